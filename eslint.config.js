@@ -1,0 +1,69 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+// Device facilities are reached only through src/platform, so tests can swap in the in-memory twins.
+const DEVICE_MODULES = [
+  'expo-secure-store',
+  'expo-notifications',
+  'expo-location',
+  'expo-audio',
+  'expo-file-system',
+  'expo-file-system/*',
+  'expo-sensors',
+  'expo-haptics',
+  'expo-document-picker',
+  'expo-image-picker',
+  'expo-linking',
+  'expo-localization',
+  'expo-constants',
+  'expo-splash-screen',
+  'react-native-webview',
+  '@react-native-async-storage/async-storage',
+];
+
+// Outside the astro package only its door and the calendars that stand beside it are reachable.
+const ASTRO_PRIVATE = {
+  group: ['**/astro/*', '!**/astro/index', '!**/astro/prayer', '!**/astro/calendars', '!**/astro/horoscope'],
+  message: 'Import the astro package through src/astro (its index) only.',
+};
+
+module.exports = defineConfig([
+  expoConfig,
+  { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'bench/out/*'] },
+  {
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'error',
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/astro/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: DEVICE_MODULES.filter((m) => !m.includes('*')).map((name) => ({
+            name,
+            message: 'Device modules are used only inside src/platform.',
+          })),
+          patterns: [{ group: ['expo-file-system/*'], message: 'Device modules are used only inside src/platform.' }, ASTRO_PRIVATE],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/astro/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: DEVICE_MODULES.filter((m) => !m.includes('*')).map((name) => ({
+            name,
+            message: 'Device modules are used only inside src/platform.',
+          })),
+        },
+      ],
+    },
+  },
+]);

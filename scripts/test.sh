@@ -1,0 +1,57 @@
+#!/usr/bin/env bash
+# Installs what is needed and runs every check and test; ends with "N passed, N failed".
+set -u
+cd "$(dirname "$0")/.."
+
+export TZ="${TZ_PRIMARY:-Asia/Kolkata}"
+export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI="${CI:-1}"
+SECOND_TZ="${TZ_SECOND:-America/New_York}"
+
+if [ "${SKIP_INSTALL:-0}" != "1" ]; then
+  npm ci --no-audit --no-fund || exit 1
+fi
+if ! command -v chromium >/dev/null 2>&1 && [ -z "${CHROMIUM_PATH:-}" ]; then
+  if [ "$(id -u)" = "0" ]; then
+    (apt-get update -qq && apt-get install -y -qq chromium) >/dev/null 2>&1 || echo "could not install chromium"
+  fi
+fi
+
+passed=0
+failed=0
+step() { # name, command...
+  local name="$1"; shift
+  echo "== $name"
+  if "$@"; then passed=$((passed + 1)); else failed=$((failed + 1)); echo "!! $name failed"; fi
+}
+count_jest() { # json file
+  node -e '
+    const r = JSON.parse(require("fs").readFileSync(process.argv[1], "utf8"));
+    console.log(r.numPassedTests, r.numFailedTests + r.numRuntimeErrorTestSuites);
+  ' "$1"
+}
+
+step "typecheck" npx tsc --noEmit
+step "lint" npx eslint src e2e bench scripts --max-warnings 0
+
+mkdir -p .test-out
+echo "== jest (TZ=$TZ)"
+npx jest --ci --json --outputFile=.test-out/jest.json
+read -r p f < <(count_jest .test-out/jest.json 2>/dev/null || echo "0 1")
+passed=$((passed + p)); failed=$((failed + f))
+
+# Suites whose results depend on the device zone run again under a second zone.
+if ls src/**/__tests__/*.zones.test.ts* >/dev/null 2>&1 || find src -name '*.zones.test.ts*' | grep -q .; then
+  echo "== jest zone suites (TZ=$SECOND_TZ)"
+  TZ="$SECOND_TZ" npx jest --ci --json --outputFile=.test-out/jest-zone.json --testPathPattern '\.zones\.test\.'
+  read -r p f < <(count_jest .test-out/jest-zone.json 2>/dev/null || echo "0 1")
+  passed=$((passed + p)); failed=$((failed + f))
+fi
+
+step "web export" npx expo export --platform web --output-dir dist
+echo "== end-to-end"
+node e2e/run.js --json .test-out/e2e.json
+read -r p f < <(node -e 'const r=require("./.test-out/e2e.json");console.log(r.passed,r.failed)' 2>/dev/null || echo "0 1")
+passed=$((passed + p)); failed=$((failed + f))
+
+echo "$passed passed, $failed failed"
+[ "$failed" = "0" ]
