@@ -1,0 +1,12 @@
+// Build settings come from the environment so each flavour and edition can be built from one tree.
+module.exports = ({ config }) => ({
+  ...config,
+  extra: {
+    ...config.extra,
+    edition: process.env.VELARI_EDITION || null,
+    variant: process.env.VELARI_VARIANT || null,
+    apiBase: process.env.VELARI_API_BASE || null,
+    mediaHost: process.env.VELARI_MEDIA_HOST || null,
+    placeSearchBase: process.env.VELARI_PLACE_SEARCH || null,
+  },
+});

@@ -1,0 +1,56 @@
+import Constants from 'expo-constants';
+
+// Values fixed when the app is built: app.config.js copies them from the environment into `extra`.
+export type Variant = 'console' | 'manage';
+
+export interface BuildValues {
+  /** The edition a build is locked to, as configured (validated by the theme holder). */
+  edition: unknown;
+  /** The build flavour: "console", "manage" or null for the full app. */
+  variant: Variant | null;
+  version: string;
+  /** The account service's base address; its path ends in "/api". */
+  apiBase: string;
+  /** The media host's address, without a trailing slash. */
+  mediaHost: string;
+  /** The public place-search service's base address (must be https). */
+  placeSearchBase: string;
+}
+
+export const DEFAULT_API_BASE = 'https://account.velari.app/api';
+export const DEFAULT_MEDIA_HOST = 'https://media.velari.app';
+export const DEFAULT_PLACE_SEARCH = 'https://photon.komoot.io';
+
+function text(v: unknown): string | null {
+  return typeof v === 'string' && v.trim() !== '' ? v.trim() : null;
+}
+
+export function readBuildValues(extra: Record<string, unknown> | undefined, version?: string): BuildValues {
+  const x = extra ?? {};
+  const variant = x.variant === 'console' || x.variant === 'manage' ? x.variant : null;
+  return {
+    edition: x.edition ?? null,
+    variant,
+    version: text(version) ?? '1.0.0',
+    apiBase: (text(x.apiBase) ?? DEFAULT_API_BASE).replace(/\/+$/, ''),
+    mediaHost: (text(x.mediaHost) ?? DEFAULT_MEDIA_HOST).replace(/\/+$/, ''),
+    placeSearchBase: (text(x.placeSearchBase) ?? DEFAULT_PLACE_SEARCH).replace(/\/+$/, ''),
+  };
+}
+
+function fromConstants(): BuildValues {
+  const cfg = Constants.expoConfig;
+  return readBuildValues(cfg?.extra as Record<string, unknown> | undefined, cfg?.version);
+}
+
+let current: BuildValues | null = null;
+
+/** The build values of this process; tests replace them with `setBuildValues`. */
+export function build(): BuildValues {
+  if (!current) current = fromConstants();
+  return current;
+}
+
+export function setBuildValues(values: Partial<BuildValues>): void {
+  current = { ...build(), ...values };
+}
