@@ -1,4 +1,11 @@
 /* eslint-env jest */
+// Every test file starts on the in-memory twins of the device facilities.
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+const { installKv, MemoryKv } = require('./src/platform/kv');
+const { installSecureStore, MemorySecureStore } = require('./src/platform/secureStore');
+const { installColorScheme, TwinColorScheme } = require('./src/platform/colorScheme');
+installKv(new MemoryKv());
+installSecureStore(new MemorySecureStore());
+installColorScheme(new TwinColorScheme(null));
