@@ -1,8 +1,8 @@
 // Fixed graha and house knowledge: the natural friendship table that algorithms use, and the texts the screens show.
 
-type Key = 'sun' | 'moon' | 'mars' | 'mercury' | 'jupiter' | 'venus' | 'saturn' | 'rahu' | 'ketu';
+import { GRAHA_KEYS, type GrahaKey } from './tables';
 
-const ORDER: readonly Key[] = ['sun', 'moon', 'mars', 'mercury', 'jupiter', 'venus', 'saturn', 'rahu', 'ketu'];
+type Key = GrahaKey;
 
 export type Element = 'fire' | 'water' | 'earth' | 'ether' | 'air';
 export type Maitri = 'friend' | 'enemy' | 'neutral';
@@ -465,7 +465,7 @@ export function mutualMaitri(a: string, b: string): MutualMaitri | null {
 }
 
 // A key that is no graha sorts ahead of the grahas.
-const rank = (k: string) => (ORDER as readonly string[]).indexOf(k);
+const rank = (k: string) => (GRAHA_KEYS as readonly string[]).indexOf(k);
 
 export function pairKey(a: string, b: string): string {
   return rank(b) < rank(a) ? `${b}+${a}` : `${a}+${b}`;

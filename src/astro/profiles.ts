@@ -1,8 +1,8 @@
 // Birth profiles and their deletion markers. Pure: the store keeps the lists, the sync carries them.
 import { clock } from '../platform/clock';
 import { random } from '../platform/random';
+import type { GrahaKey } from './tables';
 
-type ProfileGrahaKey = 'sun' | 'moon' | 'mars' | 'mercury' | 'jupiter' | 'venus' | 'saturn' | 'rahu' | 'ketu';
 
 export interface BirthData {
   /** YYYY-MM-DD, the civil date at the birth place. */
@@ -24,9 +24,9 @@ export interface AstroProfile {
   lagnaSign: number;
   moonSign: number;
   /** Hand-entered sidereal longitudes, for a profile without usable birth facts. */
-  natal?: Partial<Record<ProfileGrahaKey, number>>;
+  natal?: Partial<Record<GrahaKey, number>>;
   /** Hand-entered running dasha lords, for a profile without usable birth facts. */
-  dasha?: { maha: ProfileGrahaKey; antar: ProfileGrahaKey; pratyantar: ProfileGrahaKey };
+  dasha?: { maha: GrahaKey; antar: GrahaKey; pratyantar: GrahaKey };
   birth?: BirthData;
   /** Last save, ms since the epoch; missing counts as 0. */
   updatedAt?: number;
