@@ -66,4 +66,13 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // Test probes capture hook values from inside a render on purpose.
+    files: ['**/__tests__/**', 'e2e/**', 'bench/**', 'jest.setup.js'],
+    rules: {
+      'react-hooks/globals': 'off',
+      'react-hooks/refs': 'off',
+      '@typescript-eslint/no-require-imports': 'off',
+    },
+  },
 ]);
