@@ -1,0 +1,213 @@
+// Sidereal positions of the nine grahas and the sky snapshot. The library gives tropical longitudes
+// measured from the equinox of date; the engine subtracts its own ayanamsa and computes the nodes.
+import { AstroTime, Body, Ecliptic, EclipticGeoMoon, GeoVector, SunPosition } from 'astronomy-engine';
+
+import {
+  COMBUSTION_ORB,
+  DIGNITY,
+  type GrahaKey,
+  type Instant,
+  NAKSHATRAS,
+  norm180,
+  norm360,
+  RASHIS,
+  T,
+} from './tables';
+
+export type Dignity = 'exalted' | 'debilitated' | 'own sign' | 'exalted sign' | 'debilitated sign';
+
+export interface RashiPosition {
+  index: number;
+  /** Degrees into the sign, 0 ≤ deg < 30. */
+  deg: number;
+  sa: string;
+  en: string;
+  lord: GrahaKey;
+  glyph: string;
+}
+
+export interface NakshatraPosition {
+  index: number;
+  pada: number;
+  /** Degrees into the nakshatra, 0 ≤ deg < 40/3. */
+  deg: number;
+  name: string;
+  lord: GrahaKey;
+}
+
+export interface Combustion {
+  combust: true;
+  separation: number;
+  orb: number;
+}
+
+export interface GrahaPosition {
+  key: GrahaKey;
+  lon: number;
+  speed: number;
+  retrograde: boolean;
+  rashi: RashiPosition;
+  nakshatra: NakshatraPosition;
+  dignity: Dignity | null;
+  combustion: Combustion | null;
+}
+
+export interface SkySnapshot {
+  date: Instant;
+  ayanamsa: number;
+  /** Keyed sun, moon, rahu, ketu, mars, mercury, jupiter, venus, saturn, in that order. */
+  grahas: Record<GrahaKey, GrahaPosition>;
+}
+
+/** Longitudes of all nine grahas, keyed in the snapshot's order. */
+export type Longitudes = Record<GrahaKey, number>;
+
+/** The snapshot's key order: the luminaries, the nodes, then the five planets. */
+const SKY_ORDER: readonly GrahaKey[] = ['sun', 'moon', 'rahu', 'ketu', 'mars', 'mercury', 'jupiter', 'venus', 'saturn'];
+
+const PLANET_BODY = {
+  mars: Body.Mars,
+  mercury: Body.Mercury,
+  jupiter: Body.Jupiter,
+  venus: Body.Venus,
+  saturn: Body.Saturn,
+} as const;
+
+// General precession in longitude (IAU 2006), arcseconds; anchored so the ayanamsa is 23°15′ at
+// 1956-03-21 00:00 UTC.
+const P0 = -2201.5127988672725;
+const NAK = 40 / 3;
+const HALF_DAY_BACK = -6 * 3600000;
+const HALF_DAY_ON = 6 * 3600000;
+
+function precession(t: number): number {
+  return t * (5028.796195 + t * (1.1054348 + t * (0.00007964 + t * (-0.000023857 - t * 0.0000000383))));
+}
+
+export function ayanamsa(t: Instant): number {
+  return 23.25 + (precession(T(t)) - P0) / 3600;
+}
+
+/** Tropical longitude of the Moon's mean ascending node. */
+export function meanRahu(t: Instant): number {
+  const c = T(t);
+  return norm360(125.04452 - 1934.136261 * c + 0.0020708 * c * c + (c * c * c) / 450000);
+}
+
+// One tropical longitude of date from the library. `time` is shared by the calls of one instant.
+function libraryLongitude(key: Exclude<GrahaKey, 'rahu' | 'ketu'>, time: AstroTime): number {
+  switch (key) {
+    case 'sun':
+      return SunPosition(time).elon;
+    case 'moon':
+      return EclipticGeoMoon(time).lon;
+    default:
+      return Ecliptic(GeoVector(PLANET_BODY[key], time, true)).elon;
+  }
+}
+
+function tropicalAt(date: Date): Longitudes {
+  const time = new AstroTime(date);
+  const rahu = meanRahu(date);
+  return {
+    sun: libraryLongitude('sun', time),
+    moon: libraryLongitude('moon', time),
+    rahu,
+    ketu: norm360(rahu + 180),
+    mars: libraryLongitude('mars', time),
+    mercury: libraryLongitude('mercury', time),
+    jupiter: libraryLongitude('jupiter', time),
+    venus: libraryLongitude('venus', time),
+    saturn: libraryLongitude('saturn', time),
+  };
+}
+
+export function tropicalAll(t: Instant): Longitudes {
+  return tropicalAt(t);
+}
+
+/** One graha's sidereal longitude; only that graha is computed. */
+export function siderealOne(key: GrahaKey, t: Instant): number {
+  let trop: number;
+  if (key === 'rahu') trop = meanRahu(t);
+  else if (key === 'ketu') trop = meanRahu(t) + 180;
+  else trop = libraryLongitude(key, new AstroTime(t));
+  return norm360(trop - ayanamsa(t));
+}
+
+export function siderealAll(t: Instant): Longitudes {
+  const trop = tropicalAt(t);
+  const ay = ayanamsa(t);
+  const out = {} as Longitudes;
+  for (const key of SKY_ORDER) out[key] = norm360(trop[key] - ay);
+  return out;
+}
+
+/** Degrees per day: a central difference over 12 hours, safe across 0° Mesha. */
+export function speed(key: GrahaKey, t: Instant): number {
+  const ms = t.getTime();
+  return 2 * norm180(siderealOne(key, new Date(ms + HALF_DAY_ON)) - siderealOne(key, new Date(ms + HALF_DAY_BACK)));
+}
+
+export function rashiOf(lon: number): RashiPosition {
+  const x = norm360(lon);
+  const index = Math.min(11, Math.floor(x / 30));
+  const r = RASHIS[index]!;
+  return { index, deg: x % 30, sa: r.sa, en: r.en, lord: r.lord, glyph: r.glyph };
+}
+
+export function nakshatraOf(lon: number): NakshatraPosition {
+  const x = norm360(lon);
+  // Count whole padas from 3x/10, exact at whole-degree boundaries (30° is Krittika pada 2, as the
+  // sign change says), and derive the nakshatra from the same count so the two always agree.
+  const q = Math.min(107, Math.floor((x * 3) / 10));
+  const index = q >> 2;
+  const pada = (q & 3) + 1;
+  const deg = Math.max(0, x - index * NAK);
+  const n = NAKSHATRAS[index]!;
+  return { index, pada, deg, name: n.name, lord: n.lord };
+}
+
+export function dignityOf(key: GrahaKey, lon: number): Dignity | null {
+  const points = DIGNITY[key];
+  if (points && Math.abs(norm180(lon - points.exalt)) < 1) return 'exalted';
+  if (points && Math.abs(norm180(lon - points.debil)) < 1) return 'debilitated';
+  const sign = rashiOf(lon);
+  if (sign.lord === key) return 'own sign';
+  if (points && sign.index === Math.floor(points.exalt / 30)) return 'exalted sign';
+  if (points && sign.index === Math.floor(points.debil / 30)) return 'debilitated sign';
+  return null;
+}
+
+export function combustionOf(key: GrahaKey, lon: number, sunLon: number): Combustion | null {
+  const orb = COMBUSTION_ORB[key];
+  if (orb === undefined) return null;
+  const separation = Math.abs(norm180(lon - sunLon));
+  return separation <= orb ? { combust: true, separation, orb } : null;
+}
+
+export function skySnapshot(t: Instant): SkySnapshot {
+  const ms = t.getTime();
+  const now = siderealAll(t);
+  // The speeds are the same central differences as `speed`, taken from whole-sky positions so
+  // each of the three instants shares one library time and one ayanamsa.
+  const before = siderealAll(new Date(ms + HALF_DAY_BACK));
+  const after = siderealAll(new Date(ms + HALF_DAY_ON));
+  const grahas = {} as Record<GrahaKey, GrahaPosition>;
+  for (const key of SKY_ORDER) {
+    const lon = now[key];
+    const isNode = key === 'rahu' || key === 'ketu';
+    const v = 2 * norm180(after[key] - before[key]);
+    grahas[key] = {
+      key,
+      lon,
+      speed: v,
+      retrograde: isNode || v < 0,
+      rashi: rashiOf(lon),
+      nakshatra: nakshatraOf(lon),
+      dignity: dignityOf(key, lon),
+      combustion: key === 'sun' ? null : combustionOf(key, lon, now.sun),
+    };
+  }
+  return { date: t, ayanamsa: ayanamsa(t), grahas };
+}
