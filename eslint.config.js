@@ -67,6 +67,10 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['e2e/**/*.js', 'bench/**/*.js', 'scripts/**/*.js', '*.js'],
+    languageOptions: { globals: { ...require('globals').node, ...require('globals').jest } },
+  },
+  {
     // Test probes capture hook values from inside a render on purpose.
     files: ['**/__tests__/**', 'e2e/**', 'bench/**', 'jest.setup.js'],
     rules: {

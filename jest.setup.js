@@ -1,4 +1,3 @@
-/* eslint-env jest */
 // Every test file starts on the in-memory twins of the device facilities.
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
