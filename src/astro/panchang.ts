@@ -1,0 +1,361 @@
+// The five limbs of the panchang at an instant. Tithi, karana, nakshatra and yoga are slots of an
+// angle that the Sun and the Moon drive; each slot's start and end come from a crossing search that
+// walks through time in fixed steps and then bisects.
+import { siderealOne } from './sky';
+import {
+  bisect,
+  DAY_MS,
+  type GrahaKey,
+  type Instant,
+  KARANA_MOVABLE,
+  NAKSHATRAS,
+  norm180,
+  norm360,
+  TITHI_NAMES,
+  VARAS,
+  YOGAS,
+} from './tables';
+
+export type Paksha = 'Shukla' | 'Krishna';
+
+export interface PanchangElement {
+  index: number;
+  count: number;
+  /** The driving angle at the instant, degrees. */
+  value: number;
+  /** Degrees into the slot. */
+  into: number;
+  span: number;
+  startedAt: Instant | null;
+  endsAt: Instant | null;
+  num: number;
+  name: string;
+}
+
+export interface TithiElement extends PanchangElement {
+  paksha: Paksha;
+  withinPaksha: number;
+}
+
+export interface KaranaElement extends PanchangElement {
+  fixed: boolean;
+}
+
+export interface NakshatraElement extends PanchangElement {
+  lord: GrahaKey;
+  pada: number;
+  padaEndsAt: Instant | null;
+}
+
+export type YogaElement = PanchangElement;
+
+export interface VaraInfo {
+  index: number;
+  sa: string;
+  en: string;
+  lord: GrahaKey;
+}
+
+export interface Panchang {
+  tithi: TithiElement;
+  vara: VaraInfo;
+  nakshatra: NakshatraElement;
+  yoga: YogaElement;
+  karana: KaranaElement;
+}
+
+const HOUR_MS = 3600000;
+
+// Upper bounds on how fast the driving angles turn, degrees per day. Over 1900–2100 the Moon moves
+// at most 15.4°/day, the elongation 14.4°/day and the sum of the two longitudes 16.4°/day; the
+// bound keeps a wide margin. It lets a search pass over steps on which the angle cannot yet have
+// reached its target, without changing which step it stops on.
+export const LIGHTS_MAX_RATE = 18;
+
+/**
+ * Sun and Moon longitudes by whole-millisecond instant, for the length of one computation. The
+ * searches of one panchang walk the same grid of instants (every element steps from the same
+ * instant), so the same positions are asked for many times over; the memo only saves the repeats.
+ */
+export class LightsMemo {
+  private readonly sunAt = new Map<number, number>();
+  private readonly moonAt = new Map<number, number>();
+
+  sun(t: number): number {
+    let v = this.sunAt.get(t);
+    if (v === undefined) {
+      v = siderealOne('sun', new Date(t));
+      this.sunAt.set(t, v);
+    }
+    return v;
+  }
+
+  moon(t: number): number {
+    let v = this.moonAt.get(t);
+    if (v === undefined) {
+      v = siderealOne('moon', new Date(t));
+      this.moonAt.set(t, v);
+    }
+    return v;
+  }
+
+  readonly elongation = (t: number): number => norm360(this.moon(t) - this.sun(t));
+  readonly sum = (t: number): number => norm360(this.moon(t) + this.sun(t));
+  readonly moonLon = (t: number): number => this.moon(t);
+}
+
+function msOf(t: Instant | number): number {
+  return typeof t === 'number' ? t : t.getTime();
+}
+
+type AngleAt = (t: number) => number;
+
+/**
+ * The forward walk of the crossing search over milliseconds. With a rate bound the walk leaps over
+ * the steps that lie wholly before the earliest moment the angle can reach the target; every step
+ * it tests, and so the bracket it bisects, is the one the plain walk would test.
+ */
+export function crossForward(
+  f: AngleAt,
+  target: number,
+  t0: number,
+  stepMs: number,
+  maxDays: number,
+  maxRate = 0,
+): number | null {
+  if (!(stepMs > 0)) return null;
+  const d = (x: number): number => norm180(f(x) - target);
+  let t = t0;
+  let dt = d(t0);
+  if (dt >= 0) {
+    t = t0 + stepMs;
+    dt = d(t);
+  }
+  const limit = t0 + maxDays * DAY_MS;
+  if (!(t < limit)) return null;
+  for (;;) {
+    if (maxRate > 0) {
+      // Degrees still to go before the angle can pass the target upward again.
+      const togo = dt < 0 ? -dt : 360 - dt;
+      const horizon = t + (togo / maxRate) * DAY_MS;
+      let j = t;
+      while (j + stepMs < horizon && j < limit) j += stepMs;
+      if (j !== t) {
+        if (!(j < limit)) return null;
+        t = j;
+        dt = d(t);
+      }
+    }
+    const t2 = t + stepMs;
+    const d2 = d(t2);
+    if (dt < 0 && d2 >= 0) return bisect((x) => d(x.getTime()), t, t2).getTime();
+    t = t2;
+    dt = d2;
+    if (!(t2 < limit)) return null;
+  }
+}
+
+/** The backward walk, mirroring `crossForward`. */
+export function crossBackward(
+  f: AngleAt,
+  target: number,
+  t0: number,
+  stepMs: number,
+  maxDays: number,
+  maxRate = 0,
+): number | null {
+  if (!(stepMs > 0)) return null;
+  const d = (x: number): number => norm180(f(x) - target);
+  let t = t0;
+  let dt = d(t0);
+  if (dt < 0) {
+    t = t0 - stepMs;
+    dt = d(t);
+  }
+  const limit = t0 - maxDays * DAY_MS;
+  if (!(t > limit)) return null;
+  for (;;) {
+    if (maxRate > 0) {
+      // Degrees the angle must fall back, going into the past, before it is below the target.
+      const togo = dt >= 0 ? dt : 360 + dt;
+      const horizon = t - (togo / maxRate) * DAY_MS;
+      let j = t;
+      while (j - stepMs > horizon && j > limit) j -= stepMs;
+      if (j !== t) {
+        if (!(j > limit)) return null;
+        t = j;
+        dt = d(t);
+      }
+    }
+    const t2 = t - stepMs;
+    const d2 = d(t2);
+    if (d2 < 0 && dt >= 0) return bisect((x) => d(x.getTime()), t2, t).getTime();
+    t = t2;
+    dt = d2;
+    if (!(t2 > limit)) return null;
+  }
+}
+
+/** The first instant after t0 at which the increasing angle f passes upward through target. */
+export function nextCrossing(
+  f: (t: Instant) => number,
+  target: number,
+  t0: Instant | number,
+  stepHours = 2,
+  maxDays = 40,
+): Instant | null {
+  const at = crossForward((x) => f(new Date(x)), target, msOf(t0), stepHours * HOUR_MS, maxDays);
+  return at === null ? null : new Date(at);
+}
+
+/** The last instant before t0 at which the increasing angle f passed upward through target. */
+export function prevCrossing(
+  f: (t: Instant) => number,
+  target: number,
+  t0: Instant | number,
+  stepHours = 2,
+  maxDays = 40,
+): Instant | null {
+  const at = crossBackward((x) => f(new Date(x)), target, msOf(t0), stepHours * HOUR_MS, maxDays);
+  return at === null ? null : new Date(at);
+}
+
+const STEP_MS = 2 * HOUR_MS;
+const REACH_DAYS = 40;
+
+// Slot boundaries as exact fractions, so the index, the pada and the search targets come from the
+// same arithmetic: an angle never sits past the end it is then asked to search for.
+interface Slots {
+  count: number;
+  span: number;
+  /** Boundary k in degrees: k · num / den. */
+  num: number;
+  den: number;
+}
+
+const TITHI_SLOTS: Slots = { count: 30, span: 12, num: 12, den: 1 };
+const KARANA_SLOTS: Slots = { count: 60, span: 6, num: 6, den: 1 };
+const STAR_SLOTS: Slots = { count: 27, span: 40 / 3, num: 40, den: 3 };
+const PADA_SLOTS: Slots = { count: 108, span: 10 / 3, num: 10, den: 3 };
+
+function boundary(s: Slots, k: number): number {
+  return (k * s.num) / s.den;
+}
+
+function slotIndex(s: Slots, value: number): number {
+  let i = Math.min(s.count - 1, Math.max(0, Math.floor(value / s.span)));
+  while (i + 1 < s.count && boundary(s, i + 1) <= value) i++;
+  while (i > 0 && boundary(s, i) > value) i--;
+  return i;
+}
+
+function elementAt(f: AngleAt, s: Slots, t: number, name: (i: number) => string): PanchangElement {
+  const value = f(t);
+  const index = slotIndex(s, value);
+  const startedAt = crossBackward(f, norm360(boundary(s, index)), t, STEP_MS, REACH_DAYS, LIGHTS_MAX_RATE);
+  const endsAt = crossForward(f, norm360(boundary(s, index + 1)), t, STEP_MS, REACH_DAYS, LIGHTS_MAX_RATE);
+  return {
+    index,
+    count: s.count,
+    value,
+    into: value - boundary(s, index),
+    span: s.span,
+    startedAt: startedAt === null ? null : new Date(startedAt),
+    endsAt: endsAt === null ? null : new Date(endsAt),
+    num: index + 1,
+    name: name(index),
+  };
+}
+
+/** Index 0–29 of the tithi for an elongation. */
+export function tithiIndexOf(elongation: number): number {
+  return slotIndex(TITHI_SLOTS, elongation);
+}
+
+export function pakshaOf(index: number): Paksha {
+  return index < 15 ? 'Shukla' : 'Krishna';
+}
+
+export function withinPakshaOf(index: number): number {
+  return index < 15 ? index + 1 : index - 14;
+}
+
+export function tithiName(index: number): string {
+  const w = withinPakshaOf(index);
+  if (w === 15) return index < 15 ? 'Purnima' : 'Amavasya';
+  return TITHI_NAMES[w - 1] ?? '';
+}
+
+export function karanaName(index: number): string {
+  if (index === 0) return 'Kimstughna';
+  if (index === 57) return 'Shakuni';
+  if (index === 58) return 'Chatushpada';
+  if (index === 59) return 'Naga';
+  return KARANA_MOVABLE[(index - 1) % 7] ?? '';
+}
+
+export function tithiWith(memo: LightsMemo, t: number): TithiElement {
+  const e = elementAt(memo.elongation, TITHI_SLOTS, t, tithiName);
+  return { ...e, paksha: pakshaOf(e.index), withinPaksha: withinPakshaOf(e.index) };
+}
+
+export function karanaWith(memo: LightsMemo, t: number): KaranaElement {
+  const e = elementAt(memo.elongation, KARANA_SLOTS, t, karanaName);
+  return { ...e, fixed: e.index === 0 || e.index >= 57 };
+}
+
+export function yogaWith(memo: LightsMemo, t: number): YogaElement {
+  return elementAt(memo.sum, STAR_SLOTS, t, (i) => YOGAS[i] ?? '');
+}
+
+export function nakshatraWith(memo: LightsMemo, t: number): NakshatraElement {
+  const e = elementAt(memo.moonLon, STAR_SLOTS, t, (i) => NAKSHATRAS[i]?.name ?? '');
+  const padaSlot = Math.min(4 * e.index + 3, Math.max(4 * e.index, slotIndex(PADA_SLOTS, e.value)));
+  const pada = padaSlot - 4 * e.index + 1;
+  // The fourth pada ends where the nakshatra does; the same target keeps the two instants equal.
+  let padaEndsAt = e.endsAt;
+  if (pada < 4) {
+    const target = norm360(boundary(PADA_SLOTS, padaSlot + 1));
+    const at = crossForward(memo.moonLon, target, t, STEP_MS, REACH_DAYS, LIGHTS_MAX_RATE);
+    padaEndsAt = at === null ? null : new Date(at);
+  }
+  return { ...e, lord: NAKSHATRAS[e.index]?.lord ?? 'ketu', pada, padaEndsAt };
+}
+
+export function tithi(t: Instant | number): TithiElement {
+  return tithiWith(new LightsMemo(), msOf(t));
+}
+
+export function karana(t: Instant | number): KaranaElement {
+  return karanaWith(new LightsMemo(), msOf(t));
+}
+
+export function nakshatra(t: Instant | number): NakshatraElement {
+  return nakshatraWith(new LightsMemo(), msOf(t));
+}
+
+export function yoga(t: Instant | number): YogaElement {
+  return yogaWith(new LightsMemo(), msOf(t));
+}
+
+/** The weekday limb of t's local (device) weekday. */
+export function vara(t: Instant | number): VaraInfo {
+  const index = new Date(msOf(t)).getDay();
+  const v = VARAS[index]!;
+  return { index, sa: v.sa, en: v.en, lord: v.lord };
+}
+
+export function panchangWith(memo: LightsMemo, t: number, varaDate: number): Panchang {
+  return {
+    tithi: tithiWith(memo, t),
+    vara: vara(varaDate),
+    nakshatra: nakshatraWith(memo, t),
+    yoga: yogaWith(memo, t),
+    karana: karanaWith(memo, t),
+  };
+}
+
+/** The panchang at t; pass the vedic day's sunrise as varaDate so the weekday turns at sunrise. */
+export function panchang(t: Instant | number, varaDate: Instant | number = t): Panchang {
+  return panchangWith(new LightsMemo(), msOf(t), msOf(varaDate));
+}
