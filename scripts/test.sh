@@ -40,7 +40,7 @@ read -r p f < <(count_jest .test-out/jest.json 2>/dev/null || echo "0 1")
 passed=$((passed + p)); failed=$((failed + f))
 
 # Suites whose results depend on the device zone run again under a second zone.
-if ls src/**/__tests__/*.zones.test.ts* >/dev/null 2>&1 || find src -name '*.zones.test.ts*' | grep -q .; then
+if find src -name '*.zones.test.ts*' | grep -q .; then
   echo "== jest zone suites (TZ=$SECOND_TZ)"
   TZ="$SECOND_TZ" npx jest --ci --json --outputFile=.test-out/jest-zone.json --testPathPattern '\.zones\.test\.'
   read -r p f < <(count_jest .test-out/jest-zone.json 2>/dev/null || echo "0 1")
