@@ -1,0 +1,275 @@
+// The natal chart (sidereal ascendant, the nine grahas, whole-sign houses), the Vimshottari
+// periods at three levels, and the checks that turn a stored birth into an instant.
+import { SiderealTime } from 'astronomy-engine';
+
+import { ayanamsa, nakshatraOf, type NakshatraPosition, rashiOf, type RashiPosition, siderealAll, speed } from './sky';
+import { DAY_MS, DEG, GRAHAS, type GrahaKey, type Instant, NAKSHATRAS, norm360, RAD, T } from './tables';
+
+export interface NatalGraha {
+  key: GrahaKey;
+  lon: number;
+  rashi: RashiPosition;
+  nakshatra: NakshatraPosition;
+  speed: number;
+  retrograde: boolean;
+  /** Whole-sign house 1..12 from the lagna sign. */
+  house: number;
+}
+
+export interface NatalChart {
+  birth: Instant;
+  lat: number;
+  lon: number;
+  ascendant: number;
+  lagnaSign: number;
+  lagnaDeg: number;
+  /** Keyed in canonical graha order. */
+  grahas: Record<GrahaKey, NatalGraha>;
+  moonSign: number;
+  moonNakshatra: string;
+  moonNakshatraLord: GrahaKey;
+}
+
+export interface DashaPeriod {
+  level: number;
+  lord: GrahaKey;
+  start: Instant;
+  end: Instant;
+  /** Level 1: the length actually run, in dasha years. */
+  years?: number;
+  /** Level 1: the lord's full Vimshottari years. */
+  fullYears?: number;
+  ageStart?: number;
+  ageEnd?: number;
+}
+
+export interface DashaSequence {
+  nakIndex: number;
+  elapsed: number;
+  periods: DashaPeriod[];
+  levels: number;
+  cycleEnd: Instant;
+}
+
+export interface RunningDasha {
+  maha: DashaPeriod;
+  antar: DashaPeriod;
+  pratyantar: DashaPeriod;
+  computed: true;
+}
+
+export interface VimshottariLord {
+  lord: GrahaKey;
+  years: number;
+}
+
+export const VIMSHOTTARI: readonly Readonly<VimshottariLord>[] = Object.freeze(
+  (
+    [
+      ['ketu', 7],
+      ['venus', 20],
+      ['sun', 6],
+      ['moon', 10],
+      ['mars', 7],
+      ['rahu', 18],
+      ['jupiter', 16],
+      ['saturn', 19],
+      ['mercury', 17],
+    ] as const
+  ).map(([lord, years]) => Object.freeze({ lord, years })),
+);
+
+export const BIRTH_YEAR_MIN = 1800;
+export const BIRTH_YEAR_MAX = 2200;
+
+/** The dasha year: 365.25 days. */
+const DASHA_YEAR_MS = 365.25 * DAY_MS;
+const CYCLE_YEARS = 120;
+const NAK_SPAN = 360 / 27;
+
+const VIM_POS: Record<GrahaKey, number> = Object.fromEntries(VIMSHOTTARI.map((v, i) => [v.lord, i])) as Record<
+  GrahaKey,
+  number
+>;
+
+// ---- ascendant ----
+
+export function tropicalAscendant(t: Instant, lat: number, lon: number): number {
+  const ramc = norm360(SiderealTime(t) * 15 + lon) * RAD;
+  const c = T(t);
+  const eps = (23.439291111 - 0.0130041667 * c - 1.6667e-7 * c * c + 5.0278e-7 * c * c * c) * RAD;
+  const phi = lat * RAD;
+  const y = Math.cos(ramc);
+  const x = -(Math.sin(ramc) * Math.cos(eps) + Math.tan(phi) * Math.sin(eps));
+  return norm360(Math.atan2(y, x) * DEG);
+}
+
+export function ascendant(t: Instant, lat: number, lon: number): number {
+  return norm360(tropicalAscendant(t, lat, lon) - ayanamsa(t));
+}
+
+// ---- chart ----
+
+export function natalChart(birth: Instant, lat: number, lon: number): NatalChart {
+  const lons = siderealAll(birth);
+  const asc = ascendant(birth, lat, lon);
+  const lagnaSign = Math.min(11, Math.floor(asc / 30));
+  const grahas = {} as Record<GrahaKey, NatalGraha>;
+  for (const { key } of GRAHAS) {
+    const l = lons[key];
+    const rashi = rashiOf(l);
+    const v = speed(key, birth);
+    grahas[key] = {
+      key,
+      lon: l,
+      rashi,
+      nakshatra: nakshatraOf(l),
+      speed: v,
+      retrograde: key === 'rahu' || key === 'ketu' || v < 0,
+      house: (((rashi.index - lagnaSign) % 12) + 12) % 12 + 1,
+    };
+  }
+  const moonNak = grahas.moon.nakshatra;
+  return {
+    birth,
+    lat,
+    lon,
+    ascendant: asc,
+    lagnaSign,
+    lagnaDeg: asc % 30,
+    grahas,
+    moonSign: grahas.moon.rashi.index,
+    moonNakshatra: moonNak.name,
+    moonNakshatraLord: NAKSHATRAS[moonNak.index]!.lord,
+  };
+}
+
+// ---- Vimshottari ----
+
+export function dashaSequence(birth: Instant, moonLon: number, levels = 3): DashaSequence {
+  // The Moon's nakshatra and the fraction passed come from the same count as its nakshatra in the
+  // chart, so the first lord is always the lord shown for the Moon, also at a boundary like 120°.
+  const nak = nakshatraOf(moonLon);
+  const nakIndex = nak.index;
+  const elapsed = nak.deg / NAK_SPAN;
+  const first = nakIndex % 9;
+  const born = birth.getTime();
+  const periods: DashaPeriod[] = [];
+  let running = born;
+  for (let k = 0; k < 11; k++) {
+    const { lord, years: fullYears } = VIMSHOTTARI[(first + k) % 9]!;
+    const years = k === 0 ? fullYears * (1 - elapsed) : fullYears;
+    const end = running + years * DASHA_YEAR_MS;
+    periods.push({ level: 1, lord, start: new Date(running), end: new Date(end), years, fullYears });
+    running = end;
+  }
+  return { nakIndex, elapsed, periods, levels, cycleEnd: new Date(born + CYCLE_YEARS * DASHA_YEAR_MS) };
+}
+
+export function dashaSubPeriods(period: DashaPeriod, level: number): DashaPeriod[] {
+  const startMs = period.start.getTime();
+  const length = period.end.getTime() - startMs;
+  const from = VIM_POS[period.lord];
+  const out: DashaPeriod[] = [];
+  let running = startMs;
+  for (let j = 0; j < 9; j++) {
+    const { lord, years } = VIMSHOTTARI[(from + j) % 9]!;
+    const end = running + (length * years) / CYCLE_YEARS;
+    out.push({ level, lord, start: new Date(running), end: new Date(end) });
+    running = end;
+  }
+  return out;
+}
+
+function holds(p: DashaPeriod, t: number): boolean {
+  return p.start.getTime() <= t && t < p.end.getTime();
+}
+
+export function dashaAt(birth: Instant, moonLon: number, t: Instant): RunningDasha | null {
+  const ms = t.getTime();
+  const maha = dashaSequence(birth, moonLon).periods.find((p) => holds(p, ms));
+  if (!maha) return null;
+  const antars = dashaSubPeriods(maha, 2);
+  const antar = antars.find((p) => holds(p, ms)) ?? antars[0]!;
+  const pratyantars = dashaSubPeriods(antar, 3);
+  const pratyantar = pratyantars.find((p) => holds(p, ms)) ?? pratyantars[0]!;
+  return { maha, antar, pratyantar, computed: true };
+}
+
+export function dashaLifetime(birth: Instant, moonLon: number): DashaPeriod[] {
+  const seq = dashaSequence(birth, moonLon);
+  const born = birth.getTime();
+  const cycleEnd = seq.cycleEnd.getTime();
+  return seq.periods
+    .filter((p) => p.start.getTime() < cycleEnd)
+    .map((p) => ({
+      ...p,
+      ageStart: (p.start.getTime() - born) / DASHA_YEAR_MS,
+      ageEnd: (p.end.getTime() - born) / DASHA_YEAR_MS,
+    }));
+}
+
+// ---- stored births ----
+
+/** The birth facts read here; a birth profile's record fits this shape. */
+export interface BirthFacts {
+  date?: string | null;
+  time?: string | null;
+  lat?: unknown;
+  lon?: unknown;
+  offsetMinutes?: number | null;
+}
+
+export interface WithBirth {
+  birth?: BirthFacts | null;
+}
+
+export interface BirthParts {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  offsetMinutes: number;
+}
+
+const DEFAULT_OFFSET_MINUTES = 330;
+
+function finite(v: unknown): v is number {
+  return typeof v === 'number' && Number.isFinite(v);
+}
+
+function partsOf(birth: BirthFacts | null | undefined): Omit<BirthParts, 'offsetMinutes'> | null {
+  if (!birth || typeof birth.date !== 'string' || typeof birth.time !== 'string') return null;
+  if (birth.date === '' || birth.time === '') return null;
+  const [y, mo, d] = birth.date.split('-').map(Number);
+  const [h, mi] = birth.time.split(':').map(Number);
+  if (![y, mo, d, h, mi].every(finite)) return null;
+  return { year: y!, month: mo!, day: d!, hour: h!, minute: mi! };
+}
+
+export function birthIsUsable(profile: WithBirth | null | undefined): boolean {
+  const birth = profile?.birth;
+  const p = partsOf(birth);
+  if (!p || !birth) return false;
+  if (p.year < BIRTH_YEAR_MIN || p.year > BIRTH_YEAR_MAX) return false;
+  if (p.month < 1 || p.month > 12 || p.day < 1 || p.day > 31) return false;
+  if (p.hour < 0 || p.hour > 23 || p.minute < 0 || p.minute > 59) return false;
+  const { lat, lon } = birth;
+  return finite(lat) && finite(lon) && Math.abs(lat) <= 90 && Math.abs(lon) <= 180;
+}
+
+/** The UTC instant of a local wall time; a day past the month's end carries into the next month. */
+export function birthInstant(parts: BirthParts): Instant {
+  const wall = Date.UTC(parts.year, parts.month - 1, parts.day, parts.hour, parts.minute);
+  return new Date(wall - parts.offsetMinutes * 60000);
+}
+
+export function birthFromProfile(profile: WithBirth | null | undefined): Instant | null {
+  if (!birthIsUsable(profile)) return null;
+  const birth = profile!.birth!;
+  const p = partsOf(birth)!;
+  // A stored offset that is not a number would make an invalid instant: treat it as absent.
+  const offsetMinutes = finite(birth.offsetMinutes) ? birth.offsetMinutes : DEFAULT_OFFSET_MINUTES;
+  return birthInstant({ ...p, offsetMinutes });
+}
