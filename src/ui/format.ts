@@ -1,0 +1,154 @@
+// Short texts for instants, spans, counts and longitudes. Dates are always British English and shown in a
+// place's zone. This is the only module that asks Intl about dates: a phone's JS engine may lack some
+// time-zone features, and keeping every use here leaves one place to mend.
+
+export type Instant = number | Date;
+
+type Fields = Pick<
+  Intl.DateTimeFormatOptions,
+  'hour' | 'minute' | 'second' | 'weekday' | 'day' | 'month' | 'year'
+>;
+
+const LOCALE = 'en-GB';
+
+// Keyed by field set, then zone ('' for the device's zone). A zone the platform refuses is stored
+// with the device-zone formatter, so it is refused once.
+const cache = new Map<string, Intl.DateTimeFormat>();
+
+function formatter(key: string, fields: Fields, zone: string | undefined): Intl.DateTimeFormat {
+  const z = zone || '';
+  const id = `${key}|${z}`;
+  let f = cache.get(id);
+  if (f) return f;
+  const clock = fields.hour ? { hourCycle: 'h23' as const } : {};
+  if (z) {
+    try {
+      f = new Intl.DateTimeFormat(LOCALE, { ...fields, ...clock, timeZone: z });
+    } catch {
+      f = undefined;
+    }
+  }
+  f ??= z ? formatter(key, fields, undefined) : new Intl.DateTimeFormat(LOCALE, { ...fields, ...clock });
+  cache.set(id, f);
+  return f;
+}
+
+type Parts = Partial<Record<Intl.DateTimeFormatPartTypes, string>>;
+
+function parts(key: string, fields: Fields, at: Instant, zone: string | undefined): Parts | null {
+  const date = typeof at === 'number' ? new Date(at) : at;
+  if (Number.isNaN(date.getTime())) return null;
+  const out: Parts = {};
+  for (const p of formatter(key, fields, zone).formatToParts(date)) {
+    if (p.type !== 'literal') out[p.type] = p.value;
+  }
+  return out;
+}
+
+// Some engines write the first hour after midnight as 24 even on a 23-hour cycle.
+function hour(p: Parts): string {
+  const h = p.hour ?? '';
+  return h === '24' ? '00' : h;
+}
+
+const HM: Fields = { hour: '2-digit', minute: '2-digit' };
+const HMS: Fields = { hour: '2-digit', minute: '2-digit', second: '2-digit' };
+
+/** 09:05 — the 24-hour clock, 00 to 23. */
+export function time(at: Instant, zone?: string): string {
+  const p = parts('hm', HM, at, zone);
+  return p ? `${hour(p)}:${p.minute ?? ''}` : '';
+}
+
+/** 09:05:07 */
+export function timeSec(at: Instant, zone?: string): string {
+  const p = parts('hms', HMS, at, zone);
+  return p ? `${hour(p)}:${p.minute ?? ''}:${p.second ?? ''}` : '';
+}
+
+/** Monday */
+export function weekday(at: Instant, zone?: string): string {
+  return parts('wd', { weekday: 'long' }, at, zone)?.weekday ?? '';
+}
+
+/** 5 Jan */
+export function dayMonth(at: Instant, zone?: string): string {
+  const p = parts('dm', { day: 'numeric', month: 'short' }, at, zone);
+  return p ? `${p.day ?? ''} ${p.month ?? ''}` : '';
+}
+
+/** Monday 5 January — no comma, no year. */
+export function longDate(at: Instant, zone?: string): string {
+  const p = parts('ld', { weekday: 'long', day: 'numeric', month: 'long' }, at, zone);
+  return p ? `${p.weekday ?? ''} ${p.day ?? ''} ${p.month ?? ''}` : '';
+}
+
+/** Jan 2026 */
+export function monYear(at: Instant, zone?: string): string {
+  const p = parts('my', { month: 'short', year: 'numeric' }, at, zone);
+  return p ? `${p.month ?? ''} ${p.year ?? ''}` : '';
+}
+
+/** Jan ’26 */
+export function monYY(at: Instant, zone?: string): string {
+  const m = parts('m', { month: 'short' }, at, zone);
+  const y = parts('yy', { year: '2-digit' }, at, zone);
+  return m && y ? `${m.month ?? ''} \u2019${y.year ?? ''}` : '';
+}
+
+/** 2026-01-05: the calendar-day key of the instant in the zone. */
+export function isoIn(at: Instant, zone?: string): string {
+  const p = parts('iso', { year: 'numeric', month: '2-digit', day: '2-digit' }, at, zone);
+  return p ? `${p.year ?? ''}-${p.month ?? ''}-${p.day ?? ''}` : '';
+}
+
+const two = (n: number): string => String(n).padStart(2, '0');
+
+/** The two largest units of a span: 1d 4h, 2h 05m, 3m 09s, 42s. Lower units are dropped, not rounded. */
+export function duration(ms: number): string {
+  const s = Math.max(0, Math.floor(ms / 1000));
+  const h = Math.floor(s / 3600);
+  const m = Math.floor((s % 3600) / 60);
+  const r = s % 60;
+  if (h >= 24) return `${Math.floor(h / 24)}d ${h % 24}h`;
+  if (h > 0) return `${h}h ${two(m)}m`;
+  if (m > 0) return `${m}m ${two(r)}s`;
+  return `${r}s`;
+}
+
+const DAY_MS = 86_400_000;
+
+/** Under a day as duration; from a day on, days to the nearest tenth with halves going up: 3.5d. */
+export function daysLeft(ms: number): string {
+  if (!(ms >= DAY_MS)) return duration(ms);
+  // Rounded on whole numbers so that an exact half (1.25 days) is not lost to binary fractions.
+  const tenths = Math.floor((ms * 10 + DAY_MS / 2) / DAY_MS);
+  return `${Math.floor(tenths / 10)}.${tenths % 10}d`;
+}
+
+/** 1st, 2nd, 3rd, 4th, 11th, 21st, 111th */
+export function ordinal(n: number): string {
+  const r = Math.abs(n) % 100;
+  if (r >= 11 && r <= 13) return `${n}th`;
+  const last = r % 10;
+  return `${n}${last === 1 ? 'st' : last === 2 ? 'nd' : last === 3 ? 'rd' : 'th'}`;
+}
+
+/** The place within its 30° sign, seconds dropped: 15°15′. */
+export function deg(longitude: number): string {
+  let x = ((longitude % 30) + 30) % 30;
+  if (x >= 30) x = 0;
+  let d = Math.floor(x);
+  // A hair of slack so that decimal inputs such as 10.1 are not read as 10°05′59.99″.
+  let m = Math.floor((x - d) * 60 + 1e-9);
+  if (m >= 60) {
+    m = 0;
+    d = (d + 1) % 30;
+  }
+  return `${d}\u00b0${two(m)}\u2032`;
+}
+
+/** A graha or sign symbol asked to draw as plain text, never as a colour emoji. */
+export function glyph(symbol: string): string {
+  return `${symbol}\ufe0e`;
+}
