@@ -1,0 +1,65 @@
+// Cost of the sky tick's two snapshots beside the raw library work each one makes, in one run.
+import { AstroTime, Body, Ecliptic, EclipticGeoMoon, GeoVector, Observer, SearchRiseSet, SunPosition } from 'astronomy-engine';
+
+import { skySnapshot } from '../src/astro/sky';
+import { daySnapshot } from '../src/astro/vedicDay';
+import { report, timePerCall } from './lib';
+
+const H = 3600000;
+const PLANETS = [Body.Mars, Body.Mercury, Body.Jupiter, Body.Venus, Body.Saturn];
+const PLACE = { lat: 17.385, lon: 78.4867 };
+
+// Instants spread over a year and over the hours of the day, visited in turn.
+const INSTANTS = Array.from({ length: 16 }, (_, i) => Date.UTC(2026, 0, 1) + i * 23 * 86400000 + i * 5 * H + 30000 * i);
+let k = 0;
+const nextInstant = () => INSTANTS[k++ % INSTANTS.length]!;
+
+// The library calls of one snapshot: seven positions at t, and again at t ± 6 h for the speeds.
+function rawSky(ms: number): number {
+  let acc = 0;
+  for (const at of [ms, ms - 6 * H, ms + 6 * H]) {
+    const time = new AstroTime(new Date(at));
+    acc += SunPosition(time).elon;
+    acc += EclipticGeoMoon(time).lon;
+    for (const b of PLANETS) acc += Ecliptic(GeoVector(b, time, true)).elon;
+  }
+  return acc;
+}
+
+// The rise and set searches of one day snapshot, in the order the day makes them.
+function rawDay(ms: number): number {
+  const obs = new Observer(PLACE.lat, PLACE.lon, 0);
+  const find = (body: Body, dir: number, from: number, days: number) =>
+    SearchRiseSet(body, obs, dir, new Date(from), days)?.date.getTime() ?? null;
+  let rise = find(Body.Sun, 1, ms - 26 * H, 3)!;
+  let next = find(Body.Sun, 1, rise + 60000, 3)!;
+  while (next <= ms) {
+    rise = next;
+    next = find(Body.Sun, 1, next + 60000, 3)!;
+  }
+  const set = find(Body.Sun, -1, rise + 60000, 2)!;
+  const limit = (next - rise) / 86400000;
+  const moonRise = find(Body.Moon, 1, rise, limit);
+  const moonSet = find(Body.Moon, -1, rise, limit);
+  return set + (moonRise ?? 0) + (moonSet ?? 0);
+}
+
+const SKY_BASE = 'library: 21 positions of a sky snapshot';
+const DAY_BASE = 'library: rise/set searches of a day';
+
+report(
+  [
+    [SKY_BASE, timePerCall(() => rawSky(nextInstant()), 1000)],
+    ['skySnapshot', timePerCall(() => skySnapshot(new Date(nextInstant())), 1000)],
+  ],
+  SKY_BASE,
+);
+console.log('');
+report(
+  [
+    [DAY_BASE, timePerCall(() => rawDay(nextInstant()), 1000)],
+    ['daySnapshot (equal horas)', timePerCall(() => daySnapshot(new Date(nextInstant()), PLACE), 1000)],
+    ['daySnapshot (unequal horas)', timePerCall(() => daySnapshot(new Date(nextInstant()), PLACE, 'unequal'), 1000)],
+  ],
+  DAY_BASE,
+);
