@@ -1,4 +1,6 @@
 import { seededRandom } from '../../platform/random';
+import { natalChart } from '../natal';
+import { skySnapshot } from '../sky';
 import { YOGAS as PANCHANG_YOGAS, type GrahaKey } from '../tables';
 import { chartFrom, type YogaChart } from '../yogaChart';
 import { detectYogas, YOGAS, yogaById } from '../yogaRules';
@@ -321,5 +323,18 @@ describe('Neecha Bhanga', () => {
     ['Moon in Vrischika with Mars out of every kendra', { moon: 7, mars: 8, sun: 8 }, null],
   ])('Sun in Tula (Mesha lagna): %s', (_l, signs, want) => {
     expect(detail('neecha-bhanga', bySign({ mercury: 8, jupiter: 8, ...signs }))).toBe(want);
+  });
+});
+
+describe('charts from the sky engine', () => {
+  test('a transit chart and a birth chart place every graha and yield sorted matches with exactly one Sankhya row', () => {
+    const sky = skySnapshot(new Date(Date.UTC(2026, 4, 10, 3)));
+    const natal = natalChart(new Date(Date.UTC(1988, 10, 2, 14, 20)), 28.6, 77.2);
+    for (const c of [chartFrom(sky.grahas, natal.lagnaSign, 'transit'), chartFrom(natal.grahas, natal.lagnaSign, 'natal')]) {
+      for (const k of KEYS) expect(c.grahas[k].house).toBe(((c.grahas[k].rashi.index - c.lagnaSign + 12) % 12) + 1);
+      const out = detectYogas(c);
+      expect(out.filter((y) => y.group === 'Nabhasa · Sankhya')).toHaveLength(1);
+      for (const y of out) expect(y.detail).toBeTruthy();
+    }
   });
 });
