@@ -1,0 +1,95 @@
+import { DICTIONARY } from '../dictionary';
+import { EDITION_SPECS, greeting } from '../editions';
+import { HI, TE } from '../i18n';
+import { EDITIONS } from '../tokens';
+
+const DEVANAGARI = /[\u0900-\u097F]/;
+const TELUGU = /[\u0C00-\u0C7F]/;
+const ZWNJ = '\u200c';
+const placeholders = (text: string) => [...text.matchAll(/\{([A-Za-z0-9_]+)\}/g)].map((m) => m[1]).sort();
+const keys = DICTIONARY.map(([en]) => en);
+
+describe('dictionary rules', () => {
+  test('no English text occurs twice', () => {
+    const seen = new Set<string>();
+    const twice = keys.filter((k) => (seen.has(k) ? true : (seen.add(k), false)));
+    expect(twice).toEqual([]);
+    expect(HI.size).toBe(DICTIONARY.length);
+    expect(TE.size).toBe(DICTIONARY.length);
+  });
+
+  test('no text is empty or padded, and no translation equals its English', () => {
+    const bad = DICTIONARY.filter(
+      ([en, hi, te]) => [en, hi, te].some((t) => t.trim() === '' || t !== t.trim()) || hi === en || te === en,
+    );
+    expect(bad).toEqual([]);
+  });
+
+  test('all three sides hold the same placeholder names', () => {
+    const bad = DICTIONARY.filter(
+      ([en, hi, te]) =>
+        placeholders(hi).join() !== placeholders(en).join() || placeholders(te).join() !== placeholders(en).join(),
+    );
+    expect(bad).toEqual([]);
+  });
+
+  test('keys use the typographic apostrophe and ellipsis only', () => {
+    expect(keys.filter((k) => k.includes("'") || k.includes('...'))).toEqual([]);
+  });
+
+  test('Hindi is written in Devanagari and Telugu in Telugu script', () => {
+    const bad = DICTIONARY.filter(
+      ([en, hi, te]) =>
+        !DEVANAGARI.test(hi) ||
+        TELUGU.test(hi) ||
+        !TELUGU.test(te) ||
+        DEVANAGARI.test(te) ||
+        DEVANAGARI.test(en) ||
+        TELUGU.test(en),
+    );
+    expect(bad).toEqual([]);
+  });
+
+  test('the zero-width non-joiner appears only inside Telugu words', () => {
+    const bad = DICTIONARY.filter(
+      ([en, hi, te]) =>
+        en.includes(ZWNJ) ||
+        hi.includes(ZWNJ) ||
+        [...te.matchAll(/\u200c/g)].some((m) => !TELUGU.test(te[m.index - 1] ?? '') || !TELUGU.test(te[m.index + 1] ?? '')),
+    );
+    expect(bad).toEqual([]);
+  });
+});
+
+describe('coverage of the edition texts', () => {
+  test('tab titles, greetings, hero lines and all reflections of every edition are keys', () => {
+    const wanted = new Set<string>();
+    for (let h = 0; h < 24; h++) wanted.add(greeting(new Date(2024, 0, 1, h)));
+    for (const key of EDITIONS) {
+      const spec = EDITION_SPECS[key];
+      Object.values(spec.tabs).forEach((t) => wanted.add(t));
+      if (spec.hero) wanted.add(spec.hero.line);
+      spec.reflections.forEach((r) => wanted.add(r.text));
+    }
+    expect([...wanted].filter((t) => !HI.has(t))).toEqual([]);
+  });
+
+  test('every label of the Hindu record but its blurb and featured title and subtitle is a key', () => {
+    const s = EDITION_SPECS.hindu;
+    const labels = [
+      s.label,
+      s.worship,
+      ...Object.values(s.tabs),
+      ...Object.values(s.sellers),
+      s.practice!.title,
+      s.practice!.cta,
+      ...s.tiles.flatMap((t) => [t.label, t.sub]),
+      s.featured!.kicker,
+      s.featured!.cta,
+      'Live',
+      'Explore',
+      ...s.explore.flatMap((e) => [e.title, e.sub]),
+    ];
+    expect(labels.filter((t) => !HI.has(t))).toEqual([]);
+  });
+});
