@@ -225,7 +225,7 @@ function panchangDayWith(memo: LightsMemo, date: Instant | number, place: PlaceC
   const sunSignChanged: SignEntered | null = signAtRise === signAtNext ? null : { ...RASHIS[signAtNext]!, index: signAtNext };
 
   const at: Record<Moment, TithiSample> = {
-    sunrise: { ...tithi, time: day.sunrise } as SunriseTithi,
+    sunrise: { ...tithi, time: day.sunrise } satisfies SunriseTithi,
     midday: sampleWith(memo, Math.trunc(rise + day.dayLength / 2)),
     afternoon: sampleWith(memo, Math.trunc(rise + (day.dayLength * 3) / 4)),
     sunset: sampleWith(memo, set),
