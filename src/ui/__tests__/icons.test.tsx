@@ -111,7 +111,7 @@ describe('glyphs and emblems', () => {
   test('the crescent emblem is shifted right, the cross emblem is slimmer than the glyph', () => {
     const crescent = render(<Emblem name="crescent" color="#fff" size={30} />);
     expect(crescent.getByTestId('emblem-crescent')).toBeTruthy();
-    expect(crescent.UNSAFE_getByType(G).props.transform).toBe('translate(0.9,0)');
+    expect(crescent.UNSAFE_getAllByType(G).some((g) => g.props.transform === 'translate(0.9,0)')).toBe(true);
     const star = crescent.UNSAFE_getByType(Polygon);
     expect(star.props.points.split(' ')[0]).toBe('17.4,8.2');
     const emblemBars = render(<Emblem name="cross" color="#fff" size={30} />).UNSAFE_getAllByType(Rect);
