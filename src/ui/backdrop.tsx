@@ -1,8 +1,8 @@
 import { useEffect, useId, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Defs, Path, Pattern, RadialGradient, Rect, Stop } from 'react-native-svg';
+import { nativeDriver } from '../platform/animationDriver';
 import { C, scheme } from '../shell/tokens';
-import { NATIVE_DRIVER } from './motion';
 
 /** An id usable inside url(#…) on every platform. */
 export function useSvgId(prefix: string): string {
@@ -142,7 +142,7 @@ const SINE = Easing.inOut(Easing.sin);
 /** An endless loop through the points in turn, back to the first, each leg `ms` long. */
 function cycle(value: Animated.Value, points: readonly number[], ms: number, easing = SINE): Animated.CompositeAnimation {
   const legs = [...points.slice(1), points[0] ?? 0].map((toValue) =>
-    Animated.timing(value, { toValue, duration: ms, easing, useNativeDriver: NATIVE_DRIVER }),
+    Animated.timing(value, { toValue, duration: ms, easing, useNativeDriver: nativeDriver() }),
   );
   return Animated.loop(Animated.sequence(legs));
 }
@@ -170,7 +170,7 @@ function planOrb(size: number): OrbPlan {
     const glint = new Animated.Value(SPARK_TWINKLE[0]);
     loops.push(
       Animated.loop(
-        Animated.timing(turn, { toValue: 1, duration: spark.orbitMs, easing: Easing.linear, useNativeDriver: NATIVE_DRIVER }),
+        Animated.timing(turn, { toValue: 1, duration: spark.orbitMs, easing: Easing.linear, useNativeDriver: nativeDriver() }),
       ),
       cycle(glint, SPARK_TWINKLE, spark.orbitMs / 5),
     );

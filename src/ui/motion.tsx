@@ -2,17 +2,15 @@ import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
-  Platform,
   Pressable,
   type GestureResponderEvent,
   type PressableProps,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { nativeDriver } from '../platform/animationDriver';
 import { reduceMotion } from '../platform/reduceMotion';
 
-/** The web has no native animation thread; there the same animations run in the page. */
-export const NATIVE_DRIVER = Platform.OS !== 'web';
 
 /** Whether the device asks for reduced motion, kept live; false until the device answers. */
 export function useReducedMotion(): boolean {
@@ -60,7 +58,7 @@ export function FadeIn({
       duration: ms,
       delay,
       easing: Easing.out(Easing.cubic),
-      useNativeDriver: NATIVE_DRIVER,
+      useNativeDriver: nativeDriver(),
     });
     run.start();
     return () => run.stop();
@@ -81,7 +79,7 @@ export function Squish({ children, depth = 0.95, style, innerStyle, onPressIn, o
   const [scale] = useState(() => new Animated.Value(1));
   const springTo = useCallback(
     (toValue: number) => {
-      Animated.spring(scale, { toValue, speed: 50, bounciness: 7, useNativeDriver: NATIVE_DRIVER }).start();
+      Animated.spring(scale, { toValue, speed: 50, bounciness: 7, useNativeDriver: nativeDriver() }).start();
     },
     [scale],
   );
@@ -106,7 +104,7 @@ export function usePop(scale = 1.1): readonly [Animated.Value, () => void] {
   const pop = useCallback(() => {
     value.stopAnimation();
     value.setValue(scale);
-    Animated.spring(value, { toValue: 1, speed: 30, bounciness: 10, useNativeDriver: NATIVE_DRIVER }).start();
+    Animated.spring(value, { toValue: 1, speed: 30, bounciness: 10, useNativeDriver: nativeDriver() }).start();
   }, [value, scale]);
   return [value, pop] as const;
 }
@@ -121,7 +119,7 @@ export function usePulse(duration = 500): readonly [Animated.Value, () => void] 
       toValue: 0,
       duration,
       easing: Easing.out(Easing.quad),
-      useNativeDriver: NATIVE_DRIVER,
+      useNativeDriver: nativeDriver(),
     }).start();
   }, [value, duration]);
   return [value, fire] as const;
