@@ -199,4 +199,9 @@ export const DICTIONARY: readonly DictionaryEntry[] = [
 
   // Credits
   ['You need {n} credits to start.', 'शुरू करने के लिए आपको {n} क्रेडिट चाहिए।', 'ప్రారంభించడానికి మీకు {n} క్రెడిట్\u200cలు కావాలి.'],
+
+  // UI kit: sheets and choice fields
+  ['Close', 'बंद करें', 'మూసివేయి'],
+  ['Cancel', 'रद्द करें', 'రద్దు చేయి'],
+  ['None', 'कोई नहीं', 'ఏదీ లేదు'],
 ];
