@@ -1,0 +1,80 @@
+import { Alert } from 'react-native';
+import { dialog, installDialog, ScriptedDialog } from '../dialog';
+import { systemDialog } from '../dialogSystem';
+import { systemDialog as webDialog } from '../dialogSystem.web';
+
+const request = (onConfirm: () => void) => ({
+  title: 'Delete post?',
+  message: 'This cannot be undone.',
+  cancelLabel: 'Cancel',
+  confirmLabel: 'Delete',
+  onConfirm,
+});
+
+describe('scripted twin', () => {
+  test('answers from its script in turn and records what was shown', () => {
+    const twin = new ScriptedDialog(['cancel', 'confirm']);
+    installDialog(twin);
+    const run = jest.fn();
+    dialog.confirm(request(run));
+    expect(run).not.toHaveBeenCalled();
+    dialog.confirm(request(run));
+    expect(run).toHaveBeenCalledTimes(1);
+    expect(twin.shown).toHaveLength(2);
+    expect(twin.shown[0]).toEqual({ title: 'Delete post?', message: 'This cannot be undone.', cancelLabel: 'Cancel', confirmLabel: 'Delete' });
+  });
+
+  test('without a script the dialog stays open until answered', () => {
+    const twin = new ScriptedDialog();
+    installDialog(twin);
+    const run = jest.fn();
+    dialog.confirm(request(run));
+    expect(twin.openCount).toBe(1);
+    twin.answer('confirm');
+    expect(run).toHaveBeenCalledTimes(1);
+    expect(() => twin.answer('cancel')).toThrow('no dialog is open');
+  });
+});
+
+describe('phone', () => {
+  test('opens the system alert with cancel first and the confirm button destructive', () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const run = jest.fn();
+    systemDialog().confirm(request(run));
+    const [title, message, buttons] = alert.mock.calls[0]!;
+    expect([title, message]).toEqual(['Delete post?', 'This cannot be undone.']);
+    expect(buttons!.map((b) => [b.text, b.style])).toEqual([
+      ['Cancel', 'cancel'],
+      ['Delete', 'destructive'],
+    ]);
+    expect(buttons![0]!.onPress).toBeUndefined();
+    buttons![1]!.onPress!();
+    expect(run).toHaveBeenCalledTimes(1);
+    alert.mockRestore();
+  });
+});
+
+describe('web', () => {
+  const g = globalThis as { confirm?: (text: string) => boolean };
+  afterEach(() => {
+    delete g.confirm;
+  });
+
+  test.each([
+    [true, 1],
+    [false, 0],
+  ])('the browser confirm answering %s runs the action %i times', (answer, times) => {
+    const ask = jest.fn(() => answer);
+    g.confirm = ask;
+    const run = jest.fn();
+    webDialog().confirm(request(run));
+    expect(ask).toHaveBeenCalledWith('Delete post?\n\nThis cannot be undone.');
+    expect(run).toHaveBeenCalledTimes(times);
+  });
+
+  test('without a confirm box nothing runs', () => {
+    const run = jest.fn();
+    webDialog().confirm(request(run));
+    expect(run).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,13 @@
+import { Alert } from 'react-native';
+import type { DialogFacility } from './dialog';
+
+export function systemDialog(): DialogFacility {
+  return {
+    confirm({ title, message, cancelLabel, confirmLabel, onConfirm }) {
+      Alert.alert(title, message, [
+        { text: cancelLabel, style: 'cancel' },
+        { text: confirmLabel, style: 'destructive', onPress: onConfirm },
+      ]);
+    },
+  };
+}
