@@ -1,7 +1,10 @@
 import { Alert } from 'react-native';
 import { dialog, installDialog, ScriptedDialog } from '../dialog';
+// The linter resolves both to the web file; they are the phone's and the web's forms.
+/* eslint-disable import/no-duplicates */
 import { systemDialog } from '../dialogSystem';
 import { systemDialog as webDialog } from '../dialogSystem.web';
+/* eslint-enable import/no-duplicates */
 
 const request = (onConfirm: () => void) => ({
   title: 'Delete post?',
