@@ -190,7 +190,10 @@ describe('Disc', () => {
     setNativeDriver(false);
     jest.useFakeTimers();
   });
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    setNativeDriver(true);
+  });
 
   const angle = () => {
     const style = [screen.getByTestId('disc').props.style].flat(Infinity) as { transform?: { rotate?: string }[] }[];
