@@ -1,0 +1,365 @@
+import { createContext, isValidElement, useContext, type ReactNode, type Ref } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { alpha, C, FONT, RADIUS, SPACE, themed, titleSize } from '../shell/tokens';
+import { Backdrop } from './backdrop';
+import { InfoIcon } from './icons';
+import { learn } from './learn';
+
+export { KAAL_TOPIC, learn, type KaalKey } from './learn';
+
+/** Room that a scrolling page leaves under its content for bars floating over it. */
+export const TabBarSpace = createContext(0);
+
+/** A line twice as thick as the platform's thinnest. */
+const HAIR = StyleSheet.hairlineWidth * 2;
+
+const s = themed(() =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: C.bg },
+    scroll: { flex: 1 },
+    content: {
+      width: '100%',
+      maxWidth: 760,
+      alignSelf: 'center',
+      paddingTop: SPACE.lg,
+      paddingHorizontal: SPACE.lg,
+      gap: SPACE.lg,
+    },
+    card: {
+      backgroundColor: C.surface,
+      borderRadius: RADIUS.lg,
+      borderWidth: HAIR,
+      borderColor: C.edge,
+      padding: SPACE.lg,
+      gap: SPACE.md,
+    },
+    head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: SPACE.sm, minHeight: 22 },
+    cardTitle: { flex: 1, fontFamily: FONT.title, fontSize: titleSize(15), color: C.text, letterSpacing: -0.1 },
+    spacer: { flex: 1 },
+    pressed: { opacity: 0.7 },
+    inset: {
+      backgroundColor: C.inset,
+      borderRadius: RADIUS.md,
+      borderWidth: HAIR,
+      borderColor: C.edge,
+      padding: SPACE.md,
+    },
+    insetActive: { borderColor: C.edgeHi, backgroundColor: C.hover },
+    pill: { alignSelf: 'flex-start', borderRadius: RADIUS.sm, paddingHorizontal: 7, paddingVertical: 2 },
+    pillText: { fontFamily: FONT.medium, fontSize: 11, letterSpacing: 0.2 },
+    segmented: {
+      flexDirection: 'row',
+      padding: 3,
+      gap: 2,
+      borderRadius: RADIUS.md,
+      backgroundColor: C.well,
+      borderWidth: HAIR,
+      borderColor: C.edge,
+    },
+    segment: { flex: 1, paddingVertical: 7, borderRadius: 7, alignItems: 'center' },
+    segmentOn: { backgroundColor: C.raised },
+    segmentText: { fontFamily: FONT.medium, fontSize: 12.5, color: C.text3, textAlign: 'center' },
+    segmentTextOn: { color: C.text },
+    button: {
+      paddingVertical: 11,
+      paddingHorizontal: SPACE.lg,
+      borderRadius: RADIUS.md,
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderWidth: HAIR,
+    },
+    plain: { backgroundColor: C.raised, borderColor: C.edgeHi },
+    primary: { backgroundColor: C.accent, borderColor: C.accent },
+    ghost: { backgroundColor: 'transparent', borderColor: C.edgeHi },
+    danger: { backgroundColor: 'transparent', borderColor: 'rgba(223,107,94,0.35)' },
+    disabled: { opacity: 0.4 },
+    buttonText: { fontFamily: FONT.semi, fontSize: 14 },
+    plainText: { color: C.text },
+    primaryText: { color: C.accentInk },
+    ghostText: { color: C.text },
+    dangerText: { color: '#df6b5e' },
+    title: { fontFamily: FONT.title, fontSize: titleSize(20), color: C.text, letterSpacing: -0.2 },
+    body: { fontFamily: FONT.body, fontSize: 14, lineHeight: 20, color: C.text2 },
+    small: { fontFamily: FONT.body, fontSize: 12.5, lineHeight: 18, color: C.text3 },
+    label: { fontFamily: FONT.mono, fontSize: 10, color: C.text3, letterSpacing: 1.4, textTransform: 'uppercase' },
+    mono: { fontFamily: FONT.mono, fontSize: 12.5, color: C.text2, fontVariant: ['tabular-nums'] },
+    divider: { alignSelf: 'stretch', height: HAIR, backgroundColor: C.edge },
+    row: { flexDirection: 'row', alignItems: 'center', gap: SPACE.sm },
+    emptyTitle: { fontFamily: FONT.title, fontSize: titleSize(15), color: C.text, letterSpacing: -0.1, textAlign: 'center' },
+    empty: { alignItems: 'center', paddingVertical: SPACE.lg, gap: SPACE.sm },
+    emptyBody: { textAlign: 'center', color: C.text3, maxWidth: 320 },
+    emptyAction: { marginTop: SPACE.sm },
+  }),
+);
+
+export interface ScreenProps {
+  children?: ReactNode;
+  header?: ReactNode;
+  footer?: ReactNode;
+  scrollRef?: Ref<ScrollView>;
+  /** The page stands below a header that already covers the top inset. */
+  under?: boolean;
+}
+
+/** The scrolling page: safe-area box, backdrop, fixed header and footer, one centred column. */
+export function Screen({ children, header, footer, scrollRef, under = false }: ScreenProps) {
+  const tabBar = useContext(TabBarSpace);
+  return (
+    <SafeAreaView testID="screen" edges={under ? ['left', 'right'] : ['top', 'left', 'right']} style={s.screen}>
+      <Backdrop />
+      {header}
+      <ScrollView
+        ref={scrollRef}
+        testID="screen-scroll"
+        style={s.scroll}
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={[s.content, { paddingBottom: SPACE.xxl + tabBar }]}
+      >
+        {children}
+      </ScrollView>
+      {footer}
+    </SafeAreaView>
+  );
+}
+
+export interface CardProps {
+  title?: string;
+  meta?: ReactNode;
+  info?: string;
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  onPress?: () => void;
+}
+
+function CardHead({ title, meta, info }: Pick<CardProps, 'title' | 'meta' | 'info'>) {
+  return (
+    <View style={s.head} testID="card-head">
+      {title !== undefined ? <Text style={s.cardTitle}>{title}</Text> : <View style={s.spacer} />}
+      {meta === undefined || meta === null ? null : isValidElement(meta) ? meta : <Label>{meta}</Label>}
+      {info !== undefined ? (
+        <Pressable
+          hitSlop={10}
+          accessibilityRole="button"
+          accessibilityLabel="What this is"
+          onPress={() => learn(info)}
+        >
+          <InfoIcon color={C.text3} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+export function Card({ title, meta, info, children, style, onPress }: CardProps) {
+  const hasHead = title !== undefined || (meta !== undefined && meta !== null) || info !== undefined;
+  const inner = (
+    <>
+      {hasHead ? <CardHead title={title} meta={meta} info={info} /> : null}
+      {children}
+    </>
+  );
+  if (!onPress) return <View style={[s.card, style]}>{inner}</View>;
+  return (
+    <Pressable onPress={onPress} style={({ pressed }) => [s.card, pressed && s.pressed, style]}>
+      {inner}
+    </Pressable>
+  );
+}
+
+export function Inset({
+  children,
+  style,
+  onPress,
+  active,
+}: {
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  onPress?: () => void;
+  active?: boolean;
+}) {
+  const base = [s.inset, active && s.insetActive];
+  if (!onPress) return <View style={[base, style]}>{children}</View>;
+  return (
+    <Pressable onPress={onPress} style={({ pressed }) => [base, style, pressed && s.pressed]}>
+      {children}
+    </Pressable>
+  );
+}
+
+const HEX = /^#(?:[0-9a-fA-F]{3}|[0-9a-fA-F]{6})$/;
+
+/** The tint behind a pill: its colour at 0.13, or the grey when the colour is not a "#" colour. */
+export function pillTint(color: string): string {
+  return alpha(HEX.test(color) ? color : '#8a8a93', 0.13);
+}
+
+export function Pill({ label, color, solid }: { label: string; color?: string; solid?: boolean }) {
+  const tone = color ?? C.text3;
+  return (
+    <View style={[s.pill, { backgroundColor: solid ? tone : pillTint(tone) }]}>
+      <Text style={[s.pillText, { color: solid ? C.accentInk : tone }]}>{label}</Text>
+    </View>
+  );
+}
+
+export interface SegmentOption {
+  value: string;
+  label: string;
+}
+
+export function Segmented({
+  options,
+  value,
+  onChange,
+  style,
+}: {
+  options: readonly SegmentOption[];
+  value: string;
+  onChange: (value: string) => void;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <View style={[s.segmented, style]}>
+      {options.map((o) => {
+        const on = o.value === value;
+        return (
+          <Pressable
+            key={o.value}
+            accessibilityRole="button"
+            accessibilityState={{ selected: on }}
+            onPress={() => onChange(o.value)}
+            style={[s.segment, on && s.segmentOn]}
+          >
+            <Text style={[s.segmentText, on && s.segmentTextOn]}>{o.label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+export type ButtonKind = 'plain' | 'primary' | 'ghost' | 'danger';
+
+export function Button({
+  label,
+  onPress,
+  kind = 'plain',
+  style,
+  disabled,
+}: {
+  label: string;
+  onPress?: () => void;
+  kind?: ButtonKind;
+  style?: StyleProp<ViewStyle>;
+  disabled?: boolean;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !!disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [s.button, s[kind], pressed && s.pressed, disabled && s.disabled, style]}
+    >
+      <Text style={[s.buttonText, s[`${kind}Text`]]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export function Progress({
+  value,
+  color,
+  track,
+  height = 3,
+}: {
+  value: number;
+  color?: string;
+  track?: string;
+  height?: number;
+}) {
+  const v = Number.isFinite(value) ? Math.min(1, Math.max(0, value)) : 0;
+  return (
+    <View
+      testID="progress"
+      accessibilityRole="progressbar"
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(v * 100) }}
+      style={{ height, borderRadius: height, backgroundColor: track ?? C.edge, overflow: 'hidden' }}
+    >
+      <View testID="progress-fill" style={{ height, borderRadius: height, width: `${v * 100}%`, backgroundColor: color ?? C.text2 }} />
+    </View>
+  );
+}
+
+interface TextProps {
+  children?: ReactNode;
+  style?: StyleProp<TextStyle>;
+  color?: string;
+}
+interface LinesProps extends TextProps {
+  numberOfLines?: number;
+}
+
+const tint = (color?: string) => (color ? { color } : null);
+
+export function Title({ children, style, color }: TextProps) {
+  return <Text style={[s.title, tint(color), style]}>{children}</Text>;
+}
+export function Body({ children, style, color, numberOfLines }: LinesProps) {
+  return (
+    <Text numberOfLines={numberOfLines} style={[s.body, tint(color), style]}>
+      {children}
+    </Text>
+  );
+}
+export function Small({ children, style, color, numberOfLines }: LinesProps) {
+  return (
+    <Text numberOfLines={numberOfLines} style={[s.small, tint(color), style]}>
+      {children}
+    </Text>
+  );
+}
+export function Label({ children, style, color }: TextProps) {
+  return <Text style={[s.label, tint(color), style]}>{children}</Text>;
+}
+export function Mono({ children, style, color, numberOfLines }: LinesProps) {
+  return (
+    <Text numberOfLines={numberOfLines} style={[s.mono, tint(color), style]}>
+      {children}
+    </Text>
+  );
+}
+
+export function Gap({ size = SPACE.sm }: { size?: number }) {
+  return <View style={{ height: size }} />;
+}
+export function Divider() {
+  return <View style={s.divider} />;
+}
+export function RowView({ children, style }: { children?: ReactNode; style?: StyleProp<ViewStyle> }) {
+  return <View style={[s.row, style]}>{children}</View>;
+}
+export function Dot({ color, size = 7 }: { color: string; size?: number }) {
+  return <View style={{ width: size, height: size, borderRadius: size / 2, backgroundColor: color }} />;
+}
+
+export function Empty({ title, body, action }: { title: string; body?: string; action?: ReactNode }) {
+  return (
+    <Card>
+      <View style={s.empty}>
+        <Text style={s.emptyTitle}>{title}</Text>
+        {body !== undefined ? <Body style={s.emptyBody}>{body}</Body> : null}
+        {action ? <View style={s.emptyAction}>{action}</View> : null}
+      </View>
+    </Card>
+  );
+}
