@@ -1,0 +1,121 @@
+// The one door into the astro package: code outside src/astro imports only from here (a lint rule
+// holds it to that). Every name is forwarded from the module that defines it, never copied or
+// wrapped; what is not listed stays private to the package.
+
+// ---- sky and time engine ----
+export {
+  CHOGHADIYA,
+  COMBUSTION_ORB,
+  DAY_MS,
+  DIGNITY,
+  fmtDM,
+  GRAHA_BY_KEY,
+  GRAHAS,
+  KARANA_MOVABLE,
+  NAKSHATRAS,
+  norm180,
+  norm360,
+  RASHIS,
+  TITHI_NAMES,
+  TYPICAL_SIGN_STAY,
+  // The 27 panchang yoga names; the 49 chart yoga rules are reached through detectYogas and yogaById.
+  YOGAS,
+} from './tables';
+export type { Graha, GrahaKey, Instant, Nakshatra, Rashi } from './tables';
+
+export { ayanamsa, combustionOf, nakshatraOf, rashiOf, siderealAll, siderealOne, skySnapshot } from './sky';
+export type { Combustion, Dignity, GrahaPosition, NakshatraPosition, RashiPosition, SkySnapshot } from './sky';
+
+export { daySnapshot } from './vedicDay';
+export type {
+  ActiveKaal,
+  ChoghadiyaSlot,
+  DaySnapshot,
+  HoraMode,
+  HoraSlot,
+  KaalKey,
+  KaalWindow,
+  MoonTimes,
+  PlaceCoords,
+  VedicDay,
+} from './vedicDay';
+
+export { panchang } from './panchang';
+export type { Panchang } from './panchang';
+
+export { festivalsOn, fromIso, isoDate, lunarMonth, panchangMonth, sameDay } from './panchangDay';
+export type { FestivalEntry, LunarMonth, PanchangDay, PanchangMonth } from './panchangDay';
+
+export { nextChangePerGraha, transitClock, upcomingTransits } from './transits';
+export type { IngressEvent, SignStay, StationEvent, TransitChange, TransitClockRow, TransitEvent } from './transits';
+
+export {
+  ascendant,
+  BIRTH_YEAR_MAX,
+  BIRTH_YEAR_MIN,
+  birthFromProfile,
+  birthIsUsable,
+  dashaSequence,
+  dashaSubPeriods,
+  natalChart,
+} from './natal';
+export type { DashaPeriod, DashaSequence, NatalChart, NatalGraha, RunningDasha } from './natal';
+
+export { detectPlace, formatCoords, searchCities, zoneOffsetMinutes } from './places';
+export type { City, DetectedCity, Place } from './places';
+
+export { placeLabel, searchOnline, zoneFor } from './placeSearch';
+export type { PlaceHit } from './placeSearch';
+
+// ---- chart analysis engine ----
+export { newProfile, profileId, TOMBSTONE_TTL_MS, withTombstone } from './profiles';
+export type { AstroProfile, BirthData, Tombstone } from './profiles';
+
+export { genericSnapshot, personalSnapshot } from './personal';
+export type {
+  DashaPlacement,
+  GenericSnapshot,
+  KantakaShani,
+  KundliHouse,
+  NatalHit,
+  PersonalEvent,
+  PersonalSnapshot,
+  SadeSati,
+} from './personal';
+
+export { chartFrom, houseLord } from './yogaChart';
+export type { ChartKind, DetectedYoga, YogaChart, YogaRule } from './yogaChart';
+export { detectYogas, yogaById } from './yogaRules';
+
+export { functionalNature, grade, SCALE } from './favour';
+export type { FunctionalNature, Grade, GrahaFavour } from './favour';
+
+export { balaAll } from './bala';
+export type { GrahaBala } from './bala';
+
+export { CONTACT_KINDS, contactSummary, filterContacts, KIND_BY_ID } from './contacts';
+export type { ContactKind, ContactKindId, ContactSummary, TransitContact } from './contacts';
+
+export {
+  BHAVA_LORE,
+  CHART_KIND,
+  CLASS_NOTE,
+  DASHA_LEVELS,
+  DASHA_NESTING,
+  DASHA_RULE,
+  GRAHA_LORE,
+  isBenefic,
+  isMalefic,
+  maitri,
+  mutualMaitri,
+  PAIR_LORE,
+  pairKey,
+  RELATIONS,
+} from './lore';
+export type { BhavaLore, GrahaLore, HouseClass, RelationKey } from './lore';
+
+export { DIGNITY_WORD, VARGA_BY_ID, vargaAnalysis, VARGAS } from './varga';
+export type { Varga, VargaAnalysis, VargaChart, VargaId } from './varga';
+
+export { describeVarga, placementLines, vargaYogas } from './vargaReadings';
+export type { VargaYoga } from './vargaReadings';

@@ -1,0 +1,278 @@
+// Everything the suite shows about one birth profile at one instant, in one call: the birth chart
+// and dashas when the birth facts are usable, and otherwise the profile's hand-entered signs,
+// longitudes and dasha lords; then yogas, favour, strength, divisional charts, houses, Sade Sati,
+// Kantaka Shani, natal hits, contacts, personal event houses and where the dasha lords stand now.
+import { clock } from '../platform/clock';
+import { balaAll, type GrahaBala } from './bala';
+import { transitContacts, type TransitContact } from './contacts';
+import { favourAll, type GrahaFavour } from './favour';
+import {
+  dashaAt,
+  dashaLifetime,
+  birthFromProfile,
+  type DashaPeriod,
+  natalChart,
+  type NatalChart,
+  type NatalGraha,
+  type RunningDasha,
+} from './natal';
+import type { AstroProfile } from './profiles';
+import type { GrahaPosition, SkySnapshot } from './sky';
+import { GRAHA_BY_KEY, type Graha, type GrahaKey, norm360, RASHIS, type Rashi } from './tables';
+import type { IngressEvent, StationEvent, TransitEvent } from './transits';
+import { vargaAnalysis, type VargaAnalysis } from './varga';
+import { vargaYogas, type VargaYoga } from './vargaReadings';
+import { chartFrom, type DetectedYoga } from './yogaChart';
+import { detectYogas } from './yogaRules';
+
+/** What a house needs of a graha record: the sign it stands in. */
+export interface HouseGraha {
+  rashi: { index: number };
+}
+
+export interface KundliHouse<G extends HouseGraha = HouseGraha> {
+  house: number;
+  signIndex: number;
+  rashi: Readonly<Rashi>;
+  grahas: G[];
+}
+
+export type SadeSatiPhase = 'Rising' | 'Peak' | 'Setting';
+
+export interface SadeSati {
+  active: boolean;
+  /** Only while active. */
+  phase?: SadeSatiPhase;
+  house: number;
+}
+
+export interface KantakaShani {
+  active: boolean;
+  house: number;
+}
+
+export interface NatalHit {
+  transit: GrahaKey;
+  natal: string;
+  orb: number;
+  returning: boolean;
+  sign: Readonly<Rashi>;
+}
+
+export type DashaLevel = 'maha' | 'antar' | 'pratyantar';
+
+export interface DashaPlacement {
+  level: DashaLevel;
+  key: GrahaKey;
+  meta: Readonly<Graha>;
+  rashi: GrahaPosition['rashi'];
+  house: number;
+  retrograde: boolean;
+}
+
+export type PersonalEvent =
+  | (IngressEvent & { oldHouse: number; newHouse: number })
+  | (StationEvent & { house: number });
+
+export interface PersonalSnapshot {
+  profile: AstroProfile;
+  natal: NatalChart | null;
+  dasha: RunningDasha | null;
+  dashaLife: DashaPeriod[] | null;
+  favour: Record<GrahaKey, GrahaFavour>;
+  bala: GrahaBala[];
+  natalFavour: Record<GrahaKey, GrahaFavour> | null;
+  natalBala: GrahaBala[] | null;
+  transitYogas: DetectedYoga[];
+  natalYogas: DetectedYoga[] | null;
+  vargas: VargaAnalysis | null;
+  vargaYogas: VargaYoga[] | null;
+  lagna: Readonly<Rashi>;
+  houses: KundliHouse<GrahaPosition>[];
+  natalHouses: KundliHouse<NatalGraha>[] | null;
+  moonRashi: Readonly<Rashi>;
+  sadeSati: SadeSati;
+  kantaka: KantakaShani;
+  natalHits: NatalHit[];
+  contacts: TransitContact[] | null;
+  events: PersonalEvent[];
+  dashaPlacement: DashaPlacement[];
+}
+
+export interface GenericSnapshot {
+  houses: KundliHouse<GrahaPosition>[];
+  events: TransitEvent[];
+}
+
+const LEVELS: readonly DashaLevel[] = ['maha', 'antar', 'pratyantar'];
+const HIT_ORB = 1.5;
+
+const mod12 = (x: number) => ((x % 12) + 12) % 12;
+
+/** The house of a sign for a lagna sign, whole-sign: the lagna's own sign is house 1. */
+export function houseOf(signIndex: number, lagnaSign: number): number {
+  return mod12(signIndex - lagnaSign) + 1;
+}
+
+export function signOfHouse(house: number, lagnaSign: number): number {
+  return mod12(lagnaSign + house - 1);
+}
+
+/** Twelve houses from the lagna sign, each holding the graha records of its sign in the map's order. */
+export function transitHouses<G extends HouseGraha>(
+  chart: { grahas: Partial<Record<GrahaKey, G>> },
+  lagnaSign: number,
+): KundliHouse<G>[] {
+  const houses: KundliHouse<G>[] = [];
+  for (let house = 1; house <= 12; house++) {
+    const signIndex = signOfHouse(house, lagnaSign);
+    houses.push({ house, signIndex, rashi: RASHIS[signIndex]!, grahas: [] });
+  }
+  for (const g of Object.values(chart.grahas) as (G | undefined)[]) {
+    if (g) houses[houseOf(g.rashi.index, lagnaSign) - 1]!.grahas.push(g);
+  }
+  return houses;
+}
+
+export function sadeSati(saturnSign: number, moonSign: number): SadeSati {
+  const d = mod12(saturnSign - moonSign);
+  if (d === 11) return { active: true, phase: 'Rising', house: 12 };
+  if (d === 0) return { active: true, phase: 'Peak', house: 1 };
+  if (d === 1) return { active: true, phase: 'Setting', house: 2 };
+  return { active: false, house: d + 1 };
+}
+
+export function kantakaShani(saturnSign: number, moonSign: number): KantakaShani {
+  const house = houseOf(saturnSign, moonSign);
+  return { active: house === 4 || house === 8, house };
+}
+
+/** Separation of two longitudes, 0..180. */
+function separation(a: number, b: number): number {
+  const d = Math.abs(norm360(a) - norm360(b));
+  return d > 180 ? 360 - d : d;
+}
+
+const signIndexOf = (lon: number) => Math.min(11, Math.floor(norm360(lon) / 30));
+
+/** Sky grahas standing within the orb of a natal point; entries that are not numbers are skipped. */
+export function natalHits(
+  sky: { grahas: Partial<Record<GrahaKey, { key: GrahaKey; lon: number }>> },
+  natal: Readonly<Record<string, unknown>> | null | undefined,
+  orb: number = HIT_ORB,
+): NatalHit[] {
+  if (!natal) return [];
+  const hits: NatalHit[] = [];
+  const skyGrahas = Object.values(sky.grahas) as ({ key: GrahaKey; lon: number } | undefined)[];
+  for (const [point, value] of Object.entries(natal)) {
+    if (typeof value !== 'number' || !Number.isFinite(value)) continue;
+    for (const g of skyGrahas) {
+      if (!g) continue;
+      const d = separation(g.lon, value);
+      if (d <= orb) {
+        hits.push({ transit: g.key, natal: point, orb: d, returning: g.key === point, sign: RASHIS[signIndexOf(value)]! });
+      }
+    }
+  }
+  return hits;
+}
+
+/** Copies of the events with the houses they touch for a lagna sign. */
+export function personaliseEvents(events: readonly TransitEvent[], lagnaSign: number): PersonalEvent[] {
+  return events.map((e) =>
+    e.type === 'ingress'
+      ? { ...e, oldHouse: houseOf(e.fromSign, lagnaSign), newHouse: houseOf(e.toSign, lagnaSign) }
+      : { ...e, house: houseOf(e.sign, lagnaSign) },
+  );
+}
+
+const isGrahaKey = (x: unknown): x is GrahaKey =>
+  typeof x === 'string' && Object.prototype.hasOwnProperty.call(GRAHA_BY_KEY, x);
+
+function tryNatal(birth: Date | null, profile: AstroProfile): NatalChart | null {
+  const lat = profile.birth?.lat;
+  const lon = profile.birth?.lon;
+  if (!birth || typeof lat !== 'number' || typeof lon !== 'number') return null;
+  try {
+    return natalChart(birth, lat, lon);
+  } catch {
+    // A chart that cannot be computed leaves the snapshot to the hand-entered facts.
+    return null;
+  }
+}
+
+export function personalSnapshot(
+  profile: AstroProfile,
+  sky: SkySnapshot,
+  events: readonly TransitEvent[] = [],
+  at: Date = new Date(clock.now()),
+): PersonalSnapshot {
+  const birth = birthFromProfile(profile);
+  const natal = tryNatal(birth, profile);
+  const lagnaSign = natal ? natal.lagnaSign : profile.lagnaSign;
+  const moonSign = natal ? natal.moonSign : profile.moonSign;
+  const saturnSign = sky.grahas.saturn.rashi.index;
+
+  const dasha = natal && birth ? dashaAt(birth, natal.grahas.moon.lon, at) : null;
+  const dashaLife = natal && birth ? dashaLifetime(birth, natal.grahas.moon.lon) : null;
+  // A birth chart's own periods replace the hand-entered lords, also where they do not reach.
+  const handDasha = natal ? undefined : profile.dasha;
+  const lordAt = (level: DashaLevel): unknown => (dasha ? dasha[level].lord : handDasha?.[level]);
+  const dashaLords: GrahaKey[] = dasha
+    ? LEVELS.map((l) => dasha[l].lord)
+    : (Object.values(handDasha ?? {}).filter((v) => typeof v === 'string') as GrahaKey[]);
+
+  const natalYogas = natal ? detectYogas(chartFrom(natal.grahas, natal.lagnaSign, 'natal')) : null;
+  const vargas = natal ? vargaAnalysis(natal) : null;
+  const natalLongitudes: Readonly<Record<string, unknown>> | undefined = natal
+    ? Object.fromEntries(Object.values(natal.grahas).map((g) => [g.key, g.lon]))
+    : profile.natal;
+
+  const dashaPlacement: DashaPlacement[] = [];
+  for (const level of LEVELS) {
+    const key = lordAt(level);
+    if (!isGrahaKey(key)) continue;
+    const g = sky.grahas[key];
+    if (!g) continue;
+    dashaPlacement.push({
+      level,
+      key,
+      meta: GRAHA_BY_KEY[key],
+      rashi: g.rashi,
+      house: houseOf(g.rashi.index, lagnaSign),
+      retrograde: g.retrograde,
+    });
+  }
+
+  return {
+    profile,
+    natal,
+    dasha,
+    dashaLife,
+    favour: favourAll(sky, { lagnaSign, moonSign, dashaLords, kind: 'transit' }),
+    bala: balaAll(sky, { lagnaSign, ascendantDeg: natal ? natal.ascendant : null }),
+    natalFavour: natal
+      ? favourAll(natal, { lagnaSign: natal.lagnaSign, moonSign: natal.moonSign, dashaLords, kind: 'natal' })
+      : null,
+    natalBala: natal ? balaAll(natal, { lagnaSign: natal.lagnaSign, ascendantDeg: natal.ascendant }) : null,
+    transitYogas: detectYogas(chartFrom(sky.grahas, lagnaSign, 'transit')),
+    natalYogas,
+    vargas,
+    vargaYogas: vargas ? vargaYogas(vargas, natalYogas ?? []) : null,
+    lagna: RASHIS[mod12(lagnaSign)]!,
+    houses: transitHouses(sky, lagnaSign),
+    natalHouses: natal ? transitHouses(natal, natal.lagnaSign) : null,
+    moonRashi: RASHIS[mod12(moonSign)]!,
+    sadeSati: sadeSati(saturnSign, moonSign),
+    kantaka: kantakaShani(saturnSign, moonSign),
+    natalHits: natalHits(sky, natalLongitudes),
+    contacts: natal ? transitContacts(sky, natal, { dasha }) : null,
+    events: personaliseEvents(events, lagnaSign),
+    dashaPlacement,
+  };
+}
+
+/** The sky's houses from Mesha, for a person without a profile. */
+export function genericSnapshot(sky: SkySnapshot, events: readonly TransitEvent[] = []): GenericSnapshot {
+  return { houses: transitHouses(sky, 0), events: events as TransitEvent[] };
+}
