@@ -6,11 +6,6 @@ import { installDialog, ScriptedDialog } from '../../platform/dialog';
 import { alpha, C, TONE } from '../../shell/tokens';
 import { Badge, Chip, confirm, Field, MultiSelect, NavRow, Select, StatusPill, SwitchRow, type SelectOption } from '../forms';
 
-// The test configuration leaves this small ESM-only router dependency untransformed; this is its whole content.
-jest.mock('standard-navigation', () => ({
-  createStandardNavigator: (NavigatorContent: unknown) => ({ type: 'standard', version: 1, NavigatorContent }),
-}));
-
 const flat = (node: { props: { style?: unknown } }) => (StyleSheet.flatten(node.props.style as never) ?? {}) as Record<string, unknown>;
 
 const FRUIT: SelectOption<string>[] = [

@@ -18,11 +18,6 @@ import {
   TabBarSpace,
 } from '../primitives';
 
-// The test configuration leaves this small ESM-only router dependency untransformed; this is its whole content.
-jest.mock('standard-navigation', () => ({
-  createStandardNavigator: (NavigatorContent: unknown) => ({ type: 'standard', version: 1, NavigatorContent }),
-}));
-
 type Style = Record<string, unknown>;
 const flat = (node: { props: { style?: unknown } }): Style => (StyleSheet.flatten(node.props.style as never) ?? {}) as Style;
 
