@@ -14,6 +14,7 @@ exports['a stored theme and edition are applied'] = async ({ page, base, errors 
   await page.reload();
   await page.waitForSelector('[data-testid="page"]');
   assert.strictEqual(await bgOf(page), 'rgb(240, 246, 241)'); // Muslim light bg #f0f6f1
+  await page.getByText('Nurelo').waitFor();
   assert.deepStrictEqual(errors, []);
 };
 
@@ -32,4 +33,18 @@ exports['a choice made on the page survives a reload'] = async ({ page, base }) 
   await page.waitForSelector('[data-testid="page"]');
   assert.strictEqual(await bgOf(page), 'rgb(239, 243, 249)'); // Christian light #eff3f9
   assert.strictEqual(await page.evaluate(() => localStorage.getItem('velari.theme.v1')), 'light');
+};
+
+exports['the page follows the stored language'] = async ({ page, base, errors }) => {
+  await page.goto(base + '/');
+  await page.evaluate(() => {
+    localStorage.clear();
+    localStorage.setItem('velari.prefs.v1', JSON.stringify({ lang: 'hi' }));
+    localStorage.setItem('velari.edition.v1', 'hindu');
+  });
+  await page.reload();
+  await page.getByText('Sarovel').waitFor();
+  const text = await page.textContent('[data-testid="page"]');
+  assert.match(text, /[\u0900-\u097f]/, 'Hindi text is shown');
+  assert.deepStrictEqual(errors, []);
 };

@@ -1,15 +1,35 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { EDITION_SPECS, greeting, reflectionFor } from '../shell/editions';
+import { useT } from '../shell/i18n';
 import { useTheme, type ThemeChoice } from '../shell/ThemeProvider';
-import { C, EDITIONS, SPACE, RADIUS, themed } from '../shell/tokens';
+import { C, EDITIONS, RADIUS, SPACE, themed } from '../shell/tokens';
+import { Emblem } from '../ui/icons';
+import { Body, Card, Small, Title } from '../ui/primitives';
 
 const CHOICES: ThemeChoice[] = ['light', 'dark', 'system'];
 
+// A plain page in the live theme until the tabs are built.
 export default function Home() {
   const { choice, edition, locked, setChoice, setEdition } = useTheme();
+  const t = useT();
+  const spec = EDITION_SPECS[edition];
+  const now = new Date();
+  const reflection = reflectionFor(spec, now);
   return (
     <View testID="page" style={s.page}>
-      <Text style={s.title}>Velari</Text>
-      <Text testID="live" style={s.text}>{`${edition} · ${choice}`}</Text>
+      <Card style={s.card}>
+        <View style={s.head}>
+          <Emblem name={spec.emblem} color={C.gold} size={28} />
+          <Title>{spec.appName}</Title>
+        </View>
+        <Body>{t(greeting(now))}</Body>
+        {spec.hero ? <Small>{t(spec.hero.line)}</Small> : null}
+        {reflection ? (
+          <Small>
+            {`“${t(reflection.text)}” — ${reflection.source}`}
+          </Small>
+        ) : null}
+      </Card>
       <View style={s.row}>
         {CHOICES.map((c) => (
           <Pressable key={c} testID={`choice-${c}`} onPress={() => setChoice(c)} style={[s.chip, c === choice && s.on]}>
@@ -21,7 +41,7 @@ export default function Home() {
         <View style={s.row}>
           {EDITIONS.map((e) => (
             <Pressable key={e} testID={`edition-${e}`} onPress={() => setEdition(e)} style={[s.chip, e === edition && s.on]}>
-              <Text style={s.text}>{e}</Text>
+              <Text style={s.text}>{t(EDITION_SPECS[e].label)}</Text>
             </Pressable>
           ))}
         </View>
@@ -32,8 +52,9 @@ export default function Home() {
 
 const s = themed(() =>
   StyleSheet.create({
-    page: { flex: 1, backgroundColor: C.bg, alignItems: 'center', justifyContent: 'center', gap: SPACE.lg },
-    title: { color: C.text, fontSize: 28, fontWeight: '700' },
+    page: { flex: 1, backgroundColor: C.bg, alignItems: 'center', justifyContent: 'center', gap: SPACE.lg, padding: SPACE.lg },
+    card: { alignSelf: 'stretch', maxWidth: 520, gap: SPACE.sm },
+    head: { flexDirection: 'row', alignItems: 'center', gap: SPACE.sm },
     text: { color: C.text2 },
     row: { flexDirection: 'row', gap: SPACE.sm },
     chip: { paddingHorizontal: SPACE.md, paddingVertical: SPACE.sm, borderRadius: RADIUS.pill, borderWidth: 1, borderColor: C.edge },
