@@ -442,8 +442,9 @@ export const DASHA_NESTING =
 
 /** Natural relation of a toward b, by a's row alone; null when a has no row or a equals b. */
 export function maitri(a: string, b: string): Maitri | null {
-  const row = (GRAHA_LORE as Record<string, GrahaLore | undefined>)[a];
-  if (!row || a === b) return null;
+  // Own keys only: "constructor" or "toString" name no graha.
+  if (a === b || !Object.prototype.hasOwnProperty.call(GRAHA_LORE, a)) return null;
+  const row = GRAHA_LORE[a as Key];
   if ((row.friends as readonly string[]).includes(b)) return 'friend';
   if ((row.enemies as readonly string[]).includes(b)) return 'enemy';
   return 'neutral';

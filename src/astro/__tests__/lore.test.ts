@@ -46,6 +46,9 @@ describe('maitri', () => {
     ['jupiter', 'lagna', 'neutral'],
     ['lagna', 'jupiter', null],
     ['venus', 'venus', null],
+    ['constructor', 'sun', null],
+    ['toString', 'moon', null],
+    ['sun', 'constructor', 'neutral'],
     ['mars', 'mercury', 'enemy'],
     ['mercury', 'mars', 'neutral'],
   ])('%s toward %s is %s', (a, b, want) => {
