@@ -77,6 +77,29 @@ describe('functionalNature', () => {
     expect(n).toEqual({ houses, label, score });
   });
 
+  // Scores of sun, moon, mars, mercury, jupiter, venus, saturn for each lagna; 0c is the contested trikona-dusthana lord.
+  test.each([
+    [0, '9 3 -12 -12 0c 3 -4'],
+    [1, '3 -4 -12 9 -12 -12 14'],
+    [2, '-4 0 -12 9 3 0c 0c'],
+    [3, '0 9 14 -12 0c -4 -12'],
+    [4, '9 -12 14 -4 0c -4 -12'],
+    [5, '-12 -4 -12 9 3 9 0c'],
+    [6, '-4 3 3 0c -12 -12 14'],
+    [7, '3 9 -12 -12 9 -12 -4'],
+    [8, '9 -12 0c 3 9 -12 -4'],
+    [9, '-12 3 -4 0c -12 14 9'],
+    [10, '3 -12 -4 0c -4 14 -12'],
+    [11, '-12 9 9 3 9 -12 -12'],
+  ])('lagna %i: the seven score %s', (lagna, want) => {
+    const seven = ['sun', 'moon', 'mars', 'mercury', 'jupiter', 'venus', 'saturn'] as const;
+    const got = seven.map((k) => {
+      const n = functionalNature(k, lagna);
+      return n.contested ? `${n.score}c` : String(n.score);
+    });
+    expect(got.join(' ')).toBe(want);
+  });
+
   test('Jupiter for Mesha rules the 9th and 12th: contested, scored 0 with its own note', () => {
     expect(functionalNature('jupiter', 0)).toEqual({ houses: [9, 12], label: 'trikona and dusthana lord', score: 0, contested: true });
     const f = favourFor(g('jupiter', 2), { lagnaSign: 0, moonSign: 0, kind: 'natal' });
