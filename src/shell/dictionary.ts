@@ -45,7 +45,7 @@ export const DICTIONARY: readonly DictionaryEntry[] = [
   [
     'The day’s prayers, your community, and a quiet moment.',
     'दिन की नमाज़ें, आपका समुदाय और सुकून का एक पल।',
-    'రోజు నమాజులు, మీ సంఘం, ఒక ప్రశాంత క్షణం.',
+    'ఈ రోజు నమాజులు, మీ సంఘం, ఒక ప్రశాంత క్షణం.',
   ],
   [
     'A word for today, and the people you pray with.',
@@ -59,7 +59,7 @@ export const DICTIONARY: readonly DictionaryEntry[] = [
   ['Remembrance', 'ज़िक्र', 'జిక్ర్'],
   ['Open tasbih', 'तस्बीह खोलें', 'తస్బీహ్ తెరవండి'],
   ['Daily devotion', 'दैनिक भक्ति', 'అనుదిన ధ్యానం'],
-  ['Read today’s passage', 'आज का अंश पढ़ें', 'ఈ రోజు వాక్యభాగం చదవండి'],
+  ['Read today’s passage', 'आज का पाठ पढ़ें', 'ఈ రోజు వాక్యభాగం చదవండి'],
 
   // Home: practice tiles
   ['Japa', 'जप', 'జపం'],
@@ -86,7 +86,7 @@ export const DICTIONARY: readonly DictionaryEntry[] = [
   // Home: featured card
   ['Evening aarti', 'संध्या आरती', 'సాయంకాల హారతి'],
   ['Visit the temple', 'मंदिर जाएँ', 'ఆలయాన్ని సందర్శించండి'],
-  ['Live', 'लाइव', 'ప్రత్యక్షం'],
+  ['Live', 'लाइव', 'లైవ్'],
   ['Listen now', 'अभी सुनें', 'ఇప్పుడు వినండి'],
   ['Listen', 'सुनें', 'వినండి'],
   ['This Sunday', 'इस रविवार', 'ఈ ఆదివారం'],
@@ -102,7 +102,7 @@ export const DICTIONARY: readonly DictionaryEntry[] = [
   ['Festivals', 'त्योहार', 'పండుగలు'],
   ['The year’s sacred days', 'वर्ष के पावन दिन', 'సంవత్సరంలోని పవిత్ర దినాలు'],
   ['Times and reminders', 'समय और अनुस्मारक', 'సమయాలు, రిమైండర్\u200cలు'],
-  ['Reading and recitation', 'पढ़ना और तिलावत', 'పఠనం, తిలావత్'],
+  ['Reading and recitation', 'पाठ और तिलावत', 'పఠనం, తిలావత్'],
   ['The Islamic year', 'इस्लामी वर्ष', 'ఇస్లామిక్ సంవత్సరం'],
   ['Months and sacred days', 'महीने और पवित्र दिन', 'నెలలు, పవిత్ర దినాలు'],
   ['Giving', 'दान', 'దానధర్మం'],

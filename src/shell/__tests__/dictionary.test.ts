@@ -59,6 +59,21 @@ describe('dictionary rules', () => {
     );
     expect(bad).toEqual([]);
   });
+
+  test('the product names are written the one way in each script', () => {
+    const bad = DICTIONARY.filter(([en, hi, te]) => {
+      const velari = en.includes('Velari');
+      const local = hi.includes('वेलारी') && te.includes('వెలారి');
+      const latin = hi.includes('Velari') && te.includes('Velari');
+      const jyotara = en.includes('Jyotara');
+      return (
+        (velari ? local === latin : /वेलारी|Velari/.test(hi) || /వెలారి|Velari/.test(te)) ||
+        jyotara !== hi.includes('ज्योतारा') ||
+        jyotara !== te.includes('జ్యోతార')
+      );
+    });
+    expect(bad).toEqual([]);
+  });
 });
 
 describe('coverage of the edition texts', () => {
