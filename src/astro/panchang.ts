@@ -111,6 +111,17 @@ function msOf(t: Instant | number): number {
 type AngleAt = (t: number) => number;
 
 /**
+ * The signed distance of an angle from a target, in (−180, 180]. Taken straight from the difference
+ * when that is already in range: folding a tiny negative difference through a full turn rounds it
+ * to 0, so an angle a hair short of its target would count as past it and the search would return
+ * the next turn's passage instead of this one.
+ */
+function distance(angle: number, target: number): number {
+  const r = angle - target;
+  return r > -180 && r <= 180 ? r : norm180(r);
+}
+
+/**
  * The forward walk of the crossing search over milliseconds. With a rate bound the walk leaps over
  * the steps that lie wholly before the earliest moment the angle can reach the target; every step
  * it tests, and so the bracket it bisects, is the one the plain walk would test.
@@ -124,7 +135,7 @@ export function crossForward(
   maxRate = 0,
 ): number | null {
   if (!(stepMs > 0)) return null;
-  const d = (x: number): number => norm180(f(x) - target);
+  const d = (x: number): number => distance(f(x), target);
   let t = t0;
   let dt = d(t0);
   if (dt >= 0) {
@@ -165,7 +176,7 @@ export function crossBackward(
   maxRate = 0,
 ): number | null {
   if (!(stepMs > 0)) return null;
-  const d = (x: number): number => norm180(f(x) - target);
+  const d = (x: number): number => distance(f(x), target);
   let t = t0;
   let dt = d(t0);
   if (dt < 0) {

@@ -84,6 +84,17 @@ describe('crossing search', () => {
     expect(days).toBeLessThan(30);
   });
 
+  test.each([
+    [24, 24 - 4e-15],
+    [200 / 3, 200 / 3 - 1e-14],
+  ])('an angle a hair short of %f is crossed now, not a turn later', (target, start) => {
+    expect(start).toBeLessThan(target);
+    const f = (t: Date) => norm360(start + ((t.getTime() - BASE) / DAY_MS) * 12);
+    const next = nextCrossing(f, target, BASE)!;
+    expect(next.getTime() - BASE).toBeLessThanOrEqual(1);
+    expect(crossForward((x) => f(new Date(x)), target, BASE, 2 * H, 40, LIGHTS_MAX_RATE)! - BASE).toBeLessThanOrEqual(1);
+  });
+
   test('the turn through the opposite point is not a passage', () => {
     // From 170° past the target to 190° past it within the reach: no upward passage through it.
     const f = linear(12, 170);
