@@ -1,5 +1,5 @@
-import { EDITION_SPECS, fitsEdition, greeting, reflectionFor, type EditionSpec } from '../editions';
-import { EDITIONS } from '../tokens';
+import { EDITION_SPECS, PREVIEW_TEMPLE_NAME, fitsEdition, greeting, reflectionFor, type EditionSpec } from '../editions';
+import { EDITIONS, type Edition } from '../tokens';
 
 const hindu = EDITION_SPECS.hindu;
 const indexOf = (spec: EditionSpec, at: Date) => {
@@ -24,6 +24,170 @@ describe('edition records', () => {
       .flatMap((a) => (a.kind === 'href' ? [a.href] : []))
       .concat(spec.explore.map((e) => e.href), [spec.featured!.href]);
     for (const p of paths) expect(p).toMatch(/^\//);
+  });
+});
+
+describe('the three records, field by field', () => {
+  const act = (a: EditionSpec['tiles'][number]['action']) => (a.kind === 'href' ? a.href : a.kind);
+
+  test.each([
+    [
+      'hindu',
+      ['Hindu', 'Sarovel', 'om', 'Mandir', 'panchang'],
+      ['Home', 'Panchang', 'Community', 'Library', 'Store'],
+      ['Shops', 'Pandits', 'Temples', 'Yatras'],
+      ['hero-hindu', 28, 'Your day, with the panchang at hand.'],
+      ['Daily sadhana', 'Start japa', 'japa'],
+    ],
+    [
+      'islam',
+      ['Muslim', 'Nurelo', 'crescent', 'Library', 'salah'],
+      ['Home', 'Salah', 'Community', 'Library', 'Store'],
+      ['Shops', 'Scholars', 'Masjids', 'Umrah & ziyarat'],
+      ['hero-islam', 150, 'The day’s prayers, your community, and a quiet moment.'],
+      ['Remembrance', 'Open tasbih', 'tasbih'],
+    ],
+    [
+      'christian',
+      ['Christian', 'Cantorel', 'cross', 'Library', 'reading'],
+      ['Home', 'Calendar', 'Community', 'Library', 'Store'],
+      ['Shops', 'Clergy', 'Churches', 'Pilgrimages'],
+      ['hero-christian', 220, 'A word for today, and the people you pray with.'],
+      ['Daily devotion', 'Read today’s passage', 'reading'],
+    ],
+  ] as const)('%s scalars', (key, [label, appName, emblem, worship, today], tabs, sellers, hero, practice) => {
+    const s = EDITION_SPECS[key];
+    expect([s.label, s.appName, s.emblem, s.worship, s.today]).toEqual([label, appName, emblem, worship, today]);
+    expect(Object.values(s.tabs)).toEqual(tabs);
+    expect(Object.keys(s.tabs)).toEqual(['home', 'calendar', 'communities', 'library', 'store']);
+    expect([s.sellers.shop, s.sellers.pandit, s.sellers.temple, s.sellers.travel]).toEqual(sellers);
+    expect([s.hero?.art, s.hero?.hue, s.hero?.line]).toEqual(hero);
+    expect(s.practice && [s.practice.title, s.practice.cta, act(s.practice.action)]).toEqual(practice);
+  });
+
+  test.each([
+    [
+      'hindu',
+      [
+        'japa beads Japa|Count a mala japa',
+        'meditate lotus Dhyana|Sit for a while meditate',
+        'puja lamp Puja|Book a pandit /store?cat=pandit',
+        'read book Gita|Read today /library/b-gita',
+      ],
+      [
+        'pujas Pujas|Pandits at home or online ex-hindu-pujas /store?cat=pandit',
+        'temples Temples|Sevas and offerings ex-hindu-temples /store?cat=temple',
+        'texts Scriptures|Gita, Upanishads, Ramayana ex-hindu-texts /library?f=books',
+        'festivals Festivals|The year’s sacred days ex-hindu-festivals /calendar',
+      ],
+    ],
+    [
+      'islam',
+      [
+        'qibla compass Qibla|Direction qibla',
+        'quran book Qur’an|Read /library/b-quran',
+        'tasbih beads Tasbih|Counter tasbih',
+        'masjid mosque Masjids|Give, visit /store?cat=temple',
+      ],
+      [
+        'prayer Prayer|Times and reminders ex-islam-prayer /calendar',
+        'quran Qur’an|Reading and recitation ex-islam-quran /library?f=books',
+        'moon The Islamic year|Months and sacred days ex-islam-moon /calendar',
+        'iftar Giving|Sadaqah and iftar ex-islam-iftar /store?cat=temple',
+      ],
+    ],
+    [
+      'christian',
+      [
+        'bible book Bible|Read /library/b-gospels',
+        'pray hands Prayer|Pray together /communities',
+        'worship music Worship|Hymns /library?f=music',
+        'church church Churches|Give, visit /store?cat=temple',
+      ],
+      [
+        'churches Churches|Parishes and chapels ex-christian-churches /store?cat=temple',
+        'bible The Bible|Books and reading plans ex-christian-bible /library?f=books',
+        'prayer Prayer|Circles and intentions ex-christian-prayer /communities',
+        'worship Worship|Choirs, hymns, radio ex-christian-worship /library?f=music',
+      ],
+    ],
+  ] as const)('%s tiles and explore cards, in order', (key, tiles, explore) => {
+    const s = EDITION_SPECS[key];
+    expect(s.tiles.map((t) => `${t.key} ${t.glyph} ${t.label}|${t.sub} ${act(t.action)}`)).toEqual(tiles);
+    expect(s.explore.map((e) => `${e.key} ${e.title}|${e.sub} ${e.art} ${e.href}`)).toEqual(explore);
+  });
+
+  test('featured cards', () => {
+    const f = (key: Edition) => {
+      const c = EDITION_SPECS[key].featured!;
+      return [c.kicker, c.title, c.sub, c.cta, c.art, c.href, c.live === true];
+    };
+    expect(f('hindu')).toEqual([
+      'Evening aarti',
+      PREVIEW_TEMPLE_NAME,
+      'Offer an archana in your name; prasadam by post.',
+      'Visit the temple',
+      'hero-hindu',
+      '/store/s-temple-1',
+      true,
+    ]);
+    expect(f('islam')).toEqual([
+      'Listen now',
+      'Qur’an recitation',
+      'Recitation through the day, on Velari Radio.',
+      'Listen',
+      'ex-islam-quran',
+      '/library?f=radio',
+      true,
+    ]);
+    expect(f('christian')).toEqual([
+      'This Sunday',
+      'St. Mary’s Church',
+      'Ask for a Mass intention, or help the parish feed families.',
+      'Visit the parish',
+      'ex-christian-churches',
+      '/store/s-church-1',
+      false,
+    ]);
+  });
+
+  test('blurbs and reflection references', () => {
+    expect(EDITION_SPECS.hindu.blurb).toBe(
+      'Saffron and maroon. The panchang on the home screen, a japa counter, pandits, temples and yatras.',
+    );
+    expect(EDITION_SPECS.islam.blurb).toBe(
+      'Deep green and gold. Prayer times and the qibla on the home screen, a tasbih, masjids and Umrah.',
+    );
+    expect(EDITION_SPECS.christian.blurb).toBe(
+      'Navy and gold. A reading for the day on the home screen, prayer, worship music, churches and pilgrimages.',
+    );
+    expect(EDITION_SPECS.hindu.reflections.map((r) => r.source)).toEqual([
+      'Bhagavad Gita 2.47',
+      'Rig Veda 1.164.46',
+      'Rig Veda 1.89.1',
+      'Bhagavad Gita 2.20',
+      'Brihadaranyaka Upanishad 1.3.28',
+      'after Bhagavad Gita 9.27',
+      'Bhagavad Gita 2.48',
+    ]);
+    expect(EDITION_SPECS.islam.reflections.map((r) => r.source)).toEqual([
+      'Qur’an 2:286',
+      'Qur’an 2:152',
+      'Qur’an 57:4',
+      'Qur’an 13:28',
+      'Qur’an 2:83',
+      'Qur’an 20:114',
+      'Qur’an 49:13',
+    ]);
+    expect(EDITION_SPECS.christian.reflections.map((r) => r.source)).toEqual([
+      'Psalm 118:24',
+      'Psalm 119:105',
+      'Matthew 5:9',
+      '1 Corinthians 16:14',
+      '1 Corinthians 13:4',
+      'Matthew 7:7',
+      'Galatians 6:2',
+    ]);
   });
 });
 
