@@ -1,3 +1,4 @@
+import { ART_IMAGES } from '../../ui/artImages';
 import { COMPOSER_ALBUM_ART, MEDIA, PORTRAIT_ART, POET_BOOK_ART, REMOTE_ART, artUrl, bookUrl, mediaUrl } from '../media';
 
 // The pictures that ship with the app; the host must never be asked for one of these.
@@ -91,6 +92,37 @@ describe('REMOTE_ART', () => {
     expect(albums.at(-1)).toBe('album-bowls');
   });
 
+  test('the named families list their ids in the host’s order', () => {
+    const named = (prefix: string) => ids.filter((id) => id.startsWith(prefix)).map((id) => id.slice(prefix.length));
+    expect(named('book-')).toEqual([
+      'gita', 'upanishads', 'ramayana', 'mahabharata', 'chalisa', 'sahasranama', 'quran', 'hadith',
+      POET_BOOK_ART.slice(5),
+      'psalms', 'gospels', 'confessions', 'imitation', 'pilgrim', 'dhammapada', 'tao',
+    ]);
+    expect(named('album-')).toEqual([
+      'suprabhatam', 'flute', 'veena', 'mantra', 'aarti', 'chant',
+      COMPOSER_ALBUM_ART[0].slice(6),
+      'hymns',
+      COMPOSER_ALBUM_ART[1].slice(6),
+      'oud', 'desert', 'bowls',
+    ]);
+    expect(named('deity-')).toEqual([
+      'shiva', 'venkateswara', 'krishna', 'rama', 'hanuman', 'lakshmi',
+      'durga', 'saraswati', 'ayyappa', 'murugan', 'kanakadurga', 'saibaba',
+    ]);
+    expect(named('vid-')).toEqual([
+      'diya', 'bells', 'incense', 'aarti', 'marigold', 'temple', 'diwali', 'mosque', 'beads',
+      'moon', 'church-candles', 'cross-sunset', 'organ', 'sunrise', 'mosque-moon', 'mala', 'diwali-flowers',
+    ]);
+    expect(ids.filter((id) => /^(sv|se|pk|feed)-/.test(id))).toEqual([
+      ...Array.from({ length: 14 }, (_, i) => `sv-${i + 1}`),
+      ...Array.from({ length: 10 }, (_, i) => `se-${i + 1}`),
+      ...Array.from({ length: 12 }, (_, i) => `pk-${i + 1}`),
+      ...Array.from({ length: 24 }, (_, i) => `feed-${i + 1}`),
+    ]);
+    expect(ids.filter((id) => /^(pandit|scholar|clergy)-/.test(id))).toEqual(Object.values(PORTRAIT_ART));
+  });
+
   test('every preview portrait is held, under the prefix of its store’s kind', () => {
     for (const [store, art] of Object.entries(PORTRAIT_ART)) {
       expect(REMOTE_ART.has(art)).toBe(true);
@@ -101,6 +133,7 @@ describe('REMOTE_ART', () => {
 
   test('shares no id with the pictures that ship with the app', () => {
     expect(BUILT_IN.filter((k) => REMOTE_ART.has(k))).toEqual([]);
+    expect(Object.keys(ART_IMAGES).filter((k) => REMOTE_ART.has(k))).toEqual([]);
   });
 
   test.each([
