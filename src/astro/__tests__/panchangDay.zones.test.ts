@@ -17,8 +17,9 @@ import { tithi, tithiIndexOf, type TithiElement } from '../panchang';
 import { siderealOne } from '../sky';
 import { DAY_MS, norm180, norm360, RASHIS } from '../tables';
 
-// A place in India: its sunrise falls on the same civil date in both test zones, so the days and
-// festivals below hold in each; only the weekday of the sunrise follows the device's calendar.
+// A place in India: local noon of a date lies, in both test zones, in the vedic day that begins at
+// that date's sunrise in India, so the days and festivals below hold in each; only the weekday of
+// the sunrise follows the device's calendar (in New York that sunrise is the evening before).
 const HYDERABAD = { lat: 17.385, lon: 78.4867 };
 
 function elongation(t: Date): number {
