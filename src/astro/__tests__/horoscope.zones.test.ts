@@ -25,12 +25,14 @@ interface Candidate {
   house: number;
   offset: number;
   saturn: number;
+  jupiter: number;
 }
 
 // Births every two hours over two months give natal Moons all round the zodiac; for each, the
 // day's Moon house, nakshatra count and Saturn count are worked out here from the raw longitudes.
 const moonNow = siderealOne('moon', TODAY);
 const saturnNow = rashiOf(siderealOne('saturn', TODAY)).index;
+const jupiterNow = rashiOf(siderealOne('jupiter', TODAY)).index;
 const CANDIDATES: Candidate[] = Array.from({ length: 720 }, (_, i) => {
   const ms = Date.UTC(1990, 0, 1, 3, 0) + i * 2 * 3600000;
   const natal = siderealOne('moon', new Date(ms));
@@ -40,6 +42,7 @@ const CANDIDATES: Candidate[] = Array.from({ length: 720 }, (_, i) => {
     house: ((rashiOf(moonNow).index - sign + 12) % 12) + 1,
     offset: (nakshatraOf(moonNow).index - nakshatraOf(natal).index + 27) % 27,
     saturn: ((saturnNow - sign + 12) % 12) + 1,
+    jupiter: ((jupiterNow - sign + 12) % 12) + 1,
   };
 });
 
@@ -112,6 +115,50 @@ describe('horoscope', () => {
     if (active) expect(h.today.lines[expected - 1]).toBe(SADE_SATI_LINE);
     else expect(h.today.lines).not.toContain(SADE_SATI_LINE);
     if (h.today.jupiterGood) expect(h.today.lines[2]).toBe(JUPITER_LINE);
+  });
+
+  test.each([
+    [1, 'A day that turns towards you'],
+    [2, 'Family and resources'],
+    [3, 'Courage and effort'],
+    [4, 'Home and heart'],
+    [5, 'Learning and creativity'],
+    [6, 'Overcoming obstacles'],
+    [7, 'Partnership'],
+    [8, 'Go gently'],
+    [9, 'Dharma and grace'],
+    [10, 'Work and duty'],
+    [11, 'Gains and friends'],
+    [12, 'Letting go'],
+  ])('Moon house %i is headed “%s”', (house, headline) => {
+    const h = horoscope(find((x) => x.house === house).birth, TODAY);
+    expect(h.today.moonHouse).toBe(house);
+    expect(h.today.headline).toBe(headline);
+  });
+
+  test.each([
+    [0, 'Janma', false],
+    [1, 'Sampat', true],
+    [2, 'Vipat', false],
+    [3, 'Kshema', true],
+    [4, 'Pratyak', false],
+    [5, 'Sadhana', true],
+    [6, 'Naidhana', false],
+    [7, 'Mitra', true],
+    [8, 'Parama Mitra', true],
+  ])('%i places after the birth star: %s, its line second', (offset, name, good) => {
+    const h = horoscope(find((x) => x.offset === offset).birth, TODAY);
+    expect(h.today.tara).toEqual({ n: offset + 1, name, good });
+    if (offset > 0) expect(h.today.lines[1]!.startsWith(`${name} tara: `)).toBe(true);
+  });
+
+  test('Jupiter is good from the natal Moon exactly in the 2nd, 5th, 7th, 9th and 11th', () => {
+    for (let count = 1; count <= 12; count++) {
+      const h = horoscope(find((x) => x.jupiter === count).birth, TODAY);
+      const good = [2, 5, 7, 9, 11].includes(count);
+      expect([count, h.today.jupiterGood]).toEqual([count, good]);
+      expect([count, h.today.lines.includes(JUPITER_LINE)]).toEqual([count, good]);
+    }
   });
 
   test('chandrabala holds exactly in houses 1, 3, 6, 7, 10 and 11', () => {

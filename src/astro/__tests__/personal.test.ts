@@ -116,6 +116,24 @@ describe('personalSnapshot with a birth chart', () => {
     expect(s.bala.every((b) => b.exact)).toBe(true);
   });
 
+  test('fields come in their documented order, with and without a chart', () => {
+    const ORDER = [
+      'profile', 'natal', 'dasha', 'dashaLife', 'favour', 'bala', 'natalFavour', 'natalBala', 'transitYogas',
+      'natalYogas', 'vargas', 'vargaYogas', 'lagna', 'houses', 'natalHouses', 'moonRashi', 'sadeSati', 'kantaka',
+      'natalHits', 'contacts', 'events', 'dashaPlacement',
+    ];
+    expect(Object.keys(s)).toEqual(ORDER);
+    expect(Object.keys(personalSnapshot(profile(), SKY, [], NOW))).toEqual(ORDER);
+  });
+
+  test('the running dasha lords are the ones the favour marks', () => {
+    const lords = new Set([s.dasha!.maha.lord, s.dasha!.antar.lord, s.dasha!.pratyantar.lord]);
+    for (const key of Object.keys(s.favour) as GrahaKey[]) {
+      expect(s.favour[key].amplified).toBe(lords.has(key));
+      expect(s.natalFavour![key].amplified).toBe(lords.has(key));
+    }
+  });
+
   test('the running dasha gives all three placements, each where its lord stands now', () => {
     expect(s.dasha!.maha.start.getTime()).toBeLessThanOrEqual(NOW.getTime());
     expect(s.dashaPlacement.map((d) => d.level)).toEqual(['maha', 'antar', 'pratyantar']);
