@@ -1,5 +1,5 @@
 import { useEffect, useId, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Defs, Path, Pattern, RadialGradient, Rect, Stop } from 'react-native-svg';
 import { nativeDriver } from '../platform/animationDriver';
 import { C, scheme } from '../shell/tokens';
@@ -7,6 +7,16 @@ import { C, scheme } from '../shell/tokens';
 /** An id usable inside url(#…) on every platform. */
 export function useSvgId(prefix: string): string {
   return `${prefix}${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
+}
+
+/**
+ * The shape of the backdrop's glow: 85 % of the width across and 38 % of the height down, from the middle
+ * of the top edge. Browsers know no rx and ry on a radial gradient, so there the circle of 85 % is squeezed
+ * downwards about the top edge instead.
+ */
+export function backdropGlowShape(os: string): { r: string; gradientTransform?: string } | { rx: string; ry: string } {
+  if (os === 'web') return { r: '85%', gradientTransform: `scale(1 ${Math.round((38 / 85) * 1e6) / 1e6})` };
+  return { rx: '85%', ry: '38%' };
 }
 
 /** The quiet ground of every page: a dot grid under a soft glow from the top. Takes no touches. */
@@ -21,7 +31,7 @@ export function Backdrop() {
           <Pattern id={dots} x={0} y={0} width={18} height={18} patternUnits="userSpaceOnUse">
             <Circle cx={9} cy={9} r={0.75} fill={C.dot} fillOpacity={light ? 0.09 : 0.07} />
           </Pattern>
-          <RadialGradient id={glow} cx="50%" cy="0%" fx="50%" fy="0%" rx="85%" ry="38%">
+          <RadialGradient id={glow} cx="50%" cy="0%" fx="50%" fy="0%" {...backdropGlowShape(Platform.OS)}>
             <Stop offset={0} stopColor={C.glow} stopOpacity={light ? 0.06 : 0.1} />
             <Stop offset={1} stopColor={C.glow} stopOpacity={0} />
           </RadialGradient>

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
-import { Circle, Path, Stop, Svg } from 'react-native-svg';
+import { Circle, Path, RadialGradient, Stop, Svg } from 'react-native-svg';
 import { applyScheme, C } from '../../shell/tokens';
-import { Aura, Backdrop, BAND, curvedBarFill, curvedBarOutline, CurvedBar, EMBLEM, EMBLEM_TOP } from '../backdrop';
+import { Aura, Backdrop, backdropGlowShape, BAND, curvedBarFill, curvedBarOutline, CurvedBar, EMBLEM, EMBLEM_TOP } from '../backdrop';
 
 afterEach(() => {
   applyScheme('dark', 'hindu');
@@ -71,6 +71,23 @@ describe('Backdrop', () => {
     expect(stops.map((x) => x.props.stopOpacity)).toEqual([glow, 0]);
     expect(stops[0]!.props.stopColor).toBe(C.glow);
     expect(r.getByTestId('backdrop').props.pointerEvents).toBe('none');
+  });
+});
+
+describe('Backdrop glow shape', () => {
+  test('reaches 85 % of the width across and 38 % of the height down on the phone and on the web', () => {
+    expect(backdropGlowShape('ios')).toEqual({ rx: '85%', ry: '38%' });
+    expect(backdropGlowShape('android')).toEqual({ rx: '85%', ry: '38%' });
+    const web = backdropGlowShape('web') as { r: string; gradientTransform: string };
+    const r = parseFloat(web.r) / 100;
+    const [sx, sy] = (web.gradientTransform.match(/^scale\(([\d.]+) ([\d.]+)\)$/) ?? []).slice(1).map(Number);
+    expect(r * sx!).toBeCloseTo(0.85, 4);
+    expect(r * sy!).toBeCloseTo(0.38, 4);
+  });
+
+  test('the phone form is the one drawn under the test platform', () => {
+    const r = render(<Backdrop />);
+    expect(r.UNSAFE_getByType(RadialGradient).props).toMatchObject({ cx: '50%', cy: '0%', fx: '50%', fy: '0%', rx: '85%', ry: '38%' });
   });
 });
 
