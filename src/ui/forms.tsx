@@ -282,6 +282,7 @@ export function SwitchRow({
         onValueChange={onChange}
         trackColor={{ false: C.raised, true: C.accent }}
         thumbColor={value ? C.accentInk : C.text3}
+        activeThumbColor={C.accentInk}
       />
     </View>
   );

@@ -125,7 +125,10 @@ export const fieldStyle = themed(() =>
   }),
 );
 
-/** The one switch control of the app. */
-export function Switch(props: SwitchProps) {
+/**
+ * The one switch control of the app. The web's switch takes the thumb colour of the on state apart from
+ * thumbColor (and otherwise draws its own teal), so `activeThumbColor` is passed through as well.
+ */
+export function Switch(props: SwitchProps & { activeThumbColor?: string }) {
   return <RNSwitch {...props} />;
 }

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { installDialog, ScriptedDialog } from '../../platform/dialog';
 import { alpha, C, TONE } from '../../shell/tokens';
 import { Badge, Chip, confirm, Field, MultiSelect, NavRow, Select, StatusPill, SwitchRow, type SelectOption } from '../forms';
+import { Switch } from '../sheet';
 
 const flat = (node: { props: { style?: unknown } }) => (StyleSheet.flatten(node.props.style as never) ?? {}) as Record<string, unknown>;
 
@@ -159,6 +160,17 @@ describe('SwitchRow', () => {
     expect(screen.getByText('Before each kaal')).toBeTruthy();
     r.rerender(<SwitchRow label="Alerts" value onChange={onChange} />);
     expect(screen.getByLabelText('Alerts').props.thumbTintColor).toBe(C.accentInk);
+  });
+
+  test('the on thumb is the accent ink on the web too, where the switch takes it apart from thumbColor', () => {
+    const r = render(<SwitchRow label="Alerts" value onChange={jest.fn()} />);
+    expect(r.UNSAFE_getByType(Switch).props).toMatchObject({
+      thumbColor: C.accentInk,
+      activeThumbColor: C.accentInk,
+      trackColor: { false: C.raised, true: C.accent },
+    });
+    r.rerender(<SwitchRow label="Alerts" value={false} onChange={jest.fn()} />);
+    expect(r.UNSAFE_getByType(Switch).props.thumbColor).toBe(C.text3);
   });
 });
 
