@@ -1,4 +1,5 @@
 import { FixedClock, setClock, systemClock } from '../../platform/clock';
+import * as natalModule from '../natal';
 import { birthFromProfile, natalChart } from '../natal';
 import {
   genericSnapshot,
@@ -82,6 +83,23 @@ describe('personalSnapshot without a birth chart', () => {
     expect(s.dashaPlacement.map((d) => [d.level, d.key])).toEqual([['maha', 'venus']]);
     expect(s.favour.venus.amplified).toBe(true);
     expect(s.bala.every((b) => !b.exact)).toBe(true);
+  });
+
+  test('a birth chart that cannot be computed leaves a snapshot of the stored facts', () => {
+    const spy = jest.spyOn(natalModule, 'natalChart').mockImplementation(() => {
+      throw new Error('no chart');
+    });
+    try {
+      const p = { ...hand, birth: BIRTH };
+      const s = personalSnapshot(p, SKY, [], NOW);
+      expect(spy).toHaveBeenCalled();
+      for (const field of NATAL_FIELDS) expect(s[field]).toBeNull();
+      expect(s.lagna).toBe(RASHIS[4]);
+      expect(s.sadeSati).toEqual({ active: true, phase: 'Setting', house: 2 });
+      expect(s.dashaPlacement.map((d) => d.key)).toEqual(['venus']);
+    } finally {
+      spy.mockRestore();
+    }
   });
 
   test('a profile with no hand-entered facts has no hits and no dasha placement', () => {
