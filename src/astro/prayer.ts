@@ -153,7 +153,8 @@ export function prayerTimes(
   method: MethodKey = 'karachi',
   asr: AsrRule | string = 'standard',
 ): PrayerTimesOfDay {
-  const m = METHODS[method];
+  // Own keys only: "toString" or "constructor" name no method.
+  const m = Object.prototype.hasOwnProperty.call(METHODS, method) ? METHODS[method] : undefined;
   if (!m) throw new Error(`unknown prayer method "${String(method)}"`);
   const observer = new Observer(place.lat, place.lon, place.elevation ?? 0);
   const midnight = localMidnight(place.tz, instant);

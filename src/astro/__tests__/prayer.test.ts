@@ -160,8 +160,8 @@ describe('prayerTimes', () => {
     for (const t of [m, i, e, q]) expect([t.sunrise, t.dhuhr, t.asr, t.maghrib]).toEqual([k.sunrise, k.dhuhr, k.asr, k.maghrib]);
   });
 
-  test('an unknown method is refused', () => {
-    expect(() => prayerTimes(HYD, new Date(), 'jafari' as MethodKey)).toThrow('unknown prayer method');
+  test.each(['jafari', 'toString', 'constructor'])('an unknown method (%s) is refused by name', (key) => {
+    expect(() => prayerTimes(HYD, new Date(), key as MethodKey)).toThrow(`unknown prayer method "${key}"`);
   });
 });
 
