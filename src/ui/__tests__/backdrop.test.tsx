@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 import { Circle, Path, RadialGradient, Stop, Svg } from 'react-native-svg';
+import { setNativeDriver } from '../../platform/animationDriver';
 import { applyScheme, C } from '../../shell/tokens';
 import { Aura, Backdrop, backdropGlowShape, BAND, curvedBarFill, curvedBarOutline, CurvedBar, EMBLEM, EMBLEM_TOP } from '../backdrop';
 
@@ -119,6 +120,49 @@ describe('Aura', () => {
     act(() => r.rerender(<Aura size={60} spread={24} />));
     expect(r.queryByTestId('aura-glow')).toBeNull();
     expect(r.getByTestId('aura-still')).toBeTruthy();
+    r.unmount();
+  });
+});
+
+describe('Aura timings', () => {
+  beforeEach(() => {
+    setNativeDriver(false);
+    jest.useFakeTimers();
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    setNativeDriver(true);
+  });
+  const advance = (ms: number) =>
+    act(() => {
+      jest.advanceTimersByTime(ms);
+    });
+  type Flat = { opacity?: number; transform?: Record<string, number | string>[] };
+  const flat = (node: { props: { style?: unknown } }): Flat =>
+    Object.assign({}, ...([node.props.style].flat(Infinity).filter(Boolean) as Flat[]));
+  const part = (node: { props: { style?: unknown } }, key: string) => flat(node).transform?.find((t) => key in t)?.[key];
+
+  test('the outer glow breathes once every 3800 ms between 0.75 and 1', () => {
+    const r = render(<Aura size={60} spread={24} active />);
+    const glow = () => r.getByTestId('aura-glow');
+    expect(flat(glow()).opacity).toBeCloseTo(0.75, 3);
+    expect(part(glow(), 'scale')).toBeCloseTo(0.94, 3);
+    advance(1900);
+    expect(flat(glow()).opacity).toBeCloseTo(1, 2);
+    expect(part(glow(), 'scale')).toBeCloseTo(1.06, 2);
+    advance(1900);
+    expect(flat(glow()).opacity).toBeCloseTo(0.75, 2);
+    r.unmount();
+  });
+
+  test('spark 1 starts at the top of its orbit, is half way round at 2100 ms and back at 4200 ms', () => {
+    const r = render(<Aura size={60} spread={24} active />);
+    const angle = (i: number) => parseFloat(String(part(r.getAllByTestId('aura-spark')[i]!, 'rotate')));
+    expect([angle(0), angle(1), angle(2)]).toEqual([0, 140, 250]);
+    advance(2100);
+    expect(angle(0)).toBeCloseTo(180, 0);
+    advance(2100);
+    expect(angle(0) % 360).toBeCloseTo(0, 0);
     r.unmount();
   });
 });
