@@ -1,5 +1,5 @@
 // The built-in places, the first place of a fresh install, and zone offsets at a local wall time.
-import { deviceZone } from '../platform/timezone';
+import { reportedZone } from '../platform/timezone';
 
 /** One built-in place. */
 export interface City {
@@ -286,12 +286,7 @@ export const FALLBACK: Readonly<City> = city('Hyderabad', KOLKATA, 17.385, 78.48
 
 /** The device's IANA zone, or null when the platform cannot tell. */
 export function systemTimezone(): string | null {
-  try {
-    const zone = deviceZone();
-    return typeof zone === 'string' && zone !== '' ? zone : null;
-  } catch {
-    return null;
-  }
+  return reportedZone();
 }
 
 /** A first place from the device's zone alone: the first row of that exact zone, else the fallback. */

@@ -1,16 +1,26 @@
 // The device's time zone name (IANA). The engine takes civil days from it.
-let override: string | null = null;
+let override: string | null | undefined;
 
-export function deviceZone(): string {
-  if (override) return override;
+/** The zone the platform reports, or null when it reports none. */
+export function reportedZone(): string | null {
+  if (override !== undefined) return override;
   try {
-    return Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC';
+    const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+    return typeof zone === 'string' && zone !== '' ? zone : null;
   } catch {
-    return 'UTC';
+    return null;
   }
 }
 
-/** Tests pin the zone name the app reports; the engine's own date arithmetic follows the process zone. */
-export function setDeviceZone(zone: string | null): void {
+/** The zone to compute in: the reported one, else UTC. */
+export function deviceZone(): string {
+  return reportedZone() ?? 'UTC';
+}
+
+/**
+ * Tests pin the zone name the app reports (null: the platform reports none; undefined: back to the
+ * platform). The engine's own date arithmetic follows the process zone.
+ */
+export function setDeviceZone(zone: string | null | undefined): void {
   override = zone;
 }

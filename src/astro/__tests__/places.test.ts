@@ -3,7 +3,7 @@ import tzlookup from 'tz-lookup';
 import { setDeviceZone } from '../../platform/timezone';
 import { CITIES, FALLBACK, detectPlace, formatCoords, searchCities, systemTimezone, zoneOffsetMinutes } from '../places';
 
-afterEach(() => setDeviceZone(null));
+afterEach(() => setDeviceZone(undefined));
 
 describe('the built-in table', () => {
   test('holds 232 uniquely named rows over 71 zones, India first', () => {
@@ -73,6 +73,12 @@ describe('detectPlace', () => {
   ])('a device in %s gets %s (detected %s)', (zone, name, detected) => {
     setDeviceZone(zone);
     expect(detectPlace()).toMatchObject({ name, detected });
+  });
+
+  test('a device that reports no zone gets the fallback, and the system zone is null', () => {
+    setDeviceZone(null);
+    expect(systemTimezone()).toBeNull();
+    expect(detectPlace()).toMatchObject({ name: 'Hyderabad', detected: false });
   });
 
   test('returns a copy, never the table row itself', () => {
