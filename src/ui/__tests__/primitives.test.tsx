@@ -8,6 +8,7 @@ import {
   Button,
   Card,
   Empty,
+  Inset,
   KAAL_TOPIC,
   Label,
   learn,
@@ -59,6 +60,38 @@ describe('Card', () => {
     );
     fireEvent.press(screen.getByText('inside'));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('pressed dimming', () => {
+  test('a pressed card dims to 0.7 under the caller’s style; a pressed inset dims over it', () => {
+    render(
+      <View>
+        <Card onPress={jest.fn()} style={{ opacity: 0.9 }}>
+          <Text>card</Text>
+        </Card>
+        <Inset onPress={jest.fn()} style={{ opacity: 0.9 }}>
+          <Text>well</Text>
+        </Inset>
+      </View>,
+    );
+    // The pressables' own style functions, asked for each press state.
+    const [card, well] = screen.UNSAFE_root.findAll((n) => typeof n.props.style === 'function').map(
+      (p) => (pressed: boolean) => flat({ props: { style: (p.props.style as (s: { pressed: boolean }) => unknown)({ pressed }) } }),
+    );
+    expect(card!(false).opacity).toBe(0.9);
+    expect(card!(true).opacity).toBe(0.9);
+    expect(well!(false).opacity).toBe(0.9);
+    expect(well!(true).opacity).toBe(0.7);
+  });
+
+  test('an active inset takes the raised edge and the hover ground', () => {
+    render(
+      <Inset active>
+        <Text>on</Text>
+      </Inset>,
+    );
+    expect(flat(screen.getByText('on').parent!.parent! as never)).toMatchObject({ borderColor: C.edgeHi, backgroundColor: C.hover, padding: 12 });
   });
 });
 
