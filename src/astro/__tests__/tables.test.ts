@@ -19,6 +19,7 @@ import {
   RASHIS,
   T,
   TITHI_NAMES,
+  TYPICAL_SIGN_STAY,
   VARAS,
   YAMAGANDA_SEGMENT,
   YOGAS,
@@ -172,6 +173,30 @@ describe('tables', () => {
     expect(CHOGHADIYA.map((c) => `${c.name}/${c.lord}/${c.quality}`)).toEqual([
       'Udveg/sun/bad', 'Chal/venus/good', 'Labh/mercury/good', 'Amrit/moon/best', 'Kaal/saturn/bad', 'Shubh/jupiter/good', 'Rog/mars/bad',
     ]);
+  });
+
+  // The screens show these strings as they are: every row, letter for letter.
+  test.each([
+    ['graha names', () => GRAHAS.map((g) => `${g.sa}/${g.en}/${g.abbr}`).join(' '),
+      'Surya/Sun/Su Chandra/Moon/Mo Mangala/Mars/Ma Budha/Mercury/Me Guru/Jupiter/Ju Shukra/Venus/Ve Shani/Saturn/Sa Rahu/N. Node/Ra Ketu/S. Node/Ke'],
+    ['typical sign stays', () => GRAHAS.map((g) => TYPICAL_SIGN_STAY[g.key]).join(' | '),
+      '~1 month | ~2¼ days | ~6 weeks | ~3–4 weeks | ~1 year | ~4 weeks | ~2½ years | ~18 months | ~18 months'],
+    ['rashis', () => RASHIS.map((r) => `${r.sa}/${r.en}/${r.glyph}`).join(' '),
+      'Mesha/Aries/♈ Vrishabha/Taurus/♉ Mithuna/Gemini/♊ Karka/Cancer/♋ Simha/Leo/♌ Kanya/Virgo/♍ Tula/Libra/♎ Vrischika/Scorpio/♏ Dhanu/Sagittarius/♐ Makara/Capricorn/♑ Kumbha/Aquarius/♒ Meena/Pisces/♓'],
+    ['nakshatras', () => NAKSHATRAS.map((n) => n.name).join(', '),
+      'Ashwini, Bharani, Krittika, Rohini, Mrigashira, Ardra, Punarvasu, Pushya, Ashlesha, Magha, Purva Phalguni, Uttara Phalguni, Hasta, Chitra, Swati, Vishakha, Anuradha, Jyeshtha, Mula, Purva Ashadha, Uttara Ashadha, Shravana, Dhanishta, Shatabhisha, Purva Bhadrapada, Uttara Bhadrapada, Revati'],
+    ['nakshatra lords', () => NAKSHATRAS.slice(0, 9).map((n) => n.lord).join(' '),
+      'ketu venus sun moon mars rahu jupiter saturn mercury'],
+    ['tithis', () => TITHI_NAMES.join(' '),
+      'Pratipada Dwitiya Tritiya Chaturthi Panchami Shashthi Saptami Ashtami Navami Dashami Ekadashi Dwadashi Trayodashi Chaturdashi Purnima'],
+    ['yogas', () => YOGAS.join(' '),
+      'Vishkambha Priti Ayushman Saubhagya Shobhana Atiganda Sukarma Dhriti Shula Ganda Vriddhi Dhruva Vyaghata Harshana Vajra Siddhi Vyatipata Variyana Parigha Shiva Siddha Sadhya Shubha Shukla Brahma Indra Vaidhriti'],
+    ['varas', () => VARAS.map((v) => `${v.sa}/${v.en}`).join(' '),
+      'Ravivara/Sunday Somavara/Monday Mangalavara/Tuesday Budhavara/Wednesday Guruvara/Thursday Shukravara/Friday Shanivara/Saturday'],
+    ['dignity points', () => Object.entries(DIGNITY).map(([k, p]) => `${k} ${p.exalt} ${p.debil}`).join(', '),
+      'sun 10 190, moon 33 213, mars 298 118, mercury 165 345, jupiter 95 275, venus 357 177, saturn 200 20'],
+  ])('%s', (_name, got, want) => {
+    expect(got()).toBe(want);
   });
 
   test('kaal segments never put two bad windows of a weekday in one eighth', () => {
