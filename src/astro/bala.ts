@@ -187,7 +187,9 @@ export function balaFor(
   ];
   const parts = raw.map(([id, value, note]) => ({ id, value: round1(value), note }));
   const total = round1(parts.reduce((s, p) => s + p.value, 0));
-  const pct = Math.round((total / MAX_VIRUPAS) * 100);
+  // Counted in whole tenths, so a total worth exactly half a per cent (160.2 of 360) rounds up.
+  const tenths = Math.round(total * 10);
+  const pct = Math.round((tenths * 10) / MAX_VIRUPAS);
   return {
     key,
     meta: GRAHA_BY_KEY[key],
@@ -195,7 +197,7 @@ export function balaFor(
     parts,
     virupas: total,
     // From whole tenths, so a half hundredth (266.7 / 60 = 4.445) rounds up as written.
-    rupas: Math.round(Math.round(total * 10) / 6) / 100,
+    rupas: Math.round(tenths / 6) / 100,
     pct,
     band: grade(pct, BALA_CUTS),
     exact,

@@ -175,6 +175,20 @@ describe('percentage and band', () => {
     expect(b.band).toBe(band);
   });
 
+  // Exactly half a per cent rounds up, also where the plain division falls a hair short of it.
+  test.each([
+    ['160.2 is 44.5 per cent, so 45 and "mixed"', 27.2, 300, 10, 160.2, 45, 'mixed'],
+    ['196.2 is 54.5 per cent, so 55 and "good"', 10.7, 330, 11, 196.2, 55, 'good'],
+  ])('%s', (_label, lon, asc, lagnaSign, virupas, pct, band) => {
+    const b = balaFor(
+      { key: 'sun', lon, rashi: { index: Math.floor(lon / 30) } },
+      { lagnaSign, ascendantDeg: asc, elongation: 180 },
+    );
+    expect(b.virupas).toBe(virupas);
+    expect(b.pct).toBe(pct);
+    expect(b.band).toBe(band);
+  });
+
   test('a graha in a cadent house is kept at 15 kendradi and the lowest measure found first', () => {
     const b = balaFor({ key: 'saturn', lon: 20, rashi: { index: 0 } }, { lagnaSign: 10, elongation: 0 });
     expect(b.house).toBe(3);
