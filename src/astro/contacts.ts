@@ -320,8 +320,10 @@ export function contactSummary(contacts?: readonly TransitContact[] | null): Con
     return { impact: 0, band: 'light', tone: 0, lean: 'mixed', count: 0, counts: emptyCounts(), strongest: null };
   }
   const top = list.map((c) => c.impact).sort((a, b) => b - a);
-  const mix = 0.5 * (top[0] ?? 0) + 0.3 * (top[1] ?? 0) + 0.2 * (top[2] ?? 0);
-  const impact = Math.max(0, Math.min(100, Math.round(50 + 2.5 * (mix - 63))));
+  // The mix in whole tenths keeps the figure exact: 50 + 2.5 × (mix − 63) is (tenths − 430) ÷ 4, so a
+  // half (60, 58, 57 gives 39.5) rounds up instead of falling a hair short in floating point.
+  const tenths = 5 * (top[0] ?? 0) + 3 * (top[1] ?? 0) + 2 * (top[2] ?? 0);
+  const impact = Math.max(0, Math.min(100, Math.round((tenths - 430) / 4)));
   let weighted = 0;
   let total = 0;
   const counts = emptyCounts();

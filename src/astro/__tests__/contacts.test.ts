@@ -248,6 +248,9 @@ describe('contactSummary', () => {
     ['an ordinary mix', [63, 63, 63], 50, 'usual'],
     ['only the top three count, in any order', [10, 75, 1, 70, 60], 69, 'marked'],
     ['a strong top three', [80, 70, 60], 75, 'heavy'],
+    ['a half rounds up: 60, 58, 57 give 39.5', [60, 58, 57], 40, 'usual'],
+    ['a half rounds up: 66, 66, 64 give 56.5', [66, 66, 64], 57, 'marked'],
+    ['a half rounds up: 45, 45, 44 give 4.5', [45, 45, 44], 5, 'light'],
   ])('%s', (_label, impacts, impact, band) => {
     const s = contactSummary(impacts.map((i) => fake(i)));
     expect(s.impact).toBe(impact);
