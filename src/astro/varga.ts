@@ -406,8 +406,10 @@ export function vargaAnalysis(natal: VargaSource | null | undefined): VargaAnaly
       };
       continue;
     }
-    let sum = 0;
-    for (const v of VARGAS) sum += (v.weight * (DIGNITY_POINTS[per[v.id].dignity] ?? 10)) / 20;
+    // Summed as weight × points (whole halves, exact in floating point) and divided once, so a
+    // total of exactly 15 is not read as 14.999… and a value of 12.025 rounds up to 12.03.
+    let points = 0;
+    for (const v of VARGAS) points += v.weight * (DIGNITY_POINTS[per[v.id].dignity] ?? 10);
     const dignified = ids.filter((id) => DIGNIFIED.includes(per[id].dignity));
     const schemes: Partial<Record<SchemeKey, SchemeCount>> = {};
     for (const sk of SCHEME_KEYS) {
@@ -424,8 +426,8 @@ export function vargaAnalysis(natal: VargaSource | null | undefined): VargaAnaly
     strength[k] = {
       key: k,
       per,
-      vimshopaka: Math.round(sum * 100) / 100,
-      band: vimshopakaBand(sum),
+      vimshopaka: Math.round(points * 5) / 100,
+      band: vimshopakaBand(points / 20),
       dignified,
       debilitated: ids.filter((id) => per[id].dignity === 'debilitated'),
       repeats,

@@ -242,6 +242,20 @@ describe('vargaAnalysis', () => {
     expect(sh.name).toBeNull();
   });
 
+  test('a vimshopaka of exactly 15 is "high", and one worth a half hundredth rounds up', () => {
+    const at15 = vargaAnalysis(
+      chart({ sun: 334, moon: 16, mars: 263, mercury: 170, jupiter: 20, venus: 139, saturn: 216, rahu: 75, ketu: 171 }, 287),
+    )!;
+    expect(at15.strength.sun.vimshopaka).toBe(15);
+    expect(at15.strength.sun.band).toBe('high');
+    const halves = vargaAnalysis(
+      chart({ sun: 134, moon: 120, mars: 301, mercury: 119, jupiter: 54, venus: 107, saturn: 154, rahu: 106, ketu: 337 }, 200),
+    )!;
+    // 170.5 and 239.5 weighted points out of 400.
+    expect(halves.strength.mercury.vimshopaka).toBe(8.53);
+    expect(halves.strength.jupiter.vimshopaka).toBe(11.98);
+  });
+
   test('the houses hold each graha once, counted from the chart lagna', () => {
     for (const c of a.charts) {
       expect(c.houses.map((h) => h.house)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
