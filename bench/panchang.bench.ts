@@ -1,52 +1,19 @@
 // The month grid and the transit clock, each beside the bare astronomy-library calls it makes.
 // One recorded run lists every library call (with its arguments); the replay makes exactly those
 // calls and nothing else, so the ratio is the engine's own share on top of the library's.
-import * as Astronomy from 'astronomy-engine';
-
 import { panchangMonth } from '../src/astro/panchangDay';
 import { transitClock } from '../src/astro/transits';
+import { lib, recordCalls, tallyCalls, type Call as LibCall } from './libcalls';
 import { report, timePerCall } from './lib';
-
-type Lib = Record<string, (...args: unknown[]) => unknown>;
-const lib = Astronomy as unknown as Lib;
 
 // The engine builds one library time per position it asks for; that is a library call too.
 const WATCHED = ['AstroTime', 'SunPosition', 'EclipticGeoMoon', 'GeoVector', 'Ecliptic', 'SearchRiseSet'] as const;
 type Watched = (typeof WATCHED)[number];
 
-interface Call {
-  name: Watched;
-  args: unknown[];
-}
+type Call = LibCall<Watched>;
+const CLASSES: ReadonlySet<string> = new Set(['AstroTime']);
 
-function record(run: () => unknown): Call[] {
-  const calls: Call[] = [];
-  const originals = new Map<Watched, Lib[string]>();
-  for (const name of WATCHED) {
-    const orig = lib[name]!;
-    originals.set(name, orig);
-    if (name === 'AstroTime') {
-      const Base = orig as unknown as new (...a: unknown[]) => object;
-      lib[name] = class extends Base {
-        constructor(...args: unknown[]) {
-          calls.push({ name: 'AstroTime', args });
-          super(...args);
-        }
-      } as unknown as Lib[string];
-    } else {
-      lib[name] = (...args: unknown[]) => {
-        calls.push({ name, args });
-        return orig(...args);
-      };
-    }
-  }
-  try {
-    run();
-  } finally {
-    for (const [name, orig] of originals) lib[name] = orig;
-  }
-  return calls;
-}
+const record = (run: () => unknown): Call[] => recordCalls(WATCHED, CLASSES, run);
 
 function replay(calls: Call[]): () => void {
   return () => {
@@ -58,11 +25,7 @@ function replay(calls: Call[]): () => void {
   };
 }
 
-function tally(calls: Call[]): string {
-  const n: Partial<Record<Watched, number>> = {};
-  for (const c of calls) n[c.name] = (n[c.name] ?? 0) + 1;
-  return WATCHED.filter((k) => n[k]).map((k) => `${k} ${n[k]}`).join(', ');
-}
+const tally = (calls: Call[]): string => tallyCalls(WATCHED, calls);
 
 function share(calls: Call[]): void {
   // Where the library time goes, by function.

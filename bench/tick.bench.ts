@@ -2,7 +2,6 @@
 // profile's personal snapshot), with each step's share, set beside the bare astronomy-library
 // calls the tick makes. One recorded run per instant lists every library call with its arguments;
 // the replay makes exactly those calls and nothing else, so the ratio is the engine's own share.
-import * as Astronomy from 'astronomy-engine';
 import { spawnSync } from 'child_process';
 import path from 'path';
 
@@ -12,10 +11,8 @@ import type { AstroProfile } from '../src/astro/profiles';
 import { skySnapshot, type SkySnapshot } from '../src/astro/sky';
 import { transitClock } from '../src/astro/transits';
 import { daySnapshot, type DaySnapshot } from '../src/astro/vedicDay';
+import { lib, recordCalls, tallyCalls, type Call as LibCall } from './libcalls';
 import { report, timePerCall } from './lib';
-
-type Lib = Record<string, (...args: unknown[]) => unknown>;
-const lib = Astronomy as unknown as Lib;
 
 // Building a library time or an observer is a library call too.
 const WATCHED = [
@@ -31,39 +28,9 @@ const WATCHED = [
 type Watched = (typeof WATCHED)[number];
 const CLASSES: ReadonlySet<Watched> = new Set(['AstroTime', 'Observer']);
 
-interface Call {
-  name: Watched;
-  args: unknown[];
-}
+type Call = LibCall<Watched>;
 
-function record(run: () => unknown): Call[] {
-  const calls: Call[] = [];
-  const originals = new Map<Watched, Lib[string]>();
-  for (const name of WATCHED) {
-    const orig = lib[name]!;
-    originals.set(name, orig);
-    if (CLASSES.has(name)) {
-      const Base = orig as unknown as new (...a: unknown[]) => object;
-      lib[name] = class extends Base {
-        constructor(...args: unknown[]) {
-          calls.push({ name, args });
-          super(...args);
-        }
-      } as unknown as Lib[string];
-    } else {
-      lib[name] = (...args: unknown[]) => {
-        calls.push({ name, args });
-        return orig(...args);
-      };
-    }
-  }
-  try {
-    run();
-  } finally {
-    for (const [name, orig] of originals) lib[name] = orig;
-  }
-  return calls;
-}
+const record = (run: () => unknown): Call[] => recordCalls(WATCHED, CLASSES, run);
 
 // Each recorded call becomes a closure over its own function and arguments, so the replay spends
 // next to nothing beyond the library itself.
@@ -96,11 +63,7 @@ function replayAll(thunks: Thunk[]): void {
   for (let i = 0; i < thunks.length; i++) thunks[i]!();
 }
 
-function tally(calls: Call[]): string {
-  const n: Partial<Record<Watched, number>> = {};
-  for (const c of calls) n[c.name] = (n[c.name] ?? 0) + 1;
-  return WATCHED.filter((k) => n[k]).map((k) => `${k} ${n[k]}`).join(', ');
-}
+const tally = (calls: Call[]): string => tallyCalls(WATCHED, calls);
 
 const PLACE = { lat: 17.385, lon: 78.4867 };
 const PROFILE: AstroProfile = {
