@@ -12,18 +12,18 @@ const CHOICES: ThemeChoice[] = ['light', 'dark', 'system'];
 export default function Home() {
   const { choice, edition, locked, setChoice, setEdition } = useTheme();
   const t = useT();
-  const spec = EDITION_SPECS[edition];
+  const look = EDITION_SPECS[edition];
   const now = new Date();
-  const reflection = reflectionFor(spec, now);
+  const reflection = reflectionFor(look, now);
   return (
     <View testID="page" style={s.page}>
       <Card style={s.card}>
         <View style={s.head}>
-          <Emblem name={spec.emblem} color={C.gold} size={28} />
-          <Title>{spec.appName}</Title>
+          <Emblem name={look.emblem} color={C.gold} size={28} />
+          <Title>{look.appName}</Title>
         </View>
         <Body>{t(greeting(now))}</Body>
-        {spec.hero ? <Small>{t(spec.hero.line)}</Small> : null}
+        {look.hero ? <Small>{t(look.hero.line)}</Small> : null}
         {reflection ? (
           <Small>
             {`“${t(reflection.text)}” — ${reflection.source}`}

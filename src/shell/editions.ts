@@ -220,8 +220,8 @@ const DAY_MS = 86_400_000;
  * The reflection of the date's local calendar day. Counting days between UTC midnights of the local
  * dates keeps the choice fixed for the whole local day, across daylight-saving changes, on every phone.
  */
-export function reflectionFor(spec: EditionSpec, date: Date | number): Reflection | null {
-  const list = spec.reflections;
+export function reflectionFor(record: EditionSpec, date: Date | number): Reflection | null {
+  const list = record.reflections;
   if (list.length === 0) return null;
   const d = new Date(date);
   const day = Math.round(Date.UTC(d.getFullYear(), d.getMonth(), d.getDate()) / DAY_MS);

@@ -33,12 +33,12 @@ function formatter(key: string, fields: Fields, zone: string | undefined): Intl.
   return f;
 }
 
-type Parts = Partial<Record<Intl.DateTimeFormatPartTypes, string>>;
+type DateParts = Partial<Record<Intl.DateTimeFormatPartTypes, string>>;
 
-function parts(key: string, fields: Fields, at: Instant, zone: string | undefined): Parts | null {
+function parts(key: string, fields: Fields, at: Instant, zone: string | undefined): DateParts | null {
   const date = typeof at === 'number' ? new Date(at) : at;
   if (Number.isNaN(date.getTime())) return null;
-  const out: Parts = {};
+  const out: DateParts = {};
   for (const p of formatter(key, fields, zone).formatToParts(date)) {
     if (p.type !== 'literal') out[p.type] = p.value;
   }
@@ -46,7 +46,7 @@ function parts(key: string, fields: Fields, at: Instant, zone: string | undefine
 }
 
 // Some engines write the first hour after midnight as 24 even on a 23-hour cycle.
-function hour(p: Parts): string {
+function hour(p: DateParts): string {
   const h = p.hour ?? '';
   return h === '24' ? '00' : h;
 }

@@ -30,7 +30,7 @@ export interface Shape {
   fillOnFlag?: boolean;
 }
 
-export interface IconSpec {
+export interface IconDrawing {
   size: number;
   /** Outline width; 0 for drawings made only of filled parts. */
   sw: number;
@@ -166,7 +166,7 @@ const R = { cap: 'round', join: 'round' } as const;
 const CAP = { cap: 'round' } as const;
 const JOIN = { join: 'round' } as const;
 
-export const ICON_SPECS: Record<IconName, IconSpec> = {
+export const ICON_DRAWINGS: Record<IconName, IconDrawing> = {
   TodayIcon: {
     size: 22,
     sw: 1.6,

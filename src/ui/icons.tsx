@@ -5,11 +5,11 @@ import {
   EMBLEM_SHAPES,
   GLYPH_NAMES,
   GLYPH_SHAPES,
-  ICON_SPECS,
+  ICON_DRAWINGS,
   velariMarkShapes,
   type GlyphName,
   type IconName,
-  type IconSpec,
+  type IconDrawing,
   type Shape,
 } from './iconShapes';
 
@@ -89,16 +89,16 @@ function Drawing(props: {
 }
 
 function iconOf(name: IconName) {
-  const spec: IconSpec = ICON_SPECS[name];
-  const Icon = ({ color, size = spec.size, flag }: IconProps & { flag?: boolean }) => (
+  const drawing: IconDrawing = ICON_DRAWINGS[name];
+  const Icon = ({ color, size = drawing.size, flag }: IconProps & { flag?: boolean }) => (
     <Drawing
       testID={name}
-      shapes={spec.shapes}
+      shapes={drawing.shapes}
       size={size}
       color={color}
-      sw={spec.sw}
-      cap={spec.cap === 'round'}
-      join={spec.join === 'round'}
+      sw={drawing.sw}
+      cap={drawing.cap === 'round'}
+      join={drawing.join === 'round'}
       flag={flag}
     />
   );

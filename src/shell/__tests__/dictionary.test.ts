@@ -81,10 +81,10 @@ describe('coverage of the edition texts', () => {
     const wanted = new Set<string>();
     for (let h = 0; h < 24; h++) wanted.add(greeting(new Date(2024, 0, 1, h)));
     for (const key of EDITIONS) {
-      const spec = EDITION_SPECS[key];
-      Object.values(spec.tabs).forEach((t) => wanted.add(t));
-      if (spec.hero) wanted.add(spec.hero.line);
-      spec.reflections.forEach((r) => wanted.add(r.text));
+      const record = EDITION_SPECS[key];
+      Object.values(record.tabs).forEach((t) => wanted.add(t));
+      if (record.hero) wanted.add(record.hero.line);
+      record.reflections.forEach((r) => wanted.add(r.text));
     }
     expect([...wanted].filter((t) => !HI.has(t))).toEqual([]);
   });

@@ -2,27 +2,27 @@ import { EDITION_SPECS, PREVIEW_TEMPLE_NAME, fitsEdition, greeting, reflectionFo
 import { EDITIONS, type Edition } from '../tokens';
 
 const hindu = EDITION_SPECS.hindu;
-const indexOf = (spec: EditionSpec, at: Date) => {
-  const r = reflectionFor(spec, at);
-  return r ? spec.reflections.indexOf(r) : null;
+const indexOf = (record: EditionSpec, at: Date) => {
+  const r = reflectionFor(record, at);
+  return r ? record.reflections.indexOf(r) : null;
 };
 
 describe('edition records', () => {
   test.each(EDITIONS)('%s is complete and keyed by its own key', (key) => {
-    const spec = EDITION_SPECS[key];
-    expect(spec.key).toBe(key);
-    expect(spec.faith).toBe(key);
-    expect(spec.tiles).toHaveLength(4);
-    expect(spec.explore).toHaveLength(4);
-    expect(spec.reflections).toHaveLength(7);
-    expect(spec.hero && spec.practice && spec.featured).toBeTruthy();
-    for (const r of spec.reflections) {
+    const record = EDITION_SPECS[key];
+    expect(record.key).toBe(key);
+    expect(record.faith).toBe(key);
+    expect(record.tiles).toHaveLength(4);
+    expect(record.explore).toHaveLength(4);
+    expect(record.reflections).toHaveLength(7);
+    expect(record.hero && record.practice && record.featured).toBeTruthy();
+    for (const r of record.reflections) {
       expect(r.text.trim()).not.toBe('');
       expect(r.text).not.toMatch(/'|\.\.\./);
     }
-    const paths = [...spec.tiles.map((t) => t.action), spec.practice!.action]
+    const paths = [...record.tiles.map((t) => t.action), record.practice!.action]
       .flatMap((a) => (a.kind === 'href' ? [a.href] : []))
-      .concat(spec.explore.map((e) => e.href), [spec.featured!.href]);
+      .concat(record.explore.map((e) => e.href), [record.featured!.href]);
     for (const p of paths) expect(p).toMatch(/^\//);
   });
 });

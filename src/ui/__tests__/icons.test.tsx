@@ -3,9 +3,9 @@ import type { ComponentType } from 'react';
 import { Circle, G, Path, Polygon, Rect, Svg } from 'react-native-svg';
 import * as Icons from '../icons';
 import { Emblem, Glyph, GLYPH_NAMES, HeartIcon, RepeatIcon, SetupIcon, VelariMark, VerifiedIcon } from '../icons';
-import { ICON_SPECS, type IconName } from '../iconShapes';
+import { ICON_DRAWINGS, type IconName } from '../iconShapes';
 
-const NAMES = Object.keys(ICON_SPECS) as IconName[];
+const NAMES = Object.keys(ICON_DRAWINGS) as IconName[];
 const component = (name: string) => (Icons as unknown as Record<string, ComponentType<{ color: string; size?: number }>>)[name];
 
 function svgOf(ui: React.ReactElement) {
@@ -22,7 +22,7 @@ describe('icons', () => {
   test.each(NAMES)('%s draws at its default size and at 16 and 64 in the given colour', (name) => {
     const Icon = component(name)!;
     const { svg } = svgOf(<Icon color="#123456" />);
-    expect(svg.props.width).toBe(ICON_SPECS[name].size);
+    expect(svg.props.width).toBe(ICON_DRAWINGS[name].size);
     expect(svg.props.viewBox).toBe('0 0 24 24');
     for (const size of [16, 64]) {
       const { r, svg: sized } = svgOf(<Icon color="#123456" size={size} />);
