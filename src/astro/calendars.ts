@@ -1,6 +1,8 @@
 // The tabular Hijri date, Gregorian Easter and the Roman-rite liturgical year.
 // Pure calendar arithmetic on the device's local calendar date; the time of day is ignored.
 
+import { DAY_MS, ordinal } from './tables';
+
 export interface HijriDate {
   day: number;
   month: number;
@@ -101,7 +103,6 @@ const FIXED: Readonly<Record<string, Feast>> = Object.freeze({
 
 // ---- local calendar days ----
 
-const DAY_MS = 86400000;
 
 /** Local noon of a calendar date; days past a month's end carry over. */
 function noon(y: number, m: number, d: number): Date {
@@ -180,21 +181,6 @@ export function easter(year: number): Date {
 }
 
 // ---- the liturgical year ----
-
-function ordinal(n: number): string {
-  const tens = n % 100;
-  if (tens >= 11 && tens <= 13) return `${n}th`;
-  switch (n % 10) {
-    case 1:
-      return `${n}st`;
-    case 2:
-      return `${n}nd`;
-    case 3:
-      return `${n}rd`;
-    default:
-      return `${n}th`;
-  }
-}
 
 interface YearMarks {
   E: Date;

@@ -3,7 +3,7 @@
 // still forming; and the day figure that sums them.
 import { functionalNature, grade, type Cuts, type Grade } from './favour';
 import { isBenefic, mutualMaitri } from './lore';
-import { GRAHA_KEYS, type GrahaKey, norm180, norm360 } from './tables';
+import { GRAHA_KEYS, type GrahaKey, norm180, signIndexOf as signOf } from './tables';
 import { countFrom, grahaName, houseLord, isSeven, ordinal } from './yogaChart';
 
 export type ContactKindId = 'conjunction' | 'sextile' | 'square' | 'trine' | 'opposition';
@@ -147,7 +147,6 @@ export interface ContactDasha {
 
 const isNode = (key: string): boolean => key === 'rahu' || key === 'ketu';
 const isFiniteNumber = (x: unknown): x is number => typeof x === 'number' && Number.isFinite(x);
-const signOf = (lon: number) => Math.min(11, Math.floor(norm360(lon) / 30));
 const pointName = (p: NatalPoint) => (p === 'lagna' ? 'Lagna' : grahaName(p));
 
 export function orbFor(a: string, b: string): number {

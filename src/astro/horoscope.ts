@@ -2,6 +2,7 @@
 // judged by where the Moon, Saturn and Jupiter stand from that Moon.
 import { clock } from '../platform/clock';
 import { nakshatraOf, type NakshatraPosition, rashiOf, type RashiPosition, siderealOne } from './index';
+import { countFrom } from './yogaChart';
 
 /** A birth as the calendar's birth form or a birth profile holds it. */
 export interface HoroscopeBirth {
@@ -129,9 +130,6 @@ function birthInstant(birth: HoroscopeBirth): Date {
   d.setUTCHours(hour, minute, 0, 0);
   return new Date(d.getTime() - offset * 60000);
 }
-
-/** A sign counted from another, the first sign being 1. */
-const countFrom = (from: number, to: number) => ((to - from + 12) % 12) + 1;
 
 export function horoscope(birth: HoroscopeBirth, at: Date = new Date(clock.now())): DailyHoroscope {
   const born = birthInstant(birth);

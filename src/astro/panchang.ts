@@ -5,6 +5,7 @@ import { siderealOne } from './sky';
 import {
   bisect,
   DAY_MS,
+  HOUR_MS,
   type GrahaKey,
   type Instant,
   KARANA_MOVABLE,
@@ -64,7 +65,6 @@ export interface Panchang {
   karana: KaranaElement;
 }
 
-const HOUR_MS = 3600000;
 
 // Upper bounds on how fast the driving angles turn, degrees per day. Over 1900–2100 the Moon moves
 // at most 15.4°/day, the elongation 14.4°/day and the sum of the two longitudes 16.4°/day; the

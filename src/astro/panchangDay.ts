@@ -22,7 +22,7 @@ import {
   type YogaElement,
   yogaWith,
 } from './panchang';
-import { DAY_MS, type Instant, type Rashi, RASHIS } from './tables';
+import { DAY_MS, HOUR_MS, type Instant, type Rashi, RASHIS } from './tables';
 import { type PlaceCoords, vedicDay } from './vedicDay';
 
 export { FESTIVALS, MASAS };
@@ -100,7 +100,6 @@ export interface FestivalQuery {
   skipped?: readonly SkippedTithi[];
 }
 
-const HOUR_MS = 3600000;
 const NEW_MOON_STEP_MS = 6 * HOUR_MS;
 const NEW_MOON_REACH_DAYS = 40;
 

@@ -18,11 +18,11 @@ import {
 } from './natal';
 import type { AstroProfile } from './profiles';
 import type { GrahaPosition, SkySnapshot } from './sky';
-import { GRAHA_BY_KEY, type Graha, type GrahaKey, norm360, RASHIS, type Rashi } from './tables';
+import { GRAHA_BY_KEY, type Graha, type GrahaKey, RASHIS, type Rashi, signIndexOf } from './tables';
 import type { IngressEvent, StationEvent, TransitEvent } from './transits';
 import { vargaAnalysis, type VargaAnalysis } from './varga';
 import { vargaYogas, type VargaYoga } from './vargaReadings';
-import { chartFrom, type DetectedYoga } from './yogaChart';
+import { chartFrom, countFrom, type DetectedYoga, separation } from './yogaChart';
 import { detectYogas } from './yogaRules';
 
 /** What a house needs of a graha record: the sign it stands in. */
@@ -111,7 +111,7 @@ const mod12 = (x: number) => ((x % 12) + 12) % 12;
 
 /** The house of a sign for a lagna sign, whole-sign: the lagna's own sign is house 1. */
 export function houseOf(signIndex: number, lagnaSign: number): number {
-  return mod12(signIndex - lagnaSign) + 1;
+  return countFrom(lagnaSign, signIndex);
 }
 
 export function signOfHouse(house: number, lagnaSign: number): number {
@@ -147,13 +147,7 @@ export function kantakaShani(saturnSign: number, moonSign: number): KantakaShani
   return { active: house === 4 || house === 8, house };
 }
 
-/** Separation of two longitudes, 0..180. */
-function separation(a: number, b: number): number {
-  const d = Math.abs(norm360(a) - norm360(b));
-  return d > 180 ? 360 - d : d;
-}
 
-const signIndexOf = (lon: number) => Math.min(11, Math.floor(norm360(lon) / 30));
 
 /** Sky grahas standing within the orb of a natal point; entries that are not numbers are skipped. */
 export function natalHits(

@@ -3,6 +3,7 @@
 // the rest of the engine computes, and the strings are what the screens show.
 
 export const DAY_MS = 86400000;
+export const HOUR_MS = 3600000;
 export const DEG = 180 / Math.PI;
 export const RAD = Math.PI / 180;
 
@@ -190,6 +191,19 @@ export function norm360(x: number): number {
   // A tiny negative input can round up to exactly 360; fold it so sign and nakshatra indexes stay in range.
   if (r >= 360) r = 0;
   return r + 0;
+}
+
+/** The sign (0 Mesha … 11 Meena) that holds a longitude. */
+export function signIndexOf(lon: number): number {
+  return Math.min(11, Math.floor(norm360(lon) / 30));
+}
+
+/** English ordinal of a whole number: 1st, 2nd, 3rd, 4th, 11th, 21st, 111th. */
+export function ordinal(n: number): string {
+  const r100 = Math.abs(n) % 100;
+  if (r100 >= 11 && r100 <= 13) return `${n}th`;
+  const r10 = Math.abs(n) % 10;
+  return `${n}${r10 === 1 ? 'st' : r10 === 2 ? 'nd' : r10 === 3 ? 'rd' : 'th'}`;
 }
 
 /** The angle in (−180, 180]; for signed differences of longitudes. */

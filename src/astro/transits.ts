@@ -2,7 +2,7 @@
 // clock, events within a span, each graha's next change and the coming sign stays of one graha.
 // Every search steps forward over sidereal longitudes and refines what it finds by bisection.
 import { rashiOf, siderealOne, speed } from './sky';
-import { bisect, DAY_MS, GRAHA_KEYS, type GrahaKey, type Instant, norm180, norm360, RASHIS, type Rashi } from './tables';
+import { bisect, DAY_MS, GRAHA_KEYS, type GrahaKey, type Instant, norm180, norm360, RASHIS, type Rashi, signIndexOf as signOf } from './tables';
 
 export interface IngressEvent {
   type: 'ingress';
@@ -113,9 +113,6 @@ function msOf(t: Instant | number): number {
   return typeof t === 'number' ? t : t.getTime();
 }
 
-function signOf(lon: number): number {
-  return Math.floor(norm360(lon) / 30);
-}
 
 function lonAt(graha: GrahaKey, t: number): number {
   return siderealOne(graha, new Date(t));

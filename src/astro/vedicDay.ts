@@ -8,6 +8,7 @@ import {
   CHOGHADIYA,
   type ChoghadiyaQuality,
   DAY_MS,
+  HOUR_MS,
   type GrahaKey,
   GULIKA_SEGMENT,
   type Instant,
@@ -89,7 +90,6 @@ interface Span {
   end: Instant;
 }
 
-const HOUR_MS = 3600000;
 const MINUTE_MS = 60000;
 const LOOK_BACK_MS = 26 * HOUR_MS;
 const KAAL_ORDER: readonly KaalKey[] = ['rahu', 'yamaganda', 'gulika', 'abhijit'];

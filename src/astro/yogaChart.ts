@@ -1,6 +1,6 @@
 // The chart as the yoga rules and the lordship reasoning read it: whole-sign houses from a lagna,
 // each graha's sign and house, lords, house classes, the chart's benefics and malefics, and relations.
-import { GRAHA_BY_KEY, GRAHA_KEYS, norm180, norm360, RASHIS, type GrahaKey } from './tables';
+import { GRAHA_BY_KEY, GRAHA_KEYS, norm180, norm360, ordinal, RASHIS, type GrahaKey } from './tables';
 
 export type ChartKind = 'transit' | 'natal';
 
@@ -118,13 +118,7 @@ export function houseLord(house: number, lagnaSign: number): GrahaKey {
   return RASHIS[sign]!.lord;
 }
 
-/** English ordinal of a whole number: 1st, 2nd, 3rd, 4th, 11th, 21st, 111th. */
-export function ordinal(n: number): string {
-  const r100 = Math.abs(n) % 100;
-  if (r100 >= 11 && r100 <= 13) return `${n}th`;
-  const r10 = Math.abs(n) % 10;
-  return `${n}${r10 === 1 ? 'st' : r10 === 2 ? 'nd' : r10 === 3 ? 'rd' : 'th'}`;
-}
+export { ordinal };
 
 /** Sanskrit name of a graha. */
 export function grahaName(key: GrahaKey): string {
