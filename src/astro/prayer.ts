@@ -2,6 +2,9 @@
 // Instants come from the astronomy library's Sun searches; a time the Sun does not reach is null.
 import { Body, Equator, Observer, SearchAltitude, SearchHourAngle, SearchRiseSet } from 'astronomy-engine';
 
+import { offsetAt } from './places';
+import { RAD } from './tables';
+
 export type PrayerKey = 'fajr' | 'sunrise' | 'dhuhr' | 'asr' | 'maghrib' | 'isha';
 export type MethodKey = 'karachi' | 'mwl' | 'isna' | 'egypt' | 'makkah';
 export type AsrRule = 'standard' | 'hanafi';
@@ -69,8 +72,6 @@ export const KAABA = Object.freeze({ lat: 21.422487, lon: 39.826206 });
 const EARTH_DIAMETER_KM = 12742;
 const MINUTE = 60000;
 
-const RAD = Math.PI / 180;
-
 // ---- the place's civil day ----
 
 const wallFormats = new Map<string, Intl.DateTimeFormat>();
@@ -116,21 +117,14 @@ function wall(zone: string, ms: number): Wall {
   return w;
 }
 
-/** The zone's offset at an instant, whole minutes east of UTC. */
-function offsetMinutesAt(zone: string, ms: number): number {
-  const w = wall(zone, ms);
-  const asUtc = Date.UTC(w.y, w.mo - 1, w.d, w.h, w.mi, w.s);
-  return Math.round((asUtc - Math.floor(ms / 1000) * 1000) / MINUTE);
-}
-
 /** 00:00 in the zone on the zone's date of the instant; right also on days whose offset changes. */
 export function localMidnight(zone: string, instant: Date | number): Date {
   const day = wall(zone, +instant);
   const naive = Date.UTC(day.y, day.mo - 1, day.d);
   // Read the offset near midnight, then at the instant that reading points to (the offset of the
   // instant itself would be wrong on a change day).
-  const first = naive - offsetMinutesAt(zone, naive) * MINUTE;
-  const second = naive - offsetMinutesAt(zone, first) * MINUTE;
+  const first = naive - offsetAt(zone, naive) * MINUTE;
+  const second = naive - offsetAt(zone, first) * MINUTE;
   // Where a change skips midnight itself, one reading lands on the evening before; the day starts at the other.
   const sameDay = (ms: number) => {
     const w = wall(zone, ms);
