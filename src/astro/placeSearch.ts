@@ -1,6 +1,6 @@
 // Online place search over a public OpenStreetMap (Photon) service, and the zone of any coordinates.
 // The only part of the engine that touches the network; it sends nothing but the typed text.
-import { build } from '../platform/build';
+import { build, DEFAULT_PLACE_SEARCH } from '../platform/build';
 import { http } from '../platform/http';
 
 /** One online result. */
@@ -31,7 +31,8 @@ const SETTLEMENTS: ReadonlySet<string> = new Set([
   'farm',
 ]);
 
-const DEFAULT_SERVICE = 'https://photon.komoot.io/api/';
+// The public service the build names by default, at its API path.
+const DEFAULT_SERVICE = `${DEFAULT_PLACE_SEARCH}/api/`;
 const LOOPBACK: ReadonlySet<string> = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 /**
