@@ -58,8 +58,8 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
       (rows) => {
         if (!live) return;
         const stored = new Map(rows);
-        const edition = stored.get(EDITION_KEY);
-        if (edition && (EDITIONS as readonly string[]).includes(edition)) setChosen(edition as Edition);
+        const edition = editionLock(stored.get(EDITION_KEY));
+        if (edition) setChosen(edition);
         const theme = stored.get(THEME_KEY);
         setChoiceState(theme && (CHOICES as readonly string[]).includes(theme) ? (theme as ThemeChoice) : 'dark');
       },
