@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { clock } from '../platform/clock';
 import { EDITION_SPECS, greeting, reflectionFor } from '../shell/editions';
 import { useT } from '../shell/i18n';
 import { useTheme, type ThemeChoice } from '../shell/ThemeProvider';
@@ -13,7 +14,7 @@ export default function Home() {
   const { choice, edition, locked, setChoice, setEdition } = useTheme();
   const t = useT();
   const look = EDITION_SPECS[edition];
-  const now = new Date();
+  const now = clock.now();
   const reflection = reflectionFor(look, now);
   return (
     <View testID="page" style={s.page}>
