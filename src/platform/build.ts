@@ -25,6 +25,10 @@ function text(v: unknown): string | null {
   return typeof v === 'string' && v.trim() !== '' ? v.trim() : null;
 }
 
+function address(v: unknown, fallback: string): string {
+  return (text(v) ?? fallback).replace(/\/+$/, '');
+}
+
 export function readBuildValues(extra: Record<string, unknown> | undefined, version?: string): BuildValues {
   const x = extra ?? {};
   const variant = x.variant === 'console' || x.variant === 'manage' ? x.variant : null;
@@ -32,9 +36,9 @@ export function readBuildValues(extra: Record<string, unknown> | undefined, vers
     edition: x.edition ?? null,
     variant,
     version: text(version) ?? '1.0.0',
-    apiBase: (text(x.apiBase) ?? DEFAULT_API_BASE).replace(/\/+$/, ''),
-    mediaHost: (text(x.mediaHost) ?? DEFAULT_MEDIA_HOST).replace(/\/+$/, ''),
-    placeSearchBase: (text(x.placeSearchBase) ?? DEFAULT_PLACE_SEARCH).replace(/\/+$/, ''),
+    apiBase: address(x.apiBase, DEFAULT_API_BASE),
+    mediaHost: address(x.mediaHost, DEFAULT_MEDIA_HOST),
+    placeSearchBase: address(x.placeSearchBase, DEFAULT_PLACE_SEARCH),
   };
 }
 
