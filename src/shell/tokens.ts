@@ -183,7 +183,9 @@ export interface QualitySet {
 export const C: Palette = { ...NEUTRAL_DARK };
 export const TONE: ToneSet = { ...TONES.dark };
 export const GRAHA: GrahaColours = { ...GRAHAS.dark };
-export const QUALITY: QualitySet = { best: TONE.best, good: TONE.good, neutral: C.text3, bad: TONE.bad };
+// Quality colours follow the tones and the third text colour of the live palette.
+const qualityNow = (): QualitySet => ({ best: TONE.best, good: TONE.good, neutral: C.text3, bad: TONE.bad });
+export const QUALITY: QualitySet = qualityNow();
 
 export const FONT = {
   body: 'Inter_400Regular',
@@ -226,7 +228,7 @@ export function applyScheme(s: Scheme, edition?: Edition): number {
   Object.assign(C, paletteOf(currentScheme, currentEdition));
   Object.assign(TONE, TONES[s]);
   Object.assign(GRAHA, GRAHAS[s]);
-  Object.assign(QUALITY, { best: TONE.best, good: TONE.good, neutral: C.text3, bad: TONE.bad });
+  Object.assign(QUALITY, qualityNow());
   revision += 1;
   return revision;
 }
