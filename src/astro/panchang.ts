@@ -9,6 +9,7 @@ import {
   type GrahaKey,
   type Instant,
   KARANA_MOVABLE,
+  msOf,
   NAKSHATRAS,
   norm180,
   norm360,
@@ -65,7 +66,6 @@ export interface Panchang {
   karana: KaranaElement;
 }
 
-
 // Upper bounds on how fast the driving angles turn, degrees per day. Over 1900–2100 the Moon moves
 // at most 15.4°/day, the elongation 14.4°/day and the sum of the two longitudes 16.4°/day; the
 // bound keeps a wide margin. It lets a search pass over steps on which the angle cannot yet have
@@ -102,10 +102,6 @@ export class LightsMemo {
   readonly elongation = (t: number): number => norm360(this.moon(t) - this.sun(t));
   readonly sum = (t: number): number => norm360(this.moon(t) + this.sun(t));
   readonly moonLon = (t: number): number => this.moon(t);
-}
-
-function msOf(t: Instant | number): number {
-  return typeof t === 'number' ? t : t.getTime();
 }
 
 type AngleAt = (t: number) => number;

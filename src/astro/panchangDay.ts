@@ -22,7 +22,7 @@ import {
   type YogaElement,
   yogaWith,
 } from './panchang';
-import { DAY_MS, HOUR_MS, type Instant, type Rashi, RASHIS } from './tables';
+import { DAY_MS, HOUR_MS, type Instant, msOf, type Rashi, RASHIS } from './tables';
 import { type PlaceCoords, vedicDay } from './vedicDay';
 
 export { FESTIVALS, MASAS };
@@ -102,10 +102,6 @@ export interface FestivalQuery {
 
 const NEW_MOON_STEP_MS = 6 * HOUR_MS;
 const NEW_MOON_REACH_DAYS = 40;
-
-function msOf(t: Instant | number): number {
-  return typeof t === 'number' ? t : t.getTime();
-}
 
 function sunSignAt(memo: LightsMemo, t: number): number {
   return Math.floor(memo.sun(t) / 30);

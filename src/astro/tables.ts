@@ -214,13 +214,14 @@ export function norm180(x: number): number {
 
 // ---- time ----
 
-function ms(t: Date | number): number {
+/** Milliseconds since the epoch of an instant or of a count already in milliseconds. */
+export function msOf(t: Date | number): number {
   return typeof t === 'number' ? t : t.getTime();
 }
 
 /** Julian day of an instant. */
 export function jd(t: Date | number): number {
-  return ms(t) / DAY_MS + 2440587.5;
+  return msOf(t) / DAY_MS + 2440587.5;
 }
 
 /** Julian centuries since J2000.0, straight from UTC (no ΔT). */
@@ -229,15 +230,15 @@ export function T(t: Date | number): number {
 }
 
 export function addMs(t: Date | number, amount: number): Date {
-  return new Date(ms(t) + amount);
+  return new Date(msOf(t) + amount);
 }
 
 export function addDays(t: Date | number, n: number): Date {
-  return new Date(ms(t) + n * DAY_MS);
+  return new Date(msOf(t) + n * DAY_MS);
 }
 
 export function addHours(t: Date | number, h: number): Date {
-  return new Date(ms(t) + h * 3600000);
+  return new Date(msOf(t) + h * 3600000);
 }
 
 // ---- degree formatting (non-negative degrees) ----
@@ -286,8 +287,8 @@ export function fmtDM(x: number): string {
  * change; the bracket keeps fractional milliseconds and f sees whole-millisecond instants.
  */
 export function bisect(f: (t: Date) => number, lo: Date | number, hi: Date | number, maxHalvings = 60): Date {
-  let a = ms(lo);
-  let b = ms(hi);
+  let a = msOf(lo);
+  let b = msOf(hi);
   let fa = f(new Date(a));
   if (maxHalvings <= 0 || b - a <= 1) return new Date(a + (b - a) / 2);
   let count = 0;

@@ -2,7 +2,19 @@
 // clock, events within a span, each graha's next change and the coming sign stays of one graha.
 // Every search steps forward over sidereal longitudes and refines what it finds by bisection.
 import { rashiOf, siderealOne, speed } from './sky';
-import { bisect, DAY_MS, GRAHA_KEYS, type GrahaKey, type Instant, norm180, norm360, RASHIS, type Rashi, signIndexOf as signOf } from './tables';
+import {
+  bisect,
+  DAY_MS,
+  GRAHA_KEYS,
+  type GrahaKey,
+  type Instant,
+  msOf,
+  norm180,
+  norm360,
+  RASHIS,
+  type Rashi,
+  signIndexOf as signOf,
+} from './tables';
 
 export interface IngressEvent {
   type: 'ingress';
@@ -108,11 +120,6 @@ const STATION_MAX = 40;
 const AFTER_INGRESS_MS = 6 * H;
 const AFTER_STATION_MS = 2 * DAY_MS;
 const DEFAULT_REACH_DAYS = 900;
-
-function msOf(t: Instant | number): number {
-  return typeof t === 'number' ? t : t.getTime();
-}
-
 
 function lonAt(graha: GrahaKey, t: number): number {
   return siderealOne(graha, new Date(t));
