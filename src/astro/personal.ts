@@ -135,19 +135,17 @@ export function transitHouses<G extends HouseGraha>(
 }
 
 export function sadeSati(saturnSign: number, moonSign: number): SadeSati {
-  const d = mod12(saturnSign - moonSign);
-  if (d === 11) return { active: true, phase: 'Rising', house: 12 };
-  if (d === 0) return { active: true, phase: 'Peak', house: 1 };
-  if (d === 1) return { active: true, phase: 'Setting', house: 2 };
-  return { active: false, house: d + 1 };
+  const house = houseOf(saturnSign, moonSign);
+  if (house === 12) return { active: true, phase: 'Rising', house };
+  if (house === 1) return { active: true, phase: 'Peak', house };
+  if (house === 2) return { active: true, phase: 'Setting', house };
+  return { active: false, house };
 }
 
 export function kantakaShani(saturnSign: number, moonSign: number): KantakaShani {
   const house = houseOf(saturnSign, moonSign);
   return { active: house === 4 || house === 8, house };
 }
-
-
 
 /** Sky grahas standing within the orb of a natal point; entries that are not numbers are skipped. */
 export function natalHits(
