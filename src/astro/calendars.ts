@@ -103,7 +103,6 @@ const FIXED: Readonly<Record<string, Feast>> = Object.freeze({
 
 // ---- local calendar days ----
 
-
 /** Local noon of a calendar date; days past a month's end carry over. */
 function noon(y: number, m: number, d: number): Date {
   const t = new Date(y, m - 1, d, 12, 0, 0, 0);
@@ -201,13 +200,14 @@ function marks(Y: number): YearMarks {
   const A = addDays(christmas, xw === 0 ? -28 : -(xw + 21));
   const jan6 = noon(Y, 1, 6);
   const B = addDays(jan6, 7 - jan6.getDay());
+  const ash = addDays(E, -46);
   const m: YearMarks = {
     E,
-    ash: addDays(E, -46),
+    ash,
     A,
     B,
     moveable: [
-      [addDays(E, -46), ['Ash Wednesday', 'violet']],
+      [ash, ['Ash Wednesday', 'violet']],
       [addDays(E, -7), ['Palm Sunday', 'red']],
       [addDays(E, -3), ['Holy Thursday', 'white']],
       [addDays(E, -2), ['Good Friday', 'red']],
@@ -226,8 +226,8 @@ function marks(Y: number): YearMarks {
   return m;
 }
 
-function weekLabel(sunday: boolean, w: number, sundayTail: string, weekTail: string): string {
-  return sunday ? `${ordinal(w)} Sunday ${sundayTail}` : `Week ${w} ${weekTail}`;
+function weekLabel(sunday: boolean, w: number, tail: string): string {
+  return sunday ? `${ordinal(w)} Sunday ${tail}` : `Week ${w} ${tail}`;
 }
 
 /** The place of a local calendar date in the liturgical year. */
@@ -248,12 +248,8 @@ export function liturgical(date: Date): LiturgicalDay {
     const w = Math.floor(diff(d, A) / 7) + 1;
     season = 'Advent';
     colour = sunday && w === 3 ? 'rose' : 'violet';
-    label = weekLabel(sunday, w, 'of Advent', 'of Advent');
-  } else if (d.getMonth() === 11 && d.getDate() >= 25) {
-    season = 'Christmas';
-    colour = 'white';
-    label = 'Christmas season';
-  } else if (diff(d, B) <= 0) {
+    label = weekLabel(sunday, w, 'of Advent');
+  } else if ((d.getMonth() === 11 && d.getDate() >= 25) || diff(d, B) <= 0) {
     season = 'Christmas';
     colour = 'white';
     label = 'Christmas season';
@@ -261,12 +257,12 @@ export function liturgical(date: Date): LiturgicalDay {
     const w = Math.floor(diff(d, B) / 7) + 1;
     season = 'Ordinary Time';
     colour = 'green';
-    label = weekLabel(sunday, w, 'in Ordinary Time', 'in Ordinary Time');
+    label = weekLabel(sunday, w, 'in Ordinary Time');
   } else if (diff(d, E) < -7) {
     const w = Math.floor(diff(d, addDays(ash, 4)) / 7) + 1;
     season = 'Lent';
     colour = sunday && w === 4 ? 'rose' : 'violet';
-    label = diff(d, ash) <= 3 ? 'After Ash Wednesday' : weekLabel(sunday, w, 'of Lent', 'of Lent');
+    label = diff(d, ash) <= 3 ? 'After Ash Wednesday' : weekLabel(sunday, w, 'of Lent');
   } else if (diff(d, E) < 0) {
     season = 'Holy Week';
     colour = 'violet';
@@ -275,13 +271,13 @@ export function liturgical(date: Date): LiturgicalDay {
     const w = Math.floor(diff(d, E) / 7) + 1;
     season = 'Easter';
     colour = 'white';
-    label = diff(d, E) === 49 ? 'Pentecost' : weekLabel(sunday, w, 'of Easter', 'of Easter');
+    label = diff(d, E) === 49 ? 'Pentecost' : weekLabel(sunday, w, 'of Easter');
   } else {
     const S = addDays(d, -d.getDay());
     const n = 35 - Math.round(diff(A, S) / 7);
     season = 'Ordinary Time';
     colour = 'green';
-    label = weekLabel(sunday, n, 'in Ordinary Time', 'in Ordinary Time');
+    label = weekLabel(sunday, n, 'in Ordinary Time');
   }
 
   const feast = moved ?? fixed;
