@@ -177,6 +177,8 @@ export function prayerTimes(
   };
 }
 
+const FAJR = PRAYERS.find((p) => p.key === 'fajr')!;
+
 /** The prayer running at now (null between sunrise and dhuhr, and before fajr) and the one that comes next. */
 export function currentAndNext(
   times: PrayerTimesOfDay,
@@ -188,12 +190,7 @@ export function currentAndNext(
   let current: TimedPrayer | null = null;
   for (const r of rows) if (r.at && r.at.getTime() <= t) current = r;
   if (current?.key === 'fajr' && times.sunrise && t >= times.sunrise.getTime()) current = null;
-  const next = rows.find((r) => r.at && r.at.getTime() > t) ?? {
-    key: 'fajr' as const,
-    name: 'Fajr',
-    prayer: true,
-    at: nextFajr,
-  };
+  const next = rows.find((r) => r.at && r.at.getTime() > t) ?? { ...FAJR, at: nextFajr };
   return { current, next };
 }
 
