@@ -2,22 +2,22 @@
 import { AstroTime, Body, Ecliptic, EclipticGeoMoon, GeoVector, Observer, SearchRiseSet, SunPosition } from 'astronomy-engine';
 
 import { skySnapshot } from '../src/astro/sky';
+import { DAY_MS, HOUR_MS } from '../src/astro/tables';
 import { daySnapshot } from '../src/astro/vedicDay';
 import { report, timePerCall } from './lib';
 
-const H = 3600000;
 const PLANETS = [Body.Mars, Body.Mercury, Body.Jupiter, Body.Venus, Body.Saturn];
 const PLACE = { lat: 17.385, lon: 78.4867 };
 
 // Instants spread over a year and over the hours of the day, visited in turn.
-const INSTANTS = Array.from({ length: 16 }, (_, i) => Date.UTC(2026, 0, 1) + i * 23 * 86400000 + i * 5 * H + 30000 * i);
+const INSTANTS = Array.from({ length: 16 }, (_, i) => Date.UTC(2026, 0, 1) + i * 23 * DAY_MS + i * 5 * HOUR_MS + 30000 * i);
 let k = 0;
 const nextInstant = () => INSTANTS[k++ % INSTANTS.length]!;
 
 // The library calls of one snapshot: seven positions at t, and again at t ± 6 h for the speeds.
 function rawSky(ms: number): number {
   let acc = 0;
-  for (const at of [ms, ms - 6 * H, ms + 6 * H]) {
+  for (const at of [ms, ms - 6 * HOUR_MS, ms + 6 * HOUR_MS]) {
     const time = new AstroTime(new Date(at));
     acc += SunPosition(time).elon;
     acc += EclipticGeoMoon(time).lon;
@@ -31,14 +31,14 @@ function rawDay(ms: number): number {
   const obs = new Observer(PLACE.lat, PLACE.lon, 0);
   const find = (body: Body, dir: number, from: number, days: number) =>
     SearchRiseSet(body, obs, dir, new Date(from), days)?.date.getTime() ?? null;
-  let rise = find(Body.Sun, 1, ms - 26 * H, 3)!;
+  let rise = find(Body.Sun, 1, ms - 26 * HOUR_MS, 3)!;
   let next = find(Body.Sun, 1, rise + 60000, 3)!;
   while (next <= ms) {
     rise = next;
     next = find(Body.Sun, 1, next + 60000, 3)!;
   }
   const set = find(Body.Sun, -1, rise + 60000, 2)!;
-  const limit = (next - rise) / 86400000;
+  const limit = (next - rise) / DAY_MS;
   const moonRise = find(Body.Moon, 1, rise, limit);
   const moonSet = find(Body.Moon, -1, rise, limit);
   return set + (moonRise ?? 0) + (moonSet ?? 0);

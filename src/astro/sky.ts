@@ -6,6 +6,7 @@ import {
   COMBUSTION_ORB,
   DIGNITY,
   type GrahaKey,
+  HOUR_MS,
   type Instant,
   NAKSHATRAS,
   norm180,
@@ -77,8 +78,8 @@ const PLANET_BODY = {
 // 1956-03-21 00:00 UTC.
 const P0 = -2201.5127988672725;
 const NAK = 40 / 3;
-const HALF_DAY_BACK = -6 * 3600000;
-const HALF_DAY_ON = 6 * 3600000;
+const HALF_DAY_BACK = -6 * HOUR_MS;
+const HALF_DAY_ON = 6 * HOUR_MS;
 
 function precession(t: number): number {
   return t * (5028.796195 + t * (1.1054348 + t * (0.00007964 + t * (-0.000023857 - t * 0.0000000383))));

@@ -238,7 +238,7 @@ export function addDays(t: Date | number, n: number): Date {
 }
 
 export function addHours(t: Date | number, h: number): Date {
-  return new Date(msOf(t) + h * 3600000);
+  return new Date(msOf(t) + h * HOUR_MS);
 }
 
 // ---- degree formatting (non-negative degrees) ----

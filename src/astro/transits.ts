@@ -7,6 +7,7 @@ import {
   DAY_MS,
   GRAHA_KEYS,
   type GrahaKey,
+  HOUR_MS,
   type Instant,
   msOf,
   norm180,
@@ -65,8 +66,6 @@ export interface SignStay {
 
 export const STATIONING: readonly GrahaKey[] = Object.freeze(['mercury', 'venus', 'mars', 'jupiter', 'saturn'] as GrahaKey[]);
 
-const H = 3600000;
-
 const INGRESS_STEP_H: Readonly<Record<GrahaKey, number>> = {
   moon: 6,
   sun: 24,
@@ -117,7 +116,7 @@ const MAX_ACCEL: Readonly<Partial<Record<GrahaKey, number>>> = {
 
 const INGRESS_MAX = 200;
 const STATION_MAX = 40;
-const AFTER_INGRESS_MS = 6 * H;
+const AFTER_INGRESS_MS = 6 * HOUR_MS;
 const AFTER_STATION_MS = 2 * DAY_MS;
 const DEFAULT_REACH_DAYS = 900;
 
@@ -132,7 +131,7 @@ export function nextIngress(graha: GrahaKey, t0: Instant | number, maxDays = DEF
 
 /** The ingress walk; with bound 0 it visits every step. */
 export function ingressSearch(graha: GrahaKey, start: number, maxDays: number, bound: number): IngressEvent | null {
-  const step = INGRESS_STEP_H[graha] * H;
+  const step = INGRESS_STEP_H[graha] * HOUR_MS;
   const limit = start + maxDays * DAY_MS;
   let lon = lonAt(graha, start);
   const fromSign = signOf(lon);
@@ -182,7 +181,7 @@ export function nextStation(graha: GrahaKey, t0: Instant | number, maxDays = DEF
 export function stationSearch(graha: GrahaKey, start: number, maxDays: number, bound: number): StationEvent | null {
   const stepH = STATION_STEP_H[graha];
   if (stepH === undefined) return null;
-  const step = stepH * H;
+  const step = stepH * HOUR_MS;
   let t = start;
   const limit = t + maxDays * DAY_MS;
   // The speed is the same 12-hour difference as the sky's; consecutive 12-hour steps share one of
@@ -196,7 +195,7 @@ export function stationSearch(graha: GrahaKey, start: number, maxDays: number, b
     }
     return v;
   };
-  const v12 = (x: number): number => 2 * norm180(lon(x + 6 * H) - lon(x - 6 * H));
+  const v12 = (x: number): number => 2 * norm180(lon(x + 6 * HOUR_MS) - lon(x - 6 * HOUR_MS));
   let v = v12(t);
   for (;;) {
     if (bound > 0 && v !== 0) {
