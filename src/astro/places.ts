@@ -282,7 +282,8 @@ export const CITIES: readonly Readonly<City>[] = Object.freeze([
   ...ABROAD.map(([name, tz, lat, lon]) => city(name, tz, lat, lon)),
 ]);
 
-export const FALLBACK: Readonly<City> = city('Hyderabad', KOLKATA, 17.385, 78.4867);
+// The table's own row, so its coordinates are written once.
+export const FALLBACK: Readonly<City> = CITIES.find((c) => c.name === 'Hyderabad')!;
 
 /** The device's IANA zone, or null when the platform cannot tell. */
 export function systemTimezone(): string | null {
