@@ -61,6 +61,8 @@ function text(v: unknown): string | null {
 }
 
 const round4 = (x: number) => Math.round(x * 1e4) / 1e4;
+// Compared in whole units of 1e-4 degree, so 0.02 apart is never taken for less through rounding error.
+const near = (a: number, b: number) => Math.abs(Math.round(a * 1e4) - Math.round(b * 1e4)) < 200;
 
 /** The settlements of a GeoJSON answer, near duplicates merged, at most max of them. */
 export function parsePhoton(answer: unknown, max = 10): PlaceHit[] {
@@ -86,8 +88,6 @@ export function parsePhoton(answer: unknown, max = 10): PlaceHit[] {
     }
     const la = round4(lat);
     const lo = round4(lon);
-    // Compared in whole units of 1e-4 degree, so 0.02 apart is never taken for less through rounding error.
-    const near = (a: number, b: number) => Math.abs(Math.round(a * 1e4) - Math.round(b * 1e4)) < 200;
     if (hits.some((h) => h.name === name && near(h.lat, la) && near(h.lon, lo))) continue;
     hits.push({
       name,
