@@ -31,6 +31,8 @@ export function isCancelled(e: unknown): boolean {
   return typeof e === 'object' && e !== null && (e as { name?: unknown }).name === 'AbortError';
 }
 
+const isOk = (status: number) => status >= 200 && status < 300;
+
 function cancelled(signal: AbortSignal | undefined, e: unknown): unknown {
   return signal?.aborted ? new CancelledError() : e;
 }
@@ -50,7 +52,7 @@ export function fetchHttp(fetchFn?: typeof fetch): HttpClient {
       }
       return {
         status: res.status,
-        ok: res.status >= 200 && res.status < 300,
+        ok: isOk(res.status),
         async json() {
           try {
             return (await res.json()) as unknown;
@@ -101,7 +103,7 @@ export class MemoryHttp implements HttpClient {
         const raw = r.text ?? JSON.stringify(r.body ?? null);
         resolve({
           status,
-          ok: status >= 200 && status < 300,
+          ok: isOk(status),
           json: async () => {
             if (signal?.aborted) throw new CancelledError();
             return JSON.parse(raw) as unknown;
