@@ -3,7 +3,7 @@
 import { SiderealTime } from 'astronomy-engine';
 
 import { ayanamsa, nakshatraOf, type NakshatraPosition, rashiOf, type RashiPosition, siderealAll, speed } from './sky';
-import { DAY_MS, DEG, GRAHAS, type GrahaKey, type Instant, NAKSHATRAS, norm360, RAD, T } from './tables';
+import { DAY_MS, DEG, GRAHAS, type GrahaKey, type Instant, NAKSHATRAS, norm360, RAD, signIndexOf, T } from './tables';
 
 export interface NatalGraha {
   key: GrahaKey;
@@ -113,7 +113,7 @@ export function ascendant(t: Instant, lat: number, lon: number): number {
 export function natalChart(birth: Instant, lat: number, lon: number): NatalChart {
   const lons = siderealAll(birth);
   const asc = ascendant(birth, lat, lon);
-  const lagnaSign = Math.min(11, Math.floor(asc / 30));
+  const lagnaSign = signIndexOf(asc);
   const grahas = {} as Record<GrahaKey, NatalGraha>;
   for (const { key } of GRAHAS) {
     const l = lons[key];

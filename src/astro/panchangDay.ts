@@ -22,7 +22,7 @@ import {
   type YogaElement,
   yogaWith,
 } from './panchang';
-import { DAY_MS, HOUR_MS, type Instant, msOf, type Rashi, RASHIS } from './tables';
+import { DAY_MS, HOUR_MS, type Instant, msOf, type Rashi, RASHIS, signIndexOf } from './tables';
 import { type PlaceCoords, vedicDay } from './vedicDay';
 
 export { FESTIVALS, MASAS };
@@ -104,7 +104,7 @@ const NEW_MOON_STEP_MS = 6 * HOUR_MS;
 const NEW_MOON_REACH_DAYS = 40;
 
 function sunSignAt(memo: LightsMemo, t: number): number {
-  return Math.floor(memo.sun(t) / 30);
+  return signIndexOf(memo.sun(t));
 }
 
 function lunarMonthWith(memo: LightsMemo, t: number): LunarMonth | null {

@@ -12,6 +12,7 @@ import {
   norm180,
   norm360,
   RASHIS,
+  signIndexOf,
   T,
 } from './tables';
 
@@ -152,7 +153,7 @@ export function speed(key: GrahaKey, t: Instant): number {
 
 export function rashiOf(lon: number): RashiPosition {
   const x = norm360(lon);
-  const index = Math.min(11, Math.floor(x / 30));
+  const index = signIndexOf(x);
   const r = RASHIS[index]!;
   return { index, deg: x % 30, sa: r.sa, en: r.en, lord: r.lord, glyph: r.glyph };
 }
