@@ -4,6 +4,7 @@ import { Body, Equator, Observer, SearchAltitude, SearchHourAngle, SearchRiseSet
 import { report, timePerCall } from './lib';
 import { hijri, liturgical } from '../src/astro/calendars';
 import { localMidnight, prayerTimes } from '../src/astro/prayer';
+import { DAY_MS, RAD } from '../src/astro/tables';
 
 const DAYS = 365;
 const HYD = { lat: 17.385, lon: 78.4867, tz: 'Asia/Kolkata' };
@@ -12,14 +13,14 @@ const start = Date.UTC(2025, 0, 1, 6, 30);
 
 function prayerYear(place: typeof HYD): () => void {
   return () => {
-    for (let i = 0; i < DAYS; i++) prayerTimes(place, start + i * 86400000, 'karachi', 'standard');
+    for (let i = 0; i < DAYS; i++) prayerTimes(place, start + i * DAY_MS, 'karachi', 'standard');
   };
 }
 
 // The same library searches from precomputed midnights: what the engine adds is the zone work.
 function bareYear(place: typeof HYD): () => void {
   const observer = new Observer(place.lat, place.lon, 0);
-  const midnights = Array.from({ length: DAYS }, (_, i) => localMidnight(place.tz, start + i * 86400000));
+  const midnights = Array.from({ length: DAYS }, (_, i) => localMidnight(place.tz, start + i * DAY_MS));
   return () => {
     for (const m of midnights) {
       const noon = SearchHourAngle(Body.Sun, observer, 0, m, +1).time;
@@ -28,7 +29,7 @@ function bareYear(place: typeof HYD): () => void {
       SearchAltitude(Body.Sun, observer, +1, m, 1, -18);
       SearchAltitude(Body.Sun, observer, -1, noon, 1, -18);
       const dec = Equator(Body.Sun, noon, observer, true, true).dec;
-      const asr = Math.atan(1 / (1 + Math.tan((Math.abs(place.lat - dec) * Math.PI) / 180))) * (180 / Math.PI);
+      const asr = Math.atan(1 / (1 + Math.tan(Math.abs(place.lat - dec) * RAD))) / RAD;
       SearchAltitude(Body.Sun, observer, -1, noon, 1, asr);
     }
   };

@@ -9,6 +9,7 @@ import { panchang } from '../src/astro/panchang';
 import { personalSnapshot } from '../src/astro/personal';
 import type { AstroProfile } from '../src/astro/profiles';
 import { skySnapshot, type SkySnapshot } from '../src/astro/sky';
+import { DAY_MS, HOUR_MS } from '../src/astro/tables';
 import { transitClock } from '../src/astro/transits';
 import { daySnapshot, type DaySnapshot } from '../src/astro/vedicDay';
 import { lib, recordCalls, tallyCalls, type Call as LibCall } from './libcalls';
@@ -85,8 +86,7 @@ const PROFILE: AstroProfile = {
 };
 
 // Starts of 30-second periods spread over a year and over the hours of the day, visited in turn.
-const H = 3600000;
-const INSTANTS = Array.from({ length: 8 }, (_, i) => new Date(Date.UTC(2026, 0, 1) + i * 47 * 86400000 + i * 5 * H + 30000 * i));
+const INSTANTS = Array.from({ length: 8 }, (_, i) => new Date(Date.UTC(2026, 0, 1) + i * 47 * DAY_MS + i * 5 * HOUR_MS + 30000 * i));
 
 interface Ctx {
   at: Date;
