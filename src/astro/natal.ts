@@ -3,7 +3,8 @@
 import { SiderealTime } from 'astronomy-engine';
 
 import { ayanamsa, nakshatraOf, type NakshatraPosition, rashiOf, type RashiPosition, siderealAll, speed } from './sky';
-import { DAY_MS, DEG, GRAHAS, type GrahaKey, type Instant, NAKSHATRAS, norm360, RAD, signIndexOf, T } from './tables';
+import { DAY_MS, DEG, GRAHAS, type GrahaKey, type Instant, norm360, RAD, signIndexOf, T } from './tables';
+import { countFrom } from './yogaChart';
 
 export interface NatalGraha {
   key: GrahaKey;
@@ -126,7 +127,7 @@ export function natalChart(birth: Instant, lat: number, lon: number): NatalChart
       nakshatra: nakshatraOf(l),
       speed: v,
       retrograde: key === 'rahu' || key === 'ketu' || v < 0,
-      house: (((rashi.index - lagnaSign) % 12) + 12) % 12 + 1,
+      house: countFrom(lagnaSign, rashi.index),
     };
   }
   const moonNak = grahas.moon.nakshatra;
@@ -140,7 +141,7 @@ export function natalChart(birth: Instant, lat: number, lon: number): NatalChart
     grahas,
     moonSign: grahas.moon.rashi.index,
     moonNakshatra: moonNak.name,
-    moonNakshatraLord: NAKSHATRAS[moonNak.index]!.lord,
+    moonNakshatraLord: moonNak.lord,
   };
 }
 
