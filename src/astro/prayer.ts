@@ -125,6 +125,8 @@ export function localMidnight(zone: string, instant: Date | number): Date {
   // instant itself would be wrong on a change day).
   const first = naive - offsetAt(zone, naive) * MINUTE;
   const second = naive - offsetAt(zone, first) * MINUTE;
+  // Both readings agree on all but change days, and then either is the answer.
+  if (second === first) return new Date(second);
   // Where a change skips midnight itself, one reading lands on the evening before; the day starts at the other.
   const sameDay = (ms: number) => {
     const w = wall(zone, ms);
