@@ -21,6 +21,10 @@ const DEVICE_MODULES = [
   '@react-native-async-storage/async-storage',
 ];
 
+const DEVICE_MESSAGE = 'Device modules are used only inside src/platform.';
+const DEVICE_PATHS = DEVICE_MODULES.filter((m) => !m.includes('*')).map((name) => ({ name, message: DEVICE_MESSAGE }));
+const DEVICE_PATTERNS = [{ group: DEVICE_MODULES.filter((m) => m.includes('*')), message: DEVICE_MESSAGE }];
+
 // Outside the astro package only its door and the calendars that stand beside it are reachable.
 const ASTRO_PRIVATE = {
   group: ['**/astro/*', '!**/astro/index', '!**/astro/prayer', '!**/astro/calendars', '!**/astro/horoscope'],
@@ -42,13 +46,7 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        {
-          paths: DEVICE_MODULES.filter((m) => !m.includes('*')).map((name) => ({
-            name,
-            message: 'Device modules are used only inside src/platform.',
-          })),
-          patterns: [{ group: ['expo-file-system/*'], message: 'Device modules are used only inside src/platform.' }, ASTRO_PRIVATE],
-        },
+        { paths: DEVICE_PATHS, patterns: [...DEVICE_PATTERNS, ASTRO_PRIVATE] },
       ],
     },
   },
@@ -57,12 +55,7 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        {
-          paths: DEVICE_MODULES.filter((m) => !m.includes('*')).map((name) => ({
-            name,
-            message: 'Device modules are used only inside src/platform.',
-          })),
-        },
+        { paths: DEVICE_PATHS },
       ],
     },
   },
