@@ -21,7 +21,7 @@ async function main() {
   let passed = 0;
   let failed = 0;
   const { server, base } = await startServer(root);
-  const { context } = await launch();
+  const { context, dir } = await launch();
   try {
     for (const t of tests) {
       const page = await context.newPage();
@@ -41,6 +41,8 @@ async function main() {
   } finally {
     await context.close();
     server.close();
+    // The browser profile is made fresh for each run.
+    fs.rmSync(dir, { recursive: true, force: true });
   }
   if (jsonFile) fs.writeFileSync(jsonFile, JSON.stringify({ passed, failed }));
   console.log(`${passed} passed, ${failed} failed`);
