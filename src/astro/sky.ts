@@ -108,9 +108,9 @@ function libraryLongitude(key: Exclude<GrahaKey, 'rahu' | 'ketu'>, time: AstroTi
   }
 }
 
-function tropicalAt(date: Date): Longitudes {
-  const time = new AstroTime(date);
-  const rahu = meanRahu(date);
+export function tropicalAll(t: Instant): Longitudes {
+  const time = new AstroTime(t);
+  const rahu = meanRahu(t);
   return {
     sun: libraryLongitude('sun', time),
     moon: libraryLongitude('moon', time),
@@ -124,10 +124,6 @@ function tropicalAt(date: Date): Longitudes {
   };
 }
 
-export function tropicalAll(t: Instant): Longitudes {
-  return tropicalAt(t);
-}
-
 /** One graha's sidereal longitude; only that graha is computed. */
 export function siderealOne(key: GrahaKey, t: Instant): number {
   let trop: number;
@@ -138,7 +134,7 @@ export function siderealOne(key: GrahaKey, t: Instant): number {
 }
 
 export function siderealAll(t: Instant): Longitudes {
-  const trop = tropicalAt(t);
+  const trop = tropicalAll(t);
   const ay = ayanamsa(t);
   const out = {} as Longitudes;
   for (const key of SKY_ORDER) out[key] = norm360(trop[key] - ay);
