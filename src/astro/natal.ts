@@ -2,7 +2,7 @@
 // periods at three levels, and the checks that turn a stored birth into an instant.
 import { SiderealTime } from 'astronomy-engine';
 
-import { ayanamsa, nakshatraOf, type NakshatraPosition, rashiOf, type RashiPosition, siderealAll, speed } from './sky';
+import { ayanamsa, isRetrograde, nakshatraOf, type NakshatraPosition, rashiOf, type RashiPosition, siderealAll, speed } from './sky';
 import { DAY_MS, DEG, GRAHAS, type GrahaKey, type Instant, norm360, RAD, signIndexOf, T } from './tables';
 import { countFrom } from './yogaChart';
 
@@ -126,7 +126,7 @@ export function natalChart(birth: Instant, lat: number, lon: number): NatalChart
       rashi,
       nakshatra: nakshatraOf(l),
       speed: v,
-      retrograde: key === 'rahu' || key === 'ketu' || v < 0,
+      retrograde: isRetrograde(key, v),
       house: countFrom(lagnaSign, rashi.index),
     };
   }

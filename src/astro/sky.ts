@@ -147,6 +147,11 @@ export function speed(key: GrahaKey, t: Instant): number {
   return 2 * norm180(siderealOne(key, new Date(ms + HALF_DAY_ON)) - siderealOne(key, new Date(ms + HALF_DAY_BACK)));
 }
 
+/** The mean nodes always move backward; any other graha is retrograde while its speed is negative. */
+export function isRetrograde(key: GrahaKey, v: number): boolean {
+  return key === 'rahu' || key === 'ketu' || v < 0;
+}
+
 export function rashiOf(lon: number): RashiPosition {
   const x = norm360(lon);
   const index = signIndexOf(x);
@@ -194,13 +199,12 @@ export function skySnapshot(t: Instant): SkySnapshot {
   const grahas = {} as Record<GrahaKey, GrahaPosition>;
   for (const key of SKY_ORDER) {
     const lon = now[key];
-    const isNode = key === 'rahu' || key === 'ketu';
     const v = 2 * norm180(after[key] - before[key]);
     grahas[key] = {
       key,
       lon,
       speed: v,
-      retrograde: isNode || v < 0,
+      retrograde: isRetrograde(key, v),
       rashi: rashiOf(lon),
       nakshatra: nakshatraOf(lon),
       dignity: dignityOf(key, lon),

@@ -1,7 +1,7 @@
 // Sign changes (ingresses) and stations of the grahas, and the views built from them: the transit
 // clock, events within a span, each graha's next change and the coming sign stays of one graha.
 // Every search steps forward over sidereal longitudes and refines what it finds by bisection.
-import { rashiOf, siderealOne, speed } from './sky';
+import { isRetrograde, rashiOf, siderealOne, speed } from './sky';
 import {
   bisect,
   DAY_MS,
@@ -235,17 +235,13 @@ export function stationsWithin(graha: GrahaKey, t0: Instant | number, days: numb
   return out;
 }
 
-function isNode(graha: GrahaKey): boolean {
-  return graha === 'rahu' || graha === 'ketu';
-}
-
 /** Where each graha stands in its sign, how far through it, and when it leaves. */
 export function transitClock(t: Instant | number, keys: readonly GrahaKey[] = GRAHA_KEYS): TransitClockRow[] {
   const at = new Date(msOf(t));
   return keys.map((graha) => {
     const lon = siderealOne(graha, at);
     const v = speed(graha, at);
-    const retrograde = isNode(graha) || v < 0;
+    const retrograde = isRetrograde(graha, v);
     const r = rashiOf(lon);
     const exit = nextIngress(graha, at);
     return {
