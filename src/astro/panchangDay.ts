@@ -129,9 +129,13 @@ export function lunarMonth(t: Instant | number): LunarMonth | null {
   return lunarMonthWith(new LightsMemo(), msOf(t));
 }
 
+/** The number and fortnight of a tithi index, as samples and skipped tithis carry them. */
+function tithiFacts(index: number): Omit<SkippedTithi, 'masaIndex'> {
+  return { index, num: index + 1, paksha: pakshaOf(index), withinPaksha: withinPakshaOf(index) };
+}
+
 function sampleWith(memo: LightsMemo, t: number): TithiSample {
-  const index = tithiIndexOf(memo.elongation(t));
-  return { index, num: index + 1, paksha: pakshaOf(index), withinPaksha: withinPakshaOf(index), time: new Date(t) };
+  return { ...tithiFacts(tithiIndexOf(memo.elongation(t))), time: new Date(t) };
 }
 
 const MAKARA = 9;
@@ -192,7 +196,7 @@ function skippedBetween(i0: number, i1: number, masa: LunarMonth | null): Skippe
   const out: SkippedTithi[] = [];
   if (i1 === i0 || i1 === (i0 + 1) % 30) return out;
   for (let i = (i0 + 1) % 30; i !== i1 && out.length < 2; i = (i + 1) % 30) {
-    const s: SkippedTithi = { index: i, num: i + 1, paksha: pakshaOf(i), withinPaksha: withinPakshaOf(i) };
+    const s: SkippedTithi = tithiFacts(i);
     // A skipped tithi past the new moon belongs to the month that begins there.
     if (masa) s.masaIndex = i < i0 ? (masa.index + 1) % 12 : masa.index;
     out.push(s);
