@@ -104,8 +104,7 @@ function search(body: Body, obs: Observer, direction: 1 | -1, fromMs: number, da
 }
 
 function fallbackDay(t: Instant): VedicDay {
-  const local = new Date(t.getTime());
-  let six = new Date(local.getFullYear(), local.getMonth(), local.getDate(), 6, 0, 0, 0).getTime();
+  let six = new Date(t.getFullYear(), t.getMonth(), t.getDate(), 6, 0, 0, 0).getTime();
   if (six > t.getTime()) six -= DAY_MS;
   return {
     degenerate: true,
