@@ -158,18 +158,32 @@ export function ingressSearch(graha: GrahaKey, start: number, maxDays: number, b
   return null;
 }
 
-/** Every ingress in [t0, t0 + days]. */
-export function ingressesWithin(graha: GrahaKey, t0: Instant | number, days: number): IngressEvent[] {
+/**
+ * Every event in [t0, t0 + days] that `next` finds, searching again a gap after each one so the
+ * same event is not found twice; at most `max` of them.
+ */
+function eventsWithin<E extends TransitEvent>(
+  next: (from: number, maxDays: number) => E | null,
+  t0: Instant | number,
+  days: number,
+  max: number,
+  gapMs: number,
+): E[] {
   const end = msOf(t0) + days * DAY_MS;
-  const out: IngressEvent[] = [];
+  const out: E[] = [];
   let from = msOf(t0);
-  while (out.length < INGRESS_MAX) {
-    const ev = nextIngress(graha, from, days + 1);
+  while (out.length < max) {
+    const ev = next(from, days + 1);
     if (!ev || ev.date.getTime() > end) break;
     out.push(ev);
-    from = ev.date.getTime() + AFTER_INGRESS_MS;
+    from = ev.date.getTime() + gapMs;
   }
   return out;
+}
+
+/** Every ingress in [t0, t0 + days]. */
+export function ingressesWithin(graha: GrahaKey, t0: Instant | number, days: number): IngressEvent[] {
+  return eventsWithin((from, maxDays) => nextIngress(graha, from, maxDays), t0, days, INGRESS_MAX, AFTER_INGRESS_MS);
 }
 
 /** The first instant after t0 at which the graha's speed changes sign; null outside STATIONING. */
@@ -223,16 +237,7 @@ export function stationSearch(graha: GrahaKey, start: number, maxDays: number, b
 
 /** Every station in [t0, t0 + days]. */
 export function stationsWithin(graha: GrahaKey, t0: Instant | number, days: number): StationEvent[] {
-  const end = msOf(t0) + days * DAY_MS;
-  const out: StationEvent[] = [];
-  let from = msOf(t0);
-  while (out.length < STATION_MAX) {
-    const ev = nextStation(graha, from, days + 1);
-    if (!ev || ev.date.getTime() > end) break;
-    out.push(ev);
-    from = ev.date.getTime() + AFTER_STATION_MS;
-  }
-  return out;
+  return eventsWithin((from, maxDays) => nextStation(graha, from, maxDays), t0, days, STATION_MAX, AFTER_STATION_MS);
 }
 
 /** Where each graha stands in its sign, how far through it, and when it leaves. */
