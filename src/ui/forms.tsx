@@ -5,9 +5,8 @@ import { dialog } from '../platform/dialog';
 import { useT } from '../shell/i18n';
 import { alpha, C, FONT, RADIUS, SPACE, themed, TONE } from '../shell/tokens';
 import { CheckIcon, ChevronRight } from './icons';
+import { HAIR } from './primitives';
 import { fieldStyle, Switch } from './sheet';
-
-const HAIR = StyleSheet.hairlineWidth * 2;
 
 export type SelectValue = string | number | boolean | null | undefined;
 

@@ -21,7 +21,7 @@ export { KAAL_TOPIC, learn, type KaalKey } from './learn';
 export const TabBarSpace = createContext(0);
 
 /** A line twice as thick as the platform's thinnest. */
-const HAIR = StyleSheet.hairlineWidth * 2;
+export const HAIR = StyleSheet.hairlineWidth * 2;
 
 const s = themed(() =>
   StyleSheet.create({

@@ -17,8 +17,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { nativeDriver } from '../platform/animationDriver';
 import { useT } from '../shell/i18n';
 import { C, FONT, SPACE, themed } from '../shell/tokens';
-
-const HAIR = StyleSheet.hairlineWidth * 2;
+import { HAIR } from './primitives';
 
 const s = themed(() =>
   StyleSheet.create({
