@@ -311,12 +311,14 @@ export function upcomingTransits(
   const last = ingresses[ingresses.length - 1];
   if (!last) return [];
   const stations = stationsWithin(graha, start, (last.date.getTime() - start) / DAY_MS);
+  const first = ingresses[0]!;
   const stays: SignStay[] = [
     {
-      sign: signOf(siderealOne(graha, new Date(start))),
+      // The sign the first search started in: where the graha stands at t0.
+      sign: first.fromSign,
       from: new Date(start),
       entered: null,
-      to: ingresses[0]!.date,
+      to: first.date,
       retrograde: null,
       current: true,
       days: null,
