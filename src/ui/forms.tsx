@@ -25,7 +25,6 @@ const s = themed(() =>
     head: { flexDirection: 'row', alignItems: 'center', gap: SPACE.md, paddingVertical: 11, paddingHorizontal: SPACE.md },
     pressed: { opacity: 0.7 },
     headText: { flex: 1 },
-    label: { fontFamily: FONT.mono, fontSize: 9.5, letterSpacing: 1.2, color: C.text3 },
     summary: { fontFamily: FONT.medium, fontSize: 15, color: C.text },
     summaryOff: { color: C.text4 },
     list: { borderTopWidth: HAIR, borderTopColor: C.edgeHi },
@@ -89,7 +88,7 @@ function ChoiceFrame({ label, summary, open, onToggle, disabled, children }: Fra
         style={({ pressed }) => [s.head, pressed && s.pressed]}
       >
         <View style={s.headText}>
-          <Text style={s.label}>{label.toUpperCase()}</Text>
+          <Text style={fieldStyle.label}>{label.toUpperCase()}</Text>
           <Text numberOfLines={2} style={[s.summary, disabled && s.summaryOff]}>
             {summary}
           </Text>
