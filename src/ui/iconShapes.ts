@@ -37,7 +37,6 @@ export interface IconDrawing {
   cap?: 'round';
   join?: 'round';
   shapes: Shape[];
-  box?: number;
 }
 
 const r2 = (n: number): number => Math.round(n * 100) / 100;
