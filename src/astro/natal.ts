@@ -3,7 +3,7 @@
 import { SiderealTime } from 'astronomy-engine';
 
 import { ayanamsa, isRetrograde, nakshatraOf, type NakshatraPosition, rashiOf, type RashiPosition, siderealAll, speed } from './sky';
-import { DAY_MS, DEG, GRAHAS, type GrahaKey, type Instant, norm360, RAD, signIndexOf, T } from './tables';
+import { DAY_MS, DEG, GRAHAS, type GrahaKey, type Instant, MINUTE_MS, norm360, RAD, signIndexOf, T } from './tables';
 import { countFrom } from './yogaChart';
 
 export interface NatalGraha {
@@ -263,7 +263,7 @@ export function birthIsUsable(profile: WithBirth | null | undefined): boolean {
 /** The UTC instant of a local wall time; a day past the month's end carries into the next month. */
 export function birthInstant(parts: BirthParts): Instant {
   const wall = Date.UTC(parts.year, parts.month - 1, parts.day, parts.hour, parts.minute);
-  return new Date(wall - parts.offsetMinutes * 60000);
+  return new Date(wall - parts.offsetMinutes * MINUTE_MS);
 }
 
 export function birthFromProfile(profile: WithBirth | null | undefined): Instant | null {

@@ -4,6 +4,7 @@
 
 export const DAY_MS = 86400000;
 export const HOUR_MS = 3600000;
+export const MINUTE_MS = 60000;
 export const DEG = 180 / Math.PI;
 export const RAD = Math.PI / 180;
 

@@ -12,6 +12,7 @@ import {
   type GrahaKey,
   GULIKA_SEGMENT,
   type Instant,
+  MINUTE_MS,
   RAHU_SEGMENT,
   VARAS,
   YAMAGANDA_SEGMENT,
@@ -90,7 +91,6 @@ interface Span {
   end: Instant;
 }
 
-const MINUTE_MS = 60000;
 const LOOK_BACK_MS = 26 * HOUR_MS;
 const KAAL_ORDER: readonly KaalKey[] = ['rahu', 'yamaganda', 'gulika', 'abhijit'];
 
