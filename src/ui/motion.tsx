@@ -77,12 +77,9 @@ export type SquishProps = Omit<PressableProps, 'style' | 'children'> & {
 /** A pressable whose content shrinks to `depth` while pressed; the pressable area itself does not scale. */
 export function Squish({ children, depth = 0.95, style, innerStyle, onPressIn, onPressOut, ...rest }: SquishProps) {
   const [scale] = useState(() => new Animated.Value(1));
-  const springTo = useCallback(
-    (toValue: number) => {
-      Animated.spring(scale, { toValue, speed: 50, bounciness: 7, useNativeDriver: nativeDriver() }).start();
-    },
-    [scale],
-  );
+  const springTo = (toValue: number) => {
+    Animated.spring(scale, { toValue, speed: 50, bounciness: 7, useNativeDriver: nativeDriver() }).start();
+  };
   const pressIn = (e: GestureResponderEvent) => {
     springTo(depth);
     onPressIn?.(e);
