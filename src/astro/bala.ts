@@ -1,8 +1,8 @@
 // Six measures of the six-fold strength that one set of positions can give, each 0..60 virupas,
 // summed into rupas, a percentage of the whole and a grade. The nodes are not scored.
 import { grade, type Cuts, type Grade } from './favour';
-import { GRAHA_BY_KEY, type Graha, type GrahaKey, norm360, RASHIS } from './tables';
-import { ordinal, type SevenKey } from './yogaChart';
+import { DIGNITY, GRAHA_BY_KEY, type Graha, type GrahaKey, RASHIS, signIndexOf } from './tables';
+import { countFrom, KENDRA, ordinal, PANAPHARA, separation, SEVEN, type SevenKey } from './yogaChart';
 
 export type MeasureId = 'uchcha' | 'dig' | 'cheshta' | 'naisargika' | 'paksha' | 'kendradi';
 
@@ -12,9 +12,7 @@ export interface Measure {
   of: string;
 }
 
-export const BALA_GRAHAS: readonly SevenKey[] = Object.freeze([
-  'sun', 'moon', 'mars', 'mercury', 'jupiter', 'venus', 'saturn',
-]);
+export const BALA_GRAHAS: readonly SevenKey[] = SEVEN;
 
 export const MEASURES: readonly Readonly<Measure>[] = Object.freeze(
   (
@@ -39,7 +37,6 @@ export const OMITTED: readonly string[] = Object.freeze([
 ]);
 
 interface BalaRow {
-  exalt: number;
   digHouse: number;
   mean: number;
   rank: number;
@@ -48,13 +45,13 @@ interface BalaRow {
 
 // Mercury and the Moon count as benefics whatever their company or light.
 const ROWS: Readonly<Record<SevenKey, BalaRow>> = {
-  sun: { exalt: 10, digHouse: 10, mean: 0.9856, rank: 7, benefic: false },
-  moon: { exalt: 33, digHouse: 4, mean: 13.176, rank: 6, benefic: true },
-  mars: { exalt: 298, digHouse: 10, mean: 0.524, rank: 2, benefic: false },
-  mercury: { exalt: 165, digHouse: 1, mean: 1.383, rank: 3, benefic: true },
-  jupiter: { exalt: 95, digHouse: 1, mean: 0.083, rank: 4, benefic: true },
-  venus: { exalt: 357, digHouse: 4, mean: 1.602, rank: 5, benefic: true },
-  saturn: { exalt: 200, digHouse: 7, mean: 0.034, rank: 1, benefic: false },
+  sun: { digHouse: 10, mean: 0.9856, rank: 7, benefic: false },
+  moon: { digHouse: 4, mean: 13.176, rank: 6, benefic: true },
+  mars: { digHouse: 10, mean: 0.524, rank: 2, benefic: false },
+  mercury: { digHouse: 1, mean: 1.383, rank: 3, benefic: true },
+  jupiter: { digHouse: 1, mean: 0.083, rank: 4, benefic: true },
+  venus: { digHouse: 4, mean: 1.602, rank: 5, benefic: true },
+  saturn: { digHouse: 7, mean: 0.034, rank: 1, benefic: false },
 };
 
 const BALA_CUTS: Cuts = Object.freeze([66, 55, 45, 34]) as Cuts;
@@ -99,23 +96,19 @@ export interface BalaOptions {
 }
 
 const round1 = (x: number) => Math.round(x * 10) / 10;
-const mod12 = (x: number) => ((x % 12) + 12) % 12;
-
-/** Separation of two longitudes folded into 0..180. */
-function distance(a: number, b: number): number {
-  const d = norm360(a - b);
-  return d > 180 ? 360 - d : d;
-}
 
 const isNumber = (x: unknown): x is number => typeof x === 'number' && Number.isFinite(x);
 
+/** Exact exaltation degree; every one of the seven has one. */
+const exaltOf = (key: SevenKey): number => DIGNITY[key]!.exalt;
+
 export function uchchaBala(key: SevenKey, lon: number): number {
-  return distance(lon, ROWS[key].exalt + 180) / 3;
+  return separation(lon, exaltOf(key) + 180) / 3;
 }
 
 export function digBala(key: SevenKey, lon: number, ascendant: number): number {
   const strongest = ascendant + (ROWS[key].digHouse - 1) * 30;
-  return distance(lon, strongest + 180) / 3;
+  return separation(lon, strongest + 180) / 3;
 }
 
 export function pakshaBala(key: SevenKey, elongation: number): number {
@@ -125,8 +118,8 @@ export function pakshaBala(key: SevenKey, elongation: number): number {
 }
 
 export function kendradiBala(house: number): number {
-  if ([1, 4, 7, 10].includes(house)) return 60;
-  if ([2, 5, 8, 11].includes(house)) return 30;
+  if (KENDRA.includes(house)) return 60;
+  if (PANAPHARA.includes(house)) return 30;
   return 15;
 }
 
@@ -147,8 +140,8 @@ export function cheshtaState(key: SevenKey, speed: number): MotionState {
 }
 
 function exaltationNote(key: SevenKey): string {
-  const x = ROWS[key].exalt;
-  return `${RASHIS[Math.floor(x / 30)]!.sa} ${Math.round(x % 30)}° is its exaltation`;
+  const x = exaltOf(key);
+  return `${RASHIS[signIndexOf(x)]!.sa} ${Math.round(x % 30)}° is its exaltation`;
 }
 
 function firstBy(parts: BalaPart[], better: (a: number, b: number) => boolean): BalaPart {
@@ -163,8 +156,8 @@ export function balaFor(
 ): GrahaBala {
   const { key } = g;
   const row = ROWS[key];
-  const sign = g.rashi && Number.isInteger(g.rashi.index) ? g.rashi.index : Math.floor(norm360(g.lon) / 30);
-  const house = mod12(sign - options.lagnaSign) + 1;
+  const sign = g.rashi && Number.isInteger(g.rashi.index) ? g.rashi.index : signIndexOf(g.lon);
+  const house = countFrom(options.lagnaSign, sign);
   const exact = isNumber(options.ascendantDeg);
   const ascendant = exact ? (options.ascendantDeg as number) : options.lagnaSign * 30;
   const motion = cheshtaState(key, isNumber(g.speed) ? g.speed : row.mean);
@@ -213,7 +206,7 @@ export function balaAll(
 ): GrahaBala[] {
   const sun = positions.grahas.sun;
   const moon = positions.grahas.moon;
-  const elongation = sun && moon ? distance(moon.lon, sun.lon) : 0;
+  const elongation = sun && moon ? separation(moon.lon, sun.lon) : 0;
   const out: GrahaBala[] = [];
   for (const key of BALA_GRAHAS) {
     const g = positions.grahas[key];
