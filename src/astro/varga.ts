@@ -1,7 +1,8 @@
 // The sixteen divisional charts of a birth chart: each graha's sign and dignity in every chart, and
 // the vimshopaka strength, vargottama marks and scheme counts summed from those dignities.
 import { maitri } from './lore';
-import { GRAHA_KEYS, type GrahaKey, norm360, type Rashi, RASHIS } from './tables';
+import { GRAHA_KEYS, type GrahaKey, norm360, type Rashi, RASHIS, signIndexOf } from './tables';
+import { countFrom, DEBILITATION_SIGN, EXALTATION_SIGN, isSeven, OWN_SIGNS, type SevenKey } from './yogaChart';
 
 export type VargaId =
   | 'D1' | 'D2' | 'D3' | 'D4' | 'D7' | 'D9' | 'D10' | 'D12'
@@ -39,6 +40,8 @@ export const VARGAS: readonly Readonly<Varga>[] = freezeRows<Varga>([
   { id: 'D60', n: 60, name: 'Shashtiamsha', of: 'carried karma, and every matter at once', weight: 4 },
 ]);
 
+const VARGA_IDS: readonly VargaId[] = Object.freeze(VARGAS.map((v) => v.id));
+
 export const VARGA_BY_ID: Readonly<Record<VargaId, Readonly<Varga>>> = Object.freeze(
   Object.fromEntries(VARGAS.map((v) => [v.id, v])) as Record<VargaId, Readonly<Varga>>,
 );
@@ -75,7 +78,7 @@ export const SCHEMES: Readonly<Record<SchemeKey, Readonly<Scheme>>> = Object.fre
   }),
   shodashavarga: Object.freeze({
     name: 'Shodashavarga',
-    vargas: Object.freeze(VARGAS.map((v) => v.id)),
+    vargas: VARGA_IDS,
     names: Object.freeze({
       2: 'Bhedaka', 3: 'Kusuma', 4: 'Nagapushpa', 5: 'Kanduka', 6: 'Kerala', 7: 'Kalpavriksha',
       8: 'Chandanavana', 9: 'Purnachandra', 10: 'Uchchaishravasa', 11: 'Dhanvantari', 12: 'Suryakanta',
@@ -121,23 +124,21 @@ export const DIGNITY_WORD: Readonly<Record<VargaDignity, string>> = Object.freez
   node: 'a shadow graha',
 });
 
-interface DignityPlaces {
-  exalt: number;
-  debil: number;
+/** The moolatrikona sign and its degree range within that sign, [mtFrom, mtTo). */
+interface Moolatrikona {
   mt: number;
   mtFrom: number;
   mtTo: number;
-  own: readonly number[];
 }
 
-const PLACES: Readonly<Partial<Record<GrahaKey, DignityPlaces>>> = {
-  sun: { exalt: 0, debil: 6, mt: 4, mtFrom: 0, mtTo: 20, own: [4] },
-  moon: { exalt: 1, debil: 7, mt: 1, mtFrom: 3, mtTo: 30, own: [3] },
-  mars: { exalt: 9, debil: 3, mt: 0, mtFrom: 0, mtTo: 12, own: [0, 7] },
-  mercury: { exalt: 5, debil: 11, mt: 5, mtFrom: 15, mtTo: 20, own: [2, 5] },
-  jupiter: { exalt: 3, debil: 9, mt: 8, mtFrom: 0, mtTo: 10, own: [8, 11] },
-  venus: { exalt: 11, debil: 5, mt: 6, mtFrom: 0, mtTo: 15, own: [1, 6] },
-  saturn: { exalt: 6, debil: 0, mt: 10, mtFrom: 0, mtTo: 20, own: [9, 10] },
+const MOOLATRIKONA: Readonly<Record<SevenKey, Moolatrikona>> = {
+  sun: { mt: 4, mtFrom: 0, mtTo: 20 },
+  moon: { mt: 1, mtFrom: 3, mtTo: 30 },
+  mars: { mt: 0, mtFrom: 0, mtTo: 12 },
+  mercury: { mt: 5, mtFrom: 15, mtTo: 20 },
+  jupiter: { mt: 8, mtFrom: 0, mtTo: 10 },
+  venus: { mt: 6, mtFrom: 0, mtTo: 15 },
+  saturn: { mt: 10, mtFrom: 0, mtTo: 20 },
 };
 
 const isNode = (key: string): boolean => key === 'rahu' || key === 'ketu';
@@ -150,8 +151,7 @@ const LIFT = 1e-9;
 /** The sign of a longitude in the divisional chart Dn. */
 export function vargaSign(lon: number, n: number): number {
   const L = norm360(lon);
-  // Guard the single value that could still read as 360 so every chart stays within 0..11.
-  const s = Math.min(11, Math.floor(L / 30));
+  const s = signIndexOf(L);
   const d = Math.max(0, L - 30 * s);
   const p = Math.min(n - 1, Math.floor((d * n) / 30 + LIFT));
   const even = s % 2 === 0;
@@ -213,7 +213,7 @@ export function compoundRelations(signs: Partial<Record<GrahaKey, number>>): Com
     const row: Partial<Record<GrahaKey, CompoundRelation>> = {};
     for (const b of keys) {
       if (a === b) continue;
-      const h = mod12(signs[b]! - signs[a]!) + 1;
+      const h = countFrom(signs[a]!, signs[b]!);
       const temporary = TEMP_FRIEND_PLACES.includes(h) ? 1 : -1;
       const m = maitri(a, b);
       const natural = m === 'friend' ? 1 : m === 'enemy' ? -1 : 0;
@@ -232,14 +232,14 @@ export function dignityIn(
   degree?: number | null,
 ): VargaDignity {
   if (isNode(key)) return 'node';
-  const places = PLACES[key];
   const hasDegree = typeof degree === 'number' && Number.isFinite(degree);
-  if (places) {
-    if (hasDegree && sign === places.mt && degree >= places.mtFrom && degree < places.mtTo) return 'moolatrikona';
-    if (sign === places.exalt) return 'exalted';
-    if (sign === places.debil) return 'debilitated';
-    if (!hasDegree && sign === places.mt) return 'moolatrikona';
-    if (places.own.includes(sign)) return 'own';
+  if (isSeven(key)) {
+    const { mt, mtFrom, mtTo } = MOOLATRIKONA[key];
+    if (hasDegree && sign === mt && degree >= mtFrom && degree < mtTo) return 'moolatrikona';
+    if (sign === EXALTATION_SIGN[key]) return 'exalted';
+    if (sign === DEBILITATION_SIGN[key]) return 'debilitated';
+    if (!hasDegree && sign === mt) return 'moolatrikona';
+    if (OWN_SIGNS[key].includes(sign)) return 'own';
   }
   const lord = RASHIS[mod12(sign)]?.lord;
   if (!lord) return 'neutral';
@@ -369,7 +369,7 @@ export function vargaAnalysis(natal: VargaSource | null | undefined): VargaAnaly
       grahas[k] = {
         key: k,
         sign,
-        house: mod12(sign - lagnaSign) + 1,
+        house: countFrom(lagnaSign, sign),
         dignity,
         tone: dignityTone(dignity),
         repeats: v.id !== 'D1' && sign === natalSign[k],
@@ -397,8 +397,7 @@ export function vargaAnalysis(natal: VargaSource | null | undefined): VargaAnaly
   for (const k of keys) {
     const per = {} as Record<VargaId, VargaPlacement>;
     for (const c of charts) per[c.id] = c.grahas[k];
-    const ids = VARGAS.map((v) => v.id);
-    const repeats = ids.filter((id) => per[id].repeats);
+    const repeats = VARGA_IDS.filter((id) => per[id].repeats);
     const vargottama = per.D9.sign === per.D1.sign;
     if (isNode(k)) {
       strength[k] = {
@@ -410,7 +409,7 @@ export function vargaAnalysis(natal: VargaSource | null | undefined): VargaAnaly
     // total of exactly 15 is not read as 14.999… and a value of 12.025 rounds up to 12.03.
     let points = 0;
     for (const v of VARGAS) points += v.weight * (DIGNITY_POINTS[per[v.id].dignity] ?? 10);
-    const dignified = ids.filter((id) => DIGNIFIED.includes(per[id].dignity));
+    const dignified = VARGA_IDS.filter((id) => DIGNIFIED.includes(per[id].dignity));
     const schemes: Partial<Record<SchemeKey, SchemeCount>> = {};
     for (const sk of SCHEME_KEYS) {
       const scheme = SCHEMES[sk];
@@ -429,7 +428,7 @@ export function vargaAnalysis(natal: VargaSource | null | undefined): VargaAnaly
       vimshopaka: Math.round(points * 5) / 100,
       band: vimshopakaBand(points / 20),
       dignified,
-      debilitated: ids.filter((id) => per[id].dignity === 'debilitated'),
+      debilitated: VARGA_IDS.filter((id) => per[id].dignity === 'debilitated'),
       repeats,
       vargottama,
       schemes,
