@@ -249,15 +249,19 @@ function partsOf(birth: BirthFacts | null | undefined): Omit<BirthParts, 'offset
   return { year: y!, month: mo!, day: d!, hour: h!, minute: mi! };
 }
 
-export function birthIsUsable(profile: WithBirth | null | undefined): boolean {
-  const birth = profile?.birth;
+/** The wall-time parts of a birth that passes every check, or null. */
+function usableParts(birth: BirthFacts | null | undefined): Omit<BirthParts, 'offsetMinutes'> | null {
   const p = partsOf(birth);
-  if (!p || !birth) return false;
-  if (p.year < BIRTH_YEAR_MIN || p.year > BIRTH_YEAR_MAX) return false;
-  if (p.month < 1 || p.month > 12 || p.day < 1 || p.day > 31) return false;
-  if (p.hour < 0 || p.hour > 23 || p.minute < 0 || p.minute > 59) return false;
+  if (!p || !birth) return null;
+  if (p.year < BIRTH_YEAR_MIN || p.year > BIRTH_YEAR_MAX) return null;
+  if (p.month < 1 || p.month > 12 || p.day < 1 || p.day > 31) return null;
+  if (p.hour < 0 || p.hour > 23 || p.minute < 0 || p.minute > 59) return null;
   const { lat, lon } = birth;
-  return finite(lat) && finite(lon) && Math.abs(lat) <= 90 && Math.abs(lon) <= 180;
+  return finite(lat) && finite(lon) && Math.abs(lat) <= 90 && Math.abs(lon) <= 180 ? p : null;
+}
+
+export function birthIsUsable(profile: WithBirth | null | undefined): boolean {
+  return usableParts(profile?.birth) !== null;
 }
 
 /** The UTC instant of a local wall time; a day past the month's end carries into the next month. */
@@ -267,9 +271,9 @@ export function birthInstant(parts: BirthParts): Instant {
 }
 
 export function birthFromProfile(profile: WithBirth | null | undefined): Instant | null {
-  if (!birthIsUsable(profile)) return null;
-  const birth = profile!.birth!;
-  const p = partsOf(birth)!;
+  const birth = profile?.birth;
+  const p = usableParts(birth);
+  if (!p || !birth) return null;
   // A stored offset that is not a number would make an invalid instant: treat it as absent.
   const offsetMinutes = finite(birth.offsetMinutes) ? birth.offsetMinutes : DEFAULT_OFFSET_MINUTES;
   return birthInstant({ ...p, offsetMinutes });
