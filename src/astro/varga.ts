@@ -2,7 +2,7 @@
 // the vimshopaka strength, vargottama marks and scheme counts summed from those dignities.
 import { maitri } from './lore';
 import { GRAHA_KEYS, type GrahaKey, norm360, type Rashi, RASHIS, signIndexOf } from './tables';
-import { countFrom, DEBILITATION_SIGN, EXALTATION_SIGN, isSeven, OWN_SIGNS, type SevenKey } from './yogaChart';
+import { countFrom, DEBILITATION_SIGN, EXALTATION_SIGN, isSeven, OWN_SIGNS, signOfHouse, type SevenKey } from './yogaChart';
 
 export type VargaId =
   | 'D1' | 'D2' | 'D3' | 'D4' | 'D7' | 'D9' | 'D10' | 'D12'
@@ -378,7 +378,7 @@ export function vargaAnalysis(natal: VargaSource | null | undefined): VargaAnaly
     }
     const houses: VargaHouse[] = [];
     for (let house = 1; house <= 12; house++) {
-      const signIndex = mod12(lagnaSign + house - 1);
+      const signIndex = signOfHouse(house, lagnaSign);
       houses.push({
         house,
         signIndex,

@@ -1,6 +1,6 @@
 // The chart as the yoga rules and the lordship reasoning read it: whole-sign houses from a lagna,
 // each graha's sign and house, lords, house classes, the chart's benefics and malefics, and relations.
-import { GRAHA_BY_KEY, GRAHA_KEYS, norm180, norm360, ordinal, RASHIS, type GrahaKey } from './tables';
+import { GRAHA_BY_KEY, GRAHA_KEYS, norm180, norm360, ordinal, RASHIS, signIndexOf, type GrahaKey } from './tables';
 
 export type ChartKind = 'transit' | 'natal';
 
@@ -112,10 +112,14 @@ export function countFrom(fromSign: number, toSign: number): number {
   return ((((toSign - fromSign) % 12) + 12) % 12) + 1;
 }
 
+/** The sign of a house for a lagna sign, whole-sign: 0..11. */
+export function signOfHouse(house: number, lagnaSign: number): number {
+  return (((lagnaSign + house - 1) % 12) + 12) % 12;
+}
+
 /** The lord of the sign of a house, for a lagna sign. */
 export function houseLord(house: number, lagnaSign: number): GrahaKey {
-  const sign = ((((lagnaSign + house - 1) % 12) + 12) % 12);
-  return RASHIS[sign]!.lord;
+  return RASHIS[signOfHouse(house, lagnaSign)]!.lord;
 }
 
 export { ordinal };
@@ -138,7 +142,7 @@ export function chartFrom<G extends GrahaSource>(
   const placed = {} as Record<GrahaKey, PlacedGraha<G>>;
   for (const [key, g] of Object.entries(grahas) as [GrahaKey, G][]) {
     if (!g) continue;
-    const rashi = g.rashi ?? { index: Math.floor(norm360(g.lon) / 30) };
+    const rashi = g.rashi ?? { index: signIndexOf(g.lon) };
     placed[key] = { ...g, rashi, house: countFrom(lagnaSign, rashi.index) } as PlacedGraha<G>;
   }
   return { lagnaSign, grahas: placed, kind };

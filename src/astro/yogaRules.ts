@@ -20,6 +20,7 @@ import {
   separation,
   SEVEN,
   signName,
+  signOfHouse,
   TRIKONA,
   isSeven,
   type DetectedYoga,
@@ -33,7 +34,6 @@ import {
 type Detect = YogaRule['detect'];
 
 const FIVE: readonly GrahaKey[] = ['mars', 'mercury', 'jupiter', 'venus', 'saturn'];
-const KENDRA_FROM_MOON = [1, 4, 7, 10];
 
 const sign = (c: YogaChart, k: GrahaKey) => c.grahas[k].rashi.index;
 const house = (c: YogaChart, k: GrahaKey) => c.grahas[k].house;
@@ -41,7 +41,6 @@ const house = (c: YogaChart, k: GrahaKey) => c.grahas[k].house;
 const from = (c: YogaChart, x: GrahaKey, k: GrahaKey) => countFrom(sign(c, x), sign(c, k));
 const lord = (c: YogaChart, h: number) => houseLord(h, c.lagnaSign);
 const names = (keys: readonly GrahaKey[]) => keys.map(grahaName).join(', ');
-const houseSign = (c: YogaChart, h: number) => (c.lagnaSign + h - 1) % 12;
 
 function row(
   id: string,
@@ -150,7 +149,7 @@ function sankhya(id: string, base: string, n: number, own: string): YogaRule {
 // ---- Neecha Bhanga ----
 
 function neechaBhanga(c: YogaChart): string | null {
-  const inKendra = (k: GrahaKey) => KENDRA.includes(house(c, k)) || KENDRA_FROM_MOON.includes(from(c, 'moon', k));
+  const inKendra = (k: GrahaKey) => KENDRA.includes(house(c, k)) || KENDRA.includes(from(c, 'moon', k));
   const phrases: string[] = [];
   for (const g of SEVEN) {
     const s = sign(c, g);
@@ -172,7 +171,7 @@ function parivartana(c: YogaChart): string | null {
       const li = lord(c, i);
       const lj = lord(c, j);
       if (li === lj) continue;
-      if (sign(c, li) !== houseSign(c, j) || sign(c, lj) !== houseSign(c, i)) continue;
+      if (sign(c, li) !== signOfHouse(j, c.lagnaSign) || sign(c, lj) !== signOfHouse(i, c.lagnaSign)) continue;
       const kind = DUSTHANA.includes(i) || DUSTHANA.includes(j) ? 'Dainya' : i === 3 || j === 3 ? 'Khala' : 'Maha';
       phrases.push(`${kind}: ${ordinal(i)} lord ${grahaName(li)} ⇄ ${ordinal(j)} lord ${grahaName(lj)}`);
     }
@@ -184,8 +183,8 @@ function parivartana(c: YogaChart): string | null {
 
 function kendraTrikona(c: YogaChart): string | null {
   const phrases: string[] = [];
-  for (const k of [1, 4, 7, 10]) {
-    for (const t of [1, 5, 9]) {
+  for (const k of KENDRA) {
+    for (const t of TRIKONA) {
       const lk = lord(c, k);
       const lt = lord(c, t);
       if (lk === lt) continue;
@@ -208,7 +207,7 @@ export const YOGAS: readonly YogaRule[] = Object.freeze([
     'Gajakesari means the elephant and the lion. A mind guarded by wisdom gives intelligence, prosperity and a reputation that lasts.',
     (c) => {
       const n = from(c, 'moon', 'jupiter');
-      return KENDRA_FROM_MOON.includes(n) ? `Guru in the ${ordinal(n)} from Chandra` : null;
+      return KENDRA.includes(n) ? `Guru in the ${ordinal(n)} from Chandra` : null;
     }),
   row('sunapha', 'Sunapha Yoga', 'Chandra', 'good',
     'One or more of Mars, Mercury, Jupiter, Venus and Saturn stand in the 2nd sign from the Moon.',
