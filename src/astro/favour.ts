@@ -4,13 +4,16 @@ import { GRAHA_BY_KEY, type Graha, type GrahaKey } from './tables';
 import {
   countFrom,
   DEBILITATION_SIGN,
+  DUSTHANA,
   EXALTATION_SIGN,
   grahaName,
   houseLord,
   isSeven,
+  KENDRA,
   ordinal,
   OWN_SIGNS,
   signName,
+  TRIKONA,
 } from './yogaChart';
 
 export type Grade = 'best' | 'good' | 'mixed' | 'bad' | 'worst';
@@ -64,14 +67,14 @@ export function functionalNature(graha: GrahaKey, lagnaSign: number): Functional
   if (graha === 'rahu' || graha === 'ketu') return { houses: [], label: 'shadow graha', score: 0 };
   const houses = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12].filter((h) => houseLord(h, lagnaSign) === graha);
   const of = (label: string, score: number): FunctionalNature => ({ houses, label, score });
-  const dusthana = rulesAny(houses, [6, 8, 12]);
+  const dusthana = rulesAny(houses, DUSTHANA);
   const trine = rulesAny(houses, [5, 9]);
   if (rulesAny(houses, [4, 7, 10]) && trine) return of('yogakaraka', 14);
   if (dusthana && trine) return { houses, label: 'trikona and dusthana lord', score: 0, contested: true };
   if (dusthana) return of('rules a dusthana', -12);
-  if (rulesAny(houses, [1, 5, 9])) return of('trikona lord', 9);
+  if (rulesAny(houses, TRIKONA)) return of('trikona lord', 9);
   if (rulesAny(houses, [3, 11])) return of('rules 3rd/11th', -4);
-  if (rulesAny(houses, [1, 4, 7, 10])) return of('kendra lord', 3);
+  if (rulesAny(houses, KENDRA)) return of('kendra lord', 3);
   return of('neutral lordship', 0);
 }
 
