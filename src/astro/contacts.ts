@@ -235,14 +235,14 @@ export function transitContacts(
   const mahaLord = dasha?.maha?.lord;
   const antarLord = dasha?.antar?.lord;
 
-  const points: { key: NatalPoint; lon: number }[] = [];
+  const points: { key: NatalPoint; lon: number; house: number; weight: NatalWeight }[] = [];
+  const addPoint = (key: NatalPoint, lon: number) =>
+    points.push({ key, lon, house: countFrom(lagnaSign, signOf(lon)), weight: natalWeight(key, lagnaSign, dasha) });
   for (const k of GRAHA_KEYS) {
     const lon = natalGrahas[k]?.lon;
-    if (isFiniteNumber(lon)) points.push({ key: k, lon });
+    if (isFiniteNumber(lon)) addPoint(k, lon);
   }
-  if (isFiniteNumber(natal.ascendant)) points.push({ key: 'lagna', lon: natal.ascendant });
-  const weights = new Map<NatalPoint, NatalWeight>();
-  for (const p of points) weights.set(p.key, natalWeight(p.key, lagnaSign, dasha));
+  if (isFiniteNumber(natal.ascendant)) addPoint('lagna', natal.ascendant);
 
   const found: TransitContact[] = [];
   for (const t of GRAHA_KEYS) {
@@ -251,6 +251,9 @@ export function transitContacts(
     const speed = isFiniteNumber(g.speed) ? g.speed : 0;
     const isLord = t === mahaLord || t === antarLord;
     const tHouse = countFrom(lagnaSign, signOf(g.lon));
+    const dashaFactor = isLord ? 1.15 : 1;
+    const transitWeight = TRANSIT_WEIGHT[t] ?? 0.5;
+    const lordReason = isLord ? `${grahaName(t)} ${t === mahaLord ? 'runs the mahadasha' : 'runs the antardasha'}` : null;
     for (const p of points) {
       const signed = norm180(g.lon - p.lon);
       const distance = Math.abs(signed);
@@ -263,17 +266,12 @@ export function transitContacts(
         const applying = signOrOne(distance - kind.angle) * signOrOne(signed) * speed < 0;
         const phase = applying ? 1 : 0.85;
         const closeness = 1 - orb / allowed;
-        const dashaFactor = isLord ? 1.15 : 1;
-        const transitWeight = TRANSIT_WEIGHT[t] ?? 0.5;
-        const nw = weights.get(p.key)!;
+        const nw = p.weight;
         const product = (closeness * kind.weight * transitWeight * nw.w * dashaFactor * phase) / 1.3;
         const impact = Math.max(1, Math.min(100, Math.round(100 * Math.sqrt(product))));
         const why = [...nw.why];
-        if (isLord) {
-          const reason = `${grahaName(t)} ${t === mahaLord ? 'runs the mahadasha' : 'runs the antardasha'}`;
-          if (!why.includes(reason)) why.push(reason);
-        }
-        const nHouse = countFrom(lagnaSign, signOf(p.lon));
+        if (lordReason && !why.includes(lordReason)) why.push(lordReason);
+        const nHouse = p.house;
         const tone = contactTone(kind, t, p.key);
         found.push({
           id: `${t}-${kind.id}-${p.key}`,
