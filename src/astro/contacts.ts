@@ -4,7 +4,7 @@
 import { functionalNature, grade, type Cuts, type Grade } from './favour';
 import { isBenefic, mutualMaitri } from './lore';
 import { GRAHA_KEYS, type GrahaKey, norm180, signIndexOf as signOf } from './tables';
-import { countFrom, grahaName, houseLord, isSeven, ordinal } from './yogaChart';
+import { andList, countFrom, grahaName, houseLord, isSeven, ordinal } from './yogaChart';
 
 export type ContactKindId = 'conjunction' | 'sextile' | 'square' | 'trine' | 'opposition';
 
@@ -168,13 +168,6 @@ export function totalBand(impact: number): DayBand {
   return 'light';
 }
 
-/** Two ordinals joined by " and ", more by ", " with " and " before the last. */
-function ordinalList(houses: readonly number[]): string {
-  const words = houses.map(ordinal);
-  if (words.length <= 1) return words.join('');
-  return `${words.slice(0, -1).join(', ')} and ${words[words.length - 1]}`;
-}
-
 function natalWeight(point: NatalPoint, lagnaSign: number, dasha: ContactDasha | null): NatalWeight {
   if (point === 'lagna') return { w: 1, why: ['the lagna degree itself'] };
   const why: string[] = [];
@@ -196,7 +189,7 @@ function natalWeight(point: NatalPoint, lagnaSign: number, dasha: ContactDasha |
       w += 0.2;
       why.push(`${name} is the yogakaraka for this lagna`);
     } else if (nature.houses.length > 0 && !lagnaLord) {
-      why.push(`${name} rules the ${ordinalList(nature.houses)}`);
+      why.push(`${name} rules the ${andList(nature.houses.map(ordinal))}`);
     }
   }
   // The mahadasha lord is counted once, even when it also runs the antardasha.

@@ -340,7 +340,8 @@ export interface VargaSource {
   grahas: Partial<Record<GrahaKey, { lon: number; rashi?: { index: number } | null; retrograde?: boolean }>>;
 }
 
-const DIGNIFIED: readonly VargaDignity[] = ['exalted', 'moolatrikona', 'own'];
+/** The dignities that count a chart as dignified: exaltation, moolatrikona and own sign. */
+export const DIGNIFIED: readonly VargaDignity[] = Object.freeze(['exalted', 'moolatrikona', 'own']);
 
 export function vargaAnalysis(natal: VargaSource | null | undefined): VargaAnalysis | null {
   if (!natal || !natal.grahas || typeof natal.ascendant !== 'number' || !Number.isFinite(natal.ascendant)) return null;

@@ -3,14 +3,8 @@
 // raja yogas whose grahas hold up in the vargas).
 import { BHAVA_LORE, GRAHA_LORE } from './lore';
 import { GRAHA_KEYS, type GrahaKey, RASHIS } from './tables';
-import {
-  DIGNITY_WORD,
-  type DignityTone,
-  type VargaAnalysis,
-  type VargaDignity,
-  SCHEMES,
-} from './varga';
-import { grahaName, isSeven, ordinal, SEVEN, signName } from './yogaChart';
+import { DIGNIFIED, DIGNITY_WORD, type DignityTone, SCHEMES, type VargaAnalysis } from './varga';
+import { andList, grahaName, isSeven, ordinal, SEVEN, signName } from './yogaChart';
 
 export interface VargaYoga {
   id: string;
@@ -35,8 +29,6 @@ export interface PlacementOptions {
   karaka?: Partial<Record<GrahaKey, readonly string[]>>;
 }
 
-const DIGNIFIED: readonly VargaDignity[] = ['exalted', 'moolatrikona', 'own'];
-
 const TONE_PHRASE: Readonly<Record<DignityTone, string>> = {
   ex: 'at its strongest here',
   own: 'on its own ground here',
@@ -45,12 +37,6 @@ const TONE_PHRASE: Readonly<Record<DignityTone, string>> = {
   en: 'under strain here',
   deb: 'at its weakest here',
 };
-
-/** One name alone; two with " and "; more with ", " and " and " before the last. */
-function nameList(names: readonly string[]): string {
-  if (names.length <= 1) return names.join('');
-  return `${names.slice(0, -1).join(', ')} and ${names[names.length - 1]}`;
-}
 
 function chartOf(analysis: VargaAnalysis | null | undefined, id: string) {
   return analysis?.byId ? (analysis.byId as Partial<Record<string, VargaAnalysis['charts'][number]>>)[id] : undefined;
@@ -83,7 +69,7 @@ export function describeVarga(analysis: VargaAnalysis | null | undefined, id: st
   if (chart.id !== 'D1') {
     const repeating = keys.filter((k) => chart.grahas[k].repeats);
     if (repeating.length > 0) {
-      const names = nameList(repeating.map(grahaName));
+      const names = andList(repeating.map(grahaName));
       const verb = repeating.length === 1 ? 'holds' : 'hold';
       const navamsha = chart.id === 'D9' ? ', which in the Navamsha is called vargottama' : '';
       out.push(`${names} ${verb} the same rashi here as in the D1 — a repeated signature${navamsha}.`);
@@ -128,7 +114,7 @@ export function placementLines(
       `In the ${chart.id}, the chart of ${chart.of}, it works through the ${house}'s ${houseOf}, ` +
       `read through ${lord}, the lord of ${sign}.`;
   } else {
-    const signifies = nameList((karaka[key] ?? []).slice(0, 2));
+    const signifies = andList((karaka[key] ?? []).slice(0, 2));
     meaning =
       `In the ${chart.id}, the chart of ${chart.of}, ${name}'s ${signifies} meet the ${house}'s ${houseOf}; ` +
       `${TONE_PHRASE[p.tone]}.`;
@@ -198,7 +184,7 @@ export function vargaYogas(
       strength: dv.count,
       detail:
         `${name} is in its own sign, exaltation or moolatrikona in ${dv.count} of the ten Dashavarga charts ` +
-        `(${dv.in.join(', ')})${further.length > 0 ? `; ${nameList(further)}` : ''}. ` +
+        `(${dv.in.join(', ')})${further.length > 0 ? `; ${andList(further)}` : ''}. ` +
         "The more charts that repeat a graha's dignity, the more of a raja yoga it becomes.",
     });
   }
@@ -239,7 +225,7 @@ export function vargaYogas(
       group: 'Varga · Raja',
       tone: 'good',
       detail:
-        `${nameList(entries)} — named in this raja yoga and dignified across several vargas, ` +
+        `${andList(entries)} — named in this raja yoga and dignified across several vargas, ` +
         'so the yoga rests on more than the birth chart alone.',
     });
   }

@@ -124,6 +124,12 @@ export function houseLord(house: number, lagnaSign: number): GrahaKey {
 
 export { ordinal };
 
+/** One item alone; two joined by " and "; more by ", " with " and " before the last. */
+export function andList(items: readonly string[]): string {
+  if (items.length <= 1) return items.join('');
+  return `${items.slice(0, -1).join(', ')} and ${items[items.length - 1]}`;
+}
+
 /** Sanskrit name of a graha. */
 export function grahaName(key: GrahaKey): string {
   return GRAHA_BY_KEY[key].sa;
