@@ -1,8 +1,7 @@
 // Birth profiles and their deletion markers. Pure: the store keeps the lists, the sync carries them.
 import { clock } from '../platform/clock';
 import { random } from '../platform/random';
-import type { GrahaKey } from './tables';
-
+import { DAY_MS, type GrahaKey } from './tables';
 
 export interface BirthData {
   /** YYYY-MM-DD, the civil date at the birth place. */
@@ -38,7 +37,7 @@ export interface Tombstone {
 }
 
 /** 90 days: a marker is pruned once a marker at least this much younger is added. */
-export const TOMBSTONE_TTL_MS = 7776000000;
+export const TOMBSTONE_TTL_MS = 90 * DAY_MS;
 
 export const DEFAULT_PROFILES: readonly AstroProfile[] = [];
 
