@@ -29,6 +29,10 @@ export interface PlacementOptions {
   karaka?: Partial<Record<GrahaKey, readonly string[]>>;
 }
 
+const LORE_KARAKA: Partial<Record<GrahaKey, readonly string[]>> = Object.fromEntries(
+  GRAHA_KEYS.map((k) => [k, GRAHA_LORE[k].karaka]),
+);
+
 const TONE_PHRASE: Readonly<Record<DignityTone, string>> = {
   ex: 'at its strongest here',
   own: 'on its own ground here',
@@ -97,7 +101,7 @@ export function placementLines(
   const p = chart?.grahas[key];
   if (!chart || !p) return [];
   const bhava = options.bhava ?? BHAVA_LORE;
-  const karaka = options.karaka ?? Object.fromEntries(GRAHA_KEYS.map((k) => [k, GRAHA_LORE[k].karaka]));
+  const karaka = options.karaka ?? LORE_KARAKA;
   const name = grahaName(key);
   const sign = signName(p.sign);
   const house = ordinal(p.house);
