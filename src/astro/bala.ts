@@ -1,6 +1,7 @@
 // Six measures of the six-fold strength that one set of positions can give, each 0..60 virupas,
 // summed into rupas, a percentage of the whole and a grade. The nodes are not scored.
 import { grade, type Cuts, type Grade } from './favour';
+import { isBenefic } from './lore';
 import { DIGNITY, GRAHA_BY_KEY, type Graha, type GrahaKey, RASHIS, signIndexOf } from './tables';
 import { countFrom, KENDRA, ordinal, PANAPHARA, separation, SEVEN, type SevenKey } from './yogaChart';
 
@@ -40,18 +41,16 @@ interface BalaRow {
   digHouse: number;
   mean: number;
   rank: number;
-  benefic: boolean;
 }
 
-// Mercury and the Moon count as benefics whatever their company or light.
 const ROWS: Readonly<Record<SevenKey, BalaRow>> = {
-  sun: { digHouse: 10, mean: 0.9856, rank: 7, benefic: false },
-  moon: { digHouse: 4, mean: 13.176, rank: 6, benefic: true },
-  mars: { digHouse: 10, mean: 0.524, rank: 2, benefic: false },
-  mercury: { digHouse: 1, mean: 1.383, rank: 3, benefic: true },
-  jupiter: { digHouse: 1, mean: 0.083, rank: 4, benefic: true },
-  venus: { digHouse: 4, mean: 1.602, rank: 5, benefic: true },
-  saturn: { digHouse: 7, mean: 0.034, rank: 1, benefic: false },
+  sun: { digHouse: 10, mean: 0.9856, rank: 7 },
+  moon: { digHouse: 4, mean: 13.176, rank: 6 },
+  mars: { digHouse: 10, mean: 0.524, rank: 2 },
+  mercury: { digHouse: 1, mean: 1.383, rank: 3 },
+  jupiter: { digHouse: 1, mean: 0.083, rank: 4 },
+  venus: { digHouse: 4, mean: 1.602, rank: 5 },
+  saturn: { digHouse: 7, mean: 0.034, rank: 1 },
 };
 
 const BALA_CUTS: Cuts = Object.freeze([66, 55, 45, 34]) as Cuts;
@@ -113,7 +112,8 @@ export function digBala(key: SevenKey, lon: number, ascendant: number): number {
 
 export function pakshaBala(key: SevenKey, elongation: number): number {
   const e = (elongation / 180) * 60;
-  const value = ROWS[key].benefic ? e : 60 - e;
+  // The natural split: Mercury and the Moon count as benefics whatever their company or light.
+  const value = isBenefic(key) ? e : 60 - e;
   return key === 'moon' ? Math.min(60, 2 * value) : value;
 }
 
@@ -174,7 +174,7 @@ export function balaFor(
     [
       'paksha',
       pakshaBala(key, options.elongation),
-      row.benefic ? 'a benefic, so it fills with the Moon' : 'a malefic, so it fills as the Moon empties',
+      isBenefic(key) ? 'a benefic, so it fills with the Moon' : 'a malefic, so it fills as the Moon empties',
     ],
     ['kendradi', kendradiBala(house), `house ${house}`],
   ];
