@@ -4,7 +4,7 @@
 import { functionalNature, grade, type Cuts, type Grade } from './favour';
 import { isBenefic, mutualMaitri } from './lore';
 import { GRAHA_KEYS, type GrahaKey, norm180, signIndexOf as signOf } from './tables';
-import { andList, countFrom, grahaName, houseLord, isSeven, ordinal } from './yogaChart';
+import { andList, countFrom, grahaName, houseLord, isNode, isSeven, ordinal } from './yogaChart';
 
 export type ContactKindId = 'conjunction' | 'sextile' | 'square' | 'trine' | 'opposition';
 
@@ -145,7 +145,6 @@ export interface ContactDasha {
   antar?: { lord: GrahaKey } | null;
 }
 
-const isNode = (key: string): boolean => key === 'rahu' || key === 'ketu';
 const isFiniteNumber = (x: unknown): x is number => typeof x === 'number' && Number.isFinite(x);
 const pointName = (p: NatalPoint) => (p === 'lagna' ? 'Lagna' : grahaName(p));
 

@@ -8,6 +8,7 @@ import {
   EXALTATION_SIGN,
   grahaName,
   houseLord,
+  isNode,
   isSeven,
   KENDRA,
   ordinal,
@@ -64,7 +65,7 @@ export interface FunctionalNature {
 const rulesAny = (houses: readonly number[], set: readonly number[]) => houses.some((h) => set.includes(h));
 
 export function functionalNature(graha: GrahaKey, lagnaSign: number): FunctionalNature {
-  if (graha === 'rahu' || graha === 'ketu') return { houses: [], label: 'shadow graha', score: 0 };
+  if (isNode(graha)) return { houses: [], label: 'shadow graha', score: 0 };
   const houses = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12].filter((h) => houseLord(h, lagnaSign) === graha);
   const of = (label: string, score: number): FunctionalNature => ({ houses, label, score });
   const dusthana = rulesAny(houses, DUSTHANA);
@@ -148,7 +149,7 @@ export function favourFor(g: FavourInput, options: FavourOptions): GrahaFavour {
   if (g.combustion) add('combust', -10, `${g.combustion.separation.toFixed(1)}° from the Sun`);
 
   // The nodes are always marked retrograde; that earns them nothing.
-  if (g.retrograde && key !== 'rahu' && key !== 'ketu') {
+  if (g.retrograde && !isNode(key)) {
     add('retrograde', 4, 'a retrograde graha is classically reckoned stronger');
   }
 

@@ -2,7 +2,16 @@
 // the vimshopaka strength, vargottama marks and scheme counts summed from those dignities.
 import { maitri } from './lore';
 import { GRAHA_KEYS, type GrahaKey, norm360, type Rashi, RASHIS, signIndexOf } from './tables';
-import { countFrom, DEBILITATION_SIGN, EXALTATION_SIGN, isSeven, OWN_SIGNS, signOfHouse, type SevenKey } from './yogaChart';
+import {
+  countFrom,
+  DEBILITATION_SIGN,
+  EXALTATION_SIGN,
+  isNode,
+  isSeven,
+  OWN_SIGNS,
+  signOfHouse,
+  type SevenKey,
+} from './yogaChart';
 
 export type VargaId =
   | 'D1' | 'D2' | 'D3' | 'D4' | 'D7' | 'D9' | 'D10' | 'D12'
@@ -140,8 +149,6 @@ const MOOLATRIKONA: Readonly<Record<SevenKey, Moolatrikona>> = {
   venus: { mt: 6, mtFrom: 0, mtTo: 15 },
   saturn: { mt: 10, mtFrom: 0, mtTo: 20 },
 };
-
-const isNode = (key: string): boolean => key === 'rahu' || key === 'ketu';
 
 const mod12 = (x: number): number => ((x % 12) + 12) % 12;
 

@@ -107,6 +107,11 @@ export function isSeven(key: string): key is SevenKey {
   return (SEVEN as readonly string[]).includes(key);
 }
 
+/** Rahu or Ketu, the shadow grahas. */
+export function isNode(key: string): boolean {
+  return key === 'rahu' || key === 'ketu';
+}
+
 /** The place of toSign counted from fromSign as the 1st: 1..12. */
 export function countFrom(fromSign: number, toSign: number): number {
   return ((((toSign - fromSign) % 12) + 12) % 12) + 1;
