@@ -22,7 +22,7 @@ import { GRAHA_BY_KEY, type Graha, type GrahaKey, RASHIS, type Rashi, signIndexO
 import type { IngressEvent, StationEvent, TransitEvent } from './transits';
 import { vargaAnalysis, type VargaAnalysis } from './varga';
 import { vargaYogas, type VargaYoga } from './vargaReadings';
-import { chartFrom, countFrom, type DetectedYoga, separation } from './yogaChart';
+import { chartFrom, countFrom, type DetectedYoga, separation, signOfHouse } from './yogaChart';
 import { detectYogas } from './yogaRules';
 
 /** What a house needs of a graha record: the sign it stands in. */
@@ -114,9 +114,7 @@ export function houseOf(signIndex: number, lagnaSign: number): number {
   return countFrom(lagnaSign, signIndex);
 }
 
-export function signOfHouse(house: number, lagnaSign: number): number {
-  return mod12(lagnaSign + house - 1);
-}
+export { signOfHouse };
 
 /** Twelve houses from the lagna sign, each holding the graha records of its sign in the map's order. */
 export function transitHouses<G extends HouseGraha>(
