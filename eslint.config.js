@@ -31,6 +31,17 @@ const ASTRO_PRIVATE = {
   message: 'Import the astro package through src/astro (its index) only.',
 };
 
+// The platform layer and the UI kit are reached through their entry modules.
+const PLATFORM_ENTRY = {
+  group: ['**/platform/*', '!**/platform/index'],
+  message: 'Import device facilities through @/platform (its index) only.',
+};
+const UI_ENTRY = {
+  group: ['**/ui/*', '!**/ui/index'],
+  message: 'Import the UI kit through @/ui (its index) only.',
+};
+const restrict = (...patterns) => ['error', { paths: DEVICE_PATHS, patterns: [...DEVICE_PATTERNS, ...patterns] }];
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'bench/out/*'] },
@@ -42,22 +53,17 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**', 'src/astro/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { paths: DEVICE_PATHS, patterns: [...DEVICE_PATTERNS, ASTRO_PRIVATE] },
-      ],
-    },
+    ignores: ['src/platform/**', 'src/astro/**', 'src/ui/**'],
+    rules: { 'no-restricted-imports': restrict(ASTRO_PRIVATE, PLATFORM_ENTRY, UI_ENTRY) },
   },
   {
+    files: ['src/ui/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': restrict(ASTRO_PRIVATE, PLATFORM_ENTRY) },
+  },
+  {
+    // The engine runs under plain Node in the benchmarks, so it reaches the few pure platform modules it needs directly.
     files: ['src/astro/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { paths: DEVICE_PATHS },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', { paths: DEVICE_PATHS }] },
   },
   {
     files: ['e2e/**/*.js', 'bench/**/*.js', 'scripts/**/*.js', '*.js'],

@@ -5,6 +5,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 const { installKv, MemoryKv } = require('./src/platform/kv');
 const { installSecureStore, MemorySecureStore } = require('./src/platform/secureStore');
 const { installColorScheme, TwinColorScheme } = require('./src/platform/colorScheme');
+const { installLog, MemoryLog } = require('./src/platform/log');
 installKv(new MemoryKv());
 installSecureStore(new MemorySecureStore());
 installColorScheme(new TwinColorScheme(null));
+// Diagnostics are kept in memory; a test reads them through the log it installs itself.
+installLog(new MemoryLog());

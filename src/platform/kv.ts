@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { log } from './log';
 
 // The key-value store of text values. Writes to one key are applied in the order they were asked for,
 // and a read of a key waits for the writes to it that were asked for before it.
@@ -94,7 +95,7 @@ export async function readJson(key: string): Promise<unknown> {
   }
 }
 
-/** Writes a whole JSON record; a failed write is ignored. */
+/** Writes a whole JSON record; a failed write goes to the diagnostics log. */
 export function writeJson(key: string, value: unknown): void {
-  kv.setItem(key, JSON.stringify(value)).catch(() => undefined);
+  kv.setItem(key, JSON.stringify(value)).catch(log.failure('storage', `could not write ${key}`));
 }

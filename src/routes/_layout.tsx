@@ -1,6 +1,6 @@
 import { Slot } from 'expo-router';
-import { PrefsProvider } from '../shell/prefs';
-import { ThemeProvider } from '../shell/ThemeProvider';
+import { PrefsProvider } from '@/shell/prefs';
+import { ThemeProvider } from '@/shell/ThemeProvider';
 
 export default function RootLayout() {
   return (

@@ -1,11 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { clock } from '../platform/clock';
-import { EDITION_SPECS, greeting, reflectionFor } from '../shell/editions';
-import { useT } from '../shell/i18n';
-import { useTheme, type ThemeChoice } from '../shell/ThemeProvider';
-import { C, EDITIONS, RADIUS, SPACE, themed } from '../shell/tokens';
-import { Emblem } from '../ui/icons';
-import { Body, Card, Small, Title } from '../ui/primitives';
+import { clock } from '@/platform';
+import { EDITION_SPECS, greeting, reflectionFor } from '@/shell/editions';
+import { useT } from '@/shell/i18n';
+import { useTheme, type ThemeChoice } from '@/shell/ThemeProvider';
+import { C, EDITIONS, RADIUS, SPACE, themed } from '@/shell/tokens';
+import { Emblem, Body, Card, Small, Title } from '@/ui';
 
 const CHOICES: ThemeChoice[] = ['light', 'dark', 'system'];
 

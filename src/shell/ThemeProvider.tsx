@@ -1,7 +1,5 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { build } from '../platform/build';
-import { useDeviceScheme } from '../platform/colorScheme';
-import { kv } from '../platform/kv';
+import { build, loadAll, read, save, textValue, useDeviceScheme } from '@/platform';
 import { applyScheme, DEFAULT_EDITION, EDITIONS, type Edition, type Scheme } from './tokens';
 
 export type ThemeChoice = 'light' | 'dark' | 'system';
@@ -9,6 +7,9 @@ export type ThemeChoice = 'light' | 'dark' | 'system';
 export const THEME_KEY = 'velari.theme.v1';
 export const EDITION_KEY = 'velari.edition.v1';
 const CHOICES: readonly ThemeChoice[] = ['light', 'dark', 'system'];
+// Both are bare texts, not JSON; a missing or unknown choice is "dark".
+const THEME_VALUE = textValue<ThemeChoice>(THEME_KEY, read.oneOf(CHOICES), () => 'dark');
+const EDITION_VALUE = textValue<Edition | ''>(EDITION_KEY, (raw) => editionLock(raw) ?? undefined, () => '');
 
 export function editionLock(value: unknown): Edition | null {
   return typeof value === 'string' && (EDITIONS as readonly string[]).includes(value) ? (value as Edition) : null;
@@ -54,19 +55,11 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     let live = true;
-    kv.multiGet([THEME_KEY, EDITION_KEY]).then(
-      (rows) => {
-        if (!live) return;
-        const stored = new Map(rows);
-        const edition = editionLock(stored.get(EDITION_KEY));
-        if (edition) setChosen(edition);
-        const theme = stored.get(THEME_KEY);
-        setChoiceState(theme && (CHOICES as readonly string[]).includes(theme) ? (theme as ThemeChoice) : 'dark');
-      },
-      () => {
-        if (live) setChoiceState('dark');
-      },
-    );
+    void loadAll([THEME_VALUE, EDITION_VALUE] as const).then(([theme, edition]) => {
+      if (!live) return;
+      if (edition) setChosen(edition);
+      setChoiceState(theme);
+    });
     return () => {
       live = false;
     };
@@ -74,13 +67,13 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
 
   const setChoice = useCallback((next: ThemeChoice) => {
     setChoiceState(next);
-    kv.setItem(THEME_KEY, next).catch(noop);
+    save(THEME_VALUE, next);
   }, []);
 
   const setEdition = useCallback((next: Edition) => {
     if (LOCKED_EDITION) return;
     setChosen(next);
-    kv.setItem(EDITION_KEY, next).catch(noop);
+    save(EDITION_VALUE, next);
   }, []);
 
   const edition = LOCKED_EDITION ?? chosen;

@@ -1,4 +1,4 @@
-import { build } from '../platform/build';
+import { build } from '@/platform';
 
 // Pictures, music, clips and book texts that do not ship with the app are plain files on the media host.
 export const MEDIA: string = `${build().mediaHost}/velari-media/v1`;

@@ -1,5 +1,5 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { kv } from '../platform/kv';
+import { createContext, useCallback, useContext, useMemo, type ReactNode } from 'react';
+import { jsonRecord, read, usePersisted } from '@/platform';
 
 export type Lang = 'en' | 'hi' | 'te';
 
@@ -40,53 +40,37 @@ export interface PrefsValue {
 const FALLBACK: PrefsValue = { ready: false, prefs: DEFAULT_PREFS, set: () => undefined };
 const PrefsContext = createContext<PrefsValue>(FALLBACK);
 
-/** Lays the stored members over the defaults as they are; text that is not a JSON object gives the defaults. */
+const birthFacts = read.strict<BirthFacts>({
+  date: read.text,
+  time: read.nullable(read.text),
+  offsetMinutes: read.int,
+});
+
+export const PREFS_RECORD = jsonRecord<Prefs>(
+  PREFS_KEY,
+  {
+    lang: read.oneOf(['en', 'hi', 'te'] as const),
+    phonetic: read.bool,
+    deity: read.nullable(read.text),
+    onboarded: read.bool,
+    locationAsked: read.bool,
+    placeChosen: read.bool,
+    pincode: read.nullable(read.text),
+    area: read.nullable(read.text),
+    birth: birthFacts,
+  },
+  () => ({ ...DEFAULT_PREFS }),
+);
+
+/** The stored record over the defaults, field by field; ill-typed members keep their defaults. */
 export function parsePrefs(text: string | null): Prefs {
-  if (!text) return DEFAULT_PREFS;
-  try {
-    const parsed: unknown = JSON.parse(text);
-    if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) {
-      return { ...DEFAULT_PREFS, ...(parsed as Partial<Prefs>) };
-    }
-  } catch {
-    // unreadable: keep the defaults
-  }
-  return DEFAULT_PREFS;
+  return PREFS_RECORD.decode(text);
 }
 
 export function PrefsProvider({ children }: { children: ReactNode }) {
-  const [state, setState] = useState<{ ready: boolean; prefs: Prefs }>({ ready: false, prefs: DEFAULT_PREFS });
-  // The record that the next set builds on, so that calls made in a row compose.
-  const latest = useRef<Prefs>(DEFAULT_PREFS);
-  const written = useRef(false);
-
-  useEffect(() => {
-    let live = true;
-    kv.getItem(PREFS_KEY)
-      .then(
-        (text) => parsePrefs(text),
-        () => DEFAULT_PREFS,
-      )
-      .then((loaded) => {
-        if (!live) return;
-        // A set made before the read finished wins over what was stored.
-        if (!written.current) latest.current = loaded;
-        setState({ ready: true, prefs: latest.current });
-      });
-    return () => {
-      live = false;
-    };
-  }, []);
-
-  const set = useCallback((patch: Partial<Prefs>) => {
-    const next: Prefs = { ...latest.current, ...patch };
-    latest.current = next;
-    written.current = true;
-    kv.setItem(PREFS_KEY, JSON.stringify(next)).catch(() => undefined);
-    setState((s) => ({ ...s, prefs: next }));
-  }, []);
-
-  const value = useMemo<PrefsValue>(() => ({ ready: state.ready, prefs: state.prefs, set }), [state, set]);
+  const { ready, value: prefs, update } = usePersisted(PREFS_RECORD);
+  const set = useCallback((patch: Partial<Prefs>) => update((prev) => ({ ...prev, ...patch })), [update]);
+  const value = useMemo<PrefsValue>(() => ({ ready, prefs, set }), [ready, prefs, set]);
   return <PrefsContext.Provider value={value}>{children}</PrefsContext.Provider>;
 }
 

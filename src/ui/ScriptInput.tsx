@@ -11,8 +11,8 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { usePrefs } from '../shell/prefs';
-import { C, FONT, RADIUS, themed } from '../shell/tokens';
+import { usePrefs } from '@/shell/prefs';
+import { C, FONT, RADIUS, themed } from '@/shell/tokens';
 import { translitWord, type ScriptLang } from './translit';
 
 export interface ScriptInputProps extends Omit<TextInputProps, 'style'> {

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Image, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, RadialGradient, Rect, Stop } from 'react-native-svg';
-import { nativeDriver } from '../platform/animationDriver';
-import { artUrl, REMOTE_ART } from '../shell/media';
-import { C, scheme, type Scheme } from '../shell/tokens';
+import { nativeDriver } from '@/platform';
+import { artUrl, REMOTE_ART } from '@/shell/media';
+import { C, scheme, type Scheme } from '@/shell/tokens';
 import { ART_IMAGES } from './artImages';
 import { useSvgId } from './backdrop';
 

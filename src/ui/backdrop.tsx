@@ -1,8 +1,8 @@
 import { useEffect, useId, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Defs, Path, Pattern, RadialGradient, Rect, Stop } from 'react-native-svg';
-import { nativeDriver } from '../platform/animationDriver';
-import { C, scheme } from '../shell/tokens';
+import { nativeDriver } from '@/platform';
+import { C, scheme } from '@/shell/tokens';
 
 /** An id usable inside url(#…) on every platform. */
 export function useSvgId(prefix: string): string {

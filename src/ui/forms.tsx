@@ -1,9 +1,9 @@
 import { router, type Href } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
-import { dialog } from '../platform/dialog';
-import { useT } from '../shell/i18n';
-import { alpha, C, FONT, RADIUS, SPACE, themed, TONE } from '../shell/tokens';
+import { dialog } from '@/platform';
+import { useT } from '@/shell/i18n';
+import { alpha, C, FONT, RADIUS, SPACE, themed, TONE } from '@/shell/tokens';
 import { CheckIcon, ChevronRight } from './icons';
 import { HAIR } from './primitives';
 import { fieldStyle, Switch } from './sheet';

@@ -8,8 +8,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { nativeDriver } from '../platform/animationDriver';
-import { reduceMotion } from '../platform/reduceMotion';
+import { nativeDriver, reduceMotion } from '@/platform';
 
 
 /** Whether the device asks for reduced motion, kept live; false until the device answers. */

@@ -14,9 +14,9 @@ import {
   type SwitchProps,
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { nativeDriver } from '../platform/animationDriver';
-import { useT } from '../shell/i18n';
-import { C, FONT, SPACE, themed } from '../shell/tokens';
+import { nativeDriver } from '@/platform';
+import { useT } from '@/shell/i18n';
+import { C, FONT, SPACE, themed } from '@/shell/tokens';
 import { HAIR } from './primitives';
 
 const s = themed(() =>

@@ -1,4 +1,4 @@
-import { DICTIONARY } from '../dictionary';
+import { DICTIONARY, DICTIONARY_AREAS } from '../dictionary';
 import { EDITION_SPECS, greeting } from '../editions';
 import { HI, TE } from '../i18n';
 import { EDITIONS } from '../tokens';
@@ -10,6 +10,19 @@ const placeholders = (text: string) => [...text.matchAll(/\{([A-Za-z0-9_]+)\}/g)
 const keys = DICTIONARY.map(([en]) => en);
 
 describe('dictionary rules', () => {
+  test('no English text is defined in two area files', () => {
+    const owner = new Map<string, string>();
+    const clashes: string[] = [];
+    for (const [area, rows] of Object.entries(DICTIONARY_AREAS)) {
+      for (const [en] of rows) {
+        const first = owner.get(en);
+        if (first !== undefined) clashes.push(`${en} (${first}, ${area})`);
+        else owner.set(en, area);
+      }
+    }
+    expect(clashes).toEqual([]);
+  });
+
   test('no English text occurs twice', () => {
     const seen = new Set<string>();
     const twice = keys.filter((k) => (seen.has(k) ? true : (seen.add(k), false)));

@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
-import { TwinColorScheme, installColorScheme } from '../../platform/colorScheme';
-import { MemoryKv, installKv } from '../../platform/kv';
+import { TwinColorScheme, installColorScheme, MemoryKv, installKv } from '@/platform';
 import { PREFS_KEY, PrefsProvider, usePrefs } from '../prefs';
 import { EDITION_KEY, THEME_KEY, ThemeProvider, useTheme } from '../ThemeProvider';
 import { C, paletteOf } from '../tokens';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
-import { MemoryKv, installKv } from '../../platform/kv';
+import { MemoryKv, installKv } from '@/platform';
 import { EnglishOnly, HI, TE, localeOf, translate, useLang, useT, type Translator } from '../i18n';
 import { PREFS_KEY, PrefsProvider, usePrefs } from '../prefs';
 

@@ -1,4 +1,4 @@
-import { ART_IMAGES } from '../../ui/artImages';
+import { ART_IMAGES } from '@/ui';
 import { COMPOSER_ALBUM_ART, MEDIA, PORTRAIT_ART, POET_BOOK_ART, REMOTE_ART, artUrl, bookUrl, mediaUrl } from '../media';
 
 // The pictures that ship with the app; the host must never be asked for one of these.

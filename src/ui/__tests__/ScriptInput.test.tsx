@@ -1,8 +1,8 @@
 import { createRef, useState } from 'react';
 import { StyleSheet, Text, TextInput } from 'react-native';
 import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
-import { installKv, MemoryKv } from '../../platform/kv';
-import { PrefsProvider, usePrefs, type Prefs } from '../../shell/prefs';
+import { installKv, MemoryKv } from '@/platform';
+import { PrefsProvider, usePrefs, type Prefs } from '@/shell/prefs';
 import { ScriptInput, type ScriptInputProps } from '../ScriptInput';
 
 let store: MemoryKv;

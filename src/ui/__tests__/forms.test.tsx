@@ -2,8 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { renderRouter, screen as routerScreen } from 'expo-router/testing-library';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { installDialog, ScriptedDialog } from '../../platform/dialog';
-import { alpha, C, TONE } from '../../shell/tokens';
+import { installDialog, ScriptedDialog } from '@/platform';
+import { alpha, C, TONE } from '@/shell/tokens';
 import { Badge, Chip, confirm, Field, MultiSelect, NavRow, Select, StatusPill, SwitchRow, type SelectOption } from '../forms';
 import { Switch } from '../sheet';
 

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated, Text } from 'react-native';
-import { setNativeDriver } from '../../platform/animationDriver';
-import { installReduceMotion, TwinReduceMotion } from '../../platform/reduceMotion';
+import { setNativeDriver, installReduceMotion, TwinReduceMotion } from '@/platform';
 import { FadeIn, Squish, usePop, usePulse, useReducedMotion } from '../motion';
 
 beforeEach(() => {

@@ -1,12 +1,7 @@
-// The Hindi and Telugu wording of every text the translated screens show, keyed by the exact English text.
-// Each entry is [English, Hindi (Devanagari), Telugu (Telugu script)]. Keys keep their typography: the
-// typographic apostrophe ’ and the ellipsis …; a translation carries the same {placeholders} as its key.
-// Telugu words may hold the zero-width non-joiner, written \u200c here so that it stays visible.
-// New areas are appended as groups of their own, each under a heading.
+import type { DictionaryEntry } from './entry';
 
-export type DictionaryEntry = readonly [english: string, hindi: string, telugu: string];
-
-export const DICTIONARY: readonly DictionaryEntry[] = [
+// Editions, tabs, home texts of the edition records, reflections and the interface languages.
+export const SHELL: readonly DictionaryEntry[] = [
   // Editions
   ['Hindu', 'हिंदू', 'హిందూ'],
   ['Muslim', 'मुस्लिम', 'ముస్లిం'],
@@ -196,12 +191,4 @@ export const DICTIONARY: readonly DictionaryEntry[] = [
   ['English', 'अंग्रेज़ी', 'ఇంగ్లీష్'],
   ['Hindi', 'हिंदी', 'హిందీ'],
   ['Telugu', 'तेलुगु', 'తెలుగు'],
-
-  // Credits
-  ['You need {n} credits to start.', 'शुरू करने के लिए आपको {n} क्रेडिट चाहिए।', 'ప్రారంభించడానికి మీకు {n} క్రెడిట్\u200cలు కావాలి.'],
-
-  // UI kit: sheets and choice fields
-  ['Close', 'बंद करें', 'మూసివేయి'],
-  ['Cancel', 'रद्द करें', 'రద్దు చేయి'],
-  ['None', 'कोई नहीं', 'ఏదీ లేదు'],
 ];

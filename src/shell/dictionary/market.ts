@@ -1,0 +1,4 @@
+import type { DictionaryEntry } from './entry';
+
+// The store tab, bookings, cart, orders and reviews.
+export const MARKET: readonly DictionaryEntry[] = [];

@@ -1,0 +1,11 @@
+// The one way into the UI kit from other areas.
+export * from './art';
+export * from './backdrop';
+export * from './format';
+export * from './forms';
+export * from './icons';
+export * from './motion';
+export * from './primitives';
+export * from './ScriptInput';
+export * from './sheet';
+export * from './translit';
