@@ -52,9 +52,27 @@ function createServer(root) {
 
 module.exports = { createServer };
 
+function refuse(port, e) {
+  if (e.code === 'EADDRINUSE') {
+    console.error(`Port ${port} is already in use. Stop what is using it, or pick another port: PORT=8082 npm run web`);
+  } else {
+    console.error(`Could not serve the app: ${e.message}`);
+  }
+  process.exit(1);
+}
+
 if (require.main === module) {
   const port = Number(process.env.PORT || 8081);
-  createServer(process.argv[2] || 'dist').listen(port, '127.0.0.1', () => {
-    console.log(`Velari is served at http://127.0.0.1:${port}`);
-  });
+  if (process.argv[2] === '--check-port') {
+    // Asked before the export, so a taken port is said at once rather than after a minute of building.
+    const probe = http.createServer();
+    probe.on('error', (e) => refuse(port, e));
+    probe.listen(port, '127.0.0.1', () => probe.close());
+  } else {
+    const server = createServer(process.argv[2] || 'dist');
+    server.on('error', (e) => refuse(port, e));
+    server.listen(port, '127.0.0.1', () => {
+      console.log(`Velari is served at http://127.0.0.1:${port}`);
+    });
+  }
 }

@@ -32,7 +32,7 @@ export default function Home() {
       </Card>
       <View style={s.row}>
         {CHOICES.map((c) => (
-          <Pressable key={c} testID={`choice-${c}`} onPress={() => setChoice(c)} style={[s.chip, c === choice && s.on]}>
+          <Pressable key={c} testID={`choice-${c}`} role="button" aria-selected={c === choice} onPress={() => setChoice(c)} style={[s.chip, c === choice && s.on]}>
             <Text style={s.text}>{c}</Text>
           </Pressable>
         ))}
@@ -40,7 +40,7 @@ export default function Home() {
       {!locked && (
         <View style={s.row}>
           {EDITIONS.map((e) => (
-            <Pressable key={e} testID={`edition-${e}`} onPress={() => setEdition(e)} style={[s.chip, e === edition && s.on]}>
+            <Pressable key={e} testID={`edition-${e}`} role="button" aria-selected={e === edition} onPress={() => setEdition(e)} style={[s.chip, e === edition && s.on]}>
               <Text style={s.text}>{t(EDITION_SPECS[e].label)}</Text>
             </Pressable>
           ))}

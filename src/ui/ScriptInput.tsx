@@ -133,7 +133,7 @@ export function ScriptInput({
       ) : null}
       {withSwitch && lang ? (
         <Pressable
-          accessibilityRole="button"
+          role="button"
           accessibilityLabel={active ? 'Type in English' : `Type in ${SCRIPT_NAME[lang]}`}
           hitSlop={8}
           onPress={() => set({ phonetic: !prefs.phonetic })}

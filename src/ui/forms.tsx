@@ -80,9 +80,10 @@ function ChoiceFrame({ label, summary, open, onToggle, disabled, children }: Fra
   return (
     <View style={[s.frame, open && s.frameOpen]}>
       <Pressable
-        accessibilityRole="button"
+        role="button"
         accessibilityLabel={label}
-        accessibilityState={{ expanded: open, disabled: !!disabled }}
+        aria-expanded={open}
+        aria-disabled={!!disabled}
         disabled={disabled}
         onPress={onToggle}
         style={({ pressed }) => [s.head, pressed && s.pressed]}
@@ -118,9 +119,9 @@ function OptionRow({
   const tone = option.color ?? C.text;
   return (
     <Pressable
-      accessibilityRole={role}
+      role={role}
       accessibilityLabel={option.label}
-      accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       onPress={onPress}
       style={({ pressed }) => [s.row, !last && s.rowRule, pressed && s.rowPressed]}
     >
@@ -309,7 +310,7 @@ export function NavRow({
   };
   return (
     <Pressable
-      accessibilityRole="button"
+      role="button"
       accessibilityLabel={title}
       onPress={press}
       style={({ pressed }) => [s.navRow, !last && s.navRule, pressed && s.pressed]}
@@ -366,7 +367,7 @@ export function Chip({ label, onPress, tone }: { label: string; onPress?: () => 
   const edge = tone === 'danger' ? alpha(TONE.bad, 0.45) : tone === 'good' ? alpha(TONE.good, 0.5) : undefined;
   return (
     <Pressable
-      accessibilityRole="button"
+      role="button"
       hitSlop={4}
       onPress={onPress}
       style={({ pressed }) => [s.chip, edge ? { borderColor: edge } : null, pressed && s.chipPressed]}

@@ -88,7 +88,7 @@ export function Squish({ children, depth = 0.95, style, innerStyle, onPressIn, o
     onPressOut?.(e);
   };
   return (
-    <Pressable {...rest} style={style} onPressIn={pressIn} onPressOut={pressOut}>
+    <Pressable role="button" {...rest} style={style} onPressIn={pressIn} onPressOut={pressOut}>
       <Animated.View style={[innerStyle, { transform: [{ scale }] }]}>{children}</Animated.View>
     </Pressable>
   );

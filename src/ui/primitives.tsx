@@ -149,7 +149,7 @@ function CardHead({ title, meta, info }: Pick<CardProps, 'title' | 'meta' | 'inf
       {info !== undefined ? (
         <Pressable
           hitSlop={10}
-          accessibilityRole="button"
+          role="button"
           accessibilityLabel="What this is"
           onPress={() => learn(info)}
         >
@@ -170,7 +170,7 @@ export function Card({ title, meta, info, children, style, onPress }: CardProps)
   );
   if (!onPress) return <View style={[s.card, style]}>{inner}</View>;
   return (
-    <Pressable onPress={onPress} style={({ pressed }) => [s.card, pressed && s.pressed, style]}>
+    <Pressable role="button" onPress={onPress} style={({ pressed }) => [s.card, pressed && s.pressed, style]}>
       {inner}
     </Pressable>
   );
@@ -190,7 +190,12 @@ export function Inset({
   const base = [s.inset, active && s.insetActive];
   if (!onPress) return <View style={[base, style]}>{children}</View>;
   return (
-    <Pressable onPress={onPress} style={({ pressed }) => [base, style, pressed && s.pressed]}>
+    <Pressable
+      role="button"
+      aria-selected={active ? true : undefined}
+      onPress={onPress}
+      style={({ pressed }) => [base, style, pressed && s.pressed]}
+    >
       {children}
     </Pressable>
   );
@@ -235,8 +240,8 @@ export function Segmented({
         return (
           <Pressable
             key={o.value}
-            accessibilityRole="button"
-            accessibilityState={{ selected: on }}
+            role="button"
+            aria-selected={on}
             onPress={() => onChange(o.value)}
             style={[s.segment, on && s.segmentOn]}
           >
@@ -265,8 +270,8 @@ export function Button({
 }) {
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !!disabled }}
+      role="button"
+      aria-disabled={!!disabled}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [s.button, s[kind], pressed && s.pressed, disabled && s.disabled, style]}
@@ -291,7 +296,7 @@ export function Progress({
   return (
     <View
       testID="progress"
-      accessibilityRole="progressbar"
+      role="progressbar"
       accessibilityValue={{ min: 0, max: 100, now: Math.round(v * 100) }}
       style={{ height, borderRadius: height, backgroundColor: track ?? C.edge, overflow: 'hidden' }}
     >

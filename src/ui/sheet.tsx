@@ -75,7 +75,7 @@ export function Sheet({ title, onClose, children, footer }: SheetProps) {
   }, [slide]);
   return (
     <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={onClose}>
-      <Pressable testID="sheet-shade" style={s.shade} accessibilityRole="button" accessibilityLabel={t('Close')} onPress={onClose} />
+      <Pressable testID="sheet-shade" style={s.shade} role="button" accessibilityLabel={t('Close')} onPress={onClose} />
       <KeyboardAvoidingView
         pointerEvents="box-none"
         behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
@@ -88,7 +88,7 @@ export function Sheet({ title, onClose, children, footer }: SheetProps) {
           <View style={s.grip} />
           <View style={s.head}>
             <Text style={s.title}>{title}</Text>
-            <Pressable hitSlop={10} accessibilityRole="button" onPress={onClose}>
+            <Pressable hitSlop={10} role="button" onPress={onClose}>
               <Text style={s.cancel}>{t('Cancel')}</Text>
             </Pressable>
           </View>
