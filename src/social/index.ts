@@ -1,0 +1,2 @@
+// What other areas use of the social layer.
+export type { PostMedia, SocialProfile } from './records';
