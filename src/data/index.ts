@@ -11,3 +11,7 @@ export { reviewsFor, REVIEW_TEXTS, type Reviewable, type SampleReview, type Samp
 export { MORE_STORES, STORE_DETAILS } from './moreStores';
 export { MORE_SERVICES, SERVICE_TEMPLATES, SERVICE_ART, SERVICE_PROVIDERS, type ServiceTemplate } from './services';
 export { CROSS_ITEMS } from './crossItems';
+export { PREVIEW_USER, SAMPLE_PEOPLE } from './people';
+export { seed, type Seed } from './seed/seed';
+export { dayAt } from './seed/time';
+export { COMMUNITY_NAME, PREVIEW_COMMUNITY_IDS } from './seed/communities';
