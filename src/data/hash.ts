@@ -19,7 +19,3 @@ export function idFold(id: string): number {
   return a;
 }
 
-/** A double reduced to its unsigned 32-bit pattern: truncated toward zero, modulo 2^32. */
-export function low32(a: number): number {
-  return a >>> 0;
-}

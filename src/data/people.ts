@@ -38,10 +38,3 @@ export const SAMPLE_PEOPLE: readonly SocialProfile[] = [
   },
 ];
 
-/** The id of the preview user at position 0..3. */
-export type PreviewUserId = 'p0' | 'p1' | 'p2' | 'p3';
-
-/** A preview user's first name. */
-export function previewName(id: PreviewUserId): string {
-  return SAMPLE_PEOPLE[Number(id.slice(1))]?.name ?? id;
-}

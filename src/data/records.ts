@@ -310,6 +310,6 @@ export const DATA_KEY = 'velari.data.v4';
 export const SEED_REV = 6;
 
 /** An order counts as cancelled when its flag is set, whatever its status says. */
-export function isCancelled(order: Pick<Order, 'cancelled' | 'status'>): boolean {
+export function orderCancelled(order: Pick<Order, 'cancelled' | 'status'>): boolean {
   return order.cancelled === true || order.status === 'cancelled';
 }

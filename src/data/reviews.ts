@@ -1,4 +1,4 @@
-import { idFold, low32, mix32 } from './hash';
+import { idFold, mix32 } from './hash';
 import { MEMBERS } from './members';
 import type { ProductKind } from './records';
 
@@ -59,7 +59,8 @@ export interface Reviewable {
  * name none of the members' faiths has nobody to review it and gets no written reviews.
  */
 export function reviewsFor(item: Reviewable): SampleReviews {
-  const h = mix32(low32(idFold(item.id)));
+  // The fold truncated and reduced modulo 2^32.
+  const h = mix32(idFold(item.id) >>> 0);
   const faiths = item.faiths;
   const pool = faiths && faiths.length > 0 ? MEMBERS.filter((m) => faiths.includes(m.faith)) : MEMBERS;
   const texts = REVIEW_TEXTS[item.kind ?? 'product'] ?? REVIEW_TEXTS.product;

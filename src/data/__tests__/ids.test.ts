@@ -1,6 +1,6 @@
 import { FixedClock, seededRandom, setClock, setRandom, systemClock, systemRandom } from '@/platform';
 
-import { hueColor, isCancelled, nameHue, newId, rupees } from '..';
+import { hueColor, orderCancelled, nameHue, newId, rupees } from '..';
 
 afterEach(() => {
   setClock(systemClock);
@@ -65,7 +65,7 @@ test.each([
   [{ status: 'delivered' as const }, false],
   [{}, false],
 ])('order %j counts as cancelled: %s', (order, cancelled) => {
-  expect(isCancelled(order)).toBe(cancelled);
+  expect(orderCancelled(order)).toBe(cancelled);
 });
 
 test('whole amounts are grouped as the en-IN locale groups them', () => {

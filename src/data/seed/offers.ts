@@ -18,21 +18,26 @@ interface Row {
 
 type Text = [name: string, about: string];
 
-const goods = (id: string, storeId: string, category: string, price: number, stock: number, hue: number, faith: string | null, [name, about]: Text): Row => ({
-  id, storeId, category, price, stock, hue, ...(faith ? { faith } : {}), name, about,
-});
+// Bookable offers carry a large fixed stock: services 99, sevas 999.
+function goods(id: string, storeId: string, category: string, price: number, stock: number, hue: number, faith: string | null, text: Text): Row {
+  const row: Row = { id, storeId, category, price, stock, hue, name: text[0], about: text[1] };
+  if (faith) row.faith = faith;
+  return row;
+}
 
-const service = (id: string, storeId: string, category: string, price: number, duration: string, hue: number, faith: string, [name, about]: Text): Row => ({
-  id, storeId, kind: 'service', category, price, stock: 99, duration, hue, faith, name, about,
-});
+function service(id: string, storeId: string, category: string, price: number, duration: string, hue: number, faith: string, text: Text): Row {
+  return { id, storeId, kind: 'service', category, price, stock: 99, duration, hue, faith, name: text[0], about: text[1] };
+}
 
-const seva = (id: string, storeId: string, category: string, price: number, hue: number, faith: string, [name, about]: Text, art?: string): Row => ({
-  id, storeId, kind: 'seva', category, price, stock: 999, hue, faith, name, about, ...(art ? { art } : {}),
-});
+function seva(id: string, storeId: string, category: string, price: number, hue: number, faith: string, text: Text, art?: string): Row {
+  const row: Row = { id, storeId, kind: 'seva', category, price, stock: 999, hue, faith, name: text[0], about: text[1] };
+  if (art) row.art = art;
+  return row;
+}
 
-const trip = (id: string, storeId: string, price: number, stock: number, days: number, hue: number, faith: string, [name, about]: Text): Row => ({
-  id, storeId, kind: 'package', category: 'Pilgrimages', price, stock, days, hue, faith, name, about,
-});
+function trip(id: string, storeId: string, price: number, stock: number, days: number, hue: number, faith: string, text: Text): Row {
+  return { id, storeId, kind: 'package', category: 'Pilgrimages', price, stock, days, hue, faith, name: text[0], about: text[1] };
+}
 
 const ROWS: Row[] = [
   goods('pr-1', 's-puja', 'Altar', 349, 60, 35, 'hindu', ['Brass diya, pair', 'Two hand-cast brass lamps for the morning and evening aarti; they take ghee or oil.']),
