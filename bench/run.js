@@ -18,7 +18,7 @@ if (files.length === 0) {
 let failed = 0;
 for (const f of files) {
   console.log(`\n== ${f}`);
-  const r = spawnSync(process.execPath, ['-r', path.join(dir, 'register.js'), path.join(dir, f)], {
+  const r = spawnSync(process.execPath, ['-r', path.join(__dirname, '..', 'scripts', 'ts-register.js'), path.join(dir, f)], {
     stdio: 'inherit',
     env: { ...process.env, TZ: process.env.TZ || 'Asia/Kolkata' },
   });

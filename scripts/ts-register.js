@@ -1,4 +1,4 @@
-// Lets plain Node run the TypeScript sources: each .ts file is transpiled on require.
+// Lets plain Node run the TypeScript sources (benchmarks, the account service and its tests): each .ts file is transpiled on require.
 const fs = require('fs');
 const ts = require('typescript');
 
