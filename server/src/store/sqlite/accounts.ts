@@ -1,0 +1,162 @@
+import type { Database } from 'better-sqlite3';
+
+import type { Account, AccountStore, CodePurpose, CodeTry } from '../types';
+
+interface AccountRow {
+  id: string;
+  email: string;
+  password_hash: string;
+  created_at: number;
+  email_verified_at: number | null;
+  consent_version: string;
+  consent_at: number;
+  status: 'active' | 'suspended';
+}
+
+interface CodeRow {
+  hash: string;
+  salt: string;
+  expires_at: number;
+  tries: number;
+}
+
+// A session's use is written at most once a minute, so ordinary calls stay reads.
+const SEEN_STEP_MS = 60_000;
+
+function account(r: AccountRow): Account {
+  return {
+    id: r.id,
+    email: r.email,
+    createdAt: r.created_at,
+    emailVerified: r.email_verified_at !== null,
+    consentVersion: r.consent_version,
+    consentAt: r.consent_at,
+    status: r.status,
+  };
+}
+
+export function accountStore(db: Database): AccountStore {
+  const q = {
+    insert: db.prepare(
+      `INSERT INTO accounts
+         (id, email, password_hash, created_at, consent_version, consent_at, welcome_credits, seen_at)
+       VALUES (@id, @email, @passwordHash, @now, @consentVersion, @now, @welcomeCredits, @now)
+       ON CONFLICT (email) DO NOTHING`,
+    ),
+    byEmail: db.prepare<[string], AccountRow>('SELECT * FROM accounts WHERE email = ?'),
+    byId: db.prepare<[string], AccountRow>('SELECT * FROM accounts WHERE id = ?'),
+    openSession: db.prepare('INSERT INTO sessions (token_hash, account_id, created_at) VALUES (?, ?, ?)'),
+    bySession: db.prepare<[string], AccountRow & { seen_at: number | null }>(
+      `SELECT a.* FROM sessions s JOIN accounts a ON a.id = s.account_id WHERE s.token_hash = ?`,
+    ),
+    seen: db.prepare('UPDATE accounts SET seen_at = ? WHERE id = ?'),
+    endSession: db.prepare('DELETE FROM sessions WHERE token_hash = ?'),
+    endAll: db.prepare('DELETE FROM sessions WHERE account_id = ?'),
+    setStatus: db.prepare('UPDATE accounts SET status = ? WHERE id = ?'),
+    remove: db.prepare('DELETE FROM accounts WHERE id = ?'),
+    dropExpiredCodes: db.prepare('DELETE FROM codes WHERE expires_at <= ?'),
+    dropCode: db.prepare('DELETE FROM codes WHERE account_id = ? AND purpose = ?'),
+    insertCode: db.prepare(
+      `INSERT INTO codes (account_id, purpose, hash, salt, expires_at) VALUES (?, ?, ?, ?, ?)`,
+    ),
+    insertOutbox: db.prepare(
+      `INSERT INTO outbox (account_id, purpose, email, code, created_at) VALUES (?, ?, ?, ?, ?)`,
+    ),
+    code: db.prepare<[string, string], CodeRow>(
+      'SELECT hash, salt, expires_at, tries FROM codes WHERE account_id = ? AND purpose = ?',
+    ),
+    failTry: db.prepare('UPDATE codes SET tries = tries + 1 WHERE account_id = ? AND purpose = ?'),
+    verify: db.prepare('UPDATE accounts SET email_verified_at = coalesce(email_verified_at, ?) WHERE id = ?'),
+    setPassword: db.prepare('UPDATE accounts SET password_hash = ? WHERE id = ?'),
+    latestOutbox: db.prepare<[string], { code: string; purpose: CodePurpose; created_at: number }>(
+      'SELECT code, purpose, created_at FROM outbox WHERE email = ? ORDER BY created_at DESC, rowid DESC LIMIT 1',
+    ),
+  };
+
+  /** Checks one try of a code inside the caller's transaction; a right code is used up. */
+  function useCode(accountId: string, purpose: CodePurpose, attempt: CodeTry): boolean {
+    const row = q.code.get(accountId, purpose);
+    if (!row) return false;
+    if (row.expires_at <= attempt.now || row.tries >= attempt.maxTries) {
+      q.dropCode.run(accountId, purpose);
+      return false;
+    }
+    if (attempt.matches({ hash: row.hash, salt: row.salt })) {
+      q.dropCode.run(accountId, purpose);
+      return true;
+    }
+    if (row.tries + 1 >= attempt.maxTries) q.dropCode.run(accountId, purpose);
+    else q.failTry.run(accountId, purpose);
+    return false;
+  }
+
+  const createAccount = db.transaction((a: Parameters<AccountStore['createAccount']>[0], tokenHash: string) => {
+    if (q.insert.run(a).changes === 0) return null;
+    q.openSession.run(tokenHash, a.id, a.now);
+    return account(q.byId.get(a.id)!);
+  });
+
+  const issueCode = db.transaction((c: Parameters<AccountStore['issueCode']>[0]) => {
+    q.dropExpiredCodes.run(c.now);
+    q.dropCode.run(c.accountId, c.purpose);
+    q.insertCode.run(c.accountId, c.purpose, c.hash, c.salt, c.expiresAt);
+    if (c.outbox) q.insertOutbox.run(c.accountId, c.purpose, c.outbox.email, c.outbox.code, c.now);
+  });
+
+  const confirmEmail = db.transaction((accountId: string, attempt: CodeTry) => {
+    if (!useCode(accountId, 'verify', attempt)) return false;
+    q.verify.run(attempt.now, accountId);
+    return true;
+  });
+
+  const resetPassword = db.transaction((accountId: string, attempt: CodeTry, passwordHash: string) => {
+    if (!useCode(accountId, 'reset', attempt)) return false;
+    q.setPassword.run(passwordHash, accountId);
+    q.endAll.run(accountId);
+    return true;
+  });
+
+  return {
+    async createAccount(a, tokenHash) {
+      return createAccount.immediate(a, tokenHash);
+    },
+    async credentialsByEmail(email) {
+      const r = q.byEmail.get(email);
+      return r ? { account: account(r), passwordHash: r.password_hash } : null;
+    },
+    async openSession(accountId, tokenHash, now) {
+      q.openSession.run(tokenHash, accountId, now);
+    },
+    async sessionAccount(tokenHash, now) {
+      const r = q.bySession.get(tokenHash);
+      if (!r) return null;
+      if (r.seen_at === null || now - r.seen_at >= SEEN_STEP_MS) q.seen.run(now, r.id);
+      return account(r);
+    },
+    async endSession(tokenHash) {
+      q.endSession.run(tokenHash);
+    },
+    async endAllSessions(accountId) {
+      return q.endAll.run(accountId).changes;
+    },
+    async setStatus(accountId, status) {
+      return q.setStatus.run(status, accountId).changes > 0;
+    },
+    async deleteAccount(accountId) {
+      return q.remove.run(accountId).changes > 0;
+    },
+    async issueCode(c) {
+      issueCode.immediate(c);
+    },
+    async confirmEmail(accountId, attempt) {
+      return confirmEmail.immediate(accountId, attempt);
+    },
+    async resetPassword(accountId, attempt, passwordHash) {
+      return resetPassword.immediate(accountId, attempt, passwordHash);
+    },
+    async latestOutbox(email) {
+      const r = q.latestOutbox.get(email);
+      return r ? { code: r.code, purpose: r.purpose, at: r.created_at } : null;
+    },
+  };
+}

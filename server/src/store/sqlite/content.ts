@@ -1,0 +1,150 @@
+import type { Database } from 'better-sqlite3';
+
+import type { BannerRow, ContentStore, Edition, FlagRow, Lang, SwitchChange, SwitchRow } from '../types';
+import { writeAdminLog } from './adminLog';
+
+const LANGS: readonly Lang[] = ['en', 'hi', 'te'];
+
+type BannerColumns = Record<string, string | number | null>;
+
+interface FlagColumns {
+  item_id: string;
+  shelf: string;
+  state: FlagRow['state'];
+  reason: string;
+  updated_by: string;
+  updated_at: number;
+}
+
+function bannerColumns(b: BannerRow): BannerColumns {
+  const cols: BannerColumns = {
+    id: b.id,
+    kind: b.kind,
+    placement: b.placement,
+    edition: b.edition,
+    cta: b.cta,
+    art: b.art,
+    starts_at: b.startsAt,
+    ends_at: b.endsAt,
+    status: b.status,
+    updated_by: b.updatedBy,
+    updated_at: b.updatedAt,
+  };
+  for (const l of LANGS) {
+    cols[`title_${l}`] = b.text[l].title;
+    cols[`body_${l}`] = b.text[l].body;
+    cols[`cta_label_${l}`] = b.text[l].ctaLabel;
+  }
+  return cols;
+}
+
+function banner(r: BannerColumns): BannerRow {
+  const s = (k: string) => String(r[k] ?? '');
+  const n = (k: string) => (r[k] === null || r[k] === undefined ? null : Number(r[k]));
+  const text = {} as BannerRow['text'];
+  for (const l of LANGS) text[l] = { title: s(`title_${l}`), body: s(`body_${l}`), ctaLabel: s(`cta_label_${l}`) };
+  return {
+    id: s('id'),
+    kind: r.kind === 'announcement' ? 'announcement' : 'banner',
+    placement: s('placement'),
+    edition: s('edition') as BannerRow['edition'],
+    text,
+    cta: s('cta'),
+    art: s('art'),
+    startsAt: n('starts_at'),
+    endsAt: n('ends_at'),
+    status: r.status === 'published' ? 'published' : 'draft',
+    updatedBy: s('updated_by'),
+    updatedAt: Number(r.updated_at),
+  };
+}
+
+const BANNER_FIELDS = [
+  'id', 'kind', 'placement', 'edition',
+  ...LANGS.flatMap((l) => [`title_${l}`, `body_${l}`, `cta_label_${l}`]),
+  'cta', 'art', 'starts_at', 'ends_at', 'status', 'updated_by', 'updated_at',
+];
+
+export function contentStore(db: Database): ContentStore {
+  const q = {
+    switches: db.prepare<[], { key: string; is_on: number; updated_at: number; updated_by: string }>(
+      'SELECT key, is_on, updated_at, updated_by FROM switches ORDER BY key',
+    ),
+    switchLog: db.prepare<[number], { key: string; is_on: number; at: number; by_email: string }>(
+      'SELECT key, is_on, at, by_email FROM switch_log ORDER BY id DESC LIMIT ?',
+    ),
+    setSwitch: db.prepare(
+      `INSERT INTO switches (key, is_on, updated_at, updated_by) VALUES (@key, @on, @at, @by)
+       ON CONFLICT (key) DO UPDATE SET is_on = excluded.is_on, updated_at = excluded.updated_at,
+         updated_by = excluded.updated_by`,
+    ),
+    logSwitch: db.prepare('INSERT INTO switch_log (key, is_on, at, by_email) VALUES (@key, @on, @at, @by)'),
+    setting: db.prepare<[string], { value: string }>('SELECT value FROM settings WHERE key = ?'),
+    liveBanners: db.prepare<[string, number, number], BannerColumns>(
+      `SELECT * FROM banners
+       WHERE status = 'published' AND edition IN (?, 'all')
+         AND (starts_at IS NULL OR starts_at <= ?) AND (ends_at IS NULL OR ends_at > ?)
+       ORDER BY created_at DESC, rowid DESC`,
+    ),
+    putBanner: db.prepare(
+      `INSERT INTO banners (${BANNER_FIELDS.join(', ')}, created_at)
+       VALUES (${BANNER_FIELDS.map((f) => '@' + f).join(', ')}, @updated_at)
+       ON CONFLICT (id) DO UPDATE SET ${BANNER_FIELDS.filter((f) => f !== 'id')
+         .map((f) => `${f} = excluded.${f}`)
+         .join(', ')}`,
+    ),
+    flags: db.prepare<[], FlagColumns>('SELECT * FROM catalog_flags ORDER BY updated_at, item_id'),
+    setFlag: db.prepare(
+      `INSERT INTO catalog_flags (item_id, shelf, state, reason, updated_by, updated_at)
+       VALUES (@id, @shelf, @state, @reason, @updatedBy, @updatedAt)
+       ON CONFLICT (item_id) DO UPDATE SET shelf = excluded.shelf, state = excluded.state,
+         reason = excluded.reason, updated_by = excluded.updated_by, updated_at = excluded.updated_at`,
+    ),
+    clearFlag: db.prepare('DELETE FROM catalog_flags WHERE item_id = ?'),
+  };
+
+  const setSwitch = db.transaction((c: SwitchChange) => {
+    const row = { ...c, on: c.on ? 1 : 0 };
+    q.setSwitch.run(row);
+    q.logSwitch.run(row);
+    writeAdminLog(db, { at: c.at, admin: c.by, action: 'feature.set', target: c.key, detail: { on: c.on } });
+  });
+
+  return {
+    async switches(): Promise<SwitchRow[]> {
+      return q.switches
+        .all()
+        .map((r) => ({ key: r.key, on: r.is_on === 1, updatedAt: r.updated_at, updatedBy: r.updated_by }));
+    },
+    async switchLog(limit) {
+      return q.switchLog.all(limit).map((r) => ({ key: r.key, on: r.is_on === 1, at: r.at, by: r.by_email }));
+    },
+    async setSwitch(c) {
+      setSwitch.immediate(c);
+    },
+    async setting(key) {
+      const r = q.setting.get(key);
+      return r ? (JSON.parse(r.value) as unknown) : undefined;
+    },
+    async liveBanners(edition: Edition, now: number) {
+      return q.liveBanners.all(edition, now, now).map(banner);
+    },
+    async putBanner(b) {
+      q.putBanner.run(bannerColumns(b));
+    },
+    async catalogFlags() {
+      return q.flags.all().map((r) => ({
+        id: r.item_id,
+        shelf: r.shelf,
+        state: r.state,
+        reason: r.reason,
+        updatedBy: r.updated_by,
+        updatedAt: r.updated_at,
+      }));
+    },
+    async putCatalogFlag(f) {
+      if (f.state === null) q.clearFlag.run(f.id);
+      else q.setFlag.run(f);
+    },
+  };
+}

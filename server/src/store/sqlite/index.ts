@@ -1,0 +1,61 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+
+import type { Store } from '../types';
+import { accountStore } from './accounts';
+import { contentStore } from './content';
+import { MIGRATIONS, type Migration } from './migrations';
+import { profileStore } from './profiles';
+import { staffStore } from './staff';
+
+export class SchemaError extends Error {}
+
+/** Brings the schema up to the newest step, each step in its own transaction. */
+export function migrate(db: Database.Database, steps: readonly Migration[] = MIGRATIONS): number[] {
+  db.exec(`CREATE TABLE IF NOT EXISTS schema_migrations (
+    version INTEGER PRIMARY KEY, name TEXT NOT NULL, applied_at INTEGER NOT NULL)`);
+  const have = db.prepare<[], { v: number | null }>('SELECT max(version) AS v FROM schema_migrations').get()?.v ?? 0;
+  const newest = steps.at(-1)?.version ?? 0;
+  if (have > newest) {
+    throw new SchemaError(`The database has schema step ${have}; this service knows steps up to ${newest}.`);
+  }
+  const record = db.prepare('INSERT INTO schema_migrations (version, name, applied_at) VALUES (?, ?, ?)');
+  const ran: number[] = [];
+  for (const step of steps) {
+    if (step.version <= have) continue;
+    db.transaction(() => {
+      db.exec(step.sql);
+      record.run(step.version, step.name, Date.now());
+    }).immediate();
+    ran.push(step.version);
+  }
+  return ran;
+}
+
+/** Opens (creating when missing) the SQLite database file and migrates it. */
+export function openSqliteStore(file: string): Store {
+  if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
+  const db = new Database(file);
+  try {
+    db.pragma('journal_mode = WAL');
+    // FULL: an answered write has reached the disk, not only the operating system.
+    db.pragma('synchronous = FULL');
+    db.pragma('foreign_keys = ON');
+    db.pragma('busy_timeout = 5000');
+    migrate(db);
+  } catch (err) {
+    db.close();
+    throw err;
+  }
+  return {
+    ...accountStore(db),
+    ...profileStore(db),
+    ...contentStore(db),
+    ...staffStore(db),
+    async close() {
+      if (db.open) db.close();
+    },
+  };
+}

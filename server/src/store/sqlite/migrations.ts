@@ -1,0 +1,164 @@
+// Numbered schema steps for SQLite. A step is never edited once released; changes come as a new step.
+
+export interface Migration {
+  version: number;
+  name: string;
+  sql: string;
+}
+
+export const MIGRATIONS: readonly Migration[] = [
+  {
+    version: 1,
+    name: 'accounts, sessions and codes',
+    sql: `
+      CREATE TABLE accounts (
+        id TEXT PRIMARY KEY,
+        email TEXT NOT NULL UNIQUE,
+        password_hash TEXT NOT NULL,
+        created_at INTEGER NOT NULL,
+        email_verified_at INTEGER,
+        consent_version TEXT NOT NULL,
+        consent_at INTEGER NOT NULL,
+        status TEXT NOT NULL DEFAULT 'active' CHECK (status IN ('active', 'suspended')),
+        welcome_credits INTEGER NOT NULL DEFAULT 0,
+        seen_at INTEGER
+      );
+      CREATE TABLE sessions (
+        token_hash TEXT PRIMARY KEY,
+        account_id TEXT NOT NULL REFERENCES accounts (id) ON DELETE CASCADE,
+        created_at INTEGER NOT NULL
+      );
+      CREATE INDEX sessions_by_account ON sessions (account_id);
+      CREATE TABLE codes (
+        account_id TEXT NOT NULL REFERENCES accounts (id) ON DELETE CASCADE,
+        purpose TEXT NOT NULL CHECK (purpose IN ('verify', 'reset')),
+        hash TEXT NOT NULL,
+        salt TEXT NOT NULL,
+        expires_at INTEGER NOT NULL,
+        tries INTEGER NOT NULL DEFAULT 0,
+        PRIMARY KEY (account_id, purpose)
+      );
+      CREATE INDEX codes_by_expiry ON codes (expires_at);
+      CREATE TABLE outbox (
+        account_id TEXT NOT NULL,
+        purpose TEXT NOT NULL,
+        email TEXT NOT NULL,
+        code TEXT NOT NULL,
+        created_at INTEGER NOT NULL,
+        PRIMARY KEY (account_id, purpose),
+        FOREIGN KEY (account_id, purpose) REFERENCES codes (account_id, purpose) ON DELETE CASCADE
+      );
+      CREATE INDEX outbox_by_email ON outbox (email, created_at);
+    `,
+  },
+  {
+    version: 2,
+    name: 'synced profiles',
+    sql: `
+      CREATE TABLE profiles (
+        account_id TEXT NOT NULL REFERENCES accounts (id) ON DELETE CASCADE,
+        id TEXT NOT NULL,
+        time INTEGER NOT NULL,
+        payload TEXT,
+        stamp INTEGER NOT NULL,
+        PRIMARY KEY (account_id, id)
+      ) WITHOUT ROWID;
+      CREATE INDEX profiles_by_stamp ON profiles (account_id, stamp, id);
+      ALTER TABLE accounts ADD COLUMN sync_stamp INTEGER NOT NULL DEFAULT 0;
+    `,
+  },
+  {
+    version: 3,
+    name: 'switches, settings, staff and the admin log',
+    sql: `
+      CREATE TABLE switches (
+        key TEXT PRIMARY KEY,
+        is_on INTEGER NOT NULL CHECK (is_on IN (0, 1)),
+        updated_at INTEGER NOT NULL,
+        updated_by TEXT NOT NULL
+      );
+      CREATE TABLE switch_log (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        key TEXT NOT NULL,
+        is_on INTEGER NOT NULL,
+        at INTEGER NOT NULL,
+        by_email TEXT NOT NULL
+      );
+      CREATE TABLE settings (
+        key TEXT PRIMARY KEY,
+        value TEXT NOT NULL,
+        updated_at INTEGER NOT NULL,
+        updated_by TEXT NOT NULL
+      );
+      CREATE TABLE admins (
+        account_id TEXT PRIMARY KEY REFERENCES accounts (id) ON DELETE CASCADE,
+        role TEXT NOT NULL CHECK (role IN ('viewer', 'support', 'super')),
+        added_by TEXT NOT NULL,
+        added_at INTEGER NOT NULL
+      );
+      CREATE TABLE admin_log (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        at INTEGER NOT NULL,
+        admin TEXT NOT NULL,
+        action TEXT NOT NULL,
+        target TEXT NOT NULL,
+        detail TEXT NOT NULL
+      );
+    `,
+  },
+  {
+    version: 4,
+    name: 'banners, catalogue marks and reports',
+    sql: `
+      CREATE TABLE banners (
+        id TEXT PRIMARY KEY,
+        kind TEXT NOT NULL CHECK (kind IN ('banner', 'announcement')),
+        placement TEXT NOT NULL,
+        edition TEXT NOT NULL CHECK (edition IN ('hindu', 'islam', 'christian', 'all')),
+        title_en TEXT NOT NULL,
+        body_en TEXT NOT NULL,
+        cta_label_en TEXT NOT NULL,
+        title_hi TEXT NOT NULL,
+        body_hi TEXT NOT NULL,
+        cta_label_hi TEXT NOT NULL,
+        title_te TEXT NOT NULL,
+        body_te TEXT NOT NULL,
+        cta_label_te TEXT NOT NULL,
+        cta TEXT NOT NULL,
+        art TEXT NOT NULL,
+        starts_at INTEGER,
+        ends_at INTEGER,
+        status TEXT NOT NULL CHECK (status IN ('draft', 'published')),
+        created_at INTEGER NOT NULL,
+        updated_by TEXT NOT NULL,
+        updated_at INTEGER NOT NULL
+      );
+      CREATE INDEX banners_by_edition ON banners (status, edition);
+      CREATE TABLE catalog_flags (
+        item_id TEXT PRIMARY KEY,
+        shelf TEXT NOT NULL,
+        state TEXT NOT NULL CHECK (state IN ('hidden', 'removed', 'featured')),
+        reason TEXT NOT NULL,
+        updated_by TEXT NOT NULL,
+        updated_at INTEGER NOT NULL
+      );
+      CREATE TABLE reports (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        reporter_id TEXT NOT NULL REFERENCES accounts (id) ON DELETE CASCADE,
+        kind TEXT NOT NULL,
+        ref_id TEXT NOT NULL,
+        author_handle TEXT NOT NULL,
+        excerpt TEXT NOT NULL,
+        reason TEXT NOT NULL,
+        note TEXT,
+        status TEXT NOT NULL DEFAULT 'open' CHECK (status IN ('open', 'dismissed', 'warned', 'actioned')),
+        resolved_by TEXT,
+        resolution_note TEXT,
+        resolved_at INTEGER,
+        created_at INTEGER NOT NULL
+      );
+      CREATE INDEX reports_by_status ON reports (status, id);
+      CREATE INDEX reports_by_reporter ON reports (reporter_id);
+    `,
+  },
+];
