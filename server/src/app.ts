@@ -1,0 +1,89 @@
+import cors from '@fastify/cors';
+import Fastify, { LogController, type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
+
+import type { Config } from './config';
+import type { Context } from './context';
+import { ApiError, fail } from './errors';
+import { signInLimits } from './limits';
+import { accountRoutes } from './routes/account';
+import { codeRoutes } from './routes/codes';
+import { contentRoutes } from './routes/content';
+import { reportRoutes } from './routes/reports';
+import { staffRoutes } from './routes/staff';
+import { syncRoutes } from './routes/sync';
+import type { Store } from './store';
+
+export const BODY_LIMIT = 1024 * 1024;
+
+export interface AppOptions {
+  config: Config;
+  store: Store;
+  /** The service clock, ms since the epoch. */
+  now?: () => number;
+  logger?: FastifyServerOptions['logger'];
+}
+
+function toApiError(err: FastifyError): ApiError {
+  if (err instanceof ApiError) return err;
+  if (err.validation) return fail.badRequest();
+  switch (err.statusCode) {
+    case 413:
+      return fail.tooLarge();
+    case 415:
+      return fail.notJson();
+    case 400:
+      // Bodies that do not parse; the parser's own message can quote the body, so it is not passed on.
+      return fail.unreadable();
+    default:
+      return err.statusCode !== undefined && err.statusCode >= 400 && err.statusCode < 500
+        ? fail.badRequest()
+        : fail.server();
+  }
+}
+
+export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
+  const ctx: Context = { config: opts.config, store: opts.store, now: opts.now ?? Date.now };
+  const app = Fastify({
+    logger: opts.logger ?? false,
+    logController: new LogController({ disableRequestLogging: true }),
+    bodyLimit: BODY_LIMIT,
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
+    return503OnClosing: true,
+  });
+  app.decorateRequest('account', null);
+  app.decorateRequest('tokenHash', null);
+  app.decorateRequest('staffRole', null);
+
+  app.setErrorHandler((err: FastifyError, req, reply) => {
+    const e = toApiError(err);
+    // Only the service's own faults are logged, and never with the request body.
+    if (e.status >= 500) req.log.error({ err: { message: err.message, stack: err.stack } }, 'request failed');
+    if (typeof e.extra.retryAfter === 'number') reply.header('retry-after', String(e.extra.retryAfter));
+    return reply.code(e.status).send(e.body());
+  });
+  app.setNotFoundHandler((_req, reply) => {
+    const e = fail.notFound();
+    return reply.code(e.status).send(e.body());
+  });
+
+  await app.register(cors, {
+    origin: opts.config.origins,
+    methods: ['GET', 'POST', 'DELETE'],
+    allowedHeaders: ['Authorization', 'Content-Type'],
+    maxAge: 600,
+  });
+
+  await app.register(
+    async (api) => {
+      const limited = await signInLimits(api, opts.config.limits);
+      accountRoutes(api, ctx, limited);
+      codeRoutes(api, ctx, limited);
+      syncRoutes(api, ctx);
+      contentRoutes(api, ctx);
+      reportRoutes(api, ctx);
+      staffRoutes(api, ctx);
+    },
+    { prefix: '/api' },
+  );
+  return app;
+}

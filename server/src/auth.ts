@@ -1,0 +1,61 @@
+import type { FastifyRequest } from 'fastify';
+
+import { ROLE_RANK } from './catalogue';
+import type { Context } from './context';
+import { fail } from './errors';
+import { tokenHash } from './secrets';
+import type { Account, Role } from './store';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    account: Account | null;
+    tokenHash: string | null;
+    staffRole: Role | null;
+  }
+}
+
+/** The bearer token of a request, or null when there is none. */
+export function bearer(req: FastifyRequest): string | null {
+  const h = req.headers.authorization;
+  if (typeof h !== 'string') return null;
+  const m = /^Bearer ([A-Za-z0-9_-]{1,200})$/.exec(h.trim());
+  return m ? m[1]! : null;
+}
+
+/**
+ * Admits a signed-in caller: 401 only for a missing, unknown or revoked token, 403 "suspended" for a
+ * suspended account (the phones end the session on exactly these two).
+ */
+export function signedIn(ctx: Context) {
+  return async (req: FastifyRequest): Promise<void> => {
+    const token = bearer(req);
+    if (!token) throw fail.signedOut();
+    const hash = tokenHash(token);
+    const account = await ctx.store.sessionAccount(hash, ctx.now());
+    if (!account) throw fail.signedOut();
+    if (account.status === 'suspended') throw fail.suspended();
+    req.account = account;
+    req.tokenHash = hash;
+  };
+}
+
+export function accountOf(req: FastifyRequest): Account {
+  if (!req.account) throw fail.signedOut();
+  return req.account;
+}
+
+/** A staff member's role: config admins are "super"; others as the admins table holds them. */
+export async function staffRoleOf(ctx: Context, account: Account): Promise<Role | null> {
+  if (ctx.config.admins.includes(account.email)) return 'super';
+  return ctx.store.adminRole(account.id);
+}
+
+/** Admits staff of at least `min` rank; runs after `signedIn`. Refusals never say 401. */
+export function staffOnly(ctx: Context, min: Role) {
+  return async (req: FastifyRequest): Promise<void> => {
+    const role = await staffRoleOf(ctx, accountOf(req));
+    if (!role) throw fail.notAdmin();
+    if (ROLE_RANK[role] < ROLE_RANK[min]) throw fail.forbidden();
+    req.staffRole = role;
+  };
+}

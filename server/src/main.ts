@@ -1,0 +1,32 @@
+import type { AddressInfo } from 'node:net';
+
+import { buildApp } from './app';
+import { loadConfig } from './config';
+import { openStore } from './store';
+
+async function main(): Promise<void> {
+  const config = loadConfig(process.env);
+  const store = await openStore(config);
+  const app = await buildApp({ config, store, logger: { level: 'warn' } });
+  await app.listen({ port: config.port, host: config.host });
+  const { port } = app.server.address() as AddressInfo;
+  const host = config.host.includes(':') ? `[${config.host}]` : config.host;
+  console.log(`Velari account service at http://${host}:${port}/api (database ${config.dbFile})`);
+
+  let closing = false;
+  const stop = async () => {
+    if (closing) return;
+    closing = true;
+    await app.close();
+    await store.close();
+    process.exit(0);
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((err: unknown) => {
+  // Settings, schema and address problems are told in one line; the cause is in the message.
+  console.error(err instanceof Error ? err.message : String(err));
+  process.exit(1);
+});

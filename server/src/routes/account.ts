@@ -1,0 +1,125 @@
+import { randomUUID } from 'node:crypto';
+
+import type { FastifyInstance } from 'fastify';
+
+import { accountOf, bearer, signedIn } from '../auth';
+import { CONSENT_VERSION } from '../catalogue';
+import type { Context } from '../context';
+import { fail } from '../errors';
+import type { Guard } from '../limits';
+import { requireEmail, requirePassword } from '../rules';
+import { body, line } from '../schemas';
+import { hashPassword, newToken, passwordMatches, spendPasswordCheck, tokenHash } from '../secrets';
+import { wireProfile } from './sync';
+
+// Long enough for any passphrase, short enough that hashing it costs nothing extra.
+const PASSWORD = { type: 'string', maxLength: 1024 } as const;
+const EMAIL = line(320);
+
+const signUpBody = body(
+  {
+    email: EMAIL,
+    password: PASSWORD,
+    consent: { type: 'object', properties: { version: line(40) } },
+  },
+  ['email', 'password'],
+);
+
+interface SignUp {
+  email: string;
+  password: string;
+  consent?: { version?: string };
+}
+
+const signInBody = body({ email: EMAIL, password: PASSWORD }, ['email', 'password']);
+
+interface SignIn {
+  email: string;
+  password: string;
+}
+
+/** The welcome gift a new account is promised: the staff setting when set, else the configured one. */
+async function welcomeCredits(ctx: Context): Promise<number> {
+  const v = await ctx.store.setting('welcome_credits');
+  const n = typeof v === 'number' && Number.isFinite(v) ? Math.round(v) : ctx.config.welcomeCredits;
+  return Math.min(200, Math.max(0, n));
+}
+
+export function accountRoutes(app: FastifyInstance, ctx: Context, limited: Guard): void {
+  const authed = signedIn(ctx);
+
+  app.post<{ Body: SignUp }>('/signup', { schema: { body: signUpBody }, preHandler: limited }, async (req) => {
+    const email = requireEmail(req.body.email);
+    const password = requirePassword(req.body.password);
+    const version = req.body.consent?.version;
+    if (version !== CONSENT_VERSION) throw fail.noConsent();
+    const token = newToken();
+    const account = await ctx.store.createAccount(
+      {
+        id: randomUUID(),
+        email,
+        passwordHash: await hashPassword(password),
+        consentVersion: version,
+        welcomeCredits: await welcomeCredits(ctx),
+        now: ctx.now(),
+      },
+      tokenHash(token),
+    );
+    if (!account) throw fail.emailTaken();
+    return { token, user: { email: account.email }, emailVerified: account.emailVerified };
+  });
+
+  app.post<{ Body: SignIn }>('/signin', { schema: { body: signInBody }, preHandler: limited }, async (req) => {
+    const email = requireEmail(req.body.email);
+    const found = await ctx.store.credentialsByEmail(email);
+    if (!found) {
+      await spendPasswordCheck(req.body.password);
+      throw fail.badLogin();
+    }
+    if (!(await passwordMatches(req.body.password, found.passwordHash))) throw fail.badLogin();
+    // Only someone who knows the password learns that the account is suspended.
+    if (found.account.status === 'suspended') throw fail.suspended();
+    const token = newToken();
+    await ctx.store.openSession(found.account.id, tokenHash(token), ctx.now());
+    return { token, user: { email: found.account.email }, emailVerified: found.account.emailVerified };
+  });
+
+  // An unknown or already ended token signs out just as well: the phone drops its session either way.
+  app.post('/signout', async (req) => {
+    const token = bearer(req);
+    if (!token) return {};
+    const hash = tokenHash(token);
+    const account = await ctx.store.sessionAccount(hash, ctx.now());
+    if (account?.status === 'suspended') throw fail.suspended();
+    if (account) await ctx.store.endSession(hash);
+    return {};
+  });
+
+  app.get('/whoami', { onRequest: authed }, async (req) => {
+    const account = accountOf(req);
+    return { email: account.email, emailVerified: account.emailVerified };
+  });
+
+  app.delete('/account', { onRequest: authed }, async (req) => {
+    await ctx.store.deleteAccount(accountOf(req).id);
+    return {};
+  });
+
+  app.get('/me/export', { onRequest: authed }, async (req) => {
+    const account = accountOf(req);
+    const [profiles, reports] = await Promise.all([
+      ctx.store.profilesOf(account.id),
+      ctx.store.reportsBy(account.id),
+    ]);
+    return {
+      account: {
+        email: account.email,
+        createdAt: account.createdAt,
+        emailVerified: account.emailVerified,
+        consent: { version: account.consentVersion, at: account.consentAt },
+      },
+      profiles: profiles.map(wireProfile),
+      reports: reports.map(({ id: _id, ...r }) => r),
+    };
+  });
+}

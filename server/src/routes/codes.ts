@@ -1,0 +1,117 @@
+import type { FastifyInstance } from 'fastify';
+
+import { accountOf, signedIn } from '../auth';
+import type { Context } from '../context';
+import { fail } from '../errors';
+import type { Guard } from '../limits';
+import { normalEmail, requireEmail, requirePassword } from '../rules';
+import { body, line } from '../schemas';
+import { codeHash, hashPassword, newCode, newSalt, sameHash } from '../secrets';
+import type { Account, CodePurpose, CodeTry } from '../store';
+
+/** A code works for 15 minutes (ms) and is void after five wrong tries. */
+export const CODE_TTL_MS = 15 * 60_000;
+export const CODE_TRIES = 5;
+
+const EMAIL = line(320);
+const CODE = line(20);
+const PASSWORD = { type: 'string', maxLength: 1024 } as const;
+
+async function sendCode(ctx: Context, account: Account, purpose: CodePurpose): Promise<void> {
+  const code = newCode();
+  const salt = newSalt();
+  const now = ctx.now();
+  await ctx.store.issueCode({
+    accountId: account.id,
+    purpose,
+    hash: codeHash(code, salt),
+    salt,
+    expiresAt: now + CODE_TTL_MS,
+    now,
+    // No mail leaves this service; the development outbox is the only reader of a code in the clear.
+    outbox: ctx.config.outbox ? { email: account.email, code } : null,
+  });
+}
+
+function codeTry(ctx: Context, raw: string): CodeTry {
+  const code = raw.trim();
+  return {
+    matches: (stored) => /^[0-9]{6}$/.test(code) && sameHash(codeHash(code, stored.salt), stored.hash),
+    maxTries: CODE_TRIES,
+    now: ctx.now(),
+  };
+}
+
+interface Reset {
+  email: string;
+  code: string;
+  password: string;
+}
+
+export function codeRoutes(app: FastifyInstance, ctx: Context, limited: Guard): void {
+  const authed = signedIn(ctx);
+
+  app.post('/verify/send', { onRequest: authed }, async (req) => {
+    const account = accountOf(req);
+    if (!account.emailVerified) await sendCode(ctx, account, 'verify');
+    return {};
+  });
+
+  app.post<{ Body: { code: string } }>(
+    '/verify/confirm',
+    { onRequest: authed, schema: { body: body({ code: CODE }, ['code']) } },
+    async (req) => {
+      const account = accountOf(req);
+      if (account.emailVerified) return {};
+      if (!(await ctx.store.confirmEmail(account.id, codeTry(ctx, req.body.code)))) throw fail.badCode();
+      return {};
+    },
+  );
+
+  // The answer is the same whether or not the e-mail has an account.
+  app.post<{ Body: { email: string } }>(
+    '/password/forgot',
+    { schema: { body: body({ email: EMAIL }, ['email']) }, preHandler: limited },
+    async (req) => {
+      const found = await ctx.store.credentialsByEmail(requireEmail(req.body.email));
+      if (found) await sendCode(ctx, found.account, 'reset');
+      return {};
+    },
+  );
+
+  app.post<{ Body: Reset }>(
+    '/password/reset',
+    {
+      schema: { body: body({ email: EMAIL, code: CODE, password: PASSWORD }, ['email', 'code', 'password']) },
+      preHandler: limited,
+    },
+    async (req) => {
+      const password = requirePassword(req.body.password);
+      const email = normalEmail(req.body.email);
+      const found = email ? await ctx.store.credentialsByEmail(email) : null;
+      if (!found) throw fail.badCode();
+      const hash = await hashPassword(password);
+      if (!(await ctx.store.resetPassword(found.account.id, codeTry(ctx, req.body.code), hash))) {
+        throw fail.badCode();
+      }
+      return {};
+    },
+  );
+
+  if (ctx.config.outbox) {
+    app.get<{ Querystring: { email: string } }>(
+      '/dev/outbox',
+      {
+        schema: {
+          querystring: { type: 'object', properties: { email: EMAIL }, required: ['email'] },
+        },
+      },
+      async (req) => {
+        const email = normalEmail(req.query.email);
+        const item = email ? await ctx.store.latestOutbox(email) : null;
+        if (!item) throw fail.noCode();
+        return item;
+      },
+    );
+  }
+}

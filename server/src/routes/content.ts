@@ -1,0 +1,59 @@
+import type { FastifyInstance } from 'fastify';
+
+import { EDITIONS, LANGS } from '../catalogue';
+import type { Context } from '../context';
+import { oneOf } from '../schemas';
+import type { BannerRow, Edition, Lang } from '../store';
+
+/** A live item as the phones read it, its texts in the asked language with English for empty ones. */
+export function promo(b: BannerRow, lang: Lang) {
+  const asked = b.text[lang];
+  const en = b.text.en;
+  return {
+    id: b.id,
+    kind: b.kind,
+    placement: b.placement,
+    title: asked.title || en.title,
+    body: asked.body || en.body,
+    ctaLabel: asked.ctaLabel || en.ctaLabel,
+    cta: b.cta,
+    art: b.art,
+  };
+}
+
+/** The resting personas as stored: only texts are kept. */
+export async function personasOff(ctx: Context): Promise<string[]> {
+  const v = await ctx.store.setting('personas_off');
+  return Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : [];
+}
+
+const bannerQuery = {
+  type: 'object',
+  properties: { edition: oneOf(EDITIONS), lang: oneOf(LANGS) },
+  required: ['edition', 'lang'],
+} as const;
+
+// Public reads: no token, answered to anyone.
+export function contentRoutes(app: FastifyInstance, ctx: Context): void {
+  app.get('/features', async () => {
+    const switches = await ctx.store.switches();
+    return {
+      features: Object.fromEntries(switches.map((s) => [s.key, s.on])),
+      personasOff: await personasOff(ctx),
+    };
+  });
+
+  app.get<{ Querystring: { edition: Edition; lang: Lang } }>(
+    '/content/banners',
+    { schema: { querystring: bannerQuery } },
+    async (req) => {
+      const live = await ctx.store.liveBanners(req.query.edition, ctx.now());
+      return { items: live.map((b) => promo(b, req.query.lang)) };
+    },
+  );
+
+  app.get('/content/catalog-flags', async () => {
+    const flags = await ctx.store.catalogFlags();
+    return { items: flags.map((f) => ({ id: f.id, shelf: f.shelf, state: f.state })) };
+  });
+}

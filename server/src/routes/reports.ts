@@ -1,0 +1,49 @@
+import type { FastifyInstance } from 'fastify';
+
+import { accountOf, signedIn } from '../auth';
+import { REPORT_REASONS } from '../catalogue';
+import type { Context } from '../context';
+import { body, id, line, oneOf, prose } from '../schemas';
+
+interface ReportBody {
+  kind: string;
+  refId: string;
+  authorHandle: string;
+  excerpt: string;
+  reason: string;
+  note?: string;
+}
+
+const reportBody = body(
+  {
+    kind: id(20),
+    refId: id(80),
+    authorHandle: line(80),
+    excerpt: prose(500),
+    reason: oneOf(REPORT_REASONS),
+    note: prose(300),
+  },
+  ['kind', 'refId', 'authorHandle', 'excerpt', 'reason'],
+);
+
+export function reportRoutes(app: FastifyInstance, ctx: Context): void {
+  app.post<{ Body: ReportBody }>(
+    '/reports',
+    { onRequest: signedIn(ctx), schema: { body: reportBody } },
+    async (req) => {
+      const b = req.body;
+      const note = b.note?.trim() ? b.note.trim() : null;
+      const reportId = await ctx.store.addReport({
+        reporterId: accountOf(req).id,
+        kind: b.kind,
+        refId: b.refId,
+        authorHandle: b.authorHandle,
+        excerpt: b.excerpt,
+        reason: b.reason,
+        note,
+        now: ctx.now(),
+      });
+      return { id: reportId };
+    },
+  );
+}

@@ -1,0 +1,26 @@
+// JSON-schema pieces for bodies and queries. Bodies are checked with no type coercion, so a number
+// sent where a text belongs is refused before any handler runs.
+
+/** Record ids ("p-…", "up-…", single words): letters, digits and . _ : - only. */
+export const ID_PATTERN = '^[A-Za-z0-9][A-Za-z0-9._:-]*$';
+
+// Control characters other than tab, line feed and carriage return.
+const NO_CONTROLS = '^[^\\u0000-\\u0008\\u000b\\u000c\\u000e-\\u001f\\u007f]*$';
+const ONE_LINE = '^[^\\u0000-\\u001f\\u007f]*$';
+
+export const id = (maxLength: number) => ({ type: 'string', minLength: 1, maxLength, pattern: ID_PATTERN }) as const;
+
+/** A single-line text (names, e-mails, codes). */
+export const line = (maxLength: number) => ({ type: 'string', maxLength, pattern: ONE_LINE }) as const;
+
+/** A text that may hold line breaks. */
+export const prose = (maxLength: number) => ({ type: 'string', maxLength, pattern: NO_CONTROLS }) as const;
+
+export const oneOf = <T extends readonly string[]>(values: T) => ({ type: 'string', enum: values }) as const;
+
+/** An instant in ms since the epoch. */
+export const instant = { type: 'integer', minimum: 0, maximum: 8.64e15 } as const;
+
+export function body<P extends Record<string, unknown>>(properties: P, required: (keyof P & string)[]) {
+  return { type: 'object', properties, required } as const;
+}
