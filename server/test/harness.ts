@@ -1,0 +1,189 @@
+// Starts the service for a test: on 127.0.0.1, a free port, a fresh database in a temporary folder.
+import { spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+import type { FastifyInstance, FastifyServerOptions } from 'fastify';
+
+import { buildApp } from '../src/app';
+import { CONSENT_VERSION } from '../src/catalogue';
+import { loadConfig, type Config } from '../src/config';
+import { openStore, type Store } from '../src/store';
+
+export const PASSWORD = 'correct horse battery';
+
+export interface Answer {
+  status: number;
+  // Test code reads answers loosely; the assertions say what shape is expected.
+  body: any;
+  headers: Headers;
+}
+
+export interface CallOptions {
+  token?: string;
+  body?: unknown;
+  /** Sent as is, with the JSON content type unless `headers` says otherwise. */
+  raw?: string;
+  headers?: Record<string, string>;
+}
+
+export async function call(base: string, method: string, route: string, o: CallOptions = {}): Promise<Answer> {
+  const headers: Record<string, string> = {};
+  let payload: string | undefined;
+  if (o.raw !== undefined) payload = o.raw;
+  else if (o.body !== undefined) payload = JSON.stringify(o.body);
+  if (payload !== undefined) headers['content-type'] = 'application/json';
+  if (o.token !== undefined) headers.authorization = `Bearer ${o.token}`;
+  Object.assign(headers, o.headers);
+  const res = await fetch(base + route, { method, headers, body: payload });
+  const text = await res.text();
+  let body: unknown = null;
+  try {
+    body = text === '' ? null : JSON.parse(text);
+  } catch {
+    body = text;
+  }
+  return { status: res.status, body, headers: res.headers };
+}
+
+/** A test clock: real time plus an offset that tests move forward. */
+export class Clock {
+  offset = 0;
+  now = (): number => Date.now() + this.offset;
+  advance(ms: number): void {
+    this.offset += ms;
+  }
+}
+
+export interface Service {
+  base: string;
+  dir: string;
+  dbFile: string;
+  store: Store;
+  app: FastifyInstance;
+  clock: Clock;
+  call(method: string, route: string, o?: CallOptions): Promise<Answer>;
+  /** Signs up a new account; e-mails are unique within the run unless given. */
+  signUp(email?: string): Promise<{ email: string; token: string }>;
+  signIn(email: string, password?: string): Promise<string>;
+  /** Every table's rows, to show that a refused call changed nothing. */
+  snapshot(): string;
+  close(): Promise<void>;
+}
+
+let serial = 0;
+export function freshEmail(tag = 'user'): string {
+  serial += 1;
+  return `${tag}${serial}.${process.pid}@example.com`;
+}
+
+export function tempDir(): string {
+  return fs.mkdtempSync(path.join(os.tmpdir(), 'velari-server-'));
+}
+
+export function testConfig(dbFile: string, over: Partial<Config> = {}): Config {
+  return {
+    ...loadConfig({}),
+    port: 0,
+    dbFile,
+    outbox: true,
+    limits: { perEmail: 1000, perAddress: 100_000, windowMs: 60_000 },
+    ...over,
+  };
+}
+
+export function readTables(dbFile: string): string {
+  const db = new Database(dbFile, { readonly: true, fileMustExist: true });
+  try {
+    const tables = db
+      .prepare<[], { name: string }>("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")
+      .all();
+    const out: Record<string, unknown[]> = {};
+    for (const { name } of tables) out[name] = db.prepare(`SELECT * FROM "${name}" ORDER BY 1, 2`).all();
+    return JSON.stringify(out);
+  } finally {
+    db.close();
+  }
+}
+
+export async function startService(
+  o: { config?: Partial<Config>; logger?: FastifyServerOptions['logger'] } = {},
+): Promise<Service> {
+  const dir = tempDir();
+  const dbFile = path.join(dir, 'velari.db');
+  const config = testConfig(dbFile, o.config);
+  const store = await openStore(config);
+  const clock = new Clock();
+  const app = await buildApp({ config, store, now: clock.now, logger: o.logger });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  if (!address || typeof address === 'string') throw new Error('no address');
+  const base = `http://127.0.0.1:${address.port}/api`;
+  const service: Service = {
+    base,
+    dir,
+    dbFile,
+    store,
+    app,
+    clock,
+    call: (method, route, opts) => call(base, method, route, opts),
+    async signUp(email = freshEmail()) {
+      const r = await service.call('POST', '/signup', {
+        body: { email, password: PASSWORD, consent: { version: CONSENT_VERSION } },
+      });
+      if (r.status !== 200) throw new Error(`sign-up failed: ${r.status} ${JSON.stringify(r.body)}`);
+      return { email, token: r.body.token as string };
+    },
+    async signIn(email, password = PASSWORD) {
+      const r = await service.call('POST', '/signin', { body: { email, password } });
+      if (r.status !== 200) throw new Error(`sign-in failed: ${r.status} ${JSON.stringify(r.body)}`);
+      return r.body.token as string;
+    },
+    snapshot: () => readTables(dbFile),
+    async close() {
+      await app.close();
+      await store.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    },
+  };
+  return service;
+}
+
+const ROOT = path.resolve(__dirname, '..', '..');
+
+export interface Child {
+  base: string;
+  proc: ChildProcess;
+  /** Resolves when the process has exited. */
+  exited: Promise<void>;
+}
+
+/** Runs the service as its own process (as `npm run server` does) over the given database file. */
+export function spawnService(dbFile: string, env: Record<string, string> = {}): Promise<Child> {
+  const proc = spawn(
+    process.execPath,
+    ['-r', path.join(ROOT, 'scripts', 'ts-register.js'), path.join(ROOT, 'server', 'src', 'main.ts')],
+    {
+      env: { ...process.env, VELARI_SERVER_PORT: '0', VELARI_SERVER_DB: dbFile, ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
+  const exited = new Promise<void>((resolve) => proc.once('exit', () => resolve()));
+  return new Promise((resolve, reject) => {
+    let out = '';
+    let err = '';
+    proc.stderr!.on('data', (d: Buffer) => (err += d.toString()));
+    proc.stdout!.on('data', (d: Buffer) => {
+      out += d.toString();
+      const m = /at (http:\/\/\S+\/api)/.exec(out);
+      if (m) resolve({ base: m[1]!, proc, exited });
+    });
+    proc.once('exit', (code) => reject(new Error(`service exited (${code}): ${err}`)));
+  });
+}
+
+export function consent() {
+  return { version: CONSENT_VERSION };
+}

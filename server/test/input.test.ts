@@ -1,0 +1,150 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import { BODY_LIMIT } from '../src/app';
+import { consent, PASSWORD, startService, type CallOptions, type Service } from './harness';
+
+let s: Service;
+let token: string;
+before(async () => {
+  s = await startService();
+  token = (await s.signUp('owner@example.com')).token;
+  await s.call('POST', '/sync', { token, body: { since: 0, records: [] } });
+});
+after(() => s.close());
+
+const signUp = (email: unknown, extra: Record<string, unknown> = {}) => ({
+  body: { email, password: PASSWORD, consent: consent(), ...extra },
+});
+const record = (over: Record<string, unknown>) => ({
+  body: { since: 0, records: [{ kind: 'profile', id: 'p-1', updatedAt: Date.now(), payload: { name: 'x' }, ...over }] },
+});
+
+type Row = [name: string, method: string, route: string, opts: CallOptions & { authed?: boolean }, status: number];
+
+const rows: Row[] = [
+  // Shapes and types
+  ['an e-mail that is a number', 'POST', '/signup', signUp(42), 400],
+  ['a password that is true', 'POST', '/signup', { body: { email: 'a@b.co', password: true, consent: consent() } }, 400],
+  ['consent that is a text', 'POST', '/signup', signUp('new1@example.com', { consent: 'yes' }), 400],
+  ['no e-mail', 'POST', '/signup', { body: { password: PASSWORD, consent: consent() } }, 400],
+  ['no password', 'POST', '/signin', { body: { email: 'owner@example.com' } }, 400],
+  ['a list for a body', 'POST', '/signin', { raw: '[]' }, 400],
+  ['a bare text for a body', 'POST', '/signin', { raw: '"owner@example.com"' }, 400],
+  ['a JSON null body', 'POST', '/password/forgot', { raw: 'null' }, 400],
+  ['invalid JSON', 'POST', '/signup', { raw: '{"email": "new2@example.com", "password": ' }, 400],
+  ['an empty JSON body', 'POST', '/signin', { raw: '' }, 400],
+  ['a body that is not JSON', 'POST', '/signin', { raw: 'email=a@b.co', headers: { 'content-type': 'application/x-www-form-urlencoded' } }, 415],
+  ['a prototype-poisoning body', 'POST', '/signup', { raw: `{"email":"new3@example.com","password":"${PASSWORD}","consent":{"version":"2026-10-19"},"__proto__":{"admin":true}}` }, 400],
+  ['a body over 1 MB', 'POST', '/signup', signUp('new4@example.com', { pad: 'x'.repeat(BODY_LIMIT) }), 413],
+  ['a password over 1024 characters', 'POST', '/signup', { body: { email: 'new5@example.com', password: 'p'.repeat(1025), consent: consent() } }, 400],
+  // E-mails carrying quotes, SQL and control characters
+  ['an e-mail with a double quote', 'POST', '/signup', signUp('a"b@example.com'), 400],
+  ['an e-mail with SQL in it', 'POST', '/signup', signUp("x@example.com' OR '1'='1"), 400],
+  ['an e-mail ending a statement', 'POST', '/signup', signUp('a@example.com; DROP TABLE accounts; --'), 400],
+  ['an e-mail with a NUL', 'POST', '/signup', signUp('a\u0000b@example.com'), 400],
+  ['an e-mail with a line break', 'POST', '/signup', signUp('a\nb@example.com'), 400],
+  ['a blank e-mail', 'POST', '/signup', signUp('   '), 400],
+  ['an e-mail with nothing before "@"', 'POST', '/signup', signUp('@example.com'), 400],
+  ['an e-mail with two "@"', 'POST', '/signup', signUp('a@@example.com'), 400],
+  ['an e-mail over 320 characters', 'POST', '/signup', signUp('a'.repeat(320) + '@example.com'), 400],
+  ['a sign-in e-mail with SQL in it', 'POST', '/signin', { body: { email: "owner@example.com'--", password: PASSWORD } }, 400],
+  ['a forgot e-mail with a quote', 'POST', '/password/forgot', { body: { email: "owner'@example.com" } }, 400],
+  ['a forgot e-mail that is a list', 'POST', '/password/forgot', { body: { email: ['owner@example.com'] } }, 400],
+  ['a reset without a code', 'POST', '/password/reset', { body: { email: 'owner@example.com', password: PASSWORD } }, 400],
+  ['a reset code that is a number', 'POST', '/password/reset', { body: { email: 'owner@example.com', code: 123456, password: PASSWORD } }, 400],
+  ['an outbox read without an e-mail', 'GET', '/dev/outbox', {}, 400],
+  // Sync
+  ['a cursor that is a text', 'POST', '/sync', { authed: true, body: { since: '0', records: [] } }, 400],
+  ['a negative cursor', 'POST', '/sync', { authed: true, body: { since: -1, records: [] } }, 400],
+  ['records that are an object', 'POST', '/sync', { authed: true, body: { since: 0, records: {} } }, 400],
+  ['no records', 'POST', '/sync', { authed: true, body: { since: 0 } }, 400],
+  ['a record that is a text', 'POST', '/sync', { authed: true, body: { since: 0, records: ['p-1'] } }, 400],
+  ['a profile id with a quote', 'POST', '/sync', { authed: true, ...record({ id: "p-1'); DELETE FROM profiles; --" }) }, 400],
+  ['a profile id with a control character', 'POST', '/sync', { authed: true, ...record({ id: 'p-1\u0008' }) }, 400],
+  ['a profile id over 100 characters', 'POST', '/sync', { authed: true, ...record({ id: 'p-' + 'x'.repeat(99) }) }, 400],
+  ['an empty profile id', 'POST', '/sync', { authed: true, ...record({ id: '' }) }, 400],
+  ['a time that is a text', 'POST', '/sync', { authed: true, ...record({ updatedAt: '1700000000000' }) }, 400],
+  ['a time with a fraction', 'POST', '/sync', { authed: true, ...record({ updatedAt: 1.5 }) }, 400],
+  ['a payload that is a list', 'POST', '/sync', { authed: true, ...record({ payload: [1, 2] }) }, 400],
+  ['a payload that is a text', 'POST', '/sync', { authed: true, ...record({ payload: '{"name":"x"}' }) }, 400],
+  ['no payload', 'POST', '/sync', { authed: true, ...record({ payload: undefined }) }, 400],
+  ['a deletion time that is a text', 'POST', '/sync', { authed: true, ...record({ payload: null, deletedAt: 'now' }) }, 400],
+  // Codes and reports
+  ['a code that is a number', 'POST', '/verify/confirm', { authed: true, body: { code: 123456 } }, 400],
+  ['a code with a control character', 'POST', '/verify/confirm', { authed: true, body: { code: '12\u00003456' } }, 400],
+  ['a report of no kind', 'POST', '/reports', { authed: true, body: { refId: 'po-1', authorHandle: 'a', excerpt: 'b', reason: 'spam' } }, 400],
+  // Addresses
+  ['an unknown route', 'GET', '/nothing-here', {}, 404],
+  ['a route outside /api', 'GET', '/../features', {}, 404],
+];
+
+describe('bad input gets a clear 4xx and changes nothing', () => {
+  for (const [name, method, route, opts, status] of rows) {
+    test(`${method} ${route} with ${name}: ${status}`, async () => {
+      const before = s.snapshot();
+      const r = await s.call(method, route, { ...opts, token: opts.authed ? token : undefined });
+      assert.equal(r.status, status, JSON.stringify(r.body));
+      assert.equal(typeof r.body.error, 'string');
+      assert.equal(typeof r.body.message, 'string');
+      assert.ok(s.snapshot() === before, 'the database changed');
+    });
+  }
+
+  test('after every refusal the service still answers and the account is whole', async () => {
+    assert.equal((await s.call('GET', '/whoami', { token })).status, 200);
+    assert.equal((await s.call('POST', '/signin', { body: { email: 'owner@example.com', password: PASSWORD } })).status, 200);
+  });
+
+  test('a refused body’s text is never echoed back', async () => {
+    const r = await s.call('POST', '/signin', { raw: `{"email":"owner@example.com","password":"${PASSWORD}"` });
+    assert.equal(r.status, 400);
+    assert.ok(!JSON.stringify(r.body).includes(PASSWORD));
+  });
+});
+
+describe('browsers', () => {
+  test('a preflight from an allowed origin is answered with the methods and headers the app uses', async () => {
+    const r = await s.call('OPTIONS', '/sync', {
+      headers: {
+        origin: 'http://127.0.0.1:8081',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'authorization,content-type',
+      },
+    });
+    assert.equal(r.status, 204);
+    assert.equal(r.headers.get('access-control-allow-origin'), 'http://127.0.0.1:8081');
+    assert.equal(r.headers.get('access-control-allow-methods'), 'GET, POST, DELETE');
+    assert.equal(r.headers.get('access-control-allow-headers'), 'Authorization, Content-Type');
+  });
+
+  test('another origin is given no permission', async () => {
+    const r = await s.call('GET', '/features', { headers: { origin: 'https://elsewhere.example' } });
+    assert.equal(r.headers.get('access-control-allow-origin'), null);
+    const ok = await s.call('GET', '/features', { headers: { origin: 'http://localhost:8081' } });
+    assert.equal(ok.headers.get('access-control-allow-origin'), 'http://localhost:8081');
+  });
+});
+
+describe('flood limits', () => {
+  test('sign-in calls are limited per e-mail and per address with a plain 429', async () => {
+    const limited = await startService({ config: { limits: { perEmail: 3, perAddress: 5, windowMs: 60_000 } } });
+    try {
+      const attempt = (email: string) => limited.call('POST', '/signin', { body: { email, password: 'wrong password' } });
+      for (let i = 0; i < 3; i++) assert.equal((await attempt('one@example.com')).status, 401);
+      const fourth = await attempt('ONE@example.com ');
+      assert.equal(fourth.status, 429);
+      assert.deepEqual(Object.keys(fourth.body).sort(), ['error', 'message', 'retryAfter']);
+      assert.equal(fourth.body.message, 'Too many tries. Wait a few minutes and try again.');
+      assert.ok(Number(fourth.headers.get('retry-after')) > 0);
+      // The address has one call left before it is refused for any e-mail.
+      assert.equal((await attempt('two@example.com')).status, 401);
+      assert.equal((await attempt('three@example.com')).status, 429);
+      assert.equal((await limited.call('POST', '/password/forgot', { body: { email: 'four@example.com' } })).status, 429);
+      // Routes outside the family are not counted.
+      assert.equal((await limited.call('GET', '/features')).status, 200);
+    } finally {
+      await limited.close();
+    }
+  });
+});
