@@ -23,6 +23,13 @@ step() { # name, command...
   echo "== $name"
   if "$@"; then passed=$((passed + 1)); else failed=$((failed + 1)); echo "!! $name failed"; fi
 }
+count_tap() { # tap file of the node test runner
+  node -e '
+    const t = require("fs").readFileSync(process.argv[1], "utf8");
+    const n = (k) => { const m = new RegExp("^# " + k + " (\\d+)$", "m").exec(t); if (!m) throw k; return Number(m[1]); };
+    console.log(n("pass"), n("fail") + n("cancelled"));
+  ' "$1"
+}
 count_jest() { # json file
   node -e '
     const r = JSON.parse(require("fs").readFileSync(process.argv[1], "utf8"));
@@ -30,8 +37,8 @@ count_jest() { # json file
   ' "$1"
 }
 
-step "typecheck" npx tsc --noEmit
-step "lint" npx eslint src e2e bench scripts --max-warnings 0
+step "typecheck" npm run -s typecheck
+step "lint" npm run -s lint
 
 mkdir -p .test-out
 echo "== jest (TZ=$TZ)"
@@ -47,7 +54,18 @@ if find src -name '*.zones.test.ts*' | grep -q .; then
   passed=$((passed + p)); failed=$((failed + f))
 fi
 
-step "web export" npx expo export --platform web --output-dir dist
+# The account service's suite: each test file starts the service on a free port over a fresh database.
+echo "== account service"
+rm -f .test-out/server.tap
+node -r ./scripts/ts-register.js --test \
+  --test-reporter=spec --test-reporter-destination=stdout \
+  --test-reporter=tap --test-reporter-destination=.test-out/server.tap \
+  server/test/*.test.ts
+read -r p f < <(count_tap .test-out/server.tap 2>/dev/null || echo "0 1")
+passed=$((passed + p)); failed=$((failed + f))
+
+# --clear: the bundler's cache would otherwise keep the build settings of an earlier export.
+step "web export" npx expo export --clear --platform web --output-dir dist
 echo "== end-to-end"
 node e2e/run.js --json .test-out/e2e.json
 read -r p f < <(node -e 'const r=require("./.test-out/e2e.json");console.log(r.passed,r.failed)' 2>/dev/null || echo "0 1")
