@@ -1,15 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { afterEach, beforeEach, describe, test } from 'node:test';
 
 import Database from 'better-sqlite3';
 
 import { consent, freshEmail, PASSWORD, startService, type Service } from './harness';
 
 let s: Service;
-before(async () => {
+beforeEach(async () => {
   s = await startService();
 });
-after(() => s.close());
+afterEach(() => s.close());
 
 describe('sign-up and sign-in', () => {
   test('sign-up answers a token, the lower-cased e-mail and an unverified state', async () => {

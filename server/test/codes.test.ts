@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { afterEach, beforeEach, describe, test } from 'node:test';
 import { Writable } from 'node:stream';
 
 import { CODE_TTL_MS } from '../src/routes/codes';
@@ -8,10 +8,10 @@ import { freshEmail, PASSWORD, startService, type Service } from './harness';
 const NEW_PASSWORD = 'a brand new passphrase';
 
 let s: Service;
-before(async () => {
+beforeEach(async () => {
   s = await startService();
 });
-after(() => s.close());
+afterEach(() => s.close());
 
 async function outbox(email: string) {
   return s.call('GET', `/dev/outbox?email=${encodeURIComponent(email)}`);

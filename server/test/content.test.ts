@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { afterEach, beforeEach, describe, test } from 'node:test';
 
 import { FEATURE_KEYS } from '../src/catalogue';
 import type { BannerRow, Role } from '../src/store';
@@ -7,16 +7,15 @@ import { freshEmail, startService, type Service } from './harness';
 
 let s: Service;
 let admin: string;
-before(async () => {
+beforeEach(async () => {
   admin = freshEmail('boss');
   s = await startService({ config: { admins: [admin] } });
 });
-after(() => s.close());
+afterEach(() => s.close());
 
 /** A signed-in account with the given staff role ("config" for an admin set in configuration). */
-let configAdmin: Promise<{ email: string; token: string }> | null = null;
 async function staff(role: Role | 'config' | null): Promise<{ email: string; token: string }> {
-  if (role === 'config') return (configAdmin ??= s.signUp(admin.toUpperCase()).then((r) => ({ email: admin, token: r.token })));
+  if (role === 'config') return { email: admin, token: (await s.signUp(admin.toUpperCase())).token };
   const who = await s.signUp();
   if (role) {
     const found = await s.store.credentialsByEmail(who.email);

@@ -1,17 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { afterEach, beforeEach, describe, test } from 'node:test';
 
 import { BODY_LIMIT } from '../src/app';
 import { consent, PASSWORD, startService, type CallOptions, type Service } from './harness';
 
 let s: Service;
 let token: string;
-before(async () => {
+beforeEach(async () => {
   s = await startService();
   token = (await s.signUp('owner@example.com')).token;
   await s.call('POST', '/sync', { token, body: { since: 0, records: [] } });
 });
-after(() => s.close());
+afterEach(() => s.close());
 
 const signUp = (email: unknown, extra: Record<string, unknown> = {}) => ({
   body: { email, password: PASSWORD, consent: consent(), ...extra },

@@ -1,14 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { afterEach, beforeEach, describe, test } from 'node:test';
 
 import { replaces, SYNC_PAGE, TOMBSTONE_TTL_MS, type Version } from '../src/store/merge';
 import { startService, type Service } from './harness';
 
 let s: Service;
-before(async () => {
+beforeEach(async () => {
   s = await startService();
 });
-after(() => s.close());
+afterEach(() => s.close());
 
 type Wire = { kind: string; id: string; updatedAt: number; payload: Record<string, unknown> | null; deletedAt?: number };
 
