@@ -76,7 +76,7 @@ describe('one account', () => {
     const sent = await sync(token, 0, [save('p-a', t, payload), deletion('p-b', t + 1), { ...save('x-1', t), kind: 'journal' }]);
     assert.equal(sent.applied, 2);
     assert.deepEqual(sent.records, []);
-    assert.ok(sent.cursor >= t && sent.cursor <= s.clock.now(), 'the cursor is the service clock at the exchange');
+    assert.equal(sent.cursor, t + 1, 'the cursor is on the records’ time scale');
     assert.equal(sent.more, false);
     assert.deepEqual(await held(token), [save('p-a', t, payload), deletion('p-b', t + 1)]);
   });

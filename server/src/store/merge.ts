@@ -24,11 +24,12 @@ export function replaces(held: Version | null, incoming: Version): boolean {
 }
 
 /**
- * The stamp of the records one exchange stores: the service clock (ms), kept strictly above the account's
- * last stamp. The sync cursor counts in stamps, so a record that reaches the service late (made offline, or
- * on a phone whose clock is behind) still reaches every phone that synced before it arrived; the merge
- * itself goes by the records' own times.
+ * The stamp of the records one exchange stores: the latest of their own times, kept strictly above the
+ * account's last stamp. The sync cursor counts in stamps, so it stays on the records' time scale, yet a
+ * record that reaches the service late (made offline, or before another phone's newer edit arrived) still
+ * gets a stamp past every cursor handed out before it, and reaches every phone. The merge itself goes by
+ * the records' own times.
  */
-export function nextStamp(last: number, now: number): number {
-  return Math.max(now, last + 1);
+export function nextStamp(last: number, times: readonly number[]): number {
+  return Math.max(last + 1, ...times);
 }

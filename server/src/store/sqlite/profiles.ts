@@ -36,17 +36,24 @@ export function profileStore(db: Database): SyncStore {
     (accountId: string, since: number, incoming: HeldProfile[], now: number): SyncResult => {
       const clock = q.clock.get(accountId);
       if (!clock) return { applied: 0, records: [], cursor: since, more: false };
-      const stamp = nextStamp(clock.sync_stamp, now);
-      let applied = 0;
+      // Records are weighed in order against what the service holds, or against an earlier record of
+      // this same exchange; what wins is written once, under one stamp.
+      const state = new Map<string, HeldProfile | null>();
       const carried = new Map<string, HeldProfile>();
+      const winners = new Map<string, HeldProfile>();
+      let applied = 0;
       for (const rec of incoming) {
-        const held = q.held.get(accountId, rec.id) ?? null;
+        if (!state.has(rec.id)) state.set(rec.id, q.held.get(accountId, rec.id) ?? null);
+        const held = state.get(rec.id) ?? null;
         if (replaces(held && version(held), version(rec))) {
-          q.put.run(accountId, rec.id, rec.time, rec.payload, stamp);
+          state.set(rec.id, rec);
+          winners.set(rec.id, rec);
           applied++;
         }
         carried.set(rec.id, rec);
       }
+      const stamp = nextStamp(clock.sync_stamp, [...winners.values()].map((w) => w.time));
+      for (const w of winners.values()) q.put.run(accountId, w.id, w.time, w.payload, stamp);
       if (applied > 0) q.setClock.run(stamp, accountId);
       q.expire.run(accountId, now - TOMBSTONE_TTL_MS);
 
