@@ -2,7 +2,7 @@
 import { AstroTime, Body, Ecliptic, EclipticGeoMoon, GeoVector, Observer, SearchRiseSet, SunPosition } from 'astronomy-engine';
 
 import { skySnapshot } from '../src/astro/sky';
-import { DAY_MS, HOUR_MS } from '../src/astro/tables';
+import { DAY_MS, HOUR_MS } from '../src/astro/time';
 import { daySnapshot } from '../src/astro/vedicDay';
 import { report, timePerCall } from './lib';
 

@@ -1,7 +1,8 @@
 // The tabular Hijri date, Gregorian Easter and the Roman-rite liturgical year.
 // Pure calendar arithmetic on the device's local calendar date; the time of day is ignored.
 
-import { DAY_MS, ordinal } from './tables';
+import { ordinal } from './text';
+import { DAY_MS } from './time';
 
 export interface HijriDate {
   day: number;

@@ -1,21 +1,17 @@
 // What a graha means for one person: its functional nature for the lagna, its favour on a 0..100
 // scale from gochara, lordship, dignity, combustion and retrogression, and the shared grade scale.
-import { GRAHA_BY_KEY, type Graha, type GrahaKey } from './tables';
+import { countFrom, DUSTHANA, houseLord, KENDRA, TRIKONA } from './houses';
 import {
-  countFrom,
   DEBILITATION_SIGN,
-  DUSTHANA,
   EXALTATION_SIGN,
-  grahaName,
-  houseLord,
+  type Graha,
+  GRAHA_BY_KEY,
+  type GrahaKey,
   isNode,
   isSeven,
-  KENDRA,
-  ordinal,
   OWN_SIGNS,
-  signName,
-  TRIKONA,
-} from './yogaChart';
+} from './tables';
+import { grahaName, ordinal, signName } from './text';
 
 export type Grade = 'best' | 'good' | 'mixed' | 'bad' | 'worst';
 

@@ -1,8 +1,8 @@
 // The daily horoscope from a date of birth alone: the natal Moon sign and birth star, and the day
 // judged by where the Moon, Saturn and Jupiter stand from that Moon.
 import { clock } from '../platform/clock';
+import { countFrom } from './houses';
 import { nakshatraOf, type NakshatraPosition, rashiOf, type RashiPosition, siderealOne } from './sky';
-import { countFrom } from './yogaChart';
 
 /** A birth as the calendar's birth form or a birth profile holds it. */
 export interface HoroscopeBirth {

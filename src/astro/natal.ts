@@ -2,9 +2,11 @@
 // periods at three levels, and the checks that turn a stored birth into an instant.
 import { SiderealTime } from 'astronomy-engine';
 
+import { DEG, norm360, RAD, signIndexOf } from './angles';
+import { countFrom } from './houses';
 import { ayanamsa, isRetrograde, nakshatraOf, type NakshatraPosition, rashiOf, type RashiPosition, siderealAll, speed } from './sky';
-import { DAY_MS, DEG, GRAHAS, type GrahaKey, type Instant, MINUTE_MS, norm360, RAD, signIndexOf, T } from './tables';
-import { countFrom } from './yogaChart';
+import { type GrahaKey, GRAHAS } from './tables';
+import { DAY_MS, type Instant, MINUTE_MS, T } from './time';
 
 export interface NatalGraha {
   key: GrahaKey;

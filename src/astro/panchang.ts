@@ -1,22 +1,10 @@
 // The five limbs of the panchang at an instant. Tithi, karana, nakshatra and yoga are slots of an
 // angle that the Sun and the Moon drive; each slot's start and end come from a crossing search that
 // walks through time in fixed steps and then bisects.
+import { norm180, norm360 } from './angles';
 import { siderealOne } from './sky';
-import {
-  bisect,
-  DAY_MS,
-  HOUR_MS,
-  type GrahaKey,
-  type Instant,
-  KARANA_MOVABLE,
-  msOf,
-  NAKSHATRAS,
-  norm180,
-  norm360,
-  TITHI_NAMES,
-  VARAS,
-  YOGAS,
-} from './tables';
+import { type GrahaKey, KARANA_MOVABLE, NAKSHATRAS, TITHI_NAMES, VARAS, YOGAS } from './tables';
+import { bisect, DAY_MS, HOUR_MS, type Instant, msOf } from './time';
 
 export type Paksha = 'Shukla' | 'Krishna';
 

@@ -1,6 +1,7 @@
 // The panchang of a civil day as a calendar shows it: the limbs at that day's sunrise, the amanta
 // month, the tithis no sunrise has, the Sun's entry into a sign and the day's festivals; a month
 // of such days for the month grid; and local-date helpers. Civil days follow the device's zone.
+import { signIndexOf } from './angles';
 import { FESTIVALS, MASAS, type Moment } from './festivals';
 import {
   crossBackward,
@@ -22,7 +23,8 @@ import {
   type YogaElement,
   yogaWith,
 } from './panchang';
-import { DAY_MS, HOUR_MS, type Instant, msOf, type Rashi, RASHIS, signIndexOf } from './tables';
+import { type Rashi, RASHIS } from './tables';
+import { DAY_MS, HOUR_MS, type Instant, msOf } from './time';
 import { type PlaceCoords, vedicDay } from './vedicDay';
 
 export { FESTIVALS, MASAS };

@@ -2,8 +2,8 @@
 // Instants come from the astronomy library's Sun searches; a time the Sun does not reach is null.
 import { Body, Equator, Observer, SearchAltitude, SearchHourAngle, SearchRiseSet } from 'astronomy-engine';
 
+import { RAD } from './angles';
 import { offsetAt } from './places';
-import { RAD } from './tables';
 
 export type PrayerKey = 'fajr' | 'sunrise' | 'dhuhr' | 'asr' | 'maghrib' | 'isha';
 export type MethodKey = 'karachi' | 'mwl' | 'isna' | 'egypt' | 'makkah';

@@ -1,7 +1,8 @@
 // Birth profiles and their deletion markers. Pure: the store keeps the lists, the sync carries them.
 import { clock } from '../platform/clock';
 import { random } from '../platform/random';
-import { DAY_MS, type GrahaKey } from './tables';
+import type { GrahaKey } from './tables';
+import { DAY_MS } from './time';
 
 export interface BirthData {
   /** YYYY-MM-DD, the civil date at the birth place. */

@@ -2,19 +2,9 @@
 // measured from the equinox of date; the engine subtracts its own ayanamsa and computes the nodes.
 import { AstroTime, Body, Ecliptic, EclipticGeoMoon, GeoVector, SunPosition } from 'astronomy-engine';
 
-import {
-  COMBUSTION_ORB,
-  DIGNITY,
-  type GrahaKey,
-  HOUR_MS,
-  type Instant,
-  NAKSHATRAS,
-  norm180,
-  norm360,
-  RASHIS,
-  signIndexOf,
-  T,
-} from './tables';
+import { norm180, norm360, signIndexOf } from './angles';
+import { COMBUSTION_ORB, DIGNITY, type GrahaKey, NAKSHATRAS, RASHIS } from './tables';
+import { HOUR_MS, type Instant, T } from './time';
 
 export type Dignity = 'exalted' | 'debilitated' | 'own sign' | 'exalted sign' | 'debilitated sign';
 

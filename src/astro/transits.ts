@@ -1,21 +1,10 @@
 // Sign changes (ingresses) and stations of the grahas, and the views built from them: the transit
 // clock, events within a span, each graha's next change and the coming sign stays of one graha.
 // Every search steps forward over sidereal longitudes and refines what it finds by bisection.
+import { norm180, norm360, signIndexOf as signOf } from './angles';
 import { isRetrograde, rashiOf, siderealOne, speed } from './sky';
-import {
-  bisect,
-  DAY_MS,
-  GRAHA_KEYS,
-  type GrahaKey,
-  HOUR_MS,
-  type Instant,
-  msOf,
-  norm180,
-  norm360,
-  RASHIS,
-  type Rashi,
-  signIndexOf as signOf,
-} from './tables';
+import { GRAHA_KEYS, type GrahaKey, type Rashi, RASHIS } from './tables';
+import { bisect, DAY_MS, HOUR_MS, type Instant, msOf } from './time';
 
 export interface IngressEvent {
   type: 'ingress';

@@ -7,16 +7,13 @@ import {
   CHALDEAN,
   CHOGHADIYA,
   type ChoghadiyaQuality,
-  DAY_MS,
-  HOUR_MS,
   type GrahaKey,
   GULIKA_SEGMENT,
-  type Instant,
-  MINUTE_MS,
   RAHU_SEGMENT,
   VARAS,
   YAMAGANDA_SEGMENT,
 } from './tables';
+import { DAY_MS, HOUR_MS, type Instant, MINUTE_MS } from './time';
 
 /** Only the coordinates of a place are read; elevation in metres, 0 when absent. */
 export interface PlaceCoords {

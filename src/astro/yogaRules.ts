@@ -1,30 +1,24 @@
 // The 49 classical chart yogas, each with the condition that finds it and a text saying where.
 // Not the panchang yoga names: those 27 live in the base tables under the same word.
-import { norm360, RASHIS, type GrahaKey } from './tables';
+import { norm360, separation } from './angles';
+import { APOKLIMA, countFrom, DUSTHANA, houseLord, KENDRA, PANAPHARA, signOfHouse, TRIKONA } from './houses';
 import {
-  APOKLIMA,
-  benefics,
-  countFrom,
   DEBILITATION_SIGN,
-  DUSTHANA,
   EXALTATION_SIGN,
-  grahaName,
-  houseLord,
-  KENDRA,
+  type GrahaKey,
+  isSeven,
+  OWN_SIGNS,
+  RASHIS,
+  SEVEN,
+  type SevenKey,
+} from './tables';
+import { grahaName, ordinal, signName } from './text';
+import {
+  benefics,
+  type DetectedYoga,
   malefics,
   matchYogas,
-  ordinal,
-  OWN_SIGNS,
-  PANAPHARA,
   related,
-  separation,
-  SEVEN,
-  signName,
-  signOfHouse,
-  TRIKONA,
-  isSeven,
-  type DetectedYoga,
-  type SevenKey,
   type YogaChart,
   type YogaGroup,
   type YogaRule,

@@ -1,3 +1,5 @@
+import { norm180, norm360 } from '../angles';
+import { tithi, tithiIndexOf, type TithiElement } from '../panchang';
 import {
   FESTIVALS,
   festivalsOn,
@@ -13,9 +15,9 @@ import {
   type SignEntered,
   type TithiSample,
 } from '../panchangDay';
-import { tithi, tithiIndexOf, type TithiElement } from '../panchang';
 import { siderealOne } from '../sky';
-import { DAY_MS, norm180, norm360, RASHIS } from '../tables';
+import { RASHIS } from '../tables';
+import { DAY_MS } from '../time';
 
 // A place in India: local noon of a date lies, in both test zones, in the vedic day that begins at
 // that date's sunrise in India, so the days and festivals below hold in each; only the weekday of

@@ -1,15 +1,14 @@
 import { FixedClock, setClock, systemClock } from '../../platform/clock';
+import { houseOf, signOfHouse } from '../houses';
 import * as natalModule from '../natal';
 import { birthFromProfile, natalChart } from '../natal';
 import {
   genericSnapshot,
-  houseOf,
   kantakaShani,
   natalHits,
   personaliseEvents,
   personalSnapshot,
   sadeSati,
-  signOfHouse,
   transitHouses,
 } from '../personal';
 import type { AstroProfile, BirthData } from '../profiles';

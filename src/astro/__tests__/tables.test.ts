@@ -1,32 +1,24 @@
+import { norm180, norm360 } from '../angles';
 import {
-  bisect,
   CHALDEAN,
   CHOGHADIYA,
   COMBUSTION_ORB,
   DIGNITY,
-  dms,
-  fmtDM,
-  fmtDMS,
   GRAHA_BY_KEY,
   GRAHAS,
   GULIKA_SEGMENT,
-  jd,
   KARANA_MOVABLE,
   NAKSHATRAS,
-  norm180,
-  norm360,
   RAHU_SEGMENT,
   RASHIS,
-  T,
   TITHI_NAMES,
   TYPICAL_SIGN_STAY,
   VARAS,
   YAMAGANDA_SEGMENT,
   YOGAS,
-  addDays,
-  addHours,
-  addMs,
 } from '../tables';
+import { dms, fmtDM, fmtDMS } from '../text';
+import { addDays, addHours, addMs, bisect, jd, T } from '../time';
 
 describe('angles', () => {
   test.each([
