@@ -71,7 +71,8 @@ export type { PlaceHit } from './placeSearch';
 
 // ---- chart analysis engine ----
 export { newProfile, profileId, TOMBSTONE_TTL_MS, withTombstone } from './profiles';
-export type { AstroProfile, BirthData, Tombstone } from './profiles';
+export type { BirthData } from './birth';
+export type { AstroProfile, Tombstone } from './profiles';
 
 export { genericSnapshot, personalSnapshot } from './personal';
 export type {

@@ -1,12 +1,12 @@
 import { SiderealTime } from 'astronomy-engine';
 
 import { norm180, norm360, RAD } from '../angles';
+import { birthInstant, type WithBirth } from '../birth';
 import {
   ascendant,
   BIRTH_YEAR_MAX,
   BIRTH_YEAR_MIN,
   birthFromProfile,
-  birthInstant,
   birthIsUsable,
   dashaAt,
   dashaLifetime,
@@ -15,7 +15,6 @@ import {
   natalChart,
   tropicalAscendant,
   VIMSHOTTARI,
-  type WithBirth,
 } from '../natal';
 import { ayanamsa, siderealAll, speed } from '../sky';
 import { GRAHAS } from '../tables';
