@@ -24,6 +24,7 @@ import {
   yogaWith,
 } from './panchang';
 import { type Rashi, RASHIS } from './tables';
+import { monthYear } from './text';
 import { DAY_MS, HOUR_MS, type Instant, msOf } from './time';
 import { type PlaceCoords, vedicDay } from './vedicDay';
 
@@ -269,7 +270,7 @@ export function panchangMonth(year: number, month: number, place: PlaceCoords): 
   return {
     year: first.getFullYear(),
     month: m,
-    label: first.toLocaleDateString('en-GB', { month: 'long', year: 'numeric' }),
+    label: monthYear(first.getFullYear(), m),
     leadingBlanks: (first.getDay() + 6) % 7,
     days,
   };

@@ -1,5 +1,7 @@
 // The built-in places, the first place of a fresh install, and zone offsets at a local wall time.
 import { reportedZone } from '../platform/timezone';
+import { MINUTE_MS } from './time';
+import { offsetAt } from './zones';
 
 /** One built-in place. */
 export interface City {
@@ -309,30 +311,6 @@ export function searchCities(query: string, limit = 8): City[] {
   return out;
 }
 
-const offsetFormats = new Map<string, Intl.DateTimeFormat>();
-
-function offsetFormat(zone: string): Intl.DateTimeFormat {
-  let f = offsetFormats.get(zone);
-  if (!f) {
-    f = new Intl.DateTimeFormat('en-US', { timeZone: zone, timeZoneName: 'longOffset' });
-    offsetFormats.set(zone, f);
-  }
-  return f;
-}
-
-/** The zone's offset at an instant in minutes east of UTC, from its long offset name; throws when the platform does. */
-export function offsetAt(zone: string, ms: number): number {
-  const name = offsetFormat(zone)
-    .formatToParts(ms)
-    .find((p) => p.type === 'timeZoneName')?.value;
-  if (name === undefined) throw new Error(`no offset name for ${zone}`);
-  // "GMT" alone is UTC; seconds of a local mean time ("GMT+05:53:20") do not count.
-  const m = /GMT([+-\u2212])(\d{1,2})(?::?(\d{2}))?/.exec(name);
-  if (!m) return 0;
-  const sign = m[1] === '+' ? 1 : -1;
-  return sign * (Number(m[2]) * 60 + Number(m[3] ?? 0));
-}
-
 function part(s: string | undefined, fallback: number): number {
   return s === undefined || s.trim() === '' ? fallback : Number(s);
 }
@@ -354,7 +332,7 @@ export function zoneOffsetMinutes(zone: string, at: { date: string; time?: strin
     if (!Number.isFinite(naive)) return null;
     // The first reading is near the moment; the second is at the instant the wall time really denotes.
     const first = offsetAt(zone, naive);
-    return offsetAt(zone, naive - first * 60000);
+    return offsetAt(zone, naive - first * MINUTE_MS);
   } catch {
     return null;
   }

@@ -1,4 +1,4 @@
-// The engine's small texts: degrees and minutes, English ordinals, word lists, graha and sign names.
+// The engine's small texts: degrees and minutes, English ordinals, word lists, graha and sign names, months.
 import { GRAHA_BY_KEY, type GrahaKey, RASHIS } from './tables';
 
 export interface DMS {
@@ -62,4 +62,14 @@ export function grahaName(key: GrahaKey): string {
 /** Sanskrit name of a sign. */
 export function signName(index: number): string {
   return RASHIS[index]!.sa;
+}
+
+const MONTHS = [
+  'January', 'February', 'March', 'April', 'May', 'June',
+  'July', 'August', 'September', 'October', 'November', 'December',
+];
+
+/** "January 2026" for month 0 of 2026; written here rather than asked of Intl, which a phone may lack. */
+export function monthYear(year: number, month: number): string {
+  return `${MONTHS[month] ?? ''} ${year}`;
 }
