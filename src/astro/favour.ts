@@ -107,9 +107,14 @@ export interface GrahaFavour {
   meta: Readonly<Graha>;
 }
 
+/** The favour of one placed graha; an unknown graha key or a lagna sign that is not a whole number is refused. */
 export function favourFor(g: FavourInput, options: FavourOptions): GrahaFavour {
   const { lagnaSign, moonSign, dashaLords = [], kind } = options;
   const key = g.key;
+  if (!Object.prototype.hasOwnProperty.call(GRAHA_BY_KEY, key)) {
+    throw new RangeError(`favourFor: no graha has the key ${JSON.stringify(key)}`);
+  }
+  if (!Number.isInteger(lagnaSign)) throw new RangeError(`favourFor: lagnaSign must be a sign index, not ${String(lagnaSign)}`);
   const sign = g.rashi.index;
   const factors: FavourFactor[] = [];
   const add = (label: string, delta: number, note: string) => factors.push({ label, delta, note });

@@ -1,6 +1,7 @@
 // The daily horoscope from a date of birth alone: the natal Moon sign and birth star, and the day
 // judged by where the Moon, Saturn and Jupiter stand from that Moon.
 import { clock } from '../platform/clock';
+import { checkInstant } from './args';
 import { birthInstant, type BirthMoment, readBirth } from './birth';
 import { countFrom } from './houses';
 import { nakshatraOf, type NakshatraPosition, rashiOf, type RashiPosition, siderealOne } from './sky';
@@ -109,6 +110,7 @@ function bornAt(birth: BirthMoment): { born: Instant; timeGiven: boolean } {
 
 /** The day's horoscope for a birth, whose time is taken as 12:00 when it has none. */
 export function horoscope(birth: BirthMoment, at: Instant = new Date(clock.now())): DailyHoroscope {
+  checkInstant('horoscope', 'at', at);
   const { born, timeGiven } = bornAt(birth);
   const moonLon = siderealOne('moon', born);
   const rashi = rashiOf(moonLon);

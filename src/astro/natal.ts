@@ -1,5 +1,6 @@
 // The natal chart (sidereal ascendant, the nine grahas, whole-sign houses), the Vimshottari
 // periods at three levels, and the checks that turn a stored birth into an instant.
+import { checkAngle, checkInstant, checkLatitude } from './args';
 import { SiderealTime } from 'astronomy-engine';
 
 import { DEG, norm360, RAD, signIndexOf } from './angles';
@@ -109,12 +110,18 @@ export function tropicalAscendant(t: Instant, lat: number, lon: number): number 
 }
 
 export function ascendant(t: Instant, lat: number, lon: number): number {
+  checkInstant('ascendant', 't', t);
+  checkLatitude('ascendant', 'lat', lat);
+  checkAngle('ascendant', 'lon', lon);
   return norm360(tropicalAscendant(t, lat, lon) - ayanamsa(t));
 }
 
 // ---- chart ----
 
 export function natalChart(birth: Instant, lat: number, lon: number): NatalChart {
+  checkInstant('natalChart', 'birth', birth);
+  checkLatitude('natalChart', 'lat', lat);
+  checkAngle('natalChart', 'lon', lon);
   const lons = siderealAll(birth);
   const asc = ascendant(birth, lat, lon);
   const lagnaSign = signIndexOf(asc);

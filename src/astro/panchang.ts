@@ -2,6 +2,7 @@
 // angle that the Sun and the Moon drive; each slot's start and end come from a crossing search that
 // walks through time in fixed steps and then bisects.
 import { norm180, norm360 } from './angles';
+import { checkInstant } from './args';
 import { siderealOne } from './sky';
 import { type GrahaKey, KARANA_MOVABLE, NAKSHATRAS, TITHI_NAMES, VARAS, YOGAS } from './tables';
 import { bisect, DAY_MS, HOUR_MS, type Instant, msOf } from './time';
@@ -326,5 +327,7 @@ export function panchangWith(memo: LightsMemo, t: number, varaDate: number): Pan
 
 /** The panchang at t; pass the vedic day's sunrise as varaDate so the weekday turns at sunrise. */
 export function panchang(t: Instant | number, varaDate: Instant | number = t): Panchang {
+  checkInstant('panchang', 't', t);
+  checkInstant('panchang', 'varaDate', varaDate);
   return panchangWith(new LightsMemo(), msOf(t), msOf(varaDate));
 }

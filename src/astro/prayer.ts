@@ -1,5 +1,6 @@
 // The day's prayer times for a place, the running and next prayer, and the direction of the Kaaba.
 // Instants come from the astronomy library's Sun searches; a time the Sun does not reach is null.
+import { checkInstant, checkPlace } from './args';
 import { Body, Equator, Observer, SearchAltitude, SearchHourAngle, SearchRiseSet } from 'astronomy-engine';
 
 import { RAD } from './angles';
@@ -76,6 +77,7 @@ const EARTH_DIAMETER_KM = 12742;
 
 /** 00:00 in the zone on the zone's date of the instant; right also on days whose offset changes. */
 export function localMidnight(zone: string, instant: Instant | number): Date {
+  checkInstant('localMidnight', 'instant', instant);
   const day = wallTime(zone, +instant);
   const naive = Date.UTC(day.y, day.mo - 1, day.d);
   // Read the offset near midnight, then at the instant that reading points to (the offset of the
@@ -106,6 +108,8 @@ export function prayerTimes(
   method: MethodKey = 'karachi',
   asr: AsrRule | string = 'standard',
 ): PrayerTimesOfDay {
+  checkInstant('prayerTimes', 'instant', instant);
+  checkPlace('prayerTimes', 'place', place);
   // Own keys only: "toString" or "constructor" name no method.
   const m = Object.prototype.hasOwnProperty.call(METHODS, method) ? METHODS[method] : undefined;
   if (!m) throw new Error(`unknown prayer method "${String(method)}"`);
@@ -176,8 +180,9 @@ export function kaabaDistance(lat: number, lon: number): number {
 
 const POINTS = ['N', 'NNE', 'NE', 'ENE', 'E', 'ESE', 'SE', 'SSE', 'S', 'SSW', 'SW', 'WSW', 'W', 'WNW', 'NW', 'NNW'] as const;
 
-/** The sixteen-point compass name of a bearing; each covers the 22.5° centred on it. */
+/** The sixteen-point compass name of a bearing, each covering the 22.5° centred on it; empty when not finite. */
 export function compassPoint(bearing: number): string {
+  if (!Number.isFinite(bearing)) return '';
   const i = Math.floor(bearing / 22.5 + 0.5) % 16;
   return POINTS[(i + 16) % 16] ?? 'N';
 }

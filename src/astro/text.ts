@@ -28,14 +28,16 @@ function two(n: number): string {
   return n < 10 ? `0${n}` : String(n);
 }
 
-/** 10°30′30″ */
+/** 10°30′30″; an empty text for a value that is not a finite number. */
 export function fmtDMS(x: number): string {
+  if (!Number.isFinite(x)) return '';
   const { d, m, s } = dms(x);
   return `${d}°${two(m)}′${two(s)}″`;
 }
 
-/** 10°30′: minutes truncated, except where the rounded seconds carry into them. */
+/** 10°30′: minutes truncated, except where the rounded seconds carry into them; empty when not finite. */
 export function fmtDM(x: number): string {
+  if (!Number.isFinite(x)) return '';
   const { d, m } = dms(x);
   return `${d}°${two(m)}′`;
 }

@@ -105,8 +105,9 @@ export function isoIn(at: Instant | number, zone?: string): string {
 
 const two = (n: number): string => String(n).padStart(2, '0');
 
-/** The two largest units of a span: 1d 4h, 2h 05m, 3m 09s, 42s. Lower units are dropped, not rounded. */
+/** The two largest units of a span: 1d 4h, 2h 05m, 3m 09s, 42s. Lower units are dropped, not rounded; empty when not finite. */
 export function duration(ms: number): string {
+  if (!Number.isFinite(ms)) return '';
   const s = Math.max(0, Math.floor(ms / 1000));
   const h = Math.floor(s / 3600);
   const m = Math.floor((s % 3600) / 60);
@@ -117,8 +118,9 @@ export function duration(ms: number): string {
   return `${r}s`;
 }
 
-/** Under a day as duration; from a day on, days to the nearest tenth with halves going up: 3.5d. */
+/** Under a day as duration; from a day on, days to the nearest tenth with halves going up: 3.5d; empty when not finite. */
 export function daysLeft(ms: number): string {
+  if (!Number.isFinite(ms)) return '';
   if (!(ms >= DAY_MS)) return duration(ms);
   // Rounded on whole numbers so that an exact half (1.25 days) is not lost to binary fractions.
   const tenths = Math.floor((ms * 10 + DAY_MS / 2) / DAY_MS);
@@ -133,8 +135,9 @@ export function ordinal(n: number): string {
   return `${n}${last === 1 ? 'st' : last === 2 ? 'nd' : last === 3 ? 'rd' : 'th'}`;
 }
 
-/** The place within its 30° sign, seconds dropped: 15°15′. */
+/** The place within its 30° sign, seconds dropped: 15°15′; an empty text for a longitude that is not finite. */
 export function deg(longitude: number): string {
+  if (!Number.isFinite(longitude)) return '';
   let x = ((longitude % 30) + 30) % 30;
   if (x >= 30) x = 0;
   let d = Math.floor(x);

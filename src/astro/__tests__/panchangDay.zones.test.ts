@@ -306,6 +306,13 @@ describe('local dates', () => {
     expect(isoDate(new Date(2026, 0, 10, 0, 0))).toBe('2026-01-10');
   });
 
+  test.each([
+    ['an invalid date', new Date(NaN)],
+    ['NaN milliseconds', NaN],
+  ])('isoDate of %s is an empty text', (_name, t) => {
+    expect(isoDate(t)).toBe('');
+  });
+
   test('sameDay compares local dates and needs both', () => {
     expect(sameDay(new Date(2026, 4, 1, 0, 1), new Date(2026, 4, 1, 23, 59))).toBe(true);
     expect(sameDay(new Date(2026, 4, 1, 23, 59), new Date(2026, 4, 2, 0, 0))).toBe(false);

@@ -77,6 +77,10 @@ describe('degree formatting', () => {
     expect(fmtDMS(x)).toBe(dmsText);
   });
 
+  test.each([NaN, Infinity])('%p gives empty texts', (x) => {
+    expect([fmtDM(x), fmtDMS(x)]).toEqual(['', '']);
+  });
+
   test('dms carries seconds into minutes and minutes into degrees', () => {
     expect(dms(sec(29, 59, 59.6))).toEqual({ d: 30, m: 0, s: 0 });
     expect(dms(sec(3, 14, 59.7))).toEqual({ d: 3, m: 15, s: 0 });
