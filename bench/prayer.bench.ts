@@ -1,10 +1,11 @@
 // A year of prayer times for one place, and a year of liturgical (and Hijri) days, per day.
 import { Body, Equator, Observer, SearchAltitude, SearchHourAngle, SearchRiseSet } from 'astronomy-engine';
 
-import { report, timePerCall } from './lib';
+import { RAD } from '../src/astro/angles';
 import { hijri, liturgical } from '../src/astro/calendars';
 import { localMidnight, prayerTimes } from '../src/astro/prayer';
-import { DAY_MS, RAD } from '../src/astro/tables';
+import { DAY_MS } from '../src/astro/time';
+import { report, timePerCall } from './lib';
 
 const DAYS = 365;
 const HYD = { lat: 17.385, lon: 78.4867, tz: 'Asia/Kolkata' };

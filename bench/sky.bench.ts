@@ -2,7 +2,7 @@
 import { AstroTime, Body, Ecliptic, EclipticGeoMoon, GeoVector, Observer, SearchRiseSet, SunPosition } from 'astronomy-engine';
 
 import { skySnapshot } from '../src/astro/sky';
-import { DAY_MS, HOUR_MS } from '../src/astro/tables';
+import { DAY_MS, HOUR_MS, MINUTE_MS } from '../src/astro/time';
 import { daySnapshot } from '../src/astro/vedicDay';
 import { report, timePerCall } from './lib';
 
@@ -32,12 +32,12 @@ function rawDay(ms: number): number {
   const find = (body: Body, dir: number, from: number, days: number) =>
     SearchRiseSet(body, obs, dir, new Date(from), days)?.date.getTime() ?? null;
   let rise = find(Body.Sun, 1, ms - 26 * HOUR_MS, 3)!;
-  let next = find(Body.Sun, 1, rise + 60000, 3)!;
+  let next = find(Body.Sun, 1, rise + MINUTE_MS, 3)!;
   while (next <= ms) {
     rise = next;
-    next = find(Body.Sun, 1, next + 60000, 3)!;
+    next = find(Body.Sun, 1, next + MINUTE_MS, 3)!;
   }
-  const set = find(Body.Sun, -1, rise + 60000, 2)!;
+  const set = find(Body.Sun, -1, rise + MINUTE_MS, 2)!;
   const limit = (next - rise) / DAY_MS;
   const moonRise = find(Body.Moon, 1, rise, limit);
   const moonSet = find(Body.Moon, -1, rise, limit);

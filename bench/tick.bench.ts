@@ -9,11 +9,11 @@ import { panchang } from '../src/astro/panchang';
 import { personalSnapshot } from '../src/astro/personal';
 import type { AstroProfile } from '../src/astro/profiles';
 import { skySnapshot, type SkySnapshot } from '../src/astro/sky';
-import { DAY_MS, HOUR_MS } from '../src/astro/tables';
+import { DAY_MS, HOUR_MS } from '../src/astro/time';
 import { transitClock } from '../src/astro/transits';
 import { daySnapshot, type DaySnapshot } from '../src/astro/vedicDay';
-import { lib, recordCalls, tallyCalls, type Call as LibCall } from './libcalls';
 import { report, timePerCall } from './lib';
+import { lib, recordCalls, tallyCalls, type Call as LibCall } from './libcalls';
 
 // Building a library time or an observer is a library call too.
 const WATCHED = [

@@ -1,9 +1,11 @@
 // Six measures of the six-fold strength that one set of positions can give, each 0..60 virupas,
 // summed into rupas, a percentage of the whole and a grade. The nodes are not scored.
+import { separation, signIndexOf } from './angles';
 import { grade, type Cuts, type Grade } from './favour';
+import { countFrom, KENDRA, PANAPHARA } from './houses';
 import { isBenefic } from './lore';
-import { DIGNITY, GRAHA_BY_KEY, type Graha, type GrahaKey, RASHIS, signIndexOf } from './tables';
-import { countFrom, KENDRA, ordinal, PANAPHARA, separation, SEVEN, type SevenKey } from './yogaChart';
+import { DIGNITY, type Graha, GRAHA_BY_KEY, type GrahaKey, RASHIS, SEVEN, type SevenKey } from './tables';
+import { ordinal } from './text';
 
 export type MeasureId = 'uchcha' | 'dig' | 'cheshta' | 'naisargika' | 'paksha' | 'kendradi';
 

@@ -1,7 +1,9 @@
 // The tabular Hijri date, Gregorian Easter and the Roman-rite liturgical year.
 // Pure calendar arithmetic on the device's local calendar date; the time of day is ignored.
 
-import { DAY_MS, ordinal } from './tables';
+import { checkInstant } from './args';
+import { ordinal } from './text';
+import { DAY_MS } from './time';
 
 export interface HijriDate {
   day: number;
@@ -130,6 +132,7 @@ const mdKey = (d: Date) => `${d.getMonth() + 1}-${d.getDate()}`;
 
 /** The arithmetical (tabular) Hijri date of a local calendar date. */
 export function hijri(date: Date): HijriDate {
+  checkInstant('hijri', 'date', date);
   const Y = date.getFullYear();
   const M = date.getMonth() + 1;
   const D = date.getDate();
@@ -232,6 +235,7 @@ function weekLabel(sunday: boolean, w: number, tail: string): string {
 
 /** The place of a local calendar date in the liturgical year. */
 export function liturgical(date: Date): LiturgicalDay {
+  checkInstant('liturgical', 'date', date);
   const d = noonOf(date);
   const Y = d.getFullYear();
   const sunday = d.getDay() === 0;

@@ -1,10 +1,12 @@
 // Close angular contacts between the grahas of the current sky and the points of a birth chart,
 // each weighed by closeness, kind, the grahas involved, the running dasha and whether it is
 // still forming; and the day figure that sums them.
+import { norm180, signIndexOf as signOf } from './angles';
 import { functionalNature, grade, type Cuts, type Grade } from './favour';
+import { countFrom, houseLord } from './houses';
 import { isBenefic, mutualMaitri } from './lore';
-import { GRAHA_KEYS, type GrahaKey, norm180, signIndexOf as signOf } from './tables';
-import { andList, countFrom, grahaName, houseLord, isNode, isSeven, ordinal } from './yogaChart';
+import { GRAHA_KEYS, type GrahaKey, isNode, isSeven } from './tables';
+import { andList, grahaName, ordinal } from './text';
 
 export type ContactKindId = 'conjunction' | 'sextile' | 'square' | 'trine' | 'opposition';
 

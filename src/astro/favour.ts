@@ -1,21 +1,17 @@
 // What a graha means for one person: its functional nature for the lagna, its favour on a 0..100
 // scale from gochara, lordship, dignity, combustion and retrogression, and the shared grade scale.
-import { GRAHA_BY_KEY, type Graha, type GrahaKey } from './tables';
+import { countFrom, DUSTHANA, houseLord, KENDRA, TRIKONA } from './houses';
 import {
-  countFrom,
   DEBILITATION_SIGN,
-  DUSTHANA,
   EXALTATION_SIGN,
-  grahaName,
-  houseLord,
+  type Graha,
+  GRAHA_BY_KEY,
+  type GrahaKey,
   isNode,
   isSeven,
-  KENDRA,
-  ordinal,
   OWN_SIGNS,
-  signName,
-  TRIKONA,
-} from './yogaChart';
+} from './tables';
+import { grahaName, ordinal, signName } from './text';
 
 export type Grade = 'best' | 'good' | 'mixed' | 'bad' | 'worst';
 
@@ -111,9 +107,14 @@ export interface GrahaFavour {
   meta: Readonly<Graha>;
 }
 
+/** The favour of one placed graha; an unknown graha key or a lagna sign that is not a whole number is refused. */
 export function favourFor(g: FavourInput, options: FavourOptions): GrahaFavour {
   const { lagnaSign, moonSign, dashaLords = [], kind } = options;
   const key = g.key;
+  if (!Object.prototype.hasOwnProperty.call(GRAHA_BY_KEY, key)) {
+    throw new RangeError(`favourFor: no graha has the key ${JSON.stringify(key)}`);
+  }
+  if (!Number.isInteger(lagnaSign)) throw new RangeError(`favourFor: lagnaSign must be a sign index, not ${String(lagnaSign)}`);
   const sign = g.rashi.index;
   const factors: FavourFactor[] = [];
   const add = (label: string, delta: number, note: string) => factors.push({ label, delta, note });

@@ -1,18 +1,14 @@
 // The daily horoscope from a date of birth alone: the natal Moon sign and birth star, and the day
 // judged by where the Moon, Saturn and Jupiter stand from that Moon.
 import { clock } from '../platform/clock';
+import { checkInstant } from './args';
+import { birthInstant, type BirthMoment, readBirth } from './birth';
+import { countFrom } from './houses';
 import { nakshatraOf, type NakshatraPosition, rashiOf, type RashiPosition, siderealOne } from './sky';
-import { countFrom } from './yogaChart';
+import type { Instant } from './time';
 
-/** A birth as the calendar's birth form or a birth profile holds it. */
-export interface HoroscopeBirth {
-  /** YYYY-MM-DD. */
-  date: string | null;
-  /** HH:MM; 12:00 is assumed when absent or empty. */
-  time?: string | null;
-  /** Minutes east of UTC; 330 when absent. */
-  offsetMinutes?: number | null;
-}
+// The birth types of the calendar's birth form, for the screens that keep one.
+export type { BirthMoment, SavedBirth } from './birth';
 
 export interface Tara {
   n: number;
@@ -102,37 +98,20 @@ const WEEKDAYS: readonly (readonly [string, number])[] = [
   ['Blue', 8],
 ];
 
-const DEFAULT_OFFSET_MINUTES = 330;
-const DIGITS = /^\d+$/;
+/** The time taken for a birth without one. */
+const NO_TIME = '12:00';
 
-/** Numeric parts of a text split on a separator; anything else is a malformed birth. */
-function numericParts(text: string, separator: string, count: number, what: string): number[] {
-  const parts = text.split(separator);
-  if (parts.length !== count || !parts.every((p) => DIGITS.test(p))) {
-    throw new RangeError(`Malformed birth ${what}: "${text}"`);
-  }
-  return parts.map(Number);
+/** The birth's instant; a birth that cannot be read is refused. */
+function bornAt(birth: BirthMoment): { born: Instant; timeGiven: boolean } {
+  const reading = readBirth(birth, NO_TIME);
+  if (!reading.ok) throw new RangeError(reading.problem);
+  return { born: birthInstant(reading.parts), timeGiven: reading.timeGiven };
 }
 
-/** The birth's instant: its wall date and time read as UTC, less the offset. */
-function birthInstant(birth: HoroscopeBirth): Date {
-  if (typeof birth?.date !== 'string') throw new RangeError('Malformed birth date: none given');
-  const [year, month, day] = numericParts(birth.date, '-', 3, 'date') as [number, number, number];
-  const time = typeof birth.time === 'string' && birth.time !== '' ? birth.time : '12:00';
-  const [hour, minute] = numericParts(time, ':', 2, 'time') as [number, number];
-  const offset =
-    typeof birth.offsetMinutes === 'number' && Number.isFinite(birth.offsetMinutes)
-      ? birth.offsetMinutes
-      : DEFAULT_OFFSET_MINUTES;
-  // setUTCFullYear keeps years below 100 as written; Date.UTC would read them as 19xx.
-  const d = new Date(0);
-  d.setUTCFullYear(year, month - 1, day);
-  d.setUTCHours(hour, minute, 0, 0);
-  return new Date(d.getTime() - offset * 60000);
-}
-
-export function horoscope(birth: HoroscopeBirth, at: Date = new Date(clock.now())): DailyHoroscope {
-  const born = birthInstant(birth);
+/** The day's horoscope for a birth, whose time is taken as 12:00 when it has none. */
+export function horoscope(birth: BirthMoment, at: Instant = new Date(clock.now())): DailyHoroscope {
+  checkInstant('horoscope', 'at', at);
+  const { born, timeGiven } = bornAt(birth);
   const moonLon = siderealOne('moon', born);
   const rashi = rashiOf(moonLon);
   const nakshatra = nakshatraOf(moonLon);
@@ -156,12 +135,11 @@ export function horoscope(birth: HoroscopeBirth, at: Date = new Date(clock.now()
   if (sadeSati) lines.push(SADE_SATI_LINE);
 
   const [colour, number] = WEEKDAYS[at.getDay()]!;
-  const hasTime = typeof birth.time === 'string' && birth.time !== '';
   return {
     rashi,
     nakshatra,
     sunSign,
-    uncertainTime: !hasTime,
+    uncertainTime: !timeGiven,
     today: { moonHouse, chandrabala, tara, stars, headline, lines, colour, number, sadeSati, jupiterGood },
   };
 }

@@ -1,27 +1,29 @@
-// The one door into the astro package: code outside src/astro imports only from here (a lint rule
-// holds it to that). Every name is forwarded from the module that defines it, never copied or
-// wrapped; what is not listed stays private to the package.
+// The one door into the astro package: code outside src/astro imports only from here, or from the three
+// modules that stand beside the package: the prayer times and qibla (prayer.ts), the Hijri, Easter and
+// liturgical calendars (calendars.ts) and the daily horoscope (horoscope.ts). A lint rule holds it to that.
+// Every name is forwarded from the module that defines it, never copied or wrapped; what is not listed
+// stays private to the package.
 
 // ---- sky and time engine ----
+export { norm180, norm360 } from './angles';
+export { fmtDM } from './text';
+export { DAY_MS } from './time';
+export type { Instant } from './time';
 export {
   CHOGHADIYA,
   COMBUSTION_ORB,
-  DAY_MS,
   DIGNITY,
-  fmtDM,
   GRAHA_BY_KEY,
   GRAHAS,
   KARANA_MOVABLE,
   NAKSHATRAS,
-  norm180,
-  norm360,
   RASHIS,
   TITHI_NAMES,
   TYPICAL_SIGN_STAY,
   // The 27 panchang yoga names; the 49 chart yoga rules are reached through detectYogas and yogaById.
   YOGAS,
 } from './tables';
-export type { Graha, GrahaKey, Instant, Nakshatra, Rashi } from './tables';
+export type { Graha, GrahaKey, Nakshatra, Rashi } from './tables';
 
 export { ayanamsa, combustionOf, nakshatraOf, rashiOf, siderealAll, siderealOne, skySnapshot } from './sky';
 export type { Combustion, Dignity, GrahaPosition, NakshatraPosition, RashiPosition, SkySnapshot } from './sky';
@@ -69,21 +71,23 @@ export type { PlaceHit } from './placeSearch';
 
 // ---- chart analysis engine ----
 export { newProfile, profileId, TOMBSTONE_TTL_MS, withTombstone } from './profiles';
-export type { AstroProfile, BirthData, Tombstone } from './profiles';
+export type { BirthData } from './birth';
+export type { AstroProfile, Tombstone } from './profiles';
 
 export { genericSnapshot, personalSnapshot } from './personal';
 export type {
   DashaPlacement,
   GenericSnapshot,
   KantakaShani,
-  KundliHouse,
   NatalHit,
   PersonalEvent,
   PersonalSnapshot,
   SadeSati,
 } from './personal';
 
-export { chartFrom, houseLord } from './yogaChart';
+export { houseLord } from './houses';
+export type { KundliHouse } from './houses';
+export { chartFrom } from './yogaChart';
 export type { ChartKind, DetectedYoga, YogaChart, YogaRule } from './yogaChart';
 export { detectYogas, yogaById } from './yogaRules';
 

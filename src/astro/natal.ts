@@ -1,10 +1,14 @@
 // The natal chart (sidereal ascendant, the nine grahas, whole-sign houses), the Vimshottari
 // periods at three levels, and the checks that turn a stored birth into an instant.
+import { checkAngle, checkInstant, checkLatitude } from './args';
 import { SiderealTime } from 'astronomy-engine';
 
+import { DEG, norm360, RAD, signIndexOf } from './angles';
+import { birthInstant, type BirthFacts, type BirthParts, readBirth, type WithBirth } from './birth';
+import { countFrom } from './houses';
 import { ayanamsa, isRetrograde, nakshatraOf, type NakshatraPosition, rashiOf, type RashiPosition, siderealAll, speed } from './sky';
-import { DAY_MS, DEG, GRAHAS, type GrahaKey, type Instant, MINUTE_MS, norm360, RAD, signIndexOf, T } from './tables';
-import { countFrom } from './yogaChart';
+import { type GrahaKey, GRAHAS } from './tables';
+import { DAY_MS, type Instant, T } from './time';
 
 export interface NatalGraha {
   key: GrahaKey;
@@ -106,12 +110,18 @@ export function tropicalAscendant(t: Instant, lat: number, lon: number): number 
 }
 
 export function ascendant(t: Instant, lat: number, lon: number): number {
+  checkInstant('ascendant', 't', t);
+  checkLatitude('ascendant', 'lat', lat);
+  checkAngle('ascendant', 'lon', lon);
   return norm360(tropicalAscendant(t, lat, lon) - ayanamsa(t));
 }
 
 // ---- chart ----
 
 export function natalChart(birth: Instant, lat: number, lon: number): NatalChart {
+  checkInstant('natalChart', 'birth', birth);
+  checkLatitude('natalChart', 'lat', lat);
+  checkAngle('natalChart', 'lon', lon);
   const lons = siderealAll(birth);
   const asc = ascendant(birth, lat, lon);
   const lagnaSign = signIndexOf(asc);
@@ -212,47 +222,11 @@ export function dashaLifetime(birth: Instant, moonLon: number): DashaPeriod[] {
 
 // ---- stored births ----
 
-/** The birth facts read here; a birth profile's record fits this shape. */
-export interface BirthFacts {
-  date?: string | null;
-  time?: string | null;
-  lat?: unknown;
-  lon?: unknown;
-  offsetMinutes?: number | null;
-}
-
-export interface WithBirth {
-  birth?: BirthFacts | null;
-}
-
-export interface BirthParts {
-  year: number;
-  month: number;
-  day: number;
-  hour: number;
-  minute: number;
-  offsetMinutes: number;
-}
-
-const DEFAULT_OFFSET_MINUTES = 330;
-
-function finite(v: unknown): v is number {
-  return typeof v === 'number' && Number.isFinite(v);
-}
-
-function partsOf(birth: BirthFacts | null | undefined): Omit<BirthParts, 'offsetMinutes'> | null {
-  if (!birth || typeof birth.date !== 'string' || typeof birth.time !== 'string') return null;
-  if (birth.date === '' || birth.time === '') return null;
-  const [y, mo, d] = birth.date.split('-').map(Number);
-  const [h, mi] = birth.time.split(':').map(Number);
-  if (![y, mo, d, h, mi].every(finite)) return null;
-  return { year: y!, month: mo!, day: d!, hour: h!, minute: mi! };
-}
-
 /** The wall-time parts of a birth that passes every check, or null. */
-function usableParts(birth: BirthFacts | null | undefined): Omit<BirthParts, 'offsetMinutes'> | null {
-  const p = partsOf(birth);
-  if (!p || !birth) return null;
+function usableParts(birth: BirthFacts | null | undefined): BirthParts | null {
+  const reading = readBirth(birth, null);
+  if (!reading.ok || !birth) return null;
+  const p = reading.parts;
   if (p.year < BIRTH_YEAR_MIN || p.year > BIRTH_YEAR_MAX) return null;
   if (p.month < 1 || p.month > 12 || p.day < 1 || p.day > 31) return null;
   if (p.hour < 0 || p.hour > 23 || p.minute < 0 || p.minute > 59) return null;
@@ -260,21 +234,16 @@ function usableParts(birth: BirthFacts | null | undefined): Omit<BirthParts, 'of
   return finite(lat) && finite(lon) && Math.abs(lat) <= 90 && Math.abs(lon) <= 180 ? p : null;
 }
 
+function finite(v: unknown): v is number {
+  return typeof v === 'number' && Number.isFinite(v);
+}
+
 export function birthIsUsable(profile: WithBirth | null | undefined): boolean {
   return usableParts(profile?.birth) !== null;
 }
 
-/** The UTC instant of a local wall time; a day past the month's end carries into the next month. */
-export function birthInstant(parts: BirthParts): Instant {
-  const wall = Date.UTC(parts.year, parts.month - 1, parts.day, parts.hour, parts.minute);
-  return new Date(wall - parts.offsetMinutes * MINUTE_MS);
-}
-
+/** The birth instant of a profile whose birth passes every check, else null. */
 export function birthFromProfile(profile: WithBirth | null | undefined): Instant | null {
-  const birth = profile?.birth;
-  const p = usableParts(birth);
-  if (!p || !birth) return null;
-  // A stored offset that is not a number would make an invalid instant: treat it as absent.
-  const offsetMinutes = finite(birth.offsetMinutes) ? birth.offsetMinutes : DEFAULT_OFFSET_MINUTES;
-  return birthInstant({ ...p, offsetMinutes });
+  const p = usableParts(profile?.birth);
+  return p ? birthInstant(p) : null;
 }

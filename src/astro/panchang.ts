@@ -1,22 +1,11 @@
 // The five limbs of the panchang at an instant. Tithi, karana, nakshatra and yoga are slots of an
 // angle that the Sun and the Moon drive; each slot's start and end come from a crossing search that
 // walks through time in fixed steps and then bisects.
+import { norm180, norm360 } from './angles';
+import { checkInstant } from './args';
 import { siderealOne } from './sky';
-import {
-  bisect,
-  DAY_MS,
-  HOUR_MS,
-  type GrahaKey,
-  type Instant,
-  KARANA_MOVABLE,
-  msOf,
-  NAKSHATRAS,
-  norm180,
-  norm360,
-  TITHI_NAMES,
-  VARAS,
-  YOGAS,
-} from './tables';
+import { type GrahaKey, KARANA_MOVABLE, NAKSHATRAS, TITHI_NAMES, VARAS, YOGAS } from './tables';
+import { bisect, DAY_MS, HOUR_MS, type Instant, msOf } from './time';
 
 export type Paksha = 'Shukla' | 'Krishna';
 
@@ -82,19 +71,18 @@ export class LightsMemo {
   private readonly moonAt = new Map<number, number>();
 
   sun(t: number): number {
-    let v = this.sunAt.get(t);
-    if (v === undefined) {
-      v = siderealOne('sun', new Date(t));
-      this.sunAt.set(t, v);
-    }
-    return v;
+    return LightsMemo.recall(this.sunAt, 'sun', t);
   }
 
   moon(t: number): number {
-    let v = this.moonAt.get(t);
+    return LightsMemo.recall(this.moonAt, 'moon', t);
+  }
+
+  private static recall(seen: Map<number, number>, key: 'sun' | 'moon', t: number): number {
+    let v = seen.get(t);
     if (v === undefined) {
-      v = siderealOne('moon', new Date(t));
-      this.moonAt.set(t, v);
+      v = siderealOne(key, new Date(t));
+      seen.set(t, v);
     }
     return v;
   }
@@ -117,12 +105,18 @@ function distance(angle: number, target: number): number {
   return r > -180 && r <= 180 ? r : norm180(r);
 }
 
+/** Which way a crossing search walks through time: 1 forward, −1 backward. */
+export type Direction = 1 | -1;
+
 /**
- * The forward walk of the crossing search over milliseconds. With a rate bound the walk leaps over
- * the steps that lie wholly before the earliest moment the angle can reach the target; every step
- * it tests, and so the bracket it bisects, is the one the plain walk would test.
+ * The crossing search over milliseconds: the first passage of the angle upward through the target
+ * after t0 (direction 1) or the last one before it (direction −1), found by walking in steps and
+ * bisecting the step where the angle passes. With a rate bound the walk leaps over the steps that
+ * lie wholly before the earliest moment the angle can reach the target; every step it tests, and
+ * so the bracket it bisects, is the one the plain walk would test.
  */
-export function crossForward(
+export function crossing(
+  direction: Direction,
   f: AngleAt,
   target: number,
   t0: number,
@@ -131,101 +125,70 @@ export function crossForward(
   maxRate = 0,
 ): number | null {
   if (!(stepMs > 0)) return null;
+  const s = direction;
   const d = (x: number): number => distance(f(x), target);
+  /** True while the walk is still on the side of the passage it starts from. */
+  const before = (v: number): boolean => (s > 0 ? v < 0 : v >= 0);
+  /** a comes before b in the direction of the walk. */
+  const ahead = (a: number, b: number): boolean => (s > 0 ? a < b : a > b);
   let t = t0;
   let dt = d(t0);
-  if (dt >= 0) {
-    t = t0 + stepMs;
+  if (!before(dt)) {
+    t = t0 + s * stepMs;
     dt = d(t);
   }
-  const limit = t0 + maxDays * DAY_MS;
-  if (!(t < limit)) return null;
+  const limit = t0 + s * maxDays * DAY_MS;
+  if (!ahead(t, limit)) return null;
   for (;;) {
     if (maxRate > 0) {
-      // Degrees still to go before the angle can pass the target upward again.
-      const togo = dt < 0 ? -dt : 360 - dt;
-      const horizon = t + (togo / maxRate) * DAY_MS;
+      // Degrees the angle still has to turn, in the direction of the walk, before it can pass the target.
+      const togo = before(dt) ? Math.abs(dt) : 360 - Math.abs(dt);
+      const horizon = t + s * ((togo / maxRate) * DAY_MS);
       let j = t;
-      while (j + stepMs < horizon && j < limit) j += stepMs;
+      while (ahead(j + s * stepMs, horizon) && ahead(j, limit)) j += s * stepMs;
       if (j !== t) {
-        if (!(j < limit)) return null;
+        if (!ahead(j, limit)) return null;
         t = j;
         dt = d(t);
       }
     }
-    const t2 = t + stepMs;
+    const t2 = t + s * stepMs;
     const d2 = d(t2);
-    if (dt < 0 && d2 >= 0) return bisect((x) => d(x.getTime()), t, t2).getTime();
+    const [lo, dLo, hi, dHi] = s > 0 ? [t, dt, t2, d2] : [t2, d2, t, dt];
+    if (dLo < 0 && dHi >= 0) return bisect((x) => d(x.getTime()), lo, hi).getTime();
     t = t2;
     dt = d2;
-    if (!(t2 < limit)) return null;
+    if (!ahead(t2, limit)) return null;
   }
 }
 
-/** The backward walk, mirroring `crossForward`. */
-export function crossBackward(
-  f: AngleAt,
+/** The arguments of a search after its direction. */
+type After<A extends unknown[]> = A extends [Direction, ...infer R] ? R : never;
+
+/** The forward crossing search. */
+export const crossForward = (...a: After<Parameters<typeof crossing>>) => crossing(1, ...a);
+
+/** The backward crossing search. */
+export const crossBackward = (...a: After<Parameters<typeof crossing>>) => crossing(-1, ...a);
+
+/** The crossing search over instants, stepping in hours. */
+export function crossingAt(
+  direction: Direction,
+  f: (t: Instant) => number,
   target: number,
-  t0: number,
-  stepMs: number,
-  maxDays: number,
-  maxRate = 0,
-): number | null {
-  if (!(stepMs > 0)) return null;
-  const d = (x: number): number => distance(f(x), target);
-  let t = t0;
-  let dt = d(t0);
-  if (dt < 0) {
-    t = t0 - stepMs;
-    dt = d(t);
-  }
-  const limit = t0 - maxDays * DAY_MS;
-  if (!(t > limit)) return null;
-  for (;;) {
-    if (maxRate > 0) {
-      // Degrees the angle must fall back, going into the past, before it is below the target.
-      const togo = dt >= 0 ? dt : 360 + dt;
-      const horizon = t - (togo / maxRate) * DAY_MS;
-      let j = t;
-      while (j - stepMs > horizon && j > limit) j -= stepMs;
-      if (j !== t) {
-        if (!(j > limit)) return null;
-        t = j;
-        dt = d(t);
-      }
-    }
-    const t2 = t - stepMs;
-    const d2 = d(t2);
-    if (d2 < 0 && dt >= 0) return bisect((x) => d(x.getTime()), t2, t).getTime();
-    t = t2;
-    dt = d2;
-    if (!(t2 > limit)) return null;
-  }
+  t0: Instant | number,
+  stepHours = 2,
+  maxDays = 40,
+): Instant | null {
+  const at = crossing(direction, (x) => f(new Date(x)), target, msOf(t0), stepHours * HOUR_MS, maxDays);
+  return at === null ? null : new Date(at);
 }
 
 /** The first instant after t0 at which the increasing angle f passes upward through target. */
-export function nextCrossing(
-  f: (t: Instant) => number,
-  target: number,
-  t0: Instant | number,
-  stepHours = 2,
-  maxDays = 40,
-): Instant | null {
-  const at = crossForward((x) => f(new Date(x)), target, msOf(t0), stepHours * HOUR_MS, maxDays);
-  return at === null ? null : new Date(at);
-}
+export const nextCrossing = (...a: After<Parameters<typeof crossingAt>>) => crossingAt(1, ...a);
 
 /** The last instant before t0 at which the increasing angle f passed upward through target. */
-export function prevCrossing(
-  f: (t: Instant) => number,
-  target: number,
-  t0: Instant | number,
-  stepHours = 2,
-  maxDays = 40,
-): Instant | null {
-  const at = crossBackward((x) => f(new Date(x)), target, msOf(t0), stepHours * HOUR_MS, maxDays);
-  return at === null ? null : new Date(at);
-}
+export const prevCrossing = (...a: After<Parameters<typeof crossingAt>>) => crossingAt(-1, ...a);
 
 const STEP_MS = 2 * HOUR_MS;
 const REACH_DAYS = 40;
@@ -364,5 +327,7 @@ export function panchangWith(memo: LightsMemo, t: number, varaDate: number): Pan
 
 /** The panchang at t; pass the vedic day's sunrise as varaDate so the weekday turns at sunrise. */
 export function panchang(t: Instant | number, varaDate: Instant | number = t): Panchang {
+  checkInstant('panchang', 't', t);
+  checkInstant('panchang', 'varaDate', varaDate);
   return panchangWith(new LightsMemo(), msOf(t), msOf(varaDate));
 }

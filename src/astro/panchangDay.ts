@@ -1,6 +1,8 @@
 // The panchang of a civil day as a calendar shows it: the limbs at that day's sunrise, the amanta
 // month, the tithis no sunrise has, the Sun's entry into a sign and the day's festivals; a month
 // of such days for the month grid; and local-date helpers. Civil days follow the device's zone.
+import { signIndexOf } from './angles';
+import { checkInstant, checkPlace } from './args';
 import { FESTIVALS, MASAS, type Moment } from './festivals';
 import {
   crossBackward,
@@ -22,7 +24,9 @@ import {
   type YogaElement,
   yogaWith,
 } from './panchang';
-import { DAY_MS, HOUR_MS, type Instant, msOf, type Rashi, RASHIS, signIndexOf } from './tables';
+import { type Rashi, RASHIS } from './tables';
+import { monthYear } from './text';
+import { DAY_MS, HOUR_MS, type Instant, msOf } from './time';
 import { type PlaceCoords, vedicDay } from './vedicDay';
 
 export { FESTIVALS, MASAS };
@@ -126,6 +130,7 @@ function lunarMonthWith(memo: LightsMemo, t: number): LunarMonth | null {
 
 /** The amanta month (new moon to new moon) that holds t. */
 export function lunarMonth(t: Instant | number): LunarMonth | null {
+  checkInstant('lunarMonth', 't', t);
   return lunarMonthWith(new LightsMemo(), msOf(t));
 }
 
@@ -250,12 +255,18 @@ function panchangDayWith(memo: LightsMemo, date: Instant | number, place: PlaceC
 
 /** The panchang of the local civil day of date, taken at that day's sunrise. */
 export function panchangDay(date: Instant | number, place: PlaceCoords): PanchangDay {
+  checkInstant('panchangDay', 'date', date);
+  checkPlace('panchangDay', 'place', place);
   return panchangDayWith(new LightsMemo(), date, place);
 }
 
 /** One panchang day per date of a month, with the blanks before the 1st in a Monday-first grid. */
 export function panchangMonth(year: number, month: number, place: PlaceCoords): PanchangMonth {
   const first = new Date(year, month, 1, 12, 0, 0, 0);
+  if (!Number.isFinite(first.getTime())) {
+    throw new RangeError(`panchangMonth: year ${String(year)} and month ${String(month)} are not a month`);
+  }
+  checkPlace('panchangMonth', 'place', place);
   const m = first.getMonth();
   const memo = new LightsMemo();
   const days: PanchangDay[] = [];
@@ -267,7 +278,7 @@ export function panchangMonth(year: number, month: number, place: PlaceCoords): 
   return {
     year: first.getFullYear(),
     month: m,
-    label: first.toLocaleDateString('en-GB', { month: 'long', year: 'numeric' }),
+    label: monthYear(first.getFullYear(), m),
     leadingBlanks: (first.getDay() + 6) % 7,
     days,
   };
@@ -277,9 +288,10 @@ function pad(n: number, width: number): string {
   return String(n).padStart(width, '0');
 }
 
-/** The local date of d as YYYY-MM-DD. */
+/** The local date of d as YYYY-MM-DD; an empty text for an instant that holds no time. */
 export function isoDate(d: Instant | number): string {
   const x = new Date(msOf(d));
+  if (!Number.isFinite(x.getTime())) return '';
   return `${pad(x.getFullYear(), 4)}-${pad(x.getMonth() + 1, 2)}-${pad(x.getDate(), 2)}`;
 }
 

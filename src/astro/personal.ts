@@ -3,9 +3,11 @@
 // longitudes and dasha lords; then yogas, favour, strength, divisional charts, houses, Sade Sati,
 // Kantaka Shani, natal hits, contacts, personal event houses and where the dasha lords stand now.
 import { clock } from '../platform/clock';
+import { separation, signIndexOf } from './angles';
 import { balaAll, type GrahaBala } from './bala';
 import { transitContacts, type TransitContact } from './contacts';
 import { favourAll, type GrahaFavour } from './favour';
+import { emptyHouses, houseOf, type HouseGraha, type KundliHouse, wrapSign } from './houses';
 import {
   dashaAt,
   dashaLifetime,
@@ -18,24 +20,12 @@ import {
 } from './natal';
 import type { AstroProfile } from './profiles';
 import type { GrahaPosition, SkySnapshot } from './sky';
-import { GRAHA_BY_KEY, type Graha, type GrahaKey, RASHIS, type Rashi, signIndexOf } from './tables';
+import { type Graha, GRAHA_BY_KEY, type GrahaKey, type Rashi, RASHIS } from './tables';
 import type { IngressEvent, StationEvent, TransitEvent } from './transits';
 import { vargaAnalysis, type VargaAnalysis } from './varga';
 import { vargaYogas, type VargaYoga } from './vargaReadings';
-import { chartFrom, countFrom, type DetectedYoga, separation, signOfHouse } from './yogaChart';
+import { chartFrom, type DetectedYoga } from './yogaChart';
 import { detectYogas } from './yogaRules';
-
-/** What a house needs of a graha record: the sign it stands in. */
-export interface HouseGraha {
-  rashi: { index: number };
-}
-
-export interface KundliHouse<G extends HouseGraha = HouseGraha> {
-  house: number;
-  signIndex: number;
-  rashi: Readonly<Rashi>;
-  grahas: G[];
-}
 
 export type SadeSatiPhase = 'Rising' | 'Peak' | 'Setting';
 
@@ -107,25 +97,12 @@ export interface GenericSnapshot {
 const LEVELS: readonly DashaLevel[] = ['maha', 'antar', 'pratyantar'];
 const HIT_ORB = 1.5;
 
-const mod12 = (x: number) => ((x % 12) + 12) % 12;
-
-/** The house of a sign for a lagna sign, whole-sign: the lagna's own sign is house 1. */
-export function houseOf(signIndex: number, lagnaSign: number): number {
-  return countFrom(lagnaSign, signIndex);
-}
-
-export { signOfHouse };
-
 /** Twelve houses from the lagna sign, each holding the graha records of its sign in the map's order. */
 export function transitHouses<G extends HouseGraha>(
   chart: { grahas: Partial<Record<GrahaKey, G>> },
   lagnaSign: number,
 ): KundliHouse<G>[] {
-  const houses: KundliHouse<G>[] = [];
-  for (let house = 1; house <= 12; house++) {
-    const signIndex = signOfHouse(house, lagnaSign);
-    houses.push({ house, signIndex, rashi: RASHIS[signIndex]!, grahas: [] });
-  }
+  const houses = emptyHouses<G>(lagnaSign);
   for (const g of Object.values(chart.grahas) as (G | undefined)[]) {
     if (g) houses[houseOf(g.rashi.index, lagnaSign) - 1]!.grahas.push(g);
   }
@@ -249,10 +226,10 @@ export function personalSnapshot(
     natalYogas,
     vargas,
     vargaYogas: vargas ? vargaYogas(vargas, natalYogas ?? []) : null,
-    lagna: RASHIS[mod12(lagnaSign)]!,
+    lagna: RASHIS[wrapSign(lagnaSign)]!,
     houses: transitHouses(sky, lagnaSign),
     natalHouses: natal ? transitHouses(natal, natal.lagnaSign) : null,
-    moonRashi: RASHIS[mod12(moonSign)]!,
+    moonRashi: RASHIS[wrapSign(moonSign)]!,
     sadeSati: sadeSati(saturnSign, moonSign),
     kantaka: kantakaShani(saturnSign, moonSign),
     natalHits: natalHits(sky, natalLongitudes),

@@ -1,5 +1,7 @@
 // The built-in places, the first place of a fresh install, and zone offsets at a local wall time.
 import { reportedZone } from '../platform/timezone';
+import { MINUTE_MS } from './time';
+import { offsetAt } from './zones';
 
 /** One built-in place. */
 export interface City {
@@ -290,9 +292,68 @@ export function systemTimezone(): string | null {
   return reportedZone();
 }
 
-/** A first place from the device's zone alone: the first row of that exact zone, else the fallback. */
+// Other names that runtimes report for the table's zones: the older IANA names that ICU keeps as its
+// canonical ones (Node reports Asia/Calcutta for Asia/Kolkata), and the old link names a phone may still
+// be set to. Only zones of the table are listed; any other name is compared as it is.
+export const ZONE_ALIASES: Readonly<Record<string, string>> = Object.freeze({
+  'Asia/Calcutta': KOLKATA,
+  'Asia/Katmandu': 'Asia/Kathmandu',
+  'Asia/Saigon': 'Asia/Ho_Chi_Minh',
+  'Asia/Dacca': 'Asia/Dhaka',
+  'Asia/Tel_Aviv': 'Asia/Jerusalem',
+  Israel: 'Asia/Jerusalem',
+  Iran: 'Asia/Tehran',
+  'Asia/Istanbul': 'Europe/Istanbul',
+  Turkey: 'Europe/Istanbul',
+  'Asia/Chongqing': 'Asia/Shanghai',
+  'Asia/Chungking': 'Asia/Shanghai',
+  'Asia/Harbin': 'Asia/Shanghai',
+  PRC: 'Asia/Shanghai',
+  Hongkong: 'Asia/Hong_Kong',
+  ROC: 'Asia/Taipei',
+  ROK: 'Asia/Seoul',
+  Japan: 'Asia/Tokyo',
+  Singapore: 'Asia/Singapore',
+  'Europe/Kiev': 'Europe/Kyiv',
+  GB: 'Europe/London',
+  'GB-Eire': 'Europe/London',
+  Eire: 'Europe/Dublin',
+  Portugal: 'Europe/Lisbon',
+  Poland: 'Europe/Warsaw',
+  'W-SU': 'Europe/Moscow',
+  Egypt: 'Africa/Cairo',
+  'America/Buenos_Aires': 'America/Argentina/Buenos_Aires',
+  'US/Eastern': 'America/New_York',
+  'US/Central': 'America/Chicago',
+  'US/Mountain': 'America/Denver',
+  Navajo: 'America/Denver',
+  'US/Arizona': 'America/Phoenix',
+  'US/Pacific': 'America/Los_Angeles',
+  'America/Montreal': 'America/Toronto',
+  'Canada/Eastern': 'America/Toronto',
+  'Canada/Pacific': 'America/Vancouver',
+  'Mexico/General': 'America/Mexico_City',
+  'Brazil/East': 'America/Sao_Paulo',
+  'Chile/Continental': 'America/Santiago',
+  'Australia/ACT': 'Australia/Sydney',
+  'Australia/Canberra': 'Australia/Sydney',
+  'Australia/NSW': 'Australia/Sydney',
+  'Australia/Victoria': 'Australia/Melbourne',
+  'Australia/Queensland': 'Australia/Brisbane',
+  'Australia/South': 'Australia/Adelaide',
+  'Australia/West': 'Australia/Perth',
+  NZ: 'Pacific/Auckland',
+});
+
+/** The table's name for a zone a runtime reports. */
+export function tableZone(zone: string): string {
+  return Object.prototype.hasOwnProperty.call(ZONE_ALIASES, zone) ? ZONE_ALIASES[zone]! : zone;
+}
+
+/** A first place from the device's zone alone: the first row of that zone (under any of its names), else the fallback. */
 export function detectPlace(): DetectedCity {
-  const zone = systemTimezone();
+  const reported = systemTimezone();
+  const zone = reported ? tableZone(reported) : null;
   const row = zone ? CITIES.find((c) => c.tz === zone) : undefined;
   return row ? { ...row, detected: true } : { ...FALLBACK, detected: false };
 }
@@ -307,30 +368,6 @@ export function searchCities(query: string, limit = 8): City[] {
     if (c.name.toLowerCase().includes(q)) out.push({ ...c });
   }
   return out;
-}
-
-const offsetFormats = new Map<string, Intl.DateTimeFormat>();
-
-function offsetFormat(zone: string): Intl.DateTimeFormat {
-  let f = offsetFormats.get(zone);
-  if (!f) {
-    f = new Intl.DateTimeFormat('en-US', { timeZone: zone, timeZoneName: 'longOffset' });
-    offsetFormats.set(zone, f);
-  }
-  return f;
-}
-
-/** The zone's offset at an instant in minutes east of UTC, from its long offset name; throws when the platform does. */
-export function offsetAt(zone: string, ms: number): number {
-  const name = offsetFormat(zone)
-    .formatToParts(ms)
-    .find((p) => p.type === 'timeZoneName')?.value;
-  if (name === undefined) throw new Error(`no offset name for ${zone}`);
-  // "GMT" alone is UTC; seconds of a local mean time ("GMT+05:53:20") do not count.
-  const m = /GMT([+-\u2212])(\d{1,2})(?::?(\d{2}))?/.exec(name);
-  if (!m) return 0;
-  const sign = m[1] === '+' ? 1 : -1;
-  return sign * (Number(m[2]) * 60 + Number(m[3] ?? 0));
 }
 
 function part(s: string | undefined, fallback: number): number {
@@ -354,7 +391,7 @@ export function zoneOffsetMinutes(zone: string, at: { date: string; time?: strin
     if (!Number.isFinite(naive)) return null;
     // The first reading is near the moment; the second is at the instant the wall time really denotes.
     const first = offsetAt(zone, naive);
-    return offsetAt(zone, naive - first * 60000);
+    return offsetAt(zone, naive - first * MINUTE_MS);
   } catch {
     return null;
   }
@@ -364,7 +401,8 @@ function coord(v: number, pos: string, neg: string): string {
   return `${Math.abs(v).toFixed(2)}°${v >= 0 ? pos : neg}`;
 }
 
-/** Coordinates as text: 17.39°N 78.49°E. */
+/** Coordinates as text: 17.39°N 78.49°E; an empty text when either is not a finite number. */
 export function formatCoords(lat: number, lon: number): string {
+  if (!Number.isFinite(lat) || !Number.isFinite(lon)) return '';
   return `${coord(lat, 'N', 'S')} ${coord(lon, 'E', 'W')}`;
 }

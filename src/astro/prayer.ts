@@ -1,9 +1,11 @@
 // The day's prayer times for a place, the running and next prayer, and the direction of the Kaaba.
 // Instants come from the astronomy library's Sun searches; a time the Sun does not reach is null.
+import { checkInstant, checkPlace } from './args';
 import { Body, Equator, Observer, SearchAltitude, SearchHourAngle, SearchRiseSet } from 'astronomy-engine';
 
-import { offsetAt } from './places';
-import { RAD } from './tables';
+import { RAD } from './angles';
+import { type Instant, MINUTE_MS } from './time';
+import { offsetAt, wallTime } from './zones';
 
 export type PrayerKey = 'fajr' | 'sunrise' | 'dhuhr' | 'asr' | 'maghrib' | 'isha';
 export type MethodKey = 'karachi' | 'mwl' | 'isna' | 'egypt' | 'makkah';
@@ -70,66 +72,23 @@ export const METHODS: Readonly<Record<MethodKey, Readonly<Method>>> = Object.fre
 
 export const KAABA = Object.freeze({ lat: 21.422487, lon: 39.826206 });
 const EARTH_DIAMETER_KM = 12742;
-const MINUTE = 60000;
 
 // ---- the place's civil day ----
 
-const wallFormats = new Map<string, Intl.DateTimeFormat>();
-
-function wallFormat(zone: string): Intl.DateTimeFormat {
-  let f = wallFormats.get(zone);
-  if (!f) {
-    f = new Intl.DateTimeFormat('en-US', {
-      timeZone: zone,
-      hourCycle: 'h23',
-      year: 'numeric',
-      month: 'numeric',
-      day: 'numeric',
-      hour: 'numeric',
-      minute: 'numeric',
-      second: 'numeric',
-    });
-    wallFormats.set(zone, f);
-  }
-  return f;
-}
-
-interface Wall {
-  y: number;
-  mo: number;
-  d: number;
-  h: number;
-  mi: number;
-  s: number;
-}
-
-function wall(zone: string, ms: number): Wall {
-  const w: Wall = { y: 0, mo: 0, d: 0, h: 0, mi: 0, s: 0 };
-  for (const p of wallFormat(zone).formatToParts(ms)) {
-    const n = Number(p.value);
-    if (p.type === 'year') w.y = n;
-    else if (p.type === 'month') w.mo = n;
-    else if (p.type === 'day') w.d = n;
-    else if (p.type === 'hour') w.h = n === 24 ? 0 : n;
-    else if (p.type === 'minute') w.mi = n;
-    else if (p.type === 'second') w.s = n;
-  }
-  return w;
-}
-
 /** 00:00 in the zone on the zone's date of the instant; right also on days whose offset changes. */
-export function localMidnight(zone: string, instant: Date | number): Date {
-  const day = wall(zone, +instant);
+export function localMidnight(zone: string, instant: Instant | number): Date {
+  checkInstant('localMidnight', 'instant', instant);
+  const day = wallTime(zone, +instant);
   const naive = Date.UTC(day.y, day.mo - 1, day.d);
   // Read the offset near midnight, then at the instant that reading points to (the offset of the
   // instant itself would be wrong on a change day).
-  const first = naive - offsetAt(zone, naive) * MINUTE;
-  const second = naive - offsetAt(zone, first) * MINUTE;
+  const first = naive - offsetAt(zone, naive) * MINUTE_MS;
+  const second = naive - offsetAt(zone, first) * MINUTE_MS;
   // Both readings agree on all but change days, and then either is the answer.
   if (second === first) return new Date(second);
   // Where a change skips midnight itself, one reading lands on the evening before; the day starts at the other.
   const sameDay = (ms: number) => {
-    const w = wall(zone, ms);
+    const w = wallTime(zone, ms);
     return w.y === day.y && w.mo === day.mo && w.d === day.d;
   };
   const onDay = [second, first].filter(sameDay);
@@ -145,10 +104,12 @@ function at(t: { date: Date } | null, plusMs = 0): Date | null {
 /** The six instants of the place's civil day that contains the instant. */
 export function prayerTimes(
   place: PrayerPlace,
-  instant: Date | number,
+  instant: Instant | number,
   method: MethodKey = 'karachi',
   asr: AsrRule | string = 'standard',
 ): PrayerTimesOfDay {
+  checkInstant('prayerTimes', 'instant', instant);
+  checkPlace('prayerTimes', 'place', place);
   // Own keys only: "toString" or "constructor" name no method.
   const m = Object.prototype.hasOwnProperty.call(METHODS, method) ? METHODS[method] : undefined;
   if (!m) throw new Error(`unknown prayer method "${String(method)}"`);
@@ -162,7 +123,7 @@ export function prayerTimes(
   const isha =
     typeof m.isha === 'number'
       ? at(SearchAltitude(Body.Sun, observer, -1, noon, 1, -m.isha))
-      : at(sunset, m.isha.minutes * MINUTE);
+      : at(sunset, m.isha.minutes * MINUTE_MS);
 
   const dec = Equator(Body.Sun, noon, observer, true, true).dec;
   const k = asr === 'hanafi' ? 2 : 1;
@@ -172,9 +133,9 @@ export function prayerTimes(
   return {
     fajr: at(fajr),
     sunrise: at(sunrise),
-    dhuhr: at(noon, MINUTE),
+    dhuhr: at(noon, MINUTE_MS),
     asr: at(asrTime),
-    maghrib: at(sunset, MINUTE),
+    maghrib: at(sunset, MINUTE_MS),
     isha,
   };
 }
@@ -185,7 +146,7 @@ const FAJR = PRAYERS.find((p) => p.key === 'fajr')!;
 export function currentAndNext(
   times: PrayerTimesOfDay,
   nextFajr: Date | null,
-  now: Date | number,
+  now: Instant | number,
 ): { current: TimedPrayer | null; next: TimedPrayer } {
   const t = +now;
   const rows: TimedPrayer[] = PRAYERS.filter((p) => p.prayer).map((p) => ({ ...p, at: times[p.key] }));
@@ -219,8 +180,9 @@ export function kaabaDistance(lat: number, lon: number): number {
 
 const POINTS = ['N', 'NNE', 'NE', 'ENE', 'E', 'ESE', 'SE', 'SSE', 'S', 'SSW', 'SW', 'WSW', 'W', 'WNW', 'NW', 'NNW'] as const;
 
-/** The sixteen-point compass name of a bearing; each covers the 22.5° centred on it. */
+/** The sixteen-point compass name of a bearing, each covering the 22.5° centred on it; empty when not finite. */
 export function compassPoint(bearing: number): string {
+  if (!Number.isFinite(bearing)) return '';
   const i = Math.floor(bearing / 22.5 + 0.5) % 16;
   return POINTS[(i + 16) % 16] ?? 'N';
 }

@@ -1,21 +1,9 @@
 // Birth profiles and their deletion markers. Pure: the store keeps the lists, the sync carries them.
 import { clock } from '../platform/clock';
 import { random } from '../platform/random';
-import { DAY_MS, type GrahaKey } from './tables';
-
-export interface BirthData {
-  /** YYYY-MM-DD, the civil date at the birth place. */
-  date: string | null;
-  /** HH:MM, local clock time (24-hour). */
-  time: string | null;
-  lat: number | null;
-  lon: number | null;
-  /** IANA zone of the birth place. */
-  tz: string | null;
-  place: string | null;
-  /** Minutes east of UTC at that date and time; 330 when not given. */
-  offsetMinutes: number;
-}
+import type { BirthData } from './birth';
+import type { GrahaKey } from './tables';
+import { DAY_MS } from './time';
 
 export interface AstroProfile {
   id: string;

@@ -1,20 +1,11 @@
 // Sidereal positions of the nine grahas and the sky snapshot. The library gives tropical longitudes
 // measured from the equinox of date; the engine subtracts its own ayanamsa and computes the nodes.
+import { checkAngle, checkInstant } from './args';
 import { AstroTime, Body, Ecliptic, EclipticGeoMoon, GeoVector, SunPosition } from 'astronomy-engine';
 
-import {
-  COMBUSTION_ORB,
-  DIGNITY,
-  type GrahaKey,
-  HOUR_MS,
-  type Instant,
-  NAKSHATRAS,
-  norm180,
-  norm360,
-  RASHIS,
-  signIndexOf,
-  T,
-} from './tables';
+import { norm180, norm360, signIndexOf } from './angles';
+import { COMBUSTION_ORB, DIGNITY, type GrahaKey, NAKSHATRAS, RASHIS } from './tables';
+import { HOUR_MS, type Instant, T } from './time';
 
 export type Dignity = 'exalted' | 'debilitated' | 'own sign' | 'exalted sign' | 'debilitated sign';
 
@@ -126,6 +117,7 @@ export function tropicalAll(t: Instant): Longitudes {
 
 /** One graha's sidereal longitude; only that graha is computed. */
 export function siderealOne(key: GrahaKey, t: Instant): number {
+  checkInstant('siderealOne', 't', t);
   let trop: number;
   if (key === 'rahu') trop = meanRahu(t);
   else if (key === 'ketu') trop = meanRahu(t) + 180;
@@ -134,6 +126,7 @@ export function siderealOne(key: GrahaKey, t: Instant): number {
 }
 
 export function siderealAll(t: Instant): Longitudes {
+  checkInstant('siderealAll', 't', t);
   const trop = tropicalAll(t);
   const ay = ayanamsa(t);
   const out = {} as Longitudes;
@@ -152,14 +145,18 @@ export function isRetrograde(key: GrahaKey, v: number): boolean {
   return key === 'rahu' || key === 'ketu' || v < 0;
 }
 
+/** The sign of a longitude and the degrees into it; a longitude that is not a finite number is refused. */
 export function rashiOf(lon: number): RashiPosition {
+  checkAngle('rashiOf', 'lon', lon);
   const x = norm360(lon);
   const index = signIndexOf(x);
   const r = RASHIS[index]!;
   return { index, deg: x % 30, sa: r.sa, en: r.en, lord: r.lord, glyph: r.glyph };
 }
 
+/** The nakshatra and pada of a longitude; a longitude that is not a finite number is refused. */
 export function nakshatraOf(lon: number): NakshatraPosition {
+  checkAngle('nakshatraOf', 'lon', lon);
   const x = norm360(lon);
   // Count whole padas from 3x/10, exact at whole-degree boundaries (30° is Krittika pada 2, as the
   // sign change says), and derive the nakshatra from the same count so the two always agree.
@@ -190,6 +187,7 @@ export function combustionOf(key: GrahaKey, lon: number, sunLon: number): Combus
 }
 
 export function skySnapshot(t: Instant): SkySnapshot {
+  checkInstant('skySnapshot', 't', t);
   const ms = t.getTime();
   const now = siderealAll(t);
   // The speeds are the same central differences as `speed`, taken from whole-sky positions so

@@ -1,15 +1,6 @@
-// The floor of the sky engine: angle and time arithmetic, degree formatting, a root finder over
-// instants, and the fixed vedic tables. Table order is significant: positions are the indexes that
-// the rest of the engine computes, and the strings are what the screens show.
-
-export const DAY_MS = 86400000;
-export const HOUR_MS = 3600000;
-export const MINUTE_MS = 60000;
-export const DEG = 180 / Math.PI;
-export const RAD = Math.PI / 180;
-
-/** An instant: whole milliseconds since the epoch (a fraction is dropped toward zero). */
-export type Instant = Date;
+// The fixed vedic tables: grahas, signs, nakshatras, the panchang names, weekdays, choghadiyas, kaal
+// segments, dignities, combustion orbs and aspects. Table order is significant: positions are the
+// indexes that the rest of the engine computes, and the strings are what the screens show.
 
 export type GrahaKey = 'sun' | 'moon' | 'mars' | 'mercury' | 'jupiter' | 'venus' | 'saturn' | 'rahu' | 'ketu';
 
@@ -52,12 +43,13 @@ export interface DignityPoints {
   debil: number;
 }
 
-function freezeAll<T extends object>(rows: T[]): readonly Readonly<T>[] {
+/** The rows and the list frozen, for tables built once and never changed. */
+export function freezeRows<T extends object>(rows: T[]): readonly Readonly<T>[] {
   for (const r of rows) Object.freeze(r);
   return Object.freeze(rows);
 }
 
-export const GRAHAS: readonly Readonly<Graha>[] = freezeAll<Graha>([
+export const GRAHAS: readonly Readonly<Graha>[] = freezeRows<Graha>([
   { key: 'sun', sa: 'Surya', en: 'Sun', glyph: '☉', abbr: 'Su' },
   { key: 'moon', sa: 'Chandra', en: 'Moon', glyph: '☾', abbr: 'Mo' },
   { key: 'mars', sa: 'Mangala', en: 'Mars', glyph: '♂', abbr: 'Ma' },
@@ -88,7 +80,7 @@ export const TYPICAL_SIGN_STAY: Readonly<Record<GrahaKey, string>> = Object.free
   ketu: '~18 months',
 });
 
-export const RASHIS: readonly Readonly<Rashi>[] = freezeAll<Rashi>([
+export const RASHIS: readonly Readonly<Rashi>[] = freezeRows<Rashi>([
   { sa: 'Mesha', en: 'Aries', lord: 'mars', glyph: '♈' },
   { sa: 'Vrishabha', en: 'Taurus', lord: 'venus', glyph: '♉' },
   { sa: 'Mithuna', en: 'Gemini', lord: 'mercury', glyph: '♊' },
@@ -111,7 +103,7 @@ const NAKSHATRA_NAMES = [
   'Uttara Bhadrapada', 'Revati',
 ];
 
-export const NAKSHATRAS: readonly Readonly<Nakshatra>[] = freezeAll<Nakshatra>(
+export const NAKSHATRAS: readonly Readonly<Nakshatra>[] = freezeRows<Nakshatra>(
   NAKSHATRA_NAMES.map((name, i) => ({ name, lord: NAKSHATRA_LORDS[i % 9] as GrahaKey })),
 );
 
@@ -132,7 +124,7 @@ export const KARANA_MOVABLE: readonly string[] = Object.freeze([
 ]);
 
 /** Index 0 = Sunday, as Date#getDay numbers weekdays. */
-export const VARAS: readonly Readonly<Vara>[] = freezeAll<Vara>([
+export const VARAS: readonly Readonly<Vara>[] = freezeRows<Vara>([
   { sa: 'Ravivara', en: 'Sunday', lord: 'sun' },
   { sa: 'Somavara', en: 'Monday', lord: 'moon' },
   { sa: 'Mangalavara', en: 'Tuesday', lord: 'mars' },
@@ -147,7 +139,7 @@ export const CHALDEAN: readonly GrahaKey[] = Object.freeze([
   'saturn', 'jupiter', 'mars', 'sun', 'venus', 'mercury', 'moon',
 ] as GrahaKey[]);
 
-export const CHOGHADIYA: readonly Readonly<ChoghadiyaKind>[] = freezeAll<ChoghadiyaKind>([
+export const CHOGHADIYA: readonly Readonly<ChoghadiyaKind>[] = freezeRows<ChoghadiyaKind>([
   { name: 'Udveg', lord: 'sun', quality: 'bad' },
   { name: 'Chal', lord: 'venus', quality: 'good' },
   { name: 'Labh', lord: 'mercury', quality: 'good' },
@@ -183,127 +175,61 @@ export const COMBUSTION_ORB: Readonly<Partial<Record<GrahaKey, number>>> = Objec
   saturn: 15,
 });
 
-// ---- angles ----
+/** The seven visible grahas, Sun to Saturn. */
+export type SevenKey = Exclude<GrahaKey, 'rahu' | 'ketu'>;
 
-/** The angle in [0, 360). */
-export function norm360(x: number): number {
-  let r = x % 360;
-  if (r < 0) r += 360;
-  // A tiny negative input can round up to exactly 360; fold it so sign and nakshatra indexes stay in range.
-  if (r >= 360) r = 0;
-  return r + 0;
+export const SEVEN: readonly SevenKey[] = Object.freeze(['sun', 'moon', 'mars', 'mercury', 'jupiter', 'venus', 'saturn']);
+export const NODES: readonly GrahaKey[] = Object.freeze(['rahu', 'ketu']);
+
+export function isSeven(key: string): key is SevenKey {
+  return (SEVEN as readonly string[]).includes(key);
 }
 
-/** The sign (0 Mesha … 11 Meena) that holds a longitude. */
-export function signIndexOf(lon: number): number {
-  return Math.min(11, Math.floor(norm360(lon) / 30));
+/** Rahu or Ketu, the shadow grahas. */
+export function isNode(key: string): boolean {
+  return key === 'rahu' || key === 'ketu';
 }
 
-/** English ordinal of a whole number: 1st, 2nd, 3rd, 4th, 11th, 21st, 111th. */
-export function ordinal(n: number): string {
-  const r100 = Math.abs(n) % 100;
-  if (r100 >= 11 && r100 <= 13) return `${n}th`;
-  const r10 = Math.abs(n) % 10;
-  return `${n}${r10 === 1 ? 'st' : r10 === 2 ? 'nd' : r10 === 3 ? 'rd' : 'th'}`;
-}
+/** The signs (0..11) each visible graha owns. */
+export const OWN_SIGNS: Readonly<Record<SevenKey, readonly number[]>> = Object.freeze({
+  sun: [4],
+  moon: [3],
+  mars: [0, 7],
+  mercury: [2, 5],
+  jupiter: [8, 11],
+  venus: [1, 6],
+  saturn: [9, 10],
+});
 
-/** The angle in (−180, 180]; for signed differences of longitudes. */
-export function norm180(x: number): number {
-  const r = norm360(x);
-  return r > 180 ? r - 360 : r;
-}
+export const EXALTATION_SIGN: Readonly<Record<SevenKey, number>> = Object.freeze({
+  sun: 0,
+  moon: 1,
+  mars: 9,
+  mercury: 5,
+  jupiter: 3,
+  venus: 11,
+  saturn: 6,
+});
 
-// ---- time ----
+export const DEBILITATION_SIGN: Readonly<Record<SevenKey, number>> = Object.freeze({
+  sun: 6,
+  moon: 7,
+  mars: 3,
+  mercury: 11,
+  jupiter: 9,
+  venus: 5,
+  saturn: 0,
+});
 
-/** Milliseconds since the epoch of an instant or of a count already in milliseconds. */
-export function msOf(t: Date | number): number {
-  return typeof t === 'number' ? t : t.getTime();
-}
-
-/** Julian day of an instant. */
-export function jd(t: Date | number): number {
-  return msOf(t) / DAY_MS + 2440587.5;
-}
-
-/** Julian centuries since J2000.0, straight from UTC (no ΔT). */
-export function T(t: Date | number): number {
-  return (jd(t) - 2451545) / 36525;
-}
-
-export function addMs(t: Date | number, amount: number): Date {
-  return new Date(msOf(t) + amount);
-}
-
-export function addDays(t: Date | number, n: number): Date {
-  return new Date(msOf(t) + n * DAY_MS);
-}
-
-export function addHours(t: Date | number, h: number): Date {
-  return new Date(msOf(t) + h * HOUR_MS);
-}
-
-// ---- degree formatting (non-negative degrees) ----
-
-export interface DMS {
-  d: number;
-  m: number;
-  s: number;
-}
-
-export function dms(x: number): DMS {
-  let d = Math.floor(x);
-  const minutes = (x - d) * 60;
-  let m = Math.floor(minutes);
-  let s = Math.round((minutes - m) * 60);
-  if (s === 60) {
-    s = 0;
-    m += 1;
-  }
-  if (m === 60) {
-    m = 0;
-    d += 1;
-  }
-  return { d, m, s };
-}
-
-function two(n: number): string {
-  return n < 10 ? `0${n}` : String(n);
-}
-
-export function fmtDMS(x: number): string {
-  const { d, m, s } = dms(x);
-  return `${d}°${two(m)}′${two(s)}″`;
-}
-
-/** Minutes truncated, except where the rounded seconds carry into them. */
-export function fmtDM(x: number): string {
-  const { d, m } = dms(x);
-  return `${d}°${two(m)}′`;
-}
-
-// ---- root finder ----
-
-/**
- * The instant in [lo, hi] where f changes sign (f < 0 against f ≥ 0). The caller brackets the
- * change; the bracket keeps fractional milliseconds and f sees whole-millisecond instants.
- */
-export function bisect(f: (t: Date) => number, lo: Date | number, hi: Date | number, maxHalvings = 60): Date {
-  let a = msOf(lo);
-  let b = msOf(hi);
-  let fa = f(new Date(a));
-  if (maxHalvings <= 0 || b - a <= 1) return new Date(a + (b - a) / 2);
-  let count = 0;
-  for (;;) {
-    const m = a + (b - a) / 2;
-    const fm = f(new Date(m));
-    if (fm === 0) return new Date(m);
-    if (fa < 0 !== fm < 0) {
-      b = m;
-    } else {
-      a = m;
-      fa = fm;
-    }
-    count++;
-    if (count >= maxHalvings || b - a <= 1) return new Date(a + (b - a) / 2);
-  }
-}
+/** Signs aspected, counted from the graha's own sign as the 1st. */
+export const ASPECTS: Readonly<Record<GrahaKey, readonly number[]>> = Object.freeze({
+  sun: [7],
+  moon: [7],
+  mars: [4, 7, 8],
+  mercury: [7],
+  jupiter: [5, 7, 9],
+  venus: [7],
+  saturn: [3, 7, 10],
+  rahu: [5, 7, 9],
+  ketu: [5, 7, 9],
+});

@@ -1,21 +1,11 @@
 // Sign changes (ingresses) and stations of the grahas, and the views built from them: the transit
 // clock, events within a span, each graha's next change and the coming sign stays of one graha.
 // Every search steps forward over sidereal longitudes and refines what it finds by bisection.
+import { norm180, norm360, signIndexOf as signOf } from './angles';
+import { checkInstant } from './args';
 import { isRetrograde, rashiOf, siderealOne, speed } from './sky';
-import {
-  bisect,
-  DAY_MS,
-  GRAHA_KEYS,
-  type GrahaKey,
-  HOUR_MS,
-  type Instant,
-  msOf,
-  norm180,
-  norm360,
-  RASHIS,
-  type Rashi,
-  signIndexOf as signOf,
-} from './tables';
+import { GRAHA_KEYS, type GrahaKey, type Rashi, RASHIS } from './tables';
+import { bisect, DAY_MS, HOUR_MS, type Instant, msOf } from './time';
 
 export interface IngressEvent {
   type: 'ingress';
@@ -242,6 +232,7 @@ export function stationsWithin(graha: GrahaKey, t0: Instant | number, days: numb
 
 /** Where each graha stands in its sign, how far through it, and when it leaves. */
 export function transitClock(t: Instant | number, keys: readonly GrahaKey[] = GRAHA_KEYS): TransitClockRow[] {
+  checkInstant('transitClock', 't', t);
   const at = new Date(msOf(t));
   return keys.map((graha) => {
     const lon = siderealOne(graha, at);
@@ -272,6 +263,7 @@ function byDate<E extends { date: Instant }>(list: E[]): E[] {
 
 /** Each graha's next ingress or station, whichever comes first, with the days until it. */
 export function nextChangePerGraha(t: Instant | number, keys: readonly GrahaKey[] = GRAHA_KEYS): TransitChange[] {
+  checkInstant('nextChangePerGraha', 't', t);
   const from = msOf(t);
   const out: TransitChange[] = [];
   for (const graha of keys) {
@@ -299,6 +291,7 @@ export function upcomingTransits(
   t0: Instant | number,
   { count = 12, maxDays = 14600 }: { count?: number; maxDays?: number } = {},
 ): SignStay[] {
+  checkInstant('upcomingTransits', 't0', t0);
   const start = msOf(t0);
   const ingresses: IngressEvent[] = [];
   let from = start;

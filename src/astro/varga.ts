@@ -1,17 +1,20 @@
 // The sixteen divisional charts of a birth chart: each graha's sign and dignity in every chart, and
 // the vimshopaka strength, vargottama marks and scheme counts summed from those dignities.
+import { norm360, signIndexOf } from './angles';
+import { countFrom, emptyHouses, type KundliHouse, wrapSign } from './houses';
 import { maitri } from './lore';
-import { GRAHA_KEYS, type GrahaKey, norm360, type Rashi, RASHIS, signIndexOf } from './tables';
 import {
-  countFrom,
   DEBILITATION_SIGN,
   EXALTATION_SIGN,
+  freezeRows,
+  GRAHA_KEYS,
+  type GrahaKey,
   isNode,
   isSeven,
   OWN_SIGNS,
-  signOfHouse,
+  RASHIS,
   type SevenKey,
-} from './yogaChart';
+} from './tables';
 
 export type VargaId =
   | 'D1' | 'D2' | 'D3' | 'D4' | 'D7' | 'D9' | 'D10' | 'D12'
@@ -23,11 +26,6 @@ export interface Varga {
   name: string;
   of: string;
   weight: number;
-}
-
-function freezeRows<T extends object>(rows: T[]): readonly Readonly<T>[] {
-  for (const r of rows) Object.freeze(r);
-  return Object.freeze(rows);
 }
 
 export const VARGAS: readonly Readonly<Varga>[] = freezeRows<Varga>([
@@ -150,8 +148,6 @@ const MOOLATRIKONA: Readonly<Record<SevenKey, Moolatrikona>> = {
   saturn: { mt: 10, mtFrom: 0, mtTo: 20 },
 };
 
-const mod12 = (x: number): number => ((x % 12) + 12) % 12;
-
 // Lifts a part index that rounding left a hair below its boundary.
 const LIFT = 1e-9;
 
@@ -169,32 +165,32 @@ export function vargaSign(lon: number, n: number): number {
     case 2:
       return even ? (d < 15 ? 4 : 3) : d < 15 ? 3 : 4;
     case 3:
-      return mod12(s + 4 * p);
+      return wrapSign(s + 4 * p);
     case 4:
-      return mod12(s + 3 * p);
+      return wrapSign(s + 3 * p);
     case 7:
-      return mod12(even ? s + p : s + 6 + p);
+      return wrapSign(even ? s + p : s + 6 + p);
     case 9:
-      return mod12(Math.floor((L * 9) / 30 + LIFT));
+      return wrapSign(Math.floor((L * 9) / 30 + LIFT));
     case 10:
-      return mod12(even ? s + p : s + 8 + p);
+      return wrapSign(even ? s + p : s + 8 + p);
     case 12:
     case 60:
-      return mod12(s + p);
+      return wrapSign(s + p);
     case 16:
     case 45:
-      return mod12([0, 4, 8][quality]! + p);
+      return wrapSign([0, 4, 8][quality]! + p);
     case 20:
-      return mod12([0, 8, 4][quality]! + p);
+      return wrapSign([0, 8, 4][quality]! + p);
     case 24:
-      return mod12((even ? 4 : 3) + p);
+      return wrapSign((even ? 4 : 3) + p);
     case 27:
-      return mod12(Math.floor((L * 27) / 30 + LIFT));
+      return wrapSign(Math.floor((L * 27) / 30 + LIFT));
     case 30:
       if (even) return d < 5 ? 0 : d < 10 ? 10 : d < 18 ? 8 : d < 25 ? 2 : 6;
       return d < 5 ? 1 : d < 12 ? 5 : d < 20 ? 11 : d < 25 ? 9 : 7;
     case 40:
-      return mod12((even ? 0 : 6) + p);
+      return wrapSign((even ? 0 : 6) + p);
     default:
       throw new Error(`no varga D${n}`);
   }
@@ -248,7 +244,7 @@ export function dignityIn(
     if (!hasDegree && sign === mt) return 'moolatrikona';
     if (OWN_SIGNS[key].includes(sign)) return 'own';
   }
-  const lord = RASHIS[mod12(sign)]?.lord;
+  const lord = RASHIS[wrapSign(sign)]?.lord;
   if (!lord) return 'neutral';
   return relations?.[key]?.[lord] ?? maitri(key, lord) ?? 'neutral';
 }
@@ -302,12 +298,7 @@ export interface VargaHouseGraha {
 }
 
 /** One house as the kundli drawing reads it. */
-export interface VargaHouse {
-  house: number;
-  signIndex: number;
-  rashi: Readonly<Rashi>;
-  grahas: VargaHouseGraha[];
-}
+export type VargaHouse = KundliHouse<VargaHouseGraha>;
 
 export interface VargaChart extends Varga {
   lagnaSign: number;
@@ -384,17 +375,10 @@ export function vargaAnalysis(natal: VargaSource | null | undefined): VargaAnaly
         retrograde: !isNode(k) && g.retrograde === true,
       };
     }
-    const houses: VargaHouse[] = [];
-    for (let house = 1; house <= 12; house++) {
-      const signIndex = signOfHouse(house, lagnaSign);
-      houses.push({
-        house,
-        signIndex,
-        rashi: RASHIS[signIndex]!,
-        grahas: keys
-          .filter((k) => grahas[k].house === house)
-          .map((k) => ({ key: k, rashi: { index: signIndex }, retrograde: grahas[k].retrograde })),
-      });
+    const houses = emptyHouses<VargaHouseGraha>(lagnaSign);
+    for (const k of keys) {
+      const h = houses[grahas[k].house - 1]!;
+      h.grahas.push({ key: k, rashi: { index: h.signIndex }, retrograde: grahas[k].retrograde });
     }
     const chart: VargaChart = { ...v, lagnaSign, grahas, houses };
     charts.push(chart);

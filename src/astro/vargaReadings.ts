@@ -2,9 +2,9 @@
 // yogas that only show across charts (vargottama, repeated dignity, repeated debility, and natal
 // raja yogas whose grahas hold up in the vargas).
 import { BHAVA_LORE, GRAHA_LORE } from './lore';
-import { GRAHA_KEYS, type GrahaKey, RASHIS } from './tables';
+import { GRAHA_KEYS, type GrahaKey, isSeven, RASHIS, SEVEN } from './tables';
+import { andList, grahaName, ordinal, signName } from './text';
 import { DIGNIFIED, DIGNITY_WORD, type DignityTone, SCHEMES, type VargaAnalysis } from './varga';
-import { andList, grahaName, isSeven, ordinal, SEVEN, signName } from './yogaChart';
 
 export interface VargaYoga {
   id: string;

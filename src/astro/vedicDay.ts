@@ -1,22 +1,20 @@
 // The vedic day at a place (sunrise to sunrise) and its clocks: horas, choghadiyas, the kaal
 // windows and the Moon's rise and set. Sun and Moon events come from the library; the rest is
 // arithmetic on them. Weekdays and the fallback 06:00 follow the device's zone.
+import { checkInstant, checkPlace } from './args';
 import { Body, Observer, SearchRiseSet } from 'astronomy-engine';
 
 import {
   CHALDEAN,
   CHOGHADIYA,
   type ChoghadiyaQuality,
-  DAY_MS,
-  HOUR_MS,
   type GrahaKey,
   GULIKA_SEGMENT,
-  type Instant,
-  MINUTE_MS,
   RAHU_SEGMENT,
   VARAS,
   YAMAGANDA_SEGMENT,
 } from './tables';
+import { DAY_MS, HOUR_MS, type Instant, MINUTE_MS } from './time';
 
 /** Only the coordinates of a place are read; elevation in metres, 0 when absent. */
 export interface PlaceCoords {
@@ -243,6 +241,8 @@ export function activeKaal(kaal: KaalPeriods, t: Instant): ActiveKaal | null {
 }
 
 export function daySnapshot(t: Instant, place: PlaceCoords, mode: HoraMode | string = 'equal'): DaySnapshot {
+  checkInstant('daySnapshot', 't', t);
+  checkPlace('daySnapshot', 'place', place);
   const day = vedicDay(t, place);
   const hs = horas(day, mode);
   const cs = choghadiya(day);

@@ -1,30 +1,25 @@
 // The 49 classical chart yogas, each with the condition that finds it and a text saying where.
 // Not the panchang yoga names: those 27 live in the base tables under the same word.
-import { norm360, RASHIS, type GrahaKey } from './tables';
+import { norm360, separation } from './angles';
+import { APOKLIMA, countFrom, DUSTHANA, houseLord, KENDRA, PANAPHARA, signOfHouse, TRIKONA } from './houses';
 import {
-  APOKLIMA,
-  benefics,
-  countFrom,
   DEBILITATION_SIGN,
-  DUSTHANA,
   EXALTATION_SIGN,
-  grahaName,
-  houseLord,
-  KENDRA,
+  GRAHA_BY_KEY,
+  type GrahaKey,
+  isSeven,
+  OWN_SIGNS,
+  RASHIS,
+  SEVEN,
+  type SevenKey,
+} from './tables';
+import { grahaName, ordinal, signName } from './text';
+import {
+  benefics,
+  type DetectedYoga,
   malefics,
   matchYogas,
-  ordinal,
-  OWN_SIGNS,
-  PANAPHARA,
   related,
-  separation,
-  SEVEN,
-  signName,
-  signOfHouse,
-  TRIKONA,
-  isSeven,
-  type DetectedYoga,
-  type SevenKey,
   type YogaChart,
   type YogaGroup,
   type YogaRule,
@@ -96,10 +91,13 @@ function kartari(keys: readonly GrahaKey[], c: YogaChart): string | null {
   return a.length && b.length ? `${names(a)} in the 12th and ${names(b)} in the 2nd` : null;
 }
 
-/** House numbers of 1, 4, 7, 10 that hold one of keys, when at least three do. */
-function kendrasHolding(keys: readonly GrahaKey[], c: YogaChart): string | null {
-  const held = KENDRA.filter((h) => keys.some((k) => house(c, k) === h));
-  return held.length >= 3 ? held.join(', ') : null;
+/** Where at least three of the kendras 1, 4, 7, 10 hold one of the chosen grahas: "benefics in kendras 1, 4, 7". */
+function kendrasHeld(choose: (c: YogaChart) => readonly GrahaKey[], word: string): Detect {
+  return (c) => {
+    const keys = choose(c);
+    const held = KENDRA.filter((h) => keys.some((k) => house(c, k) === h));
+    return held.length >= 3 ? `${word} in kendras ${held.join(', ')}` : null;
+  };
 }
 
 const allSevenIn = (c: YogaChart, houses: readonly number[]) => SEVEN.every((k) => houses.includes(house(c, k)));
@@ -144,6 +142,30 @@ function sankhya(id: string, base: string, n: number, own: string): YogaRule {
       return `${n} ${n === 1 ? 'rashi' : 'rashis'} occupied — ${signs.map(signName).join(', ')}`;
     },
   );
+}
+
+// ---- the Moon's and the Sun's flanks ----
+
+/**
+ * Sunapha, Anapha and Durudhara around the Moon; Vesi, Vasi and Ubhayachari around the Sun: the five
+ * planets in the 2nd sign from the body, in the 12th, or some in each.
+ */
+function flank(id: string, name: string, body: 'moon' | 'sun', side: 2 | 12 | 'both', meaning: string): YogaRule {
+  const en = GRAHA_BY_KEY[body].en;
+  const from = grahaName(body);
+  const rule =
+    side === 'both'
+      ? `Of Mars, Mercury, Jupiter, Venus and Saturn, some stand in the 2nd and some in the 12th sign from the ${en}.`
+      : `One or more of Mars, Mercury, Jupiter, Venus and Saturn stand in the ${ordinal(side)} sign from the ${en}.`;
+  return row(id, name, body === 'moon' ? 'Chandra' : 'Surya', 'good', rule, meaning, (c) => {
+    if (side !== 'both') {
+      const list = at(c, body, side, FIVE);
+      return list.length ? `${names(list)} in the ${ordinal(side)} from ${from}` : null;
+    }
+    const a = at(c, body, 2, FIVE);
+    const b = at(c, body, 12, FIVE);
+    return a.length && b.length ? `${names(a)} in the 2nd and ${names(b)} in the 12th from ${from}` : null;
+  });
 }
 
 // ---- Neecha Bhanga ----
@@ -209,28 +231,12 @@ export const YOGAS: readonly YogaRule[] = Object.freeze([
       const n = from(c, 'moon', 'jupiter');
       return KENDRA.includes(n) ? `Guru in the ${ordinal(n)} from Chandra` : null;
     }),
-  row('sunapha', 'Sunapha Yoga', 'Chandra', 'good',
-    'One or more of Mars, Mercury, Jupiter, Venus and Saturn stand in the 2nd sign from the Moon.',
-    'Sunapha gives self-earned wealth, intelligence and good standing; the grahas in the 2nd from the Moon colour what is gained.',
-    (c) => {
-      const list = at(c, 'moon', 2, FIVE);
-      return list.length ? `${names(list)} in the 2nd from Chandra` : null;
-    }),
-  row('anapha', 'Anapha Yoga', 'Chandra', 'good',
-    'One or more of Mars, Mercury, Jupiter, Venus and Saturn stand in the 12th sign from the Moon.',
-    'Anapha gives good health, dignity, a pleasing presence and a contented, generous nature, shaped by the grahas behind the Moon.',
-    (c) => {
-      const list = at(c, 'moon', 12, FIVE);
-      return list.length ? `${names(list)} in the 12th from Chandra` : null;
-    }),
-  row('durudhara', 'Durudhara Yoga', 'Chandra', 'good',
-    'Of Mars, Mercury, Jupiter, Venus and Saturn, some stand in the 2nd and some in the 12th sign from the Moon.',
-    'Durudhara holds the Moon from both sides: wealth, vehicles, generosity and comfort, the mind supported before and behind.',
-    (c) => {
-      const a = at(c, 'moon', 2, FIVE);
-      const b = at(c, 'moon', 12, FIVE);
-      return a.length && b.length ? `${names(a)} in the 2nd and ${names(b)} in the 12th from Chandra` : null;
-    }),
+  flank('sunapha', 'Sunapha Yoga', 'moon', 2,
+    'Sunapha gives self-earned wealth, intelligence and good standing; the grahas in the 2nd from the Moon colour what is gained.'),
+  flank('anapha', 'Anapha Yoga', 'moon', 12,
+    'Anapha gives good health, dignity, a pleasing presence and a contented, generous nature, shaped by the grahas behind the Moon.'),
+  flank('durudhara', 'Durudhara Yoga', 'moon', 'both',
+    'Durudhara holds the Moon from both sides: wealth, vehicles, generosity and comfort, the mind supported before and behind.'),
   row('kemadruma', 'Kemadruma Yoga', 'Chandra', 'bad',
     'None of Mars, Mercury, Jupiter, Venus and Saturn stands with the Moon, in the 2nd or 12th sign from it, or in a kendra (1, 4, 7, 10) from the lagna.',
     'Kemadruma leaves the Moon unsupported and is read as loneliness, want and an unsteady mind. It forms here only when the Moon is truly isolated, since a graha in any kendra cancels it.',
@@ -260,28 +266,12 @@ export const YOGAS: readonly YogaRule[] = Object.freeze([
       return [6, 8, 12].includes(n) && !KENDRA.includes(house(c, 'moon')) ? `Chandra in the ${ordinal(n)} from Guru` : null;
     }),
 
-  row('vesi', 'Vesi Yoga', 'Surya', 'good',
-    'One or more of Mars, Mercury, Jupiter, Venus and Saturn stand in the 2nd sign from the Sun.',
-    'Vesi gives a truthful, balanced and industrious nature and steady fortune, coloured by the grahas that follow the Sun.',
-    (c) => {
-      const list = at(c, 'sun', 2, FIVE);
-      return list.length ? `${names(list)} in the 2nd from Surya` : null;
-    }),
-  row('vasi', 'Vasi Yoga', 'Surya', 'good',
-    'One or more of Mars, Mercury, Jupiter, Venus and Saturn stand in the 12th sign from the Sun.',
-    'Vasi gives skill, learning, generosity and the favour of those in power, coloured by the grahas that go before the Sun.',
-    (c) => {
-      const list = at(c, 'sun', 12, FIVE);
-      return list.length ? `${names(list)} in the 12th from Surya` : null;
-    }),
-  row('ubhayachari', 'Ubhayachari Yoga', 'Surya', 'good',
-    'Of Mars, Mercury, Jupiter, Venus and Saturn, some stand in the 2nd and some in the 12th sign from the Sun.',
-    'Ubhayachari, the Sun attended on both sides, gives eloquence, wealth, a strong body and a standing like a king’s.',
-    (c) => {
-      const a = at(c, 'sun', 2, FIVE);
-      const b = at(c, 'sun', 12, FIVE);
-      return a.length && b.length ? `${names(a)} in the 2nd and ${names(b)} in the 12th from Surya` : null;
-    }),
+  flank('vesi', 'Vesi Yoga', 'sun', 2,
+    'Vesi gives a truthful, balanced and industrious nature and steady fortune, coloured by the grahas that follow the Sun.'),
+  flank('vasi', 'Vasi Yoga', 'sun', 12,
+    'Vasi gives skill, learning, generosity and the favour of those in power, coloured by the grahas that go before the Sun.'),
+  flank('ubhayachari', 'Ubhayachari Yoga', 'sun', 'both',
+    'Ubhayachari, the Sun attended on both sides, gives eloquence, wealth, a strong body and a standing like a king’s.'),
   row('budha-aditya', 'Budha-Aditya Yoga', 'Surya', 'good',
     'The Sun and Mercury stand in the same sign.',
     'Aditya is the Sun: Mercury joined to it gives intelligence, learning, eloquence and renown. Within 14° of the Sun Mercury is combust and the yoga is weakened.',
@@ -429,17 +419,11 @@ export const YOGAS: readonly YogaRule[] = Object.freeze([
   row('mala', 'Mala (Srak) Yoga', 'Nabhasa · Aakriti', 'good',
     'Benefics occupy at least three of the kendras (1, 4, 7, 10).',
     'Mala is the garland: a life of pleasure, comforts, vehicles and good fortune.',
-    (c) => {
-      const held = kendrasHolding(benefics(c), c);
-      return held ? `benefics in kendras ${held}` : null;
-    }),
+    kendrasHeld(benefics, 'benefics')),
   row('sarpa', 'Sarpa Yoga', 'Nabhasa · Aakriti', 'bad',
     'Malefics occupy at least three of the kendras (1, 4, 7, 10).',
     'Sarpa is the serpent: crooked ways, hardship and dependence on others.',
-    (c) => {
-      const held = kendrasHolding(malefics(c), c);
-      return held ? `malefics in kendras ${held}` : null;
-    }),
+    kendrasHeld(malefics, 'malefics')),
   row('gada', 'Gada Yoga', 'Nabhasa · Aakriti', 'mixed',
     'All seven grahas stand in two neighbouring kendras (1 and 4, 4 and 7, 7 and 10, or 10 and 1).',
     'Gada is the mace: wealth won by effort, skill with arms or tools, and care for sacred duties.',

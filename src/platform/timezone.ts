@@ -1,4 +1,5 @@
-// The device's time zone name (IANA). The engine takes civil days from it.
+// The device's time zone name (IANA). The engine takes civil days from it. It is asked of Intl here, at the
+// edge of the device, so that tests can pin the name the app sees.
 let override: string | null | undefined;
 
 /** The zone the platform reports, or null when it reports none. */

@@ -1,3 +1,4 @@
+import { DAY_MS } from '@/astro';
 import type { Edition } from './tokens';
 
 /** Faith keys that content records list; each edition's faith has the edition's own key. */
@@ -213,8 +214,6 @@ export function fitsEdition(edition: Edition, faiths?: readonly string[] | null)
   if (!faiths || faiths.length === 0) return true;
   return faiths.includes(EDITION_SPECS[edition].faith);
 }
-
-const DAY_MS = 86_400_000;
 
 /**
  * The reflection of the date's local calendar day. Counting days between UTC midnights of the local

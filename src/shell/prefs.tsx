@@ -1,13 +1,8 @@
 import { createContext, useCallback, useContext, useMemo, type ReactNode } from 'react';
+import type { SavedBirth } from '@/astro/horoscope';
 import { jsonRecord, read, usePersisted } from '@/platform';
 
 export type Lang = 'en' | 'hi' | 'te';
-
-export interface BirthFacts {
-  date: string;
-  time: string | null;
-  offsetMinutes: number;
-}
 
 export interface Prefs {
   lang: Lang;
@@ -18,7 +13,8 @@ export interface Prefs {
   placeChosen?: boolean;
   pincode?: string | null;
   area?: string | null;
-  birth?: BirthFacts;
+  /** The birth the calendar's birth form saved. */
+  birth?: SavedBirth;
 }
 
 export const PREFS_KEY = 'velari.prefs.v1';
@@ -40,7 +36,7 @@ export interface PrefsValue {
 const FALLBACK: PrefsValue = { ready: false, prefs: DEFAULT_PREFS, set: () => undefined };
 const PrefsContext = createContext<PrefsValue>(FALLBACK);
 
-const birthFacts = read.strict<BirthFacts>({
+const savedBirth = read.strict<SavedBirth>({
   date: read.text,
   time: read.nullable(read.text),
   offsetMinutes: read.int,
@@ -57,7 +53,7 @@ export const PREFS_RECORD = jsonRecord<Prefs>(
     placeChosen: read.bool,
     pincode: read.nullable(read.text),
     area: read.nullable(read.text),
-    birth: birthFacts,
+    birth: savedBirth,
   },
   () => ({ ...DEFAULT_PREFS }),
 );

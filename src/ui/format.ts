@@ -1,8 +1,9 @@
 // Short texts for instants, spans, counts and longitudes. Dates are always British English and shown in a
-// place's zone. This is the only module that asks Intl about dates: a phone's JS engine may lack some
-// time-zone features, and keeping every use here leaves one place to mend.
-
-export type Instant = number | Date;
+// place's zone. This is the only module of the app's screens that asks Intl about dates: a phone's JS
+// engine may lack some time-zone features, and keeping every use here leaves one place to mend. (The
+// engine, which the kit may not reach into, asks it in src/astro/zones.ts.) Every date text here takes
+// an instant or a count of milliseconds since the epoch.
+import { DAY_MS, type Instant } from '@/astro';
 
 type Fields = Pick<
   Intl.DateTimeFormatOptions,
@@ -35,7 +36,7 @@ function formatter(key: string, fields: Fields, zone: string | undefined): Intl.
 
 type DateParts = Partial<Record<Intl.DateTimeFormatPartTypes, string>>;
 
-function parts(key: string, fields: Fields, at: Instant, zone: string | undefined): DateParts | null {
+function parts(key: string, fields: Fields, at: Instant | number, zone: string | undefined): DateParts | null {
   const date = typeof at === 'number' ? new Date(at) : at;
   if (Number.isNaN(date.getTime())) return null;
   const out: DateParts = {};
@@ -55,57 +56,58 @@ const HM: Fields = { hour: '2-digit', minute: '2-digit' };
 const HMS: Fields = { hour: '2-digit', minute: '2-digit', second: '2-digit' };
 
 /** 09:05 — the 24-hour clock, 00 to 23. */
-export function time(at: Instant, zone?: string): string {
+export function time(at: Instant | number, zone?: string): string {
   const p = parts('hm', HM, at, zone);
   return p ? `${hour(p)}:${p.minute ?? ''}` : '';
 }
 
 /** 09:05:07 */
-export function timeSec(at: Instant, zone?: string): string {
+export function timeSec(at: Instant | number, zone?: string): string {
   const p = parts('hms', HMS, at, zone);
   return p ? `${hour(p)}:${p.minute ?? ''}:${p.second ?? ''}` : '';
 }
 
 /** Monday */
-export function weekday(at: Instant, zone?: string): string {
+export function weekday(at: Instant | number, zone?: string): string {
   return parts('wd', { weekday: 'long' }, at, zone)?.weekday ?? '';
 }
 
 /** 5 Jan */
-export function dayMonth(at: Instant, zone?: string): string {
+export function dayMonth(at: Instant | number, zone?: string): string {
   const p = parts('dm', { day: 'numeric', month: 'short' }, at, zone);
   return p ? `${p.day ?? ''} ${p.month ?? ''}` : '';
 }
 
 /** Monday 5 January — no comma, no year. */
-export function longDate(at: Instant, zone?: string): string {
+export function longDate(at: Instant | number, zone?: string): string {
   const p = parts('ld', { weekday: 'long', day: 'numeric', month: 'long' }, at, zone);
   return p ? `${p.weekday ?? ''} ${p.day ?? ''} ${p.month ?? ''}` : '';
 }
 
 /** Jan 2026 */
-export function monYear(at: Instant, zone?: string): string {
+export function monYear(at: Instant | number, zone?: string): string {
   const p = parts('my', { month: 'short', year: 'numeric' }, at, zone);
   return p ? `${p.month ?? ''} ${p.year ?? ''}` : '';
 }
 
 /** Jan ’26 */
-export function monYY(at: Instant, zone?: string): string {
+export function monYY(at: Instant | number, zone?: string): string {
   const m = parts('m', { month: 'short' }, at, zone);
   const y = parts('yy', { year: '2-digit' }, at, zone);
   return m && y ? `${m.month ?? ''} \u2019${y.year ?? ''}` : '';
 }
 
 /** 2026-01-05: the calendar-day key of the instant in the zone. */
-export function isoIn(at: Instant, zone?: string): string {
+export function isoIn(at: Instant | number, zone?: string): string {
   const p = parts('iso', { year: 'numeric', month: '2-digit', day: '2-digit' }, at, zone);
   return p ? `${p.year ?? ''}-${p.month ?? ''}-${p.day ?? ''}` : '';
 }
 
 const two = (n: number): string => String(n).padStart(2, '0');
 
-/** The two largest units of a span: 1d 4h, 2h 05m, 3m 09s, 42s. Lower units are dropped, not rounded. */
+/** The two largest units of a span: 1d 4h, 2h 05m, 3m 09s, 42s. Lower units are dropped, not rounded; empty when not finite. */
 export function duration(ms: number): string {
+  if (!Number.isFinite(ms)) return '';
   const s = Math.max(0, Math.floor(ms / 1000));
   const h = Math.floor(s / 3600);
   const m = Math.floor((s % 3600) / 60);
@@ -116,10 +118,9 @@ export function duration(ms: number): string {
   return `${r}s`;
 }
 
-const DAY_MS = 86_400_000;
-
-/** Under a day as duration; from a day on, days to the nearest tenth with halves going up: 3.5d. */
+/** Under a day as duration; from a day on, days to the nearest tenth with halves going up: 3.5d; empty when not finite. */
 export function daysLeft(ms: number): string {
+  if (!Number.isFinite(ms)) return '';
   if (!(ms >= DAY_MS)) return duration(ms);
   // Rounded on whole numbers so that an exact half (1.25 days) is not lost to binary fractions.
   const tenths = Math.floor((ms * 10 + DAY_MS / 2) / DAY_MS);
@@ -134,8 +135,9 @@ export function ordinal(n: number): string {
   return `${n}${last === 1 ? 'st' : last === 2 ? 'nd' : last === 3 ? 'rd' : 'th'}`;
 }
 
-/** The place within its 30° sign, seconds dropped: 15°15′. */
+/** The place within its 30° sign, seconds dropped: 15°15′; an empty text for a longitude that is not finite. */
 export function deg(longitude: number): string {
+  if (!Number.isFinite(longitude)) return '';
   let x = ((longitude % 30) + 30) % 30;
   if (x >= 30) x = 0;
   let d = Math.floor(x);

@@ -11,7 +11,7 @@ import {
   pakshaBala,
   uchchaBala,
 } from '../bala';
-import type { SevenKey } from '../yogaChart';
+import type { SevenKey } from '../tables';
 
 // Sun at its exaltation, the Moon a quarter ahead (elongation 90) in Karka; the others without speeds.
 const SKY = {

@@ -182,3 +182,12 @@ describe('liturgical', () => {
     expect(liturgical(on(1989, 3, 19))).toMatchObject({ feast: 'Palm Sunday', colour: 'red', season: 'Holy Week' });
   });
 });
+
+describe('dates that hold no time', () => {
+  test.each([
+    ['hijri', () => hijri(new Date(NaN))],
+    ['liturgical', () => liturgical(new Date(NaN))],
+  ])('%s refuses them, naming the argument', (name, call) => {
+    expect(call).toThrow(new RangeError(`${name}: date is not a valid instant`));
+  });
+});

@@ -1,5 +1,5 @@
 import { FixedClock, setClock, systemClock } from '../../platform/clock';
-import { horoscope, type HoroscopeBirth } from '../horoscope';
+import { type BirthMoment, horoscope } from '../horoscope';
 import { nakshatraOf, rashiOf, siderealOne } from '../index';
 
 // Local noon, so the weekday is the same in every device zone.
@@ -11,7 +11,7 @@ const JUPITER_LINE = 'Jupiter supports your sign this season.';
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /** The birth record of an instant, written as wall time at +05:30. */
-function birthOf(ms: number): HoroscopeBirth {
+function birthOf(ms: number): BirthMoment {
   const wall = new Date(ms + 330 * 60000);
   return {
     date: `${wall.getUTCFullYear()}-${pad(wall.getUTCMonth() + 1)}-${pad(wall.getUTCDate())}`,
@@ -21,7 +21,7 @@ function birthOf(ms: number): HoroscopeBirth {
 }
 
 interface Candidate {
-  birth: HoroscopeBirth;
+  birth: BirthMoment;
   house: number;
   offset: number;
   saturn: number;
@@ -215,7 +215,7 @@ describe('horoscope', () => {
     expect(horoscope(birth)).toEqual(horoscope(birth, TODAY));
   });
 
-  test.each<[string, HoroscopeBirth]>([
+  test.each<[string, BirthMoment]>([
     ['a date in another form', { date: '17/05/1990', time: '09:10' }],
     ['a date with two parts', { date: '1990-05', time: '09:10' }],
     ['a date with an empty part', { date: '1990--17', time: '09:10' }],

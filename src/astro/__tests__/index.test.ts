@@ -1,7 +1,9 @@
+import * as angles from '../angles';
 import * as door from '../index';
 import * as bala from '../bala';
 import * as contacts from '../contacts';
 import * as favour from '../favour';
+import * as houses from '../houses';
 import * as lore from '../lore';
 import * as natal from '../natal';
 import * as panchangMod from '../panchang';
@@ -12,6 +14,8 @@ import * as places from '../places';
 import * as profiles from '../profiles';
 import * as sky from '../sky';
 import * as tables from '../tables';
+import * as text from '../text';
+import * as time from '../time';
 import * as transits from '../transits';
 import * as varga from '../varga';
 import * as vargaReadings from '../vargaReadings';
@@ -23,8 +27,11 @@ import * as yogaRules from '../yogaRules';
 const SURFACE: Record<string, Record<string, unknown>> = {
   tables: pick(tables, [
     'GRAHAS', 'GRAHA_BY_KEY', 'RASHIS', 'NAKSHATRAS', 'CHOGHADIYA', 'TITHI_NAMES', 'KARANA_MOVABLE', 'YOGAS',
-    'DIGNITY', 'COMBUSTION_ORB', 'TYPICAL_SIGN_STAY', 'DAY_MS', 'norm360', 'norm180', 'fmtDM',
+    'DIGNITY', 'COMBUSTION_ORB', 'TYPICAL_SIGN_STAY',
   ]),
+  angles: pick(angles, ['norm360', 'norm180']),
+  text: pick(text, ['fmtDM']),
+  time: pick(time, ['DAY_MS']),
   sky: pick(sky, ['skySnapshot', 'siderealOne', 'siderealAll', 'rashiOf', 'nakshatraOf', 'ayanamsa', 'combustionOf']),
   vedicDay: pick(vedicDay, ['daySnapshot']),
   panchang: pick(panchangMod, ['panchang']),
@@ -38,7 +45,8 @@ const SURFACE: Record<string, Record<string, unknown>> = {
   placeSearch: pick(placeSearch, ['searchOnline', 'zoneFor', 'placeLabel']),
   profiles: pick(profiles, ['newProfile', 'profileId', 'withTombstone', 'TOMBSTONE_TTL_MS']),
   personal: pick(personal, ['personalSnapshot', 'genericSnapshot']),
-  yogaChart: pick(yogaChart, ['chartFrom', 'houseLord']),
+  yogaChart: pick(yogaChart, ['chartFrom']),
+  houses: pick(houses, ['houseLord']),
   yogaRules: pick(yogaRules, ['detectYogas', 'yogaById']),
   favour: pick(favour, ['SCALE', 'functionalNature', 'grade']),
   bala: pick(bala, ['balaAll']),

@@ -1,11 +1,12 @@
 import { SiderealTime } from 'astronomy-engine';
 
+import { norm180, norm360, RAD } from '../angles';
+import { birthInstant, type WithBirth } from '../birth';
 import {
   ascendant,
   BIRTH_YEAR_MAX,
   BIRTH_YEAR_MIN,
   birthFromProfile,
-  birthInstant,
   birthIsUsable,
   dashaAt,
   dashaLifetime,
@@ -14,10 +15,10 @@ import {
   natalChart,
   tropicalAscendant,
   VIMSHOTTARI,
-  type WithBirth,
 } from '../natal';
 import { ayanamsa, siderealAll, speed } from '../sky';
-import { GRAHAS, norm180, norm360, RAD, T } from '../tables';
+import { GRAHAS } from '../tables';
+import { T } from '../time';
 
 const YEAR = 365.25 * 86400000;
 const birth = new Date('1990-06-15T04:30:00Z');

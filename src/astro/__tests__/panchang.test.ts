@@ -1,3 +1,4 @@
+import { norm180, norm360 } from '../angles';
 import {
   crossBackward,
   crossForward,
@@ -16,7 +17,7 @@ import {
   yoga,
 } from '../panchang';
 import { siderealOne } from '../sky';
-import { DAY_MS, norm180, norm360 } from '../tables';
+import { DAY_MS } from '../time';
 
 const H = 3600000;
 const BASE = Date.UTC(2026, 0, 1);

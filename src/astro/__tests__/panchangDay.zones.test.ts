@@ -1,3 +1,5 @@
+import { norm180, norm360 } from '../angles';
+import { tithi, tithiIndexOf, type TithiElement } from '../panchang';
 import {
   FESTIVALS,
   festivalsOn,
@@ -13,9 +15,9 @@ import {
   type SignEntered,
   type TithiSample,
 } from '../panchangDay';
-import { tithi, tithiIndexOf, type TithiElement } from '../panchang';
 import { siderealOne } from '../sky';
-import { DAY_MS, norm180, norm360, RASHIS } from '../tables';
+import { RASHIS } from '../tables';
+import { DAY_MS } from '../time';
 
 // A place in India: local noon of a date lies, in both test zones, in the vedic day that begins at
 // that date's sunrise in India, so the days and festivals below hold in each; only the weekday of
@@ -302,6 +304,13 @@ describe('local dates', () => {
     expect(isoDate(t)).toBe('2026-01-09');
     expect(isoDate(fromIso('2026-01-09')!)).toBe('2026-01-09');
     expect(isoDate(new Date(2026, 0, 10, 0, 0))).toBe('2026-01-10');
+  });
+
+  test.each([
+    ['an invalid date', new Date(NaN)],
+    ['NaN milliseconds', NaN],
+  ])('isoDate of %s is an empty text', (_name, t) => {
+    expect(isoDate(t)).toBe('');
   });
 
   test('sameDay compares local dates and needs both', () => {

@@ -1,18 +1,18 @@
 import { FixedClock, setClock, systemClock } from '../../platform/clock';
+import type { BirthData } from '../birth';
+import { houseOf, signOfHouse } from '../houses';
 import * as natalModule from '../natal';
 import { birthFromProfile, natalChart } from '../natal';
 import {
   genericSnapshot,
-  houseOf,
   kantakaShani,
   natalHits,
   personaliseEvents,
   personalSnapshot,
   sadeSati,
-  signOfHouse,
   transitHouses,
 } from '../personal';
-import type { AstroProfile, BirthData } from '../profiles';
+import type { AstroProfile } from '../profiles';
 import { skySnapshot } from '../sky';
 import { type GrahaKey, RASHIS } from '../tables';
 import type { IngressEvent, StationEvent } from '../transits';

@@ -1,7 +1,7 @@
 import tzlookup from 'tz-lookup';
 
 import { setDeviceZone } from '../../platform/timezone';
-import { CITIES, FALLBACK, detectPlace, formatCoords, searchCities, systemTimezone, zoneOffsetMinutes } from '../places';
+import { CITIES, FALLBACK, ZONE_ALIASES, detectPlace, formatCoords, searchCities, systemTimezone, zoneOffsetMinutes } from '../places';
 
 afterEach(() => setDeviceZone(undefined));
 
@@ -60,8 +60,13 @@ describe('the built-in table', () => {
 describe('detectPlace', () => {
   test.each([
     ['Asia/Kolkata', 'Hyderabad', true],
-    ['Asia/Calcutta', 'Hyderabad', false],
-    ['Europe/Kiev', 'Hyderabad', false],
+    // Names runtimes report for zones of the table: Node and ICU keep the older IANA names.
+    ['Asia/Calcutta', 'Hyderabad', true],
+    ['Asia/Katmandu', 'Kathmandu', true],
+    ['Asia/Saigon', 'Ho Chi Minh City', true],
+    ['America/Buenos_Aires', 'Buenos Aires', true],
+    ['Europe/Kiev', 'Kyiv', true],
+    ['US/Eastern', 'New York', true],
     ['Europe/Kyiv', 'Kyiv', true],
     ['America/New_York', 'New York', true],
     ['America/Chicago', 'Chicago', true],
@@ -73,6 +78,18 @@ describe('detectPlace', () => {
   ])('a device in %s gets %s (detected %s)', (zone, name, detected) => {
     setDeviceZone(zone);
     expect(detectPlace()).toMatchObject({ name, detected });
+  });
+
+  test('a detected row keeps the table’s own zone name, not the one reported', () => {
+    setDeviceZone('Asia/Calcutta');
+    expect(detectPlace()).toMatchObject({ name: 'Hyderabad', tz: 'Asia/Kolkata', detected: true });
+  });
+
+  test('every other name in the alias table leads to a zone of the table that the runtime holds to be the same', () => {
+    const zones = new Set(CITIES.map((c) => c.tz));
+    const canonical = (z: string) => new Intl.DateTimeFormat('en', { timeZone: z }).resolvedOptions().timeZone;
+    const wrong = Object.entries(ZONE_ALIASES).filter(([other, tz]) => !zones.has(tz) || canonical(other) !== canonical(tz));
+    expect(wrong).toEqual([]);
   });
 
   test('a device that reports no zone gets the fallback, and the system zone is null', () => {
@@ -181,5 +198,12 @@ describe('formatCoords', () => {
     [49.2827, -123.1207, '49.28°N 123.12°W'],
   ])('(%f, %f) is %s', (lat, lon, text) => {
     expect(formatCoords(lat, lon)).toBe(text);
+  });
+
+  test.each([
+    [NaN, 78.4867],
+    [17.385, Infinity],
+  ])('(%f, %f) is an empty text, never NaN', (lat, lon) => {
+    expect(formatCoords(lat, lon)).toBe('');
   });
 });

@@ -286,4 +286,8 @@ describe('the qibla', () => {
   ])('compassPoint(%f) is %s', (b, name) => {
     expect(compassPoint(b)).toBe(name);
   });
+
+  test.each([NaN, Infinity, -Infinity])('compassPoint(%f) is an empty text, not north', (b) => {
+    expect(compassPoint(b)).toBe('');
+  });
 });

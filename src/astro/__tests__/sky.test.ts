@@ -1,5 +1,6 @@
 import { Body, GeoMoon, GeoVector, RotateVector, Rotation_EQJ_ECL, SearchRelativeLongitude, SphereFromVector } from 'astronomy-engine';
 
+import { norm180, norm360 } from '../angles';
 import {
   ayanamsa,
   combustionOf,
@@ -13,7 +14,9 @@ import {
   speed,
   tropicalAll,
 } from '../sky';
-import { bisect, fmtDMS, type GrahaKey, norm180, norm360, T } from '../tables';
+import type { GrahaKey } from '../tables';
+import { fmtDMS } from '../text';
+import { bisect, T } from '../time';
 
 const utc = (iso: string) => new Date(iso);
 const ALL: GrahaKey[] = ['sun', 'moon', 'mars', 'mercury', 'jupiter', 'venus', 'saturn', 'rahu', 'ketu'];

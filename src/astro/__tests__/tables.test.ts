@@ -1,32 +1,24 @@
+import { norm180, norm360 } from '../angles';
 import {
-  bisect,
   CHALDEAN,
   CHOGHADIYA,
   COMBUSTION_ORB,
   DIGNITY,
-  dms,
-  fmtDM,
-  fmtDMS,
   GRAHA_BY_KEY,
   GRAHAS,
   GULIKA_SEGMENT,
-  jd,
   KARANA_MOVABLE,
   NAKSHATRAS,
-  norm180,
-  norm360,
   RAHU_SEGMENT,
   RASHIS,
-  T,
   TITHI_NAMES,
   TYPICAL_SIGN_STAY,
   VARAS,
   YAMAGANDA_SEGMENT,
   YOGAS,
-  addDays,
-  addHours,
-  addMs,
 } from '../tables';
+import { dms, fmtDM, fmtDMS } from '../text';
+import { addDays, addHours, addMs, bisect, jd, T } from '../time';
 
 describe('angles', () => {
   test.each([
@@ -83,6 +75,10 @@ describe('degree formatting', () => {
   ])('%p → %p / %p', (x, dm, dmsText) => {
     expect(fmtDM(x)).toBe(dm);
     expect(fmtDMS(x)).toBe(dmsText);
+  });
+
+  test.each([NaN, Infinity])('%p gives empty texts', (x) => {
+    expect([fmtDM(x), fmtDMS(x)]).toEqual(['', '']);
   });
 
   test('dms carries seconds into minutes and minutes into degrees', () => {

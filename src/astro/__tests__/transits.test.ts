@@ -1,5 +1,7 @@
+import { norm180 } from '../angles';
 import { siderealOne, speed } from '../sky';
-import { DAY_MS, GRAHA_KEYS, type GrahaKey, norm180, RASHIS } from '../tables';
+import { GRAHA_KEYS, type GrahaKey, RASHIS } from '../tables';
+import { DAY_MS } from '../time';
 import {
   eventFeed,
   ingressSearch,

@@ -1,15 +1,7 @@
+import { countFrom, houseLord } from '../houses';
 import type { GrahaKey } from '../tables';
-import {
-  benefics,
-  chartFrom,
-  countFrom,
-  houseLord,
-  malefics,
-  matchYogas,
-  ordinal,
-  related,
-  type YogaRule,
-} from '../yogaChart';
+import { ordinal } from '../text';
+import { benefics, chartFrom, malefics, matchYogas, related, type YogaRule } from '../yogaChart';
 
 /** Longitude in the middle of a sign. */
 const inSign = (s: number, deg = 15) => s * 30 + deg;

@@ -1,7 +1,7 @@
 import { seededRandom } from '../../platform/random';
 import { natalChart } from '../natal';
 import { skySnapshot } from '../sky';
-import { YOGAS as PANCHANG_YOGAS, type GrahaKey } from '../tables';
+import { type GrahaKey, YOGAS as PANCHANG_YOGAS } from '../tables';
 import { chartFrom, type YogaChart } from '../yogaChart';
 import { detectYogas, YOGAS, yogaById } from '../yogaRules';
 

@@ -161,6 +161,10 @@ describe('daysLeft', () => {
   ])('%d ms gives %s', (ms, text) => {
     expect(daysLeft(ms)).toBe(text);
   });
+
+  test.each([NaN, Infinity, -Infinity])('%d ms gives an empty text, from daysLeft and duration alike', (ms) => {
+    expect([daysLeft(ms), duration(ms)]).toEqual(['', '']);
+  });
 });
 
 describe('ordinal', () => {
@@ -204,6 +208,10 @@ describe('deg', () => {
     [725.75, '5°45′'],
   ])('%d° gives %s', (lon, text) => {
     expect(deg(lon)).toBe(text);
+  });
+
+  test.each([NaN, Infinity])('%d° gives an empty text', (lon) => {
+    expect(deg(lon)).toBe('');
   });
 });
 
