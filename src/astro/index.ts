@@ -123,3 +123,7 @@ export type { Varga, VargaAnalysis, VargaChart, VargaId } from './varga';
 
 export { describeVarga, placementLines, vargaYogas } from './vargaReadings';
 export type { VargaYoga } from './vargaReadings';
+
+// ---- readings ----
+export { chartHighlights } from './readings';
+export type { ChartHighlight, ChartHighlights, HighlightTone } from './readings';

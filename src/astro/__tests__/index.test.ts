@@ -12,6 +12,7 @@ import * as personal from '../personal';
 import * as placeSearch from '../placeSearch';
 import * as places from '../places';
 import * as profiles from '../profiles';
+import * as readings from '../readings';
 import * as sky from '../sky';
 import * as tables from '../tables';
 import * as text from '../text';
@@ -57,6 +58,7 @@ const SURFACE: Record<string, Record<string, unknown>> = {
   ]),
   varga: pick(varga, ['VARGAS', 'VARGA_BY_ID', 'DIGNITY_WORD', 'vargaAnalysis']),
   vargaReadings: pick(vargaReadings, ['describeVarga', 'placementLines', 'vargaYogas']),
+  readings: pick(readings, ['chartHighlights']),
 };
 
 function pick(mod: object, names: string[]): Record<string, unknown> {
