@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useSyncExternalStore } from 'react';
 import { clock, jsonValue, load, read, save, type Fields } from '@/platform';
+import { signal } from './signal';
 
 // What the user did today (japa, meditation, tasbih, prayers kept, the lamp), kept for today and a few earlier
 // days. One copy serves every caller, so the home tiles and the shrine see and keep each other's changes.
@@ -85,17 +86,9 @@ let copy: PracticeLog = {};
 let loaded = false;
 let loading: Promise<void> | null = null;
 let waiting: [string, (day: DayPractice) => DayPractice][] = [];
-const listeners = new Set<() => void>();
+const changes = signal();
 
-function tell(): void {
-  for (const l of [...listeners]) l();
-}
 
-function subscribe(listener: () => void): () => void {
-  const own = () => listener();
-  listeners.add(own);
-  return () => listeners.delete(own);
-}
 
 function startLoading(): Promise<void> {
   loading ??= load(PRACTICE_RECORD).then((stored) => {
@@ -105,7 +98,7 @@ function startLoading(): Promise<void> {
     waiting = [];
     loaded = true;
     copy = next;
-    tell();
+    changes.tell();
     if (changed) save(PRACTICE_RECORD, next);
   });
   return loading;
@@ -120,7 +113,7 @@ export function changePractice(change: (day: DayPractice) => DayPractice): void 
     return;
   }
   copy = withChange(copy, key, change);
-  tell();
+  changes.tell();
   save(PRACTICE_RECORD, copy);
 }
 
@@ -133,7 +126,7 @@ export interface PracticeValue {
 }
 
 export function usePractice(): PracticeValue {
-  const current = useSyncExternalStore(subscribe, copyNow, copyNow);
+  const current = useSyncExternalStore(changes.subscribe, copyNow, copyNow);
   useEffect(() => {
     void startLoading();
   }, []);

@@ -3,6 +3,7 @@ import { clock, jsonValue, load, onForeground, save, type Reader } from '@/platf
 import { cut, flagsOf, promosOf, type CatalogFlag, type ServerPromo } from './promos';
 import { listOf, publicRead, type ReadResult } from './publicRead';
 import { THROTTLE_MS } from './serverFeatures';
+import { signal } from './signal';
 
 // The server's banners and announcements for one edition and language, and its catalogue marks: one value for
 // the whole run of the app, kept in a stored copy and refreshed at most once a minute per key.
@@ -35,22 +36,17 @@ let lastAttempt = 0;
 /** The key of the most recently started refresh. */
 let latestKey = '';
 let loading: Promise<void> | null = null;
-const listeners = new Set<() => void>();
+const changes = signal();
 // Refreshes are numbered as they start; each part applies only over an older one, so a slow answer of an earlier
 // refresh of the same key never puts back older banners or marks.
 let started = 0;
 let promosFrom = 0;
 let flagsFrom = 0;
 
-function subscribe(listener: () => void): () => void {
-  const own = () => listener();
-  listeners.add(own);
-  return () => listeners.delete(own);
-}
 
 function become(next: ServerContent, write: boolean): void {
   record = next;
-  for (const l of [...listeners]) l();
+  changes.tell();
   if (write) save(CONTENT, next);
 }
 
@@ -118,7 +114,7 @@ export function useServerContent(
   lang: string,
 ): { promos: ServerPromo[] | null; flags: CatalogFlag[] } {
   const key = `${edition}|${lang}`;
-  const current = useSyncExternalStore(subscribe, recordNow, recordNow);
+  const current = useSyncExternalStore(changes.subscribe, recordNow, recordNow);
   useEffect(() => {
     let live = true;
     void loadServerContent().then(() => {

@@ -2,6 +2,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { clock, jsonValue, loadAll, onForeground, read, save } from '@/platform';
 import type { FeatureMap } from './features';
 import { publicRead } from './publicRead';
+import { signal } from './signal';
 
 // The operator's feature switches and the paused astrologer personas: one value for the whole run of the app,
 // outside the state holders, kept in a stored copy and refreshed from the server at most once a minute.
@@ -27,28 +28,20 @@ let personasOff: readonly string[] = [];
 /** When the last server attempt started, ms; 0 lets the next unforced attempt go out at once. */
 let lastAttempt = 0;
 let loading: Promise<void> | null = null;
-const listeners = new Set<() => void>();
+const changes = signal();
 // Attempts are numbered as they start; an answer applies only when no later attempt (nor a staff change) has
 // applied already, so a slow old answer never overwrites a newer one.
 let started = 0;
 let applied = 0;
 
-function tell(): void {
-  for (const l of [...listeners]) l();
-}
 
-function subscribe(listener: () => void): () => void {
-  const own = () => listener();
-  listeners.add(own);
-  return () => listeners.delete(own);
-}
 
 const isEmpty = (m: FeatureOverrides) => Object.keys(m).length === 0;
 
 function setPersonas(next: readonly string[], write: boolean): void {
   if (next.join(',') === personasOff.join(',')) return;
   personasOff = next;
-  tell();
+  changes.tell();
   if (write) save(PERSONAS, next);
 }
 
@@ -59,7 +52,7 @@ export function loadServerFeatures(): Promise<void> {
     if (applied > 0) return;
     if (isEmpty(overrides)) {
       overrides = stored;
-      tell();
+      changes.tell();
     }
     if (personasOff.length === 0) setPersonas(storedPersonas, false);
   });
@@ -86,7 +79,7 @@ export async function refreshServerFeatures(force = false): Promise<void> {
   applied = mine;
   const body = typeof result.body === 'object' && result.body !== null ? (result.body as Record<string, unknown>) : {};
   overrides = booleansOf(body.features);
-  tell();
+  changes.tell();
   save(OVERRIDES, overrides);
   setPersonas(read.list(read.text)(body.personasOff) ?? [], true);
 }
@@ -107,7 +100,7 @@ export function overridesOf(rows: readonly unknown[]): FeatureOverrides {
 export function setServerFeatures(rows: readonly unknown[]): void {
   applied = ++started;
   overrides = overridesOf(rows);
-  tell();
+  changes.tell();
   save(OVERRIDES, overrides);
   lastAttempt = clock.now();
 }
@@ -121,7 +114,7 @@ const personasNow = () => personasOff;
 
 /** The current overrides; loads the copy, asks the server at once and again on each return to the foreground. */
 export function useServerFeatures(): FeatureOverrides {
-  const value = useSyncExternalStore(subscribe, overridesNow, overridesNow);
+  const value = useSyncExternalStore(changes.subscribe, overridesNow, overridesNow);
   useEffect(() => {
     let live = true;
     void loadServerFeatures().then(() => {
@@ -138,5 +131,5 @@ export function useServerFeatures(): FeatureOverrides {
 
 /** The paused persona ids; asks nothing of its own. */
 export function usePersonasOff(): readonly string[] {
-  return useSyncExternalStore(subscribe, personasNow, personasNow);
+  return useSyncExternalStore(changes.subscribe, personasNow, personasNow);
 }
