@@ -6,14 +6,14 @@ const { installKv, MemoryKv } = require('./src/platform/kv');
 const { installSecureStore, MemorySecureStore } = require('./src/platform/secureStore');
 const { installColorScheme, TwinColorScheme } = require('./src/platform/colorScheme');
 const { installLog, MemoryLog } = require('./src/platform/log');
+const { installForeground, TwinForeground } = require('./src/platform/appState');
+const { installBrowser, MemoryBrowser } = require('./src/platform/browser');
 const { installLocation, ScriptedLocation } = require('./src/platform/location');
-const { installBrowser, RecordingBrowser } = require('./src/platform/browser');
-const { installForeground, TwinForeground } = require('./src/platform/foreground');
 installKv(new MemoryKv());
 installSecureStore(new MemorySecureStore());
 installColorScheme(new TwinColorScheme(null));
-installLocation(new ScriptedLocation());
-installBrowser(new RecordingBrowser());
 installForeground(new TwinForeground());
+installBrowser(new MemoryBrowser());
+installLocation(new ScriptedLocation());
 // Diagnostics are kept in memory; a test reads them through the log it installs itself.
 installLog(new MemoryLog());

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useSyncExternalStore } from 'react';
-import { clock, jsonValue, load, onForeground, save, type Reader } from '@/platform';
+import { clock, foreground, jsonValue, load, save, type Reader } from '@/platform';
 import { cut, flagsOf, promosOf, type CatalogFlag, type ServerPromo } from './promos';
 import { listOf, publicRead, type ReadResult } from './publicRead';
 import { THROTTLE_MS } from './serverFeatures';
@@ -120,7 +120,7 @@ export function useServerContent(
     void loadServerContent().then(() => {
       if (live) void refreshServerContent(key, true);
     });
-    const stop = onForeground(() => void refreshServerContent(key));
+    const stop = foreground.onForeground(() => void refreshServerContent(key));
     return () => {
       live = false;
       stop();

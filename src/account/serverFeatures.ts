@@ -1,5 +1,5 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { clock, jsonValue, loadAll, onForeground, read, save } from '@/platform';
+import { clock, foreground, jsonValue, loadAll, read, save } from '@/platform';
 import type { FeatureMap } from './features';
 import { publicRead } from './publicRead';
 import { signal } from './signal';
@@ -120,7 +120,7 @@ export function useServerFeatures(): FeatureOverrides {
     void loadServerFeatures().then(() => {
       if (live) void refreshServerFeatures(true);
     });
-    const stop = onForeground(() => void refreshServerFeatures());
+    const stop = foreground.onForeground(() => void refreshServerFeatures());
     return () => {
       live = false;
       stop();

@@ -1,29 +1,30 @@
-import * as Linking from 'expo-linking';
+import { Linking } from 'react-native';
 
-// Opens a web address outside the app: the system browser on the phone, a new tab on the web.
+// Web addresses open in the system browser; on the web, in a new tab without a handle back to the app.
 export interface BrowserFacility {
   open(url: string): Promise<void>;
 }
 
-const system: BrowserFacility = {
-  async open(url) {
-    await Linking.openURL(url);
-  },
+export const systemBrowser: BrowserFacility = {
+  open: (url) => Linking.openURL(url),
 };
 
-/** Records what was opened; `fail` makes opening reject. */
-export class RecordingBrowser implements BrowserFacility {
+/** A twin that records the addresses it was asked to open. */
+export class MemoryBrowser implements BrowserFacility {
   readonly opened: string[] = [];
-  fail = false;
+  /** When set, opening fails with it. */
+  failure: Error | null = null;
   async open(url: string): Promise<void> {
-    if (this.fail) throw new Error('could not open');
+    if (this.failure) throw this.failure;
     this.opened.push(url);
   }
 }
 
-let impl: BrowserFacility = system;
+let impl: BrowserFacility = systemBrowser;
 
-export const browser: BrowserFacility = { open: (url) => impl.open(url) };
+export const browser: BrowserFacility = {
+  open: (url) => impl.open(url),
+};
 
 export function installBrowser(next: BrowserFacility): void {
   impl = next;

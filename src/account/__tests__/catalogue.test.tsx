@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
-import { installBrowser, installLog, MemoryLog, RecordingBrowser } from '@/platform';
+import { installBrowser, installLog, MemoryLog, MemoryBrowser } from '@/platform';
 import { DEFAULT_BANNERS, PLACE_LABEL } from '../banners';
 import { DEFAULT_FEATURES, FEATURE_GROUPS, FEATURE_INFO, FEATURE_KEYS, switchOn } from '../features';
 import { goLink } from '../links';
@@ -81,9 +81,9 @@ describe('the built-in banners', () => {
 });
 
 describe('goLink', () => {
-  let browser: RecordingBrowser;
+  let browser: MemoryBrowser;
   beforeEach(() => {
-    browser = new RecordingBrowser();
+    browser = new MemoryBrowser();
     installBrowser(browser);
   });
 
@@ -136,7 +136,7 @@ describe('goLink', () => {
   test('a browser that fails to open is written to the log, and the link still counts as handled', async () => {
     const memory = new MemoryLog();
     installLog(memory);
-    browser.fail = true;
+    browser.failure = new Error('could not open');
     expect(goLink('https://example.org')).toBe(true);
     await act(async () => {});
     expect(memory.lines()).toEqual(['[links] could not open https://example.org']);

@@ -244,10 +244,10 @@ describe('useServerContent', () => {
     expect(seen).toContainEqual([expect.objectContaining({ id: 'stored' })]);
     expect(f.http.requests).toHaveLength(2);
     f.clock.advance(40000);
-    f.foreground.comeBack();
+    f.foreground.foreground();
     await settle(f);
     f.clock.advance(30000);
-    f.foreground.comeBack();
+    f.foreground.foreground();
     await settle(f);
     expect(f.http.requests).toHaveLength(4);
     view.unmount();

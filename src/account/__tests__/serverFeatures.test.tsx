@@ -197,24 +197,24 @@ describe('useServerFeatures', () => {
     const view = f.rtl.render(<Probe f={f} onValue={() => undefined} />);
     await f.rtl.waitFor(() => expect(f.http.requests).toHaveLength(1));
     f.clock.advance(30000);
-    f.foreground.comeBack();
+    f.foreground.foreground();
     await settle(f);
     expect(f.http.requests).toHaveLength(1);
     f.clock.advance(30000);
     reply = { error: new Error('offline') };
-    f.foreground.comeBack();
+    f.foreground.foreground();
     await settle(f);
     expect(f.http.requests).toHaveLength(2);
     f.clock.advance(1000);
-    f.foreground.comeBack();
+    f.foreground.foreground();
     await settle(f);
     expect(f.http.requests).toHaveLength(3);
     view.unmount();
     f.clock.advance(120000);
-    f.foreground.comeBack();
+    f.foreground.foreground();
     await settle(f);
     expect(f.http.requests).toHaveLength(3);
-    expect(f.foreground.count).toBe(0);
+    expect(f.foreground.listenerCount).toBe(0);
   });
 
   test('the value outlives its callers: a new caller starts from it and forces one refresh', async () => {
