@@ -54,9 +54,9 @@ const input = (patch: Partial<SkyInput> = {}): SkyInput => ({ place: HYDERABAD, 
 
 describe('useSky in live mode', () => {
   test.each([
-    ['12:00:29.9', Date.UTC(2026, 4, 10, 12, 0, 29, 900), '12:00:00', Date.UTC(2026, 4, 10, 12, 0, 0)],
-    ['12:00:30.0', Date.UTC(2026, 4, 10, 12, 0, 30, 0), '12:00:30', Date.UTC(2026, 4, 10, 12, 0, 30)],
-  ])('at %s UTC it describes %s, the start of the half-minute', (_at, now, _described, described) => {
+    ['12:00:29.9', '12:00:00', Date.UTC(2026, 4, 10, 12, 0, 29, 900), Date.UTC(2026, 4, 10, 12, 0, 0)],
+    ['12:00:30.0', '12:00:30', Date.UTC(2026, 4, 10, 12, 0, 30, 0), Date.UTC(2026, 4, 10, 12, 0, 30)],
+  ])('at %s UTC it describes %s, the start of the half-minute', (_at, _described, now, described) => {
     clock.t = now;
     const sky = mountSky(input());
     expect(sky.last().when.getTime()).toBe(described);
