@@ -18,6 +18,7 @@ import {
   type TransitClockRow,
 } from '@/astro';
 import { useNow } from './clock';
+import { useStore } from './store/StoreProvider';
 
 /** The whole sky of one instant at the current place, with the active profile's snapshot. */
 export interface SkyView {
@@ -79,4 +80,13 @@ export function useSkyOf(input: SkyInput, at?: Date): SkyView {
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [bucket, place, horaMode, id, updatedAt, fixed],
   );
+}
+
+/**
+ * The sky of `at`, or of the present in half-minute steps, at the store's place with its hora mode and the
+ * active profile. Used inside the astrology-side store's holder.
+ */
+export function useSky(at?: Date): SkyView {
+  const { state, active } = useStore();
+  return useSkyOf({ place: state.place, horaMode: state.horaMode, active }, at);
 }

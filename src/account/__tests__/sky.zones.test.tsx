@@ -2,7 +2,8 @@ import { act, render } from '@testing-library/react-native';
 import { detectPlace, type AstroProfile, type Place } from '@/astro';
 import { FixedClock, setClock, systemClock } from '@/platform';
 import { useNow } from '../clock';
-import { useSkyOf, type SkyInput, type SkyView } from '../sky';
+import { useSky, useSkyOf, type SkyInput, type SkyView } from '../sky';
+import { StoreProvider } from '../store/StoreProvider';
 
 const HYDERABAD: Place = { name: 'Hyderabad', lat: 17.385, lon: 78.4867, tz: 'Asia/Kolkata', country: 'IN' };
 const BORN: AstroProfile = {
@@ -146,6 +147,31 @@ describe('the active profile', () => {
     const equal = mountSky(input({ place: { ...far, country: null } }), AT).last();
     expect(v.d.horas.map((h) => h.start.getTime())).not.toEqual(equal.d.horas.map((h) => h.start.getTime()));
     sky.unmount();
+  });
+});
+
+describe('useSky', () => {
+  function Probe({ into }: { into: { view?: SkyView } }) {
+    into.view = useSky(new Date(Date.UTC(2026, 4, 10, 6, 0)));
+    return null;
+  }
+
+  test('inside the store it describes the store’s place for the active profile', () => {
+    const into: { view?: SkyView } = {};
+    const view = render(
+      <StoreProvider>
+        <Probe into={into} />
+      </StoreProvider>,
+    );
+    expect(into.view?.place).toMatchObject({ name: detectPlace().name, tz: detectPlace().tz });
+    expect(into.view?.p).toBeNull();
+    view.unmount();
+  });
+
+  test('outside the store it fails, naming both', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() => render(<Probe into={{}} />)).toThrow('useStore outside StoreProvider');
+    jest.restoreAllMocks();
   });
 });
 
