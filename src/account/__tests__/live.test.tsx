@@ -1,7 +1,7 @@
 import { flagMap } from '../promos';
 import { adminFeatures, adminSetFeature } from '../staffFeatures';
 import { fresh, type Fresh } from './fresh';
-import { authedAs, HAS_SERVICE, nodeFetch, signUp, STAFF_EMAIL, startLiveService, type LiveService } from './liveService';
+import { authedAs, nodeFetch, signUp, STAFF_EMAIL, startLiveService, type LiveService } from './liveService';
 
 // The switch and content stores against the account service of this repository, started for these tests.
 const text = (title: string) => ({ title, body: `${title}, the body`, ctaLabel: 'Open' });
@@ -33,7 +33,7 @@ const SEED = {
   ],
 };
 
-(HAS_SERVICE ? describe : describe.skip)('the stores against the local account service', () => {
+describe('the stores against the local account service', () => {
   let service: LiveService;
   let staffToken = '';
 

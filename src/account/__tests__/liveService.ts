@@ -6,7 +6,6 @@ import os from 'os';
 import path from 'path';
 
 export const ROOT = path.resolve(__dirname, '../../..');
-export const HAS_SERVICE = fs.existsSync(path.join(ROOT, 'server/src/main.ts'));
 export const STAFF_EMAIL = 'staff@example.com';
 export const PASSWORD = 'correct horse battery';
 
