@@ -8,5 +8,6 @@ module.exports = ({ config }) => ({
     apiBase: process.env.VELARI_API_BASE || null,
     mediaHost: process.env.VELARI_MEDIA_HOST || null,
     placeSearchBase: process.env.VELARI_PLACE_SEARCH || null,
+    modelBase: process.env.VELARI_MODEL_BASE || null,
   },
 });

@@ -2,6 +2,8 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// The web view's native module is absent under Jest; tests show pages through the twin installed below.
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
 const { installKv, MemoryKv } = require('./src/platform/kv');
 const { installSecureStore, MemorySecureStore } = require('./src/platform/secureStore');
 const { installColorScheme, TwinColorScheme } = require('./src/platform/colorScheme');
@@ -17,3 +19,9 @@ installBrowser(new MemoryBrowser());
 installLocation(new ScriptedLocation());
 // Diagnostics are kept in memory; a test reads them through the log it installs itself.
 installLog(new MemoryLog());
+const { installFiles, MemoryFiles } = require('./src/platform/files');
+const { installAssets, MemoryAssets } = require('./src/platform/assets');
+const { installWebView, TwinWebView } = require('./src/platform/webview');
+installFiles(new MemoryFiles());
+installAssets(new MemoryAssets());
+installWebView(new TwinWebView());

@@ -15,6 +15,8 @@ export interface BuildValues {
   mediaHost: string;
   /** The public place-search service's base address (must be https). */
   placeSearchBase: string;
+  /** The base address of the 3D figure files, without a trailing slash; null: their folder on the media host. */
+  modelBase: string | null;
 }
 
 export const DEFAULT_API_BASE = 'https://account.velari.app/api';
@@ -39,6 +41,7 @@ export function readBuildValues(extra: Record<string, unknown> | undefined, vers
     apiBase: address(x.apiBase, DEFAULT_API_BASE),
     mediaHost: address(x.mediaHost, DEFAULT_MEDIA_HOST),
     placeSearchBase: address(x.placeSearchBase, DEFAULT_PLACE_SEARCH),
+    modelBase: text(x.modelBase)?.replace(/\/+$/, '') ?? null,
   };
 }
 

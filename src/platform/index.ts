@@ -1,11 +1,14 @@
 // The one way into the device facilities. Each facility has an in-memory twin that tests install.
 export * from './animationDriver';
 export * from './appState';
+export * from './assets';
+export * from './base64';
 export * from './browser';
 export * from './build';
 export * from './clock';
 export * from './colorScheme';
 export * from './dialog';
+export * from './files';
 export * from './http';
 export * from './kv';
 export * from './location';
@@ -15,3 +18,4 @@ export * from './random';
 export * from './reduceMotion';
 export * from './secureStore';
 export * from './timezone';
+export * from './webview';
