@@ -16,6 +16,7 @@ const DEVICE_MODULES = [
   'expo-linking',
   'expo-localization',
   'expo-constants',
+  'expo-asset',
   'expo-splash-screen',
   'react-native-webview',
   '@react-native-async-storage/async-storage',
@@ -44,7 +45,7 @@ const restrict = (...patterns) => ['error', { paths: DEVICE_PATHS, patterns: [..
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'bench/out/*'] },
+  { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'bench/out/*', 'src/library/figure/scene/bundle.js'] },
   {
     rules: {
       'react-hooks/rules-of-hooks': 'error',
@@ -57,6 +58,11 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': restrict(ASTRO_PRIVATE, PLATFORM_ENTRY, UI_ENTRY) },
   },
   {
+    // The 3D page's script is bundled with its Draco decoder under a name of the bundler's own.
+    files: ['src/library/figure/scene/**/*.ts'],
+    rules: { 'import/no-unresolved': ['error', { ignore: ['^sanctum:'] }] },
+  },
+  {
     files: ['src/ui/**/*.{ts,tsx}'],
     rules: { 'no-restricted-imports': restrict(ASTRO_PRIVATE, PLATFORM_ENTRY) },
   },
@@ -66,7 +72,7 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { paths: DEVICE_PATHS }] },
   },
   {
-    files: ['e2e/**/*.js', 'bench/**/*.js', 'scripts/**/*.js', '*.js'],
+    files: ['e2e/**/*.js', 'bench/**/*.js', 'scripts/**/*.{js,mjs}', '*.js'],
     languageOptions: { globals: { ...require('globals').node, ...require('globals').jest } },
   },
   {

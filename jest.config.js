@@ -5,6 +5,10 @@ module.exports = {
   testMatch: ['**/__tests__/**/*.test.ts?(x)', '**/*.test.ts?(x)'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   setupFiles: ['<rootDir>/jest.setup.js'],
+  // The 3D page's script is bundled before the tests run (it is generated, not kept in git).
+  globalSetup: '<rootDir>/scripts/jest-global-setup.js',
+  // The shipped 3D figure is an asset like the preset's pictures.
+  transform: { '\\.glb$': require.resolve('jest-expo/src/preset/assetFileTransformer.js') },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|astronomy-engine|tz-lookup|standard-navigation)',
   ],
