@@ -1,0 +1,163 @@
+import { build } from '@/platform';
+import { mediaUrl } from '@/shell/media';
+
+/** A point in model units (which are the 3D page's scene units): x, y (up), z (towards the camera). */
+export type Vec3 = readonly [number, number, number];
+
+/** Where the 3D page puts its effects on a figure. */
+export interface FxAnchors {
+  /** Tips of incense sticks; each gets its own smoke while the incense burns. */
+  smoke: readonly Vec3[];
+  /** The garland's path over the shoulders and chest, end to end; fewer than 2 points: no garland. */
+  garland?: readonly Vec3[];
+  /** The centre behind which the halo, the head glow and the aura light stand. */
+  head?: Vec3;
+  /** The head's radius; the halo is 3.1 times as large. */
+  headR?: number;
+}
+
+/** A figure file that ships with the app, by its name in the shipped set. */
+export interface ShippedFigure {
+  shipped: string;
+}
+
+export type ModelSource = string | ShippedFigure;
+
+export interface ModelSpec {
+  /** The figure file: an address on the media host, or a file that ships with the app. */
+  source: ModelSource;
+  fx: FxAnchors;
+  /** The point the camera looks at and turns about. */
+  target: Vec3;
+  /** The camera's distance from `target`, in model units. */
+  radius: number;
+  /** The camera's angle from straight up, in degrees (90 is level). */
+  pitch?: number;
+  /** The camera's vertical field of view, in degrees. */
+  fov?: number;
+  /** The setting about the figure: "sky", "kailash", "tirumala", "dawn", "vrindavan", "lotus", "chapel", "mosque". */
+  scene: string;
+  /** The model has an arch of its own, so the page draws no halo of its own. */
+  ownArch?: boolean;
+}
+
+export function isShipped(source: ModelSource): source is ShippedFigure {
+  return typeof source !== 'string';
+}
+
+/** The base address of figure files on the media host (a build setting). */
+export const REMOTE: string = build().modelBase ?? mediaUrl('figures');
+
+export function remote(id: string): string {
+  return `${REMOTE}/${encodeURIComponent(id)}.glb`;
+}
+
+/** A figure in one of the Hindu settings; `extra` is laid over the defaults. */
+export function hindu(
+  source: ModelSource,
+  anchors: FxAnchors,
+  scene = 'sky',
+  extra: Partial<ModelSpec> = {},
+): ModelSpec {
+  return { source, fx: anchors, target: [0, 0.52, 0], radius: 2.45, scene, ...extra };
+}
+
+export function jesus(source: ModelSource): ModelSpec {
+  return { source, fx: { smoke: [], head: [0, 0.9345, -0.0606], headR: 0.056 }, target: [0, 0.5, 0], radius: 2.45, scene: 'chapel' };
+}
+
+export function masjid(source: ModelSource): ModelSpec {
+  return { source, fx: { smoke: [] }, target: [0, 0.42, 0], radius: 2.6, pitch: 82, scene: 'mosque' };
+}
+
+const SMOKE: readonly Vec3[] = [[-0.2, 0.23, 0.34]];
+
+const GARLANDS: Readonly<Record<string, readonly Vec3[]>> = {
+  ganesha: [
+    [-0.0828, 0.655, -0.0495],
+    [-0.1081, 0.5877, 0.0176],
+    [-0.1156, 0.4972, 0.041],
+    [-0.091, 0.4378, 0.1074],
+    [-0.0432, 0.3794, 0.1275],
+    [-0.0007, 0.3634, 0.123],
+    [0.0474, 0.38, 0.1243],
+    [0.0894, 0.4381, 0.108],
+    [0.1147, 0.4961, 0.041],
+    [0.0959, 0.5829, 0.1321],
+    [0.0827, 0.6556, -0.0522],
+  ],
+  shiva: [
+    [-0.0864, 0.6454, -0.0328],
+    [-0.1219, 0.5613, -0.015],
+    [-0.116, 0.4666, -0.023],
+    [-0.0687, 0.4059, 0.02],
+    [-0.0114, 0.3803, 0.0492],
+    [0.0535, 0.3983, 0.0281],
+    [0.094, 0.46, 0.02],
+    [0.1095, 0.56, 0.0061],
+    [0.0881, 0.6383, -0.0269],
+  ],
+  krishna: [
+    [0.0135, 0.7005, 0.1288],
+    [-0.0204, 0.6335, 0.0572],
+    [-0.0172, 0.5536, 0.0497],
+    [0.0243, 0.4893, 0.0903],
+    [0.0515, 0.4354, 0.0843],
+    [0.0616, 0.4817, 0.0733],
+    [0.1077, 0.5535, 0.0566],
+    [0.1001, 0.6432, 0.082],
+    [0.0831, 0.6995, 0.0254],
+  ],
+  hanuman: [
+    [-0.1046, 0.6437, 0.0008],
+    [-0.1264, 0.5553, 0.0467],
+    [-0.1102, 0.4903, 0.1373],
+    [-0.0713, 0.4081, 0.0175],
+    [-0.0006, 0.3909, 0.0389],
+    [0.0714, 0.4081, 0.0173],
+    [0.1103, 0.4898, 0.1379],
+    [0.1264, 0.5554, 0.0473],
+    [0.1036, 0.6452, 0.0002],
+  ],
+  lakshmi: [
+    [-0.0729, 0.6436, -0.0731],
+    [-0.1069, 0.5957, -0.0262],
+    [-0.0985, 0.5125, 0.0559],
+    [-0.0488, 0.4405, 0.05],
+    [-0.0016, 0.4356, 0.0906],
+    [0.0458, 0.449, 0.0731],
+    [0.0997, 0.5097, 0.0572],
+    [0.0921, 0.5993, -0.0032],
+    [0.0674, 0.6428, -0.0821],
+  ],
+};
+
+function anchors(id: string, head: Vec3, headR: number): FxAnchors {
+  const garland = GARLANDS[id];
+  return { smoke: SMOKE, head, headR, ...(garland ? { garland } : {}) };
+}
+
+function table(): Readonly<Record<string, ModelSpec>> {
+  // No prototype: a stored id such as "constructor" must not find a row.
+  const rows: Record<string, ModelSpec> = Object.create(null) as Record<string, ModelSpec>;
+  rows.ganesha = hindu({ shipped: 'ganesha' }, anchors('ganesha', [0, 0.7618, 0.0167], 0.208), 'sky', { pitch: 84, fov: 30 });
+  rows.shiva = hindu(remote('shiva'), anchors('shiva', [-0.0055, 0.775, -0.1257], 0.112), 'kailash', { pitch: 84, fov: 30 });
+  rows.venkateswara = hindu(remote('venkateswara'), anchors('venkateswara', [-0.0055, 0.7365, -0.0629], 0.104), 'tirumala', {
+    target: [0, 0.56, 0],
+    radius: 2.35,
+    pitch: 96,
+    fov: 30,
+  });
+  rows.krishna = hindu(remote('krishna'), anchors('krishna', [0.0627, 0.786, -0.0781], 0.072), 'vrindavan', { pitch: 84, fov: 30 });
+  rows.hanuman = hindu(remote('hanuman'), anchors('hanuman', [0, 0.775, -0.0727], 0.12), 'dawn', { pitch: 84, fov: 30 });
+  rows.lakshmi = hindu(remote('lakshmi'), anchors('lakshmi', [0, 0.775, -0.1133], 0.104), 'lotus', { pitch: 84, fov: 30 });
+  return Object.freeze(rows);
+}
+
+/** The figures shown in 3D, by figure id. */
+export const MODELS: Readonly<Record<string, ModelSpec>> = table();
+
+/** The 3D spec of a figure, or null when it is shown as a picture. */
+export function modelFor(id: string | null | undefined): ModelSpec | null {
+  return id && Object.prototype.hasOwnProperty.call(MODELS, id) ? MODELS[id]! : null;
+}
