@@ -1,4 +1,6 @@
 // Serves the web export on 127.0.0.1. Unknown paths without an extension get index.html (deep links).
+// With --media <folder> it also serves that folder as the local media host on the next port, open to
+// reads from any origin (the app reads it from its own).
 const http = require('http');
 const fs = require('fs');
 const path = require('path');
@@ -21,7 +23,7 @@ const TYPES = {
   '.ico': 'image/x-icon',
 };
 
-function createServer(root) {
+function createServer(root, { spa = true, cors = false } = {}) {
   const base = path.resolve(root);
   return http.createServer((req, res) => {
     let pathname;
@@ -38,14 +40,18 @@ function createServer(root) {
       return;
     }
     if (fs.existsSync(file) && fs.statSync(file).isDirectory()) file = path.join(file, 'index.html');
+    if (cors) res.setHeader('access-control-allow-origin', '*');
     if (!fs.existsSync(file)) {
-      if (path.extname(pathname)) {
+      if (!spa || path.extname(pathname)) {
         res.writeHead(404).end('not found');
         return;
       }
       file = path.join(base, 'index.html');
     }
-    res.writeHead(200, { 'content-type': TYPES[path.extname(file)] || 'application/octet-stream' });
+    res.writeHead(200, {
+      'content-type': TYPES[path.extname(file)] || 'application/octet-stream',
+      'content-length': fs.statSync(file).size,
+    });
     fs.createReadStream(file).pipe(res);
   });
 }
@@ -63,16 +69,28 @@ function refuse(port, e) {
 
 if (require.main === module) {
   const port = Number(process.env.PORT || 8081);
-  if (process.argv[2] === '--check-port') {
+  const args = process.argv.slice(2);
+  if (args[0] === '--check-port') {
     // Asked before the export, so a taken port is said at once rather than after a minute of building.
     const probe = http.createServer();
     probe.on('error', (e) => refuse(port, e));
     probe.listen(port, '127.0.0.1', () => probe.close());
   } else {
-    const server = createServer(process.argv[2] || 'dist');
+    const mediaAt = args.indexOf('--media');
+    const media = mediaAt >= 0 ? args[mediaAt + 1] : null;
+    const root = args.find((a, i) => !a.startsWith('--') && args[i - 1] !== '--media') || 'dist';
+    const server = createServer(root);
     server.on('error', (e) => refuse(port, e));
     server.listen(port, '127.0.0.1', () => {
       console.log(`Velari is served at http://127.0.0.1:${port}`);
     });
+    if (media) {
+      const mediaPort = Number(process.env.MEDIA_PORT || port + 1);
+      const mediaServer = createServer(media, { spa: false, cors: true });
+      mediaServer.on('error', (e) => refuse(mediaPort, e));
+      mediaServer.listen(mediaPort, '127.0.0.1', () => {
+        console.log(`The local media host is served at http://127.0.0.1:${mediaPort}`);
+      });
+    }
   }
 }

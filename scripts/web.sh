@@ -1,11 +1,14 @@
 #!/usr/bin/env bash
-# Starts the account service, exports the web app pointing at it and serves it, all on 127.0.0.1.
+# Starts the account service, exports the web app pointing at it and serves it, with the local media folder
+# as its media host, all on 127.0.0.1.
 set -e
 cd "$(dirname "$0")/.."
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI=1
 node scripts/serve.js --check-port
 
 WEB_PORT="${PORT:-8081}"
+export MEDIA_PORT="${MEDIA_PORT:-$((WEB_PORT + 1))}"
+export VELARI_MEDIA_HOST="${VELARI_MEDIA_HOST:-http://127.0.0.1:$MEDIA_PORT}"
 export VELARI_SERVER_PORT="${VELARI_SERVER_PORT:-8787}"
 export VELARI_SERVER_DB="${VELARI_SERVER_DB:-data/velari.db}"
 export VELARI_SERVER_ORIGINS="${VELARI_SERVER_ORIGINS:-http://127.0.0.1:$WEB_PORT,http://localhost:$WEB_PORT}"
@@ -26,6 +29,7 @@ until node -e 'fetch(process.argv[1]).then((r) => process.exit(r.ok ? 0 : 1), ()
   sleep 0.2
 done
 
+node scripts/build-sanctum.js
 # --clear: the bundler's cache would otherwise keep the build settings of an earlier export.
 npx expo export --clear --platform web --output-dir dist
-node scripts/serve.js dist
+node scripts/serve.js dist --media media
