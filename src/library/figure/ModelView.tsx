@@ -5,7 +5,7 @@ import { useT } from '@/shell/i18n';
 import { themed } from '@/shell/tokens';
 import { LOG_TAG, remoteFigure } from './figureCache';
 import { isShipped, type ModelSource, type ModelSpec } from './models';
-import { sanctumPage, scriptValue, type ModelData } from './sanctumPage';
+import { PAGE_BASE, commandCall, sanctumPage, type ModelData } from './sanctumPage';
 import { SHIPPED_FIGURES } from './shipped';
 
 /** The shrine's latest command: `n` grows with every command, so two equal kinds in a row differ. */
@@ -23,13 +23,6 @@ export interface ModelViewProps {
 
 const BACKGROUND = '#03050b';
 const GOLD = '#e7b450';
-/** The page's own address: a host under the top-level domain that never resolves. */
-export const PAGE_BASE = 'https://sanctum.velari.invalid/';
-
-/** The call injected into the page for one command. */
-export function commandCall(kind: string): string {
-  return `window.cmd && window.cmd(${scriptValue(kind)}); true;`;
-}
 
 interface Load {
   key: string;
@@ -147,7 +140,7 @@ export function ModelView({ spec, command, asleep }: ModelViewProps) {
           <ActivityIndicator color={GOLD} accessibilityLabel={note ?? t('Preparing the sanctum…')} />
           {current.progress !== null ? (
             <View style={styles.track} testID="sanctum-progress">
-              <View style={[styles.fill, { width: (160 * Math.round(current.progress * 100)) / 100 }]} />
+              <View style={[styles.fill, { width: (160 * Math.round(current.progress * 100)) / 100 }]} testID="sanctum-progress-fill" />
             </View>
           ) : null}
           {note ? <Text style={styles.note}>{note}</Text> : null}

@@ -12,6 +12,9 @@ export interface PageOptions {
 
 export { SANCTUM_JS };
 
+/** The page's own address: a host under the top-level domain that never resolves. */
+export const PAGE_BASE = 'https://sanctum.velari.invalid/';
+
 /** The page's configuration from a figure's spec, with the page's defaults. */
 export function pageConf(spec: ModelSpec): PageConf {
   // Specs may come from older or hand-made records, so every field has its default.
@@ -36,6 +39,11 @@ export function scriptValue(value: unknown): string {
     .replace(/</g, '\\u003c')
     .replace(/\u2028/g, '\\u2028')
     .replace(/\u2029/g, '\\u2029');
+}
+
+/** The call injected into the page for one command; the page ignores names it does not know. */
+export function commandCall(kind: string): string {
+  return `window.cmd && window.cmd(${scriptValue(kind)}); true;`;
 }
 
 /** The origin a model address is read from, as a policy source; null when it names none that may be read. */
