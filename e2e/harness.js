@@ -38,6 +38,9 @@ async function launch() {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      // WebGL (the 3D figure page) through the software renderer, since the browser runs without a GPU.
+      '--use-angle=swiftshader',
+      '--enable-unsafe-swiftshader',
     ],
     viewport: { width: 420, height: 860 },
   });

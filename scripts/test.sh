@@ -37,6 +37,7 @@ count_jest() { # json file
   ' "$1"
 }
 
+step "3D page script" node scripts/build-sanctum.js
 step "typecheck" npm run -s typecheck
 step "lint" npm run -s lint
 
