@@ -11,17 +11,17 @@ const { installLog, MemoryLog } = require('./src/platform/log');
 const { installForeground, TwinForeground } = require('./src/platform/appState');
 const { installBrowser, MemoryBrowser } = require('./src/platform/browser');
 const { installLocation, ScriptedLocation } = require('./src/platform/location');
+const { installFiles, MemoryFiles } = require('./src/platform/files');
+const { installAssets, MemoryAssets } = require('./src/platform/assets');
+const { installWebView, TwinWebView } = require('./src/platform/webview');
 installKv(new MemoryKv());
 installSecureStore(new MemorySecureStore());
 installColorScheme(new TwinColorScheme(null));
 installForeground(new TwinForeground());
 installBrowser(new MemoryBrowser());
 installLocation(new ScriptedLocation());
-// Diagnostics are kept in memory; a test reads them through the log it installs itself.
-installLog(new MemoryLog());
-const { installFiles, MemoryFiles } = require('./src/platform/files');
-const { installAssets, MemoryAssets } = require('./src/platform/assets');
-const { installWebView, TwinWebView } = require('./src/platform/webview');
 installFiles(new MemoryFiles());
 installAssets(new MemoryAssets());
 installWebView(new TwinWebView());
+// Diagnostics are kept in memory; a test reads them through the log it installs itself.
+installLog(new MemoryLog());
