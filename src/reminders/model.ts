@@ -1,0 +1,8 @@
+import { isoDate } from '@/astro';
+
+/** The day key of an instant's local date on the phone's own clock: "2026-03-05". */
+export function dayKeyOf(at: Date | number): string {
+  return isoDate(at);
+}
+
+export const dayKey = dayKeyOf;
