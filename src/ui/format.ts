@@ -16,20 +16,20 @@ const LOCALE = 'en-GB';
 // with the device-zone formatter, so it is refused once.
 const cache = new Map<string, Intl.DateTimeFormat>();
 
-function formatter(key: string, fields: Fields, zone: string | undefined): Intl.DateTimeFormat {
+function formatter(key: string, fields: Fields, zone: string | undefined, locale = LOCALE): Intl.DateTimeFormat {
   const z = zone || '';
-  const id = `${key}|${z}`;
+  const id = `${key}|${z}|${locale}`;
   let f = cache.get(id);
   if (f) return f;
   const clock = fields.hour ? { hourCycle: 'h23' as const } : {};
   if (z) {
     try {
-      f = new Intl.DateTimeFormat(LOCALE, { ...fields, ...clock, timeZone: z });
+      f = new Intl.DateTimeFormat(locale, { ...fields, ...clock, timeZone: z });
     } catch {
       f = undefined;
     }
   }
-  f ??= z ? formatter(key, fields, undefined) : new Intl.DateTimeFormat(LOCALE, { ...fields, ...clock });
+  f ??= z ? formatter(key, fields, undefined, locale) : new Intl.DateTimeFormat(locale, { ...fields, ...clock });
   cache.set(id, f);
   return f;
 }
@@ -101,6 +101,16 @@ export function monYY(at: Instant | number, zone?: string): string {
 export function isoIn(at: Instant | number, zone?: string): string {
   const p = parts('iso', { year: 'numeric', month: '2-digit', day: '2-digit' }, at, zone);
   return p ? `${p.year ?? ''}-${p.month ?? ''}-${p.day ?? ''}` : '';
+}
+
+export type DateFields = Pick<Intl.DateTimeFormatOptions, 'weekday' | 'day' | 'month' | 'year'>;
+
+/** A date in the interface's locale ("hi-IN", "te-IN", "en-GB"), in the zone (the device's when absent). */
+export function localeDate(at: Instant, locale: string, fields: DateFields, zone?: string): string {
+  const date = typeof at === 'number' ? new Date(at) : at;
+  if (Number.isNaN(date.getTime())) return '';
+  const key = `loc:${fields.weekday ?? ''}:${fields.day ?? ''}:${fields.month ?? ''}:${fields.year ?? ''}`;
+  return formatter(key, fields, zone, locale).format(date);
 }
 
 const two = (n: number): string => String(n).padStart(2, '0');

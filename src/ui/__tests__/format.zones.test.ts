@@ -5,6 +5,7 @@ import {
   duration,
   glyph,
   isoIn,
+  localeDate,
   longDate,
   monYear,
   monYY,
@@ -117,7 +118,20 @@ describe('zone-aware formatters', () => {
     expect(monYear(sep, 'UTC')).toMatch(/^Sept? 2026$/);
   });
 
+  test.each([
+    ['en-GB', 'Mon 5 Jan'],
+    ['hi-IN', 'सोम, 5 जन॰'],
+    ['te-IN', '5 జన, సోమ'],
+  ])('localeDate writes a date in the %s locale, in the given zone', (locale, text) => {
+    for (const [zone, utc] of EXAMPLE) {
+      expect(localeDate(Date.parse(utc), locale, { weekday: 'short', day: 'numeric', month: 'short' }, zone)).toBe(text);
+    }
+    // Without a zone, the device's local date.
+    expect(localeDate(new Date(2026, 0, 5, 23, 50), locale, { weekday: 'short', day: 'numeric', month: 'short' })).toBe(text);
+  });
+
   test('an instant that is not a time gives empty texts rather than failing', () => {
+    expect(localeDate(NaN, 'hi-IN', { weekday: 'short' })).toBe('');
     expect(time(NaN, 'UTC')).toBe('');
     expect(isoIn(new Date('nonsense'), 'Asia/Kolkata')).toBe('');
     expect(longDate(NaN)).toBe('');
