@@ -1,0 +1,35 @@
+// The home and calendar area as other areas and the routes see it.
+export { byTime, isContext, isPast, nowPosition, plannedCount, type AgendaItem, type AgendaKind } from './agenda';
+export { choghRows, horaRows, kaalRows, pills, type Period, type PeriodRow, type Pill } from './clocks';
+export { caption, hitAt, sector, segments, shownSegment, timeLeft, type DialMode, type DialSegment } from './dial';
+export {
+  clearMonthCache,
+  festivalLabel,
+  monthCacheKey,
+  monthCacheSize,
+  monthCells,
+  monthHighlights,
+  monthPanchang,
+  type Cell,
+  type DayCell,
+  type Faith,
+  type Highlight,
+} from './month';
+export { moonShape, type MoonShape } from './moon';
+export {
+  ACTIVITIES,
+  activityOf,
+  findMuhurtam,
+  findMuhurtamSliced,
+  type Activity,
+  type MuhurtamOption,
+} from './muhurtam';
+export { dayKey, dayKeyOf } from '@/reminders/model';
+
+export { DayAgenda, type DayAgendaProps } from './components/DayAgenda';
+export { DayClocks, ModeList, type DayClocksProps, type ModeListProps } from './components/DayClocks';
+export { DayDial, dialSide, usePicked, type DayDialProps } from './components/DayDial';
+export { MonthCalendar, type MonthCalendarProps } from './components/MonthCalendar';
+export { MonthHighlights, type MonthHighlightsProps } from './components/MonthHighlights';
+export { MoonDisc } from './components/MoonDisc';
+export { PeriodList, type PeriodListProps } from './components/PeriodList';
