@@ -1,7 +1,7 @@
 // A civil month as the month grid and the highlight row show it: the shared month cache, the day
 // cells with their codes and marks, the festival texts and the month's highlights.
 import { panchangMonth, type PanchangDay, type PanchangMonth, type PlaceCoords } from '@/astro';
-import { HIJRI_MONTHS, hijri, LIT_HEX, liturgical } from '@/astro/calendars';
+import { HIJRI_MONTHS, hijri, LIT_HEX, liturgical, type HijriDate } from '@/astro/calendars';
 import { dayKeyOf } from '@/reminders/model';
 
 /** One entry more than this empties the cache before the new month goes in. */
@@ -72,17 +72,9 @@ export function shortNakshatra(name: string): string {
 }
 
 /** The Hijri day number, or on a month's first day its name without the ‘ ’ marks, cut to five. */
-export function hijriLabel(date: Date): string {
-  const h = hijri(date);
+export function hijriLabel(h: HijriDate): string {
   if (h.day !== 1) return String(h.day);
   return (HIJRI_MONTHS[h.month - 1] ?? '').replace(/[‘’]/g, '').slice(0, 5);
-}
-
-function isMarked(day: PanchangDay, o: GridOptions): boolean {
-  if (o.vedic) return day.festivals.length > 0;
-  if (o.faith === 'islam') return hijri(day.date).notable !== null;
-  if (o.faith === 'christian') return liturgical(day.date).feast !== null;
-  return false;
 }
 
 /** Blanks before the 1st, one cell per day, blanks to the end of the last week. */
@@ -90,6 +82,10 @@ export function monthCells(m: PanchangMonth, o: GridOptions): Cell[] {
   const cells: Cell[] = Array.from({ length: m.leadingBlanks }, () => null);
   for (const day of m.days) {
     const key = dayKeyOf(day.date);
+    const h = o.faith === 'islam' ? hijri(day.date) : null;
+    const lit = o.faith === 'christian' ? liturgical(day.date) : null;
+    // Festivals mark a vedic grid; otherwise the edition's notable days or feasts do.
+    const marked = o.vedic ? day.festivals.length > 0 : h ? h.notable !== null : lit ? lit.feast !== null : false;
     cells.push({
       day,
       n: day.date.getDate(),
@@ -97,9 +93,9 @@ export function monthCells(m: PanchangMonth, o: GridOptions): Cell[] {
       sunday: day.date.getDay() === 0,
       code: o.vedic ? tithiCode(day.tithi.paksha, day.tithi.withinPaksha) : '',
       nakshatra: o.vedic ? day.nakshatra.name : '',
-      hijri: o.faith === 'islam' ? hijriLabel(day.date) : '',
-      litColour: o.faith === 'christian' ? LIT_HEX[liturgical(day.date).colour] : '',
-      marked: isMarked(day, o),
+      hijri: h ? hijriLabel(h) : '',
+      litColour: lit ? LIT_HEX[lit.colour] : '',
+      marked,
       event: o.events?.has(key) ?? false,
     });
   }

@@ -200,7 +200,7 @@ describe('the Muslim and Christian grids', () => {
     [12, 'Dhu a'],
   ])('the first day of Hijri month %i shows %j; other days their number', (month, label) => {
     const first = firstOfHijriMonth(month);
-    expect(hijriLabel(first)).toBe(label);
+    expect(hijriLabel(hijri(first))).toBe(label);
     grid(first.getFullYear(), first.getMonth(), { vedic: false, faith: 'islam' });
     expect(within(cell(first)).getByText(label)).toBeTruthy();
     const next = new Date(first.getFullYear(), first.getMonth(), first.getDate() + 1, 12);
