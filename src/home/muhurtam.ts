@@ -1,7 +1,7 @@
 // Good times for an undertaking: per day, the auspicious daytime windows clear of the kaal windows,
 // tested against the panchang rules of the activity, scored, and the best one kept.
 import { daySnapshot, panchang, type DaySnapshot, type Panchang, type Place } from '@/astro';
-import { horoscope, type HoroscopeBirth } from '@/astro/horoscope';
+import { horoscope, type BirthMoment } from '@/astro/horoscope';
 import { activityOf, type Activity } from './activities';
 
 export { ACTIVITIES, activityOf, type Activity } from './activities';
@@ -64,7 +64,7 @@ function passes(a: Activity, p: Panchang, weekday: number): boolean {
 }
 
 /** The birth-star terms at an instant, or nothing when they cannot be worked out. */
-function birthTerms(birth: HoroscopeBirth, at: Date): { score: number; reasons: string[] } | null {
+function birthTerms(birth: BirthMoment, at: Date): { score: number; reasons: string[] } | null {
   try {
     const { tara, chandrabala } = horoscope(birth, at).today;
     const reasons: string[] = [];
@@ -81,7 +81,7 @@ function birthTerms(birth: HoroscopeBirth, at: Date): { score: number; reasons: 
   }
 }
 
-function optionOf(a: Activity, c: Candidate, sunrise: Date, weekday: number, birth: HoroscopeBirth | null): MuhurtamOption | null {
+function optionOf(a: Activity, c: Candidate, sunrise: Date, weekday: number, birth: BirthMoment | null): MuhurtamOption | null {
   const mid = new Date((c.start + c.end) / 2);
   const p = panchang(mid, sunrise);
   if (!passes(a, p, weekday)) return null;
@@ -118,7 +118,7 @@ function noonOf(start: Date | number, offset: number): Date {
 }
 
 /** The best window of a day whose weekday suits the activity, or nothing. */
-function bestOfDay(a: Activity, noon: Date, place: Place, birth: HoroscopeBirth | null): MuhurtamOption | null {
+function bestOfDay(a: Activity, noon: Date, place: Place, birth: BirthMoment | null): MuhurtamOption | null {
   let d: DaySnapshot;
   let weekday: number;
   try {
@@ -141,7 +141,7 @@ function bestOfDay(a: Activity, noon: Date, place: Place, birth: HoroscopeBirth 
 }
 
 /** The search, pausing after each day it computed; returns the options. */
-function* search(a: Activity, start: Date | number, days: number, place: Place, birth: HoroscopeBirth | null) {
+function* search(a: Activity, start: Date | number, days: number, place: Place, birth: BirthMoment | null) {
   const out: MuhurtamOption[] = [];
   for (let i = 0; i < days; i++) {
     const noon = noonOf(start, i);
@@ -160,7 +160,7 @@ export function findMuhurtam(
   start: Date | number,
   days: number,
   place: Place,
-  birth?: HoroscopeBirth | null,
+  birth?: BirthMoment | null,
 ): MuhurtamOption[] {
   const a = activityOf(key);
   if (!a) return [];
@@ -184,7 +184,7 @@ export async function findMuhurtamSliced(
   start: Date | number,
   days: number,
   place: Place,
-  birth?: HoroscopeBirth | null,
+  birth?: BirthMoment | null,
   opts: { signal?: AbortSignal; pause?: () => Promise<void> } = {},
 ): Promise<MuhurtamOption[] | null> {
   const a = activityOf(key);

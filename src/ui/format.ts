@@ -106,7 +106,7 @@ export function isoIn(at: Instant | number, zone?: string): string {
 export type DateFields = Pick<Intl.DateTimeFormatOptions, 'weekday' | 'day' | 'month' | 'year'>;
 
 /** A date in the interface's locale ("hi-IN", "te-IN", "en-GB"), in the zone (the device's when absent). */
-export function localeDate(at: Instant, locale: string, fields: DateFields, zone?: string): string {
+export function localeDate(at: Instant | number, locale: string, fields: DateFields, zone?: string): string {
   const date = typeof at === 'number' ? new Date(at) : at;
   if (Number.isNaN(date.getTime())) return '';
   const key = `loc:${fields.weekday ?? ''}:${fields.day ?? ''}:${fields.month ?? ''}:${fields.year ?? ''}`;
