@@ -14,7 +14,6 @@ export const HOME: readonly DictionaryEntry[] = [
   ['Remove', 'हटाएँ', 'తొలగించు'],
 
   // Day clocks
-  ['Day clocks', 'दिन की घड़ियाँ', 'రోజు గడియారాలు'],
   ['Running now', 'अभी चल रहा है', 'ఇప్పుడు నడుస్తోంది'],
   ['Through the day', 'पूरे दिन', 'రోజంతా'],
   ['Hora', 'होरा', 'హోర'],
