@@ -98,7 +98,7 @@ export function monYY(at: Instant | number, zone?: string): string {
 }
 
 /** The date in the device's own short form and language (the one exception to the British rule above). */
-export function deviceShortDate(at: Instant): string {
+export function deviceShortDate(at: Instant | number): string {
   const date = typeof at === 'number' ? new Date(at) : at;
   if (Number.isNaN(date.getTime())) return '';
   return new Intl.DateTimeFormat(undefined, { dateStyle: 'short' }).format(date);
