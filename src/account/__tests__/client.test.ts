@@ -19,7 +19,7 @@ import {
   whoAmI,
 } from '../client';
 import { AccountError, SUSPENDED_MESSAGE } from '../errors';
-import { roleOf } from '../roles';
+import { can, roleOf, type AdminRole } from '../roles';
 import { SESSION_KEY } from '../session';
 import { signInAnswer, twinService, type Twin } from './twin';
 
@@ -294,6 +294,19 @@ describe('staff role', () => {
     ['admin', null],
   ])('%j reads as %p', (answer, want) => {
     expect(roleOf(answer)).toBe(want);
+  });
+
+  test.each<[AdminRole | null | undefined | string, string, boolean]>([
+    ['support', 'viewer', true],
+    ['super', 'super', true],
+    ['viewer', 'support', false],
+    ['support', 'super', false],
+    [null, 'viewer', false],
+    [undefined, 'viewer', false],
+    ['owner', 'viewer', false],
+    ['super', 'owner', false],
+  ])('the role %p meets the need %p: %p', (role, need, want) => {
+    expect(can(role as AdminRole, need as AdminRole)).toBe(want);
   });
 });
 
