@@ -1,6 +1,6 @@
 // An account made in the web build against the local account service: create it, sign out, sign in again.
 const assert = require('assert');
-const { hasAccountService, startAccountService } = require('../scripts/account-service');
+const { startAccountService } = require('../scripts/account-service');
 
 const PASSWORD = 'correct horse battery';
 
@@ -64,5 +64,4 @@ async function walk({ page, base, context, errors }) {
   }
 }
 
-// Without the service in the tree there is nothing to walk against.
-module.exports = hasAccountService() ? { 'create an account, sign out, sign in again and see the account page': walk } : {};
+exports['create an account, sign out, sign in again and see the account page'] = walk;

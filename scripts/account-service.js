@@ -10,11 +10,6 @@ const ROOT = path.resolve(__dirname, '..');
 const MAIN = path.join(ROOT, 'server', 'src', 'main.ts');
 const READY = /at (http:\/\/127\.0\.0\.1:\d+\/api)\b/;
 
-/** Whether this tree holds the service. */
-function hasAccountService() {
-  return fs.existsSync(MAIN);
-}
-
 async function startAccountService({ origins = [], timeoutMs = 30000 } = {}) {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velari-account-'));
   const env = {
@@ -86,4 +81,4 @@ async function startAccountService({ origins = [], timeoutMs = 30000 } = {}) {
   };
 }
 
-module.exports = { hasAccountService, startAccountService };
+module.exports = { startAccountService };

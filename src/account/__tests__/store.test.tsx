@@ -197,6 +197,22 @@ describe('StoreProvider', () => {
     expect([seen.state.horaMode, seen.state.place.name]).toEqual(['unequal', 'Goa']);
   });
 
+  test('a claim made before the stored document was read still clears another owner’s data', async () => {
+    kv.data.set(STORE_KEY, JSON.stringify({ owner: 'old@x.in', profiles: [P('theirs')] }));
+    render(
+      <StoreProvider>
+        <Probe />
+      </StoreProvider>,
+    );
+    let answer = true;
+    act(() => {
+      answer = seen.claimFor('me@x.in');
+    });
+    expect(answer).toBe(false);
+    await waitFor(() => expect(seen.ready).toBe(true));
+    expect(seen.state).toMatchObject({ owner: 'me@x.in', profiles: [] });
+  });
+
   test('wiping keeps the place and the settings', async () => {
     kv.data.set(STORE_KEY, JSON.stringify({ owner: 'me@x.in', profiles: [P('a')], activeProfile: 'a', alerts: { kaal: true } }));
     await mount();

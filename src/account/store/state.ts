@@ -228,9 +228,13 @@ export const change = {
     tombstones,
     activeProfile: activeAfter(s.activeProfile, profiles),
   }),
-  /** The owner becomes the e-mail; a different recorded owner's charts, notes and questions are cleared. */
+  /**
+   * The owner becomes the e-mail; a different recorded owner's charts, notes and questions are cleared. The
+   * document the change meets is checked too, so a claim made before the stored one was read keeps nothing
+   * of another owner.
+   */
   claimFor: (email: string, clear: boolean) => (s: StoreState): StoreState =>
-    clear ? { ...s, ...CLEARED, owner: email } : { ...s, owner: email },
+    clear || (s.owner !== null && s.owner !== email) ? { ...s, ...CLEARED, owner: email } : { ...s, owner: email },
   saveCombo: (combo: Combination) => (s: StoreState): StoreState => ({
     ...s,
     combos: [combo, ...s.combos.filter((c) => c.id !== combo.id)].slice(0, MAX_COMBOS),
