@@ -1,5 +1,7 @@
 // Starts the account service as a process of its own for a test: on 127.0.0.1, a free port, a fresh database
 // in a temporary folder and the development outbox on, so codes can be read. `stop()` ends that process only.
+// `env` adds settings; `script`, when given, is run in place of the service's entry (to seed the database
+// first, say) and must start the service itself.
 const { spawn } = require('child_process');
 const fs = require('fs');
 const http = require('http');
@@ -10,7 +12,7 @@ const ROOT = path.resolve(__dirname, '..');
 const MAIN = path.join(ROOT, 'server', 'src', 'main.ts');
 const READY = /at (http:\/\/127\.0\.0\.1:\d+\/api)\b/;
 
-async function startAccountService({ origins = [], timeoutMs = 30000 } = {}) {
+async function startAccountService({ origins = [], env: extra = {}, script = null, timeoutMs = 30000 } = {}) {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velari-account-'));
   const env = {
     ...process.env,
@@ -18,10 +20,12 @@ async function startAccountService({ origins = [], timeoutMs = 30000 } = {}) {
     VELARI_SERVER_HOST: '127.0.0.1',
     VELARI_SERVER_DB: path.join(dir, 'velari.db'),
     VELARI_SERVER_OUTBOX: '1',
+    ...extra,
   };
   if (origins.length) env.VELARI_SERVER_ORIGINS = origins.join(',');
   else delete env.VELARI_SERVER_ORIGINS;
-  const child = spawn(process.execPath, ['-r', path.join(ROOT, 'scripts', 'ts-register.js'), MAIN], {
+  const entry = script === null ? [MAIN] : ['-e', script];
+  const child = spawn(process.execPath, ['-r', path.join(ROOT, 'scripts', 'ts-register.js'), ...entry], {
     cwd: ROOT,
     env,
     stdio: ['ignore', 'pipe', 'pipe'],

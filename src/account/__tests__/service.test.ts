@@ -4,6 +4,7 @@ import { fetchHttp, installHttp, installLog, installSecureStore, MemoryLog, Memo
 import * as client from '../client';
 import type { SyncLists } from '../rules';
 import { createSyncRunner, type SyncHost } from '../syncRun';
+import { nodeFetch, PASSWORD, startLiveService, type LiveService } from './liveService';
 
 // The client builds every address from the service address; here it is the one this file starts.
 let mockBase = '';
@@ -13,23 +14,17 @@ jest.mock('../api', () => ({
   },
 }));
 
-const { startAccountService } = require('../../../scripts/account-service') as {
-  startAccountService(): Promise<{ base: string; outbox(email: string): Promise<{ code: string; purpose: string }>; stop(): Promise<void> }>;
-};
 
 jest.setTimeout(30_000);
 
-type Service = Awaited<ReturnType<typeof startAccountService>>;
-let service: Service;
-const PASSWORD = 'correct horse battery';
+let service: LiveService;
 let serial = 0;
 const freshEmail = () => `phone${++serial}.${process.pid}.${Date.now()}@example.com`;
 
 beforeAll(async () => {
-  service = await startAccountService();
+  service = await startLiveService();
   mockBase = service.base;
-  // The preset replaces the global fetch with a stub of the native one; Node's own is kept under this name.
-  installHttp(fetchHttp((globalThis as { originalfetch?: typeof fetch }).originalfetch));
+  installHttp(fetchHttp(nodeFetch));
 });
 afterAll(async () => {
   await service?.stop();
