@@ -6,6 +6,7 @@ module.exports = ({ config }) => ({
     edition: process.env.VELARI_EDITION || null,
     variant: process.env.VELARI_VARIANT || null,
     apiBase: process.env.VELARI_API_BASE || null,
+    apiTimeoutMs: process.env.VELARI_API_TIMEOUT_MS || null,
     mediaHost: process.env.VELARI_MEDIA_HOST || null,
     placeSearchBase: process.env.VELARI_PLACE_SEARCH || null,
     modelBase: process.env.VELARI_MODEL_BASE || null,

@@ -63,6 +63,18 @@ module.exports = defineConfig([
     rules: { 'import/no-unresolved': ['error', { ignore: ['^sanctum:'] }] },
   },
   {
+    // The sync rules stand on the astro door, so they reach the profile helpers directly: through the
+    // door they would import themselves.
+    files: ['src/account/rules.ts'],
+    rules: {
+      'no-restricted-imports': restrict(
+        { ...ASTRO_PRIVATE, group: [...ASTRO_PRIVATE.group, '!**/astro/profiles'] },
+        PLATFORM_ENTRY,
+        UI_ENTRY,
+      ),
+    },
+  },
+  {
     files: ['src/ui/**/*.{ts,tsx}'],
     rules: { 'no-restricted-imports': restrict(ASTRO_PRIVATE, PLATFORM_ENTRY) },
   },

@@ -14,6 +14,7 @@ const { installLocation, ScriptedLocation } = require('./src/platform/location')
 const { installFiles, MemoryFiles } = require('./src/platform/files');
 const { installAssets, MemoryAssets } = require('./src/platform/assets');
 const { installWebView, TwinWebView } = require('./src/platform/webview');
+const { installShare, MemoryShare } = require('./src/platform/share');
 installKv(new MemoryKv());
 installSecureStore(new MemorySecureStore());
 installColorScheme(new TwinColorScheme(null));
@@ -23,5 +24,6 @@ installLocation(new ScriptedLocation());
 installFiles(new MemoryFiles());
 installAssets(new MemoryAssets());
 installWebView(new TwinWebView());
+installShare(new MemoryShare());
 // Diagnostics are kept in memory; a test reads them through the log it installs itself.
 installLog(new MemoryLog());

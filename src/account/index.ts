@@ -1,9 +1,10 @@
-// What other areas use of the accounts area.
+// What other areas use of the accounts area: the client, the two holders, the sign-in gate and the account
+// screens, the feature catalogue, server switches and content, the clock and sky hooks, the practice record and
+// the locality rules.
 export { DEFAULT_BANNERS, PLACE_LABEL } from './banners';
 export { useNow } from './clock';
 export { DEFAULT_FEATURES, FEATURE_GROUPS, FEATURE_INFO, FEATURE_KEYS, switchOn } from './features';
 export type { FeatureGroup, FeatureInfo, FeatureMap } from './features';
-export { goLink } from './links';
 export {
   arrives,
   awayLabel,
@@ -40,3 +41,46 @@ export { useSky } from './sky';
 export type { SkyView } from './sky';
 export { adminFeatures, adminSetFeature } from './staffFeatures';
 export type { AdminFeatures, AuthedCall } from './staffFeatures';
+export { API } from './api';
+export {
+  adminMe,
+  authed,
+  confirmVerify,
+  CONSENT_VERSION,
+  deleteAccount,
+  exportMyData,
+  forgotPassword,
+  getAccount,
+  onSessionEnd,
+  resetPassword,
+  sendVerify,
+  signIn,
+  signOut,
+  signUp,
+  syncProfiles,
+  whoAmI,
+} from './client';
+export type { SessionEndReason, SyncExchange } from './client';
+export { AccountError, SUSPENDED_MESSAGE } from './errors';
+export { can, roleOf, staffRole } from './roles';
+export type { AdminRole } from './roles';
+export { _internals, merge, outgoing } from './rules';
+export type { SyncLists, SyncRecord } from './rules';
+export type { AccountInfo, AccountSession } from './session';
+export { AccountProvider, useAccount } from './AccountProvider';
+export type { AccountValue, AdminStatus } from './AccountProvider';
+export { StoreProvider, useStore } from './store/StoreProvider';
+export type { StoreValue } from './store/StoreProvider';
+export { withSigns } from './store/state';
+export type { Alerts, Combination, Contacts, JournalEntry, StoreState } from './store/state';
+export { SignInPanel } from './signin/SignInPanel';
+export { SignInGate } from './signin/SignInGate';
+export { Agreement } from './signin/Agreement';
+export { SignIn } from './signin/SignIn';
+export { sayError } from './signin/sayError';
+export { sayMessage } from './sayMessage';
+export { goLink, PRIVACY_URL, TERMS_URL } from './links';
+export { AccountPage } from './page/AccountPage';
+export { AccountCard } from './page/AccountCard';
+export { VerifyEmail } from './page/VerifyEmail';
+export { shareMyData } from './page/shareMyData';

@@ -127,3 +127,8 @@ export type { VargaYoga } from './vargaReadings';
 // ---- readings ----
 export { chartHighlights } from './readings';
 export type { ChartHighlight, ChartHighlights, HighlightTone } from './readings';
+
+// ---- accounts: the sync rules and the service address, offered here on the account client's behalf ----
+export { API as ACCOUNT_API } from '../account/api';
+export { _internals as accountRules } from '../account/rules';
+export type { SyncLists, SyncRecord } from '../account/rules';

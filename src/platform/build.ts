@@ -11,6 +11,8 @@ export interface BuildValues {
   version: string;
   /** The account service's base address; its path ends in "/api". */
   apiBase: string;
+  /** How long a request to the account service may take before it counts as offline, in ms. */
+  apiTimeoutMs: number;
   /** The media host's address, without a trailing slash. */
   mediaHost: string;
   /** The public place-search service's base address (must be https). */
@@ -22,9 +24,16 @@ export interface BuildValues {
 export const DEFAULT_API_BASE = 'https://account.velari.app/api';
 export const DEFAULT_MEDIA_HOST = 'https://media.velari.app';
 export const DEFAULT_PLACE_SEARCH = 'https://photon.komoot.io';
+export const DEFAULT_API_TIMEOUT_MS = 20_000;
 
 function text(v: unknown): string | null {
   return typeof v === 'string' && v.trim() !== '' ? v.trim() : null;
+}
+
+/** A positive whole number of ms, given as a number or as text (environment values are text). */
+function millis(v: unknown, fallback: number): number {
+  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v;
+  return typeof n === 'number' && Number.isInteger(n) && n > 0 ? n : fallback;
 }
 
 function address(v: unknown, fallback: string): string {
@@ -39,6 +48,7 @@ export function readBuildValues(extra: Record<string, unknown> | undefined, vers
     variant,
     version: text(version) ?? '1.0.0',
     apiBase: address(x.apiBase, DEFAULT_API_BASE),
+    apiTimeoutMs: millis(x.apiTimeoutMs, DEFAULT_API_TIMEOUT_MS),
     mediaHost: address(x.mediaHost, DEFAULT_MEDIA_HOST),
     placeSearchBase: address(x.placeSearchBase, DEFAULT_PLACE_SEARCH),
     modelBase: text(x.modelBase)?.replace(/\/+$/, '') ?? null,

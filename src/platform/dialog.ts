@@ -1,6 +1,7 @@
 import { systemDialog } from './dialogSystem';
 
-// Confirmation dialogs: the system alert on the phone, the browser's confirm on the web, a scripted twin in tests.
+// Alerts and confirmation dialogs: the system alert on the phone, the browser's alert and confirm on the web, a
+// scripted twin in tests.
 export interface ConfirmRequest {
   title: string;
   message: string;
@@ -12,6 +13,8 @@ export interface ConfirmRequest {
 
 export interface DialogFacility {
   confirm(request: ConfirmRequest): void;
+  /** A notice with the platform's one default button. */
+  alert(title: string, message: string): void;
 }
 
 export type Answer = 'confirm' | 'cancel';
@@ -19,6 +22,7 @@ export type Answer = 'confirm' | 'cancel';
 /** Answers each dialog from its script in turn; without a script the dialog stays open until answered. */
 export class ScriptedDialog implements DialogFacility {
   readonly shown: Omit<ConfirmRequest, 'onConfirm'>[] = [];
+  readonly alerts: { title: string; message: string }[] = [];
   private open: ConfirmRequest[] = [];
   constructor(private script: Answer[] = []) {}
   confirm(request: ConfirmRequest): void {
@@ -27,6 +31,9 @@ export class ScriptedDialog implements DialogFacility {
     const next = this.script.shift();
     if (next === undefined) this.open.push(request);
     else if (next === 'confirm') request.onConfirm();
+  }
+  alert(title: string, message: string): void {
+    this.alerts.push({ title, message });
   }
   /** Answers the oldest open dialog. */
   answer(answer: Answer): void {
@@ -43,6 +50,7 @@ let impl: DialogFacility | null = null;
 
 export const dialog: DialogFacility = {
   confirm: (request) => (impl ??= systemDialog()).confirm(request),
+  alert: (title, message) => (impl ??= systemDialog()).alert(title, message),
 };
 
 export function installDialog(next: DialogFacility): void {

@@ -9,5 +9,8 @@ export function systemDialog(): DialogFacility {
         { text: confirmLabel, style: 'destructive', onPress: onConfirm },
       ]);
     },
+    alert(title, message) {
+      Alert.alert(title, message);
+    },
   };
 }

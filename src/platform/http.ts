@@ -1,5 +1,6 @@
-// HTTP GET with a status code and a JSON body, cancellable through an AbortSignal.
-// Every request of the app's own code goes through `http`, so tests can install a twin.
+// HTTP requests with a status code and a body, cancellable through an AbortSignal: `get` for JSON reads,
+// `request` for any method with exactly the headers given. Every request of the app's own code goes through
+// `http`, so tests can install a twin.
 
 export interface HttpResponse {
   status: number;
@@ -14,8 +15,26 @@ export interface HttpGetOptions {
   headers?: Record<string, string>;
 }
 
+export interface HttpRequestOptions {
+  method: string;
+  /** Sent as given; nothing is added. */
+  headers?: Record<string, string>;
+  /** The body text, when there is one. */
+  body?: string;
+  signal?: AbortSignal;
+}
+
+export interface HttpTextResponse {
+  status: number;
+  /** True for a 2xx status. */
+  ok: boolean;
+  /** The body as text; rejects when the request was cancelled meanwhile. */
+  text(): Promise<string>;
+}
+
 export interface HttpClient {
   get(url: string, options?: HttpGetOptions): Promise<HttpResponse>;
+  request(url: string, options: HttpRequestOptions): Promise<HttpTextResponse>;
 }
 
 /** The failure of a request that was cancelled through its signal, whatever the transport says. */
@@ -62,6 +81,27 @@ export function fetchHttp(fetchFn?: typeof fetch): HttpClient {
         },
       };
     },
+    async request(url, { method, headers, body, signal }) {
+      if (signal?.aborted) throw new CancelledError();
+      const run = fetchFn ?? globalThis.fetch;
+      let res: Response;
+      try {
+        res = await run(url, { method, signal, headers: { ...headers }, body });
+      } catch (e) {
+        throw cancelled(signal, e);
+      }
+      return {
+        status: res.status,
+        ok: isOk(res.status),
+        async text() {
+          try {
+            return await res.text();
+          } catch (e) {
+            throw cancelled(signal, e);
+          }
+        },
+      };
+    },
   };
 }
 
@@ -78,21 +118,56 @@ export interface MemoryReply {
   error?: Error;
 }
 
-/** An in-memory client for tests: answers from a function of the address and records each request. */
-export class MemoryHttp implements HttpClient {
-  readonly requests: string[] = [];
+/** One request as the in-memory twin saw it. */
+export interface HttpCall {
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+  body?: string;
+}
 
-  constructor(public reply: (url: string) => MemoryReply = () => ({ status: 404, body: {} })) {}
+/** An in-memory client for tests: answers from a function of the request and records each one. */
+export class MemoryHttp implements HttpClient {
+  /** The addresses asked for, in order. */
+  readonly requests: string[] = [];
+  /** Every request in full, in order. */
+  readonly calls: HttpCall[] = [];
+
+  constructor(public reply: (url: string, call: HttpCall) => MemoryReply = () => ({ status: 404, body: {} })) {}
 
   get(url: string, options: HttpGetOptions = {}): Promise<HttpResponse> {
-    const { signal } = options;
-    this.requests.push(url);
-    return new Promise<HttpResponse>((resolve, reject) => {
+    return this.answer({ url, method: 'GET', headers: { ...options.headers } }, options.signal).then((r) => ({
+      status: r.status,
+      ok: r.ok,
+      json: async () => {
+        if (options.signal?.aborted) throw new CancelledError();
+        return JSON.parse(r.raw) as unknown;
+      },
+    }));
+  }
+
+  request(url: string, options: HttpRequestOptions): Promise<HttpTextResponse> {
+    const { method, headers, body, signal } = options;
+    const call: HttpCall = { url, method, headers: { ...headers }, ...(body === undefined ? {} : { body }) };
+    return this.answer(call, signal).then((r) => ({
+      status: r.status,
+      ok: r.ok,
+      text: async () => {
+        if (signal?.aborted) throw new CancelledError();
+        return r.raw;
+      },
+    }));
+  }
+
+  private answer(call: HttpCall, signal?: AbortSignal): Promise<{ status: number; ok: boolean; raw: string }> {
+    this.requests.push(call.url);
+    this.calls.push(call);
+    return new Promise((resolve, reject) => {
       if (signal?.aborted) {
         reject(new CancelledError());
         return;
       }
-      const r = this.reply(url);
+      const r = this.reply(call.url, call);
       const finish = () => {
         signal?.removeEventListener('abort', onAbort);
         if (r.error) {
@@ -100,15 +175,7 @@ export class MemoryHttp implements HttpClient {
           return;
         }
         const status = r.status ?? 200;
-        const raw = r.text ?? JSON.stringify(r.body ?? null);
-        resolve({
-          status,
-          ok: isOk(status),
-          json: async () => {
-            if (signal?.aborted) throw new CancelledError();
-            return JSON.parse(raw) as unknown;
-          },
-        });
+        resolve({ status, ok: isOk(status), raw: r.text ?? JSON.stringify(r.body ?? null) });
       };
       const timer = setTimeout(finish, r.delayMs ?? 0);
       const onAbort = () => {
@@ -122,7 +189,10 @@ export class MemoryHttp implements HttpClient {
 
 let impl: HttpClient = fetchHttp();
 
-export const http: HttpClient = { get: (url, options) => impl.get(url, options) };
+export const http: HttpClient = {
+  get: (url, options) => impl.get(url, options),
+  request: (url, options) => impl.request(url, options),
+};
 
 /** Replaces the client behind `http` (tests install a MemoryHttp or a fetchHttp over Node's fetch). */
 export function installHttp(next: HttpClient): void {

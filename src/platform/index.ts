@@ -17,5 +17,7 @@ export * from './persisted';
 export * from './random';
 export * from './reduceMotion';
 export * from './secureStore';
+export * from './share';
+export * from './textEntry';
 export * from './timezone';
 export * from './webview';

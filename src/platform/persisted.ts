@@ -93,8 +93,21 @@ export interface StoredValue<T> {
   encode(value: T): string;
 }
 
-/** A JSON record read field by field over its defaults; unknown members are dropped. */
-export function jsonRecord<T extends object>(key: string, fields: Fields<T>, defaults: () => T): StoredValue<T> {
+export interface RecordOptions {
+  /** Members the fields do not name are kept as found and written back after the named ones. */
+  keepUnknown?: boolean;
+}
+
+/** A JSON record read field by field over its defaults; unknown members are dropped unless kept. */
+export function jsonRecord<T extends object>(
+  key: string,
+  fields: Fields<T>,
+  defaults: () => T,
+  options: RecordOptions = {},
+): StoredValue<T> {
+  const named = new Set<string>(Object.keys(fields));
+  const others = (raw: object): Record<string, unknown> =>
+    options.keepUnknown ? Object.fromEntries(Object.entries(raw).filter(([k]) => !named.has(k))) : {};
   return {
     key,
     defaults,
@@ -106,14 +119,14 @@ export function jsonRecord<T extends object>(key: string, fields: Fields<T>, def
       } catch {
         return defaults();
       }
-      return isObject(parsed) ? readFields(fields, defaults(), parsed) : defaults();
+      return isObject(parsed) ? ({ ...others(parsed), ...readFields(fields, defaults(), parsed) } as T) : defaults();
     },
     encode(value) {
       const out: Record<string, unknown> = {};
       for (const name of Object.keys(fields) as (keyof T & string)[]) {
         if (value[name] !== undefined) out[name] = value[name];
       }
-      return JSON.stringify(out);
+      return JSON.stringify({ ...out, ...others(value) });
     },
   };
 }

@@ -1,4 +1,5 @@
 import { Slot } from 'expo-router';
+import { AccountProvider, StoreProvider } from '@/account';
 import { PrefsProvider } from '@/shell/prefs';
 import { ThemeProvider } from '@/shell/ThemeProvider';
 
@@ -6,7 +7,11 @@ export default function RootLayout() {
   return (
     <PrefsProvider>
       <ThemeProvider>
-        <Slot />
+        <StoreProvider>
+          <AccountProvider>
+            <Slot />
+          </AccountProvider>
+        </StoreProvider>
       </ThemeProvider>
     </PrefsProvider>
   );

@@ -97,6 +97,13 @@ export function monYY(at: Instant | number, zone?: string): string {
   return m && y ? `${m.month ?? ''} \u2019${y.year ?? ''}` : '';
 }
 
+/** The date in the device's own short form and language (the one exception to the British rule above). */
+export function deviceShortDate(at: Instant | number): string {
+  const date = typeof at === 'number' ? new Date(at) : at;
+  if (Number.isNaN(date.getTime())) return '';
+  return new Intl.DateTimeFormat(undefined, { dateStyle: 'short' }).format(date);
+}
+
 /** 2026-01-05: the calendar-day key of the instant in the zone. */
 export function isoIn(at: Instant | number, zone?: string): string {
   const p = parts('iso', { year: 'numeric', month: '2-digit', day: '2-digit' }, at, zone);

@@ -1,6 +1,16 @@
 import { router, type Href } from 'expo-router';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+} from 'react-native';
 import { dialog } from '@/platform';
 import { useT } from '@/shell/i18n';
 import { alpha, C, FONT, RADIUS, SPACE, themed, TONE } from '@/shell/tokens';
@@ -225,6 +235,9 @@ export function MultiSelect<V extends SelectValue>({
   );
 }
 
+/** Further settings of a field's text box: what it is for (autofill, hidden entry, length) and its done key. */
+export type FieldInput = Omit<TextInputProps, 'value' | 'onChangeText' | 'placeholder' | 'multiline' | 'style'>;
+
 export function Field({
   label,
   value,
@@ -232,6 +245,8 @@ export function Field({
   placeholder,
   multiline,
   keyboard = 'default',
+  input,
+  inputStyle,
 }: {
   label: string;
   value: string;
@@ -239,20 +254,23 @@ export function Field({
   placeholder?: string;
   multiline?: boolean;
   keyboard?: KeyboardTypeOptions;
+  input?: FieldInput;
+  inputStyle?: StyleProp<TextStyle>;
 }) {
   return (
     <View style={fieldStyle.box}>
       <Text style={fieldStyle.label}>{label.toUpperCase()}</Text>
       <TextInput
         accessibilityLabel={label}
+        keyboardType={keyboard}
+        autoCapitalize={keyboard === 'email-address' ? 'none' : 'sentences'}
+        {...input}
         value={value}
         onChangeText={onChange}
         placeholder={placeholder}
         placeholderTextColor={C.text4}
-        keyboardType={keyboard}
-        autoCapitalize={keyboard === 'email-address' ? 'none' : 'sentences'}
         multiline={multiline}
-        style={[fieldStyle.input, multiline && s.multiline]}
+        style={[fieldStyle.input, multiline && s.multiline, inputStyle]}
       />
     </View>
   );

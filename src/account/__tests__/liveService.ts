@@ -1,11 +1,5 @@
 // Starts the repository's own account service for a test: on 127.0.0.1, a free port, a fresh database in a
 // temporary folder, with one configured super admin, and content items put in before it opens.
-import { spawn, type ChildProcess } from 'child_process';
-import fs from 'fs';
-import os from 'os';
-import path from 'path';
-
-export const ROOT = path.resolve(__dirname, '../../..');
 export const STAFF_EMAIL = 'staff@example.com';
 export const PASSWORD = 'correct horse battery';
 
@@ -20,6 +14,8 @@ export interface Seed {
 export interface LiveService {
   /** The base address, ending in "/api". */
   base: string;
+  /** The newest code the service would have mailed to the address. */
+  outbox(email: string): Promise<{ code: string; purpose: string; at: number }>;
   stop(): Promise<void>;
 }
 
@@ -37,55 +33,15 @@ const LAUNCH = `
   })().catch((e) => { console.error(e && e.message); process.exit(1); });
 `;
 
-export async function startLiveService(seed: Seed = {}): Promise<LiveService> {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velari-account2-'));
-  const child: ChildProcess = spawn(process.execPath, ['-r', './scripts/ts-register.js', '-e', LAUNCH], {
-    cwd: ROOT,
-    env: {
-      ...process.env,
-      VELARI_SERVER_PORT: '0',
-      VELARI_SERVER_HOST: '127.0.0.1',
-      VELARI_SERVER_DB: path.join(dir, 'velari.db'),
-      VELARI_SERVER_ADMINS: STAFF_EMAIL,
-      VELARI_TEST_SEED: JSON.stringify(seed),
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
+const { startAccountService } = require('../../../scripts/account-service') as {
+  startAccountService(o: { env?: Record<string, string>; script?: string }): Promise<LiveService>;
+};
+
+export function startLiveService(seed: Seed = {}): Promise<LiveService> {
+  return startAccountService({
+    script: LAUNCH,
+    env: { VELARI_SERVER_ADMINS: STAFF_EMAIL, VELARI_TEST_SEED: JSON.stringify(seed) },
   });
-  const base = await new Promise<string>((resolve, reject) => {
-    let out = '';
-    let err = '';
-    const timer = setTimeout(() => reject(new Error(`the service did not start: ${err || out}`)), 30000);
-    child.stdout?.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      const found = /(http:\/\/127\.0\.0\.1:\d+\/api)/.exec(out);
-      if (found?.[1]) {
-        clearTimeout(timer);
-        resolve(found[1]);
-      }
-    });
-    child.stderr?.on('data', (chunk: Buffer) => (err += chunk.toString()));
-    child.on('exit', (code) => {
-      clearTimeout(timer);
-      reject(new Error(`the service ended (${code}): ${err || out}`));
-    });
-  });
-  return {
-    base,
-    stop: () =>
-      new Promise<void>((resolve) => {
-        const done = () => {
-          fs.rmSync(dir, { recursive: true, force: true });
-          resolve();
-        };
-        child.removeAllListeners('exit');
-        if (child.exitCode !== null || child.signalCode !== null) {
-          done();
-          return;
-        }
-        child.once('exit', done);
-        child.kill('SIGTERM');
-      }),
-  };
 }
 
 /** A signed-in call of the service, as the account client makes it: JSON body, bearer token, errors thrown. */

@@ -165,7 +165,10 @@ describe('a content refresh', () => {
   test('the reads go without any header of the account client', async () => {
     const seen: (HttpGetOptions | undefined)[] = [];
     const f = fresh(server(() => ok([]), () => ok([])));
-    const spy: HttpClient = { get: (url, options) => (seen.push(options), f.http.get(url, options)) };
+    const spy: HttpClient = {
+      get: (url, options) => (seen.push(options), f.http.get(url, options)),
+      request: (url, options) => f.http.request(url, options),
+    };
     f.platform.installHttp(spy);
     await f.content.refreshServerContent('hindu|en', true);
     await f.features.refreshServerFeatures(true);

@@ -1,3 +1,5 @@
+import * as accountApi from '../../account/api';
+import * as accountRules from '../../account/rules';
 import * as angles from '../angles';
 import * as door from '../index';
 import * as bala from '../bala';
@@ -59,6 +61,9 @@ const SURFACE: Record<string, Record<string, unknown>> = {
   varga: pick(varga, ['VARGAS', 'VARGA_BY_ID', 'DIGNITY_WORD', 'vargaAnalysis']),
   vargaReadings: pick(vargaReadings, ['describeVarga', 'placementLines', 'vargaYogas']),
   readings: pick(readings, ['chartHighlights']),
+  // Two names stand for the account client's own: its base address and its record of sync rules.
+  accountApi: { ACCOUNT_API: accountApi.API },
+  accountRules: { accountRules: accountRules._internals },
 };
 
 function pick(mod: object, names: string[]): Record<string, unknown> {
@@ -94,6 +99,42 @@ describe('the astro door', () => {
   );
 });
 
+describe('the names the door offers for the account client', () => {
+  // Runtime imports only: a type import leaves nothing behind after compiling.
+  const IMPORT = /^\s*(?:import|export)\s+(?!type\b)(?:[^'";]*?\sfrom\s+)?['"]([^'"]+)['"]/gm;
+
+  function resolve(from: string, spec: string): string | null {
+    const path = require('path') as typeof import('path');
+    const fs = require('fs') as typeof import('fs');
+    const src = path.resolve(__dirname, '../..');
+    const base = spec.startsWith('@/') ? path.join(src, spec.slice(2)) : spec.startsWith('.') ? path.resolve(path.dirname(from), spec) : null;
+    if (!base) return null;
+    for (const f of [base, `${base}.ts`, `${base}.tsx`, path.join(base, 'index.ts'), path.join(base, 'index.tsx')]) {
+      if (fs.existsSync(f) && fs.statSync(f).isFile()) return f;
+    }
+    return null;
+  }
+
+  test('come from modules that never lead back to the door', () => {
+    const path = require('path') as typeof import('path');
+    const fs = require('fs') as typeof import('fs');
+    const doorFile = path.resolve(__dirname, '../index.ts');
+    const seen = new Set<string>();
+    const stack = ['../../account/api.ts', '../../account/rules.ts'].map((f) => path.resolve(__dirname, f));
+    while (stack.length) {
+      const file = stack.pop()!;
+      if (seen.has(file)) continue;
+      seen.add(file);
+      for (const m of fs.readFileSync(file, 'utf8').matchAll(IMPORT)) {
+        const next = resolve(file, m[1]!);
+        if (next) stack.push(next);
+      }
+    }
+    expect(seen.has(doorFile)).toBe(false);
+    expect(seen.size).toBeGreaterThan(2);
+  });
+});
+
 describe('the lint rule around the door', () => {
   const CASES: [string, string, number][] = [
     ['../astro/sky', 'src/home/probe.ts', 1],
@@ -104,6 +145,9 @@ describe('the lint rule around the door', () => {
     ['../astro/prayer', 'src/home/probe.ts', 0],
     ['../astro/calendars', 'src/home/probe.ts', 0],
     ['./sky', 'src/astro/probe.ts', 0],
+    // The account client's sync rules stand on the door, so they alone reach the profile helpers directly.
+    ['../astro/profiles', 'src/account/rules.ts', 0],
+    ['../astro/profiles', 'src/account/store/state.ts', 1],
   ];
 
   // ESLint loads its configuration by dynamic import, which Jest's module sandbox refuses, so the

@@ -37,6 +37,17 @@ describe('scripted twin', () => {
     expect(run).toHaveBeenCalledTimes(1);
     expect(() => twin.answer('cancel')).toThrow('no dialog is open');
   });
+
+  test('records alerts in order', () => {
+    const twin = new ScriptedDialog();
+    installDialog(twin);
+    dialog.alert('A', 'one');
+    dialog.alert('B', 'two');
+    expect(twin.alerts).toEqual([
+      { title: 'A', message: 'one' },
+      { title: 'B', message: 'two' },
+    ]);
+  });
 });
 
 describe('phone', () => {
@@ -55,12 +66,28 @@ describe('phone', () => {
     expect(run).toHaveBeenCalledTimes(1);
     alert.mockRestore();
   });
+
+  test('an alert has the title, the text and the one default button', () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    systemDialog().alert('Account suspended', 'Contact support.');
+    expect(alert.mock.calls[0]).toEqual(['Account suspended', 'Contact support.']);
+    alert.mockRestore();
+  });
 });
 
 describe('web', () => {
-  const g = globalThis as { confirm?: (text: string) => boolean };
+  const g = globalThis as { confirm?: (text: string) => boolean; alert?: (text: string) => void };
   afterEach(() => {
     delete g.confirm;
+    delete g.alert;
+  });
+
+  test('an alert goes to the browser alert box, and without one nothing fails', () => {
+    expect(() => webDialog().alert('Account suspended', 'Contact support.')).not.toThrow();
+    const tell = jest.fn();
+    g.alert = tell;
+    webDialog().alert('Account suspended', 'Contact support.');
+    expect(tell).toHaveBeenCalledWith('Account suspended\n\nContact support.');
   });
 
   test.each([

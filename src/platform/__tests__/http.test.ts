@@ -20,6 +20,14 @@ describe('fetchHttp against a local server', () => {
       } else if (url.startsWith('/status/')) {
         res.writeHead(Number(url.slice(8)), { 'content-type': 'application/json' });
         res.end('{"error":true}');
+      } else if (url === '/echo') {
+        let body = '';
+        req.on('data', (chunk: Buffer) => (body += chunk.toString()));
+        req.on('end', () => {
+          res.writeHead(201, { 'content-type': 'application/json' });
+          const { authorization, accept } = req.headers;
+          res.end(JSON.stringify({ method: req.method, type: req.headers['content-type'] ?? null, authorization, accept, body }));
+        });
       } else if (url === '/text') {
         res.writeHead(200, { 'content-type': 'text/html' });
         res.end('<html>not json</html>');
@@ -57,6 +65,18 @@ describe('fetchHttp against a local server', () => {
   test.each([404, 500, 503])('status %i is reported, not thrown', async (code) => {
     const res = await client().get(`${base}/status/${code}`);
     expect(res).toMatchObject({ status: code, ok: false });
+  });
+
+  test.each([
+    ['POST', { 'Content-Type': 'application/json' }, '{"a":1}', { type: 'application/json', body: '{"a":1}' }],
+    ['DELETE', { Authorization: 'Bearer t' }, undefined, { type: null, authorization: 'Bearer t', body: '' }],
+  ])('request sends %s with exactly the given headers and body', async (method, headers, body, want) => {
+    const res = await client().request(`${base}/echo`, { method, headers, body });
+    expect([res.status, res.ok]).toEqual([201, true]);
+    const got = JSON.parse(await res.text()) as Record<string, unknown>;
+    expect(got).toMatchObject({ method, ...want });
+    // Nothing of the app's own is added, not even the Accept that GET reads send.
+    expect(got.accept).not.toBe('application/json');
   });
 
   test('a body that is not JSON fails when read', async () => {
@@ -118,6 +138,17 @@ describe('MemoryHttp', () => {
     await expect(p).rejects.toBeInstanceOf(CancelledError);
     const quick = new MemoryHttp(() => ({ text: 'nope' }));
     await expect((await quick.get('https://x')).json()).rejects.toThrow(SyntaxError);
+  });
+
+  test('records each request in full and answers its text', async () => {
+    const twin = new MemoryHttp((_url, call) => ({ status: 202, text: `${call.method} ${call.body ?? '-'}` }));
+    const res = await twin.request('https://x/p', { method: 'PUT', headers: { A: '1' }, body: 'b' });
+    expect([res.status, res.ok, await res.text()]).toEqual([202, true, 'PUT b']);
+    await twin.request('https://x/q', { method: 'GET' });
+    expect(twin.calls).toEqual([
+      { url: 'https://x/p', method: 'PUT', headers: { A: '1' }, body: 'b' },
+      { url: 'https://x/q', method: 'GET', headers: {} },
+    ]);
   });
 
   test('a scripted transport error is thrown as given', async () => {

@@ -54,6 +54,15 @@ describe('reading a stored record field by field', () => {
     expect(REC.decode(text)).toEqual(value);
   });
 
+  test('a record that keeps unknown members reads them and writes them back after the named ones', () => {
+    const kept = jsonRecord<Rec>(REC.key, { name: read.text, count: read.int, mode: read.oneOf(['a', 'b'] as const), tags: read.list(read.text), note: read.nullable(read.text) }, REC.defaults, { keepUnknown: true });
+    const value = kept.decode('{"extra":{"deep":1},"name":"y","count":"bad"}');
+    expect(value).toEqual({ name: 'y', count: 0, mode: 'a', tags: [], extra: { deep: 1 } });
+    const text = kept.encode({ ...value, count: 2 });
+    expect(Object.keys(JSON.parse(text))).toEqual(['name', 'count', 'mode', 'tags', 'extra']);
+    expect(kept.decode(text)).toEqual({ ...value, count: 2 });
+  });
+
   test('strict members of a list are dropped unless every field is valid', () => {
     const item = read.strict<{ id: string; at: number; by?: string }>({ id: read.text, at: read.number, by: read.text }, ['by']);
     const list = jsonValue('test.list.v1', read.list(item), () => []);

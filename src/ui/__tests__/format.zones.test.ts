@@ -2,6 +2,7 @@ import {
   dayMonth,
   daysLeft,
   deg,
+  deviceShortDate,
   duration,
   glyph,
   isoIn,
@@ -135,6 +136,17 @@ describe('zone-aware formatters', () => {
     expect(time(NaN, 'UTC')).toBe('');
     expect(isoIn(new Date('nonsense'), 'Asia/Kolkata')).toBe('');
     expect(longDate(NaN)).toBe('');
+  });
+});
+
+describe('deviceShortDate', () => {
+  test('gives the device zone’s calendar date in a short form, and nothing for an invalid instant', () => {
+    const noonHere = new Date(2026, 0, 5, 12).getTime();
+    const text = deviceShortDate(noonHere);
+    expect(text).toMatch(/\b0?5\b/);
+    expect(text).toMatch(/26/);
+    expect(text.length).toBeLessThanOrEqual(10);
+    expect(deviceShortDate(Number.NaN)).toBe('');
   });
 });
 

@@ -137,6 +137,16 @@ describe('Field', () => {
     expect(input.props.autoCapitalize).toBe(caps);
   });
 
+  test('further text-box settings override the keyboard defaults, and the done key reaches the caller', () => {
+    const onSubmitEditing = jest.fn();
+    render(<Field label="Code" value="" onChange={jest.fn()} input={{ keyboardType: 'number-pad', autoCapitalize: 'none', maxLength: 6, onSubmitEditing }} inputStyle={{ letterSpacing: 6 }} />);
+    const input = screen.getByLabelText('Code');
+    expect([input.props.keyboardType, input.props.autoCapitalize, input.props.maxLength]).toEqual(['number-pad', 'none', 6]);
+    expect(flat(input)).toMatchObject({ letterSpacing: 6 });
+    fireEvent(input, 'submitEditing');
+    expect(onSubmitEditing).toHaveBeenCalled();
+  });
+
   test('shows the label in capitals and reports typing; a multi-line field starts at the top and is at least 84 high', () => {
     const onChange = jest.fn();
     render(<Field label="Note" value="" onChange={onChange} placeholder="Write…" multiline />);

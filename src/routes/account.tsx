@@ -1,0 +1,3 @@
+import { AccountPage } from '@/account';
+
+export default AccountPage;

@@ -1,0 +1,3 @@
+import { SignIn } from '@/account';
+
+export default SignIn;
