@@ -9,8 +9,11 @@ export const TROMSO: Place = { name: 'Tromsø', lat: 69.6492, lon: 18.9553, tz: 
 
 export const DEVICE_ZONE = Intl.DateTimeFormat().resolvedOptions().timeZone;
 
+// Under any other zone, a place on the meridian of the zone's offset keeps the sun's day in step with the clock.
+const onMeridian: Place = { name: 'Here', lat: 20, lon: (-new Date(2025, 2, 5).getTimezoneOffset() / 60) * 15, tz: DEVICE_ZONE, country: null };
+
 /** A place in the phone's own zone, for cases that assume the two clocks agree. */
-export const HOME: Place = DEVICE_ZONE === NEW_YORK.tz ? NEW_YORK : HYDERABAD;
+export const HOME: Place = [NEW_YORK, HYDERABAD].find((p) => p.tz === DEVICE_ZONE) ?? onMeridian;
 /** A place whose zone is not the phone's. */
 export const AWAY: Place = DEVICE_ZONE === NEW_YORK.tz ? HYDERABAD : NEW_YORK;
 
