@@ -2,8 +2,7 @@ import type { DictionaryEntry } from './entry';
 
 // Alarms, prayer schedules and kaal alerts. The alarm screens and the kaal alerts stay in English.
 export const REMINDERS: readonly DictionaryEntry[] = [
-  // Times of a step and the reminders' own words.
-  ['Sunrise', 'सूर्योदय', 'సూర్యోదయం'],
+  // Times of a step and the reminders' own words; sunrise and the prayer names are the engine's rows.
   ['Sunset', 'सूर्यास्त', 'సూర్యాస్తమయం'],
   ['min', 'मिनट', 'నిమి.'],
   ['Prayer schedule', 'प्रार्थना कार्यक्रम', 'ప్రార్థన కార్యక్రమం'],
@@ -109,7 +108,7 @@ export const REMINDERS: readonly DictionaryEntry[] = [
   [
     'The voluntary night prayer in the last third of the night, before Fajr.',
     'रात के आख़िरी तिहाई हिस्से में, फ़ज्र से पहले, पढ़ी जाने वाली नफ़्ल नमाज़।',
-    'రాత్రి చివరి మూడో భాగంలో, ఫజ్ర్ నమాజుకు ముందు చేసే స్వచ్ఛంద రాత్రి నమాజు.',
+    'రాత్రి చివరి మూడో భాగంలో, ఫజర్ నమాజుకు ముందు చేసే స్వచ్ఛంద రాత్రి నమాజు.',
   ],
   [
     'The sunnah fasts of the thirteenth, fourteenth and fifteenth of the Hijri month, the white days of the full moon.',
@@ -227,14 +226,9 @@ export const REMINDERS: readonly DictionaryEntry[] = [
   ['Sayam sandhya', 'सायं संध्या', 'సాయం సంధ్య'],
   ['Abhishekam', 'अभिषेक', 'అభిషేకం'],
   ['Om Namah Shivaya × 108', 'ॐ नमः शिवाय × 108', 'ఓం నమః శివాయ × 108'],
-  ['Fajr', 'फ़ज्र', 'ఫజ్ర్'],
-  ['Dhuhr', 'ज़ुहर', 'జుహర్'],
-  ['Asr', 'अस्र', 'అస్ర్'],
-  ['Maghrib', 'मग़रिब', 'మగ్రిబ్'],
-  ['Isha', 'इशा', 'ఇషా'],
   ['Jumu’ah', 'जुमा', 'జుమా'],
   ['Suhoor', 'सहरी', 'సహరీ'],
-  ['Fajr — the fast begins', 'फ़ज्र — रोज़ा शुरू', 'ఫజ్ర్ — ఉపవాసం మొదలు'],
+  ['Fajr — the fast begins', 'फ़ज्र — रोज़ा शुरू', 'ఫజర్ — ఉపవాసం మొదలు'],
   ['Read one juz', 'एक पारा पढ़ें', 'ఒక జుజ్ చదవండి'],
   ['Iftar', 'इफ़्तार', 'ఇఫ్తార్'],
   ['Taraweeh', 'तरावीह', 'తరావీహ్'],
