@@ -1,5 +1,5 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { usePersisted, type NotificationPermission } from '@/platform';
+import { foreground, usePersisted, type NotificationPermission } from '@/platform';
 import type { Alarm } from './alarmModel';
 import { planAlarm } from './alarmPlan';
 import { pruneMusic } from './music';
@@ -86,6 +86,9 @@ export function AlarmsProvider({ children }: { children: ReactNode }) {
     for (const a of stored) if (a.on) changed.current.add(a.id);
     setRound((r) => r + 1);
   }, [stored]);
+
+  // Back from the settings, where the user may have allowed notifications meanwhile.
+  useEffect(() => (permission === 'denied' ? foreground.onForeground(replan) : undefined), [permission, replan]);
 
   const alarms = useMemo(() => [...stored].sort((a, b) => minuteOf(a) - minuteOf(b)), [stored]);
   const get = useCallback((id: string) => stored.find((a) => a.id === id), [stored]);

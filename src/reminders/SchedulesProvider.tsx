@@ -1,5 +1,5 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { usePersisted, type NotificationPermission } from '@/platform';
+import { foreground, usePersisted, type NotificationPermission } from '@/platform';
 import { useT } from '@/shell/i18n';
 import { dayKeyOf, doneMark, fromTemplate, stepsOn, type Schedule, type ScheduleTemplate } from './model';
 import { planScheduleReminders } from './schedulePlan';
@@ -91,6 +91,9 @@ export function SchedulesProvider({ children }: { children: ReactNode }) {
   );
 
   const replan = useCallback(() => setRound((r) => r + 1), []);
+
+  // Back from the settings, where the user may have allowed notifications meanwhile.
+  useEffect(() => (permission === 'denied' ? foreground.onForeground(replan) : undefined), [permission, replan]);
 
   const value = useMemo<SchedulesValue>(
     () => ({ loaded, schedules, add, save, remove, toggleDone, on, permission, replan }),

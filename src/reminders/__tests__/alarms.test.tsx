@@ -5,6 +5,7 @@ import {
   type MemoryKv,
   type MemoryLog,
   type TwinDocumentPicker,
+  type TwinForeground,
   type TwinNotifications,
 } from '@/platform';
 import {
@@ -34,8 +35,9 @@ let kv: MemoryKv;
 let disk: MemoryFiles;
 let picker: TwinDocumentPicker;
 let logs: MemoryLog;
+let app: TwinForeground;
 beforeEach(() => {
-  ({ twin, kv, disk, picker, logs } = freshTwins(NOW));
+  ({ twin, kv, disk, picker, logs, app } = freshTwins(NOW));
   forgetFreshCopies();
 });
 
@@ -258,7 +260,7 @@ describe('the alarms holder', () => {
     h.unmount();
   });
 
-  test('permission refused: the alarm is kept and on, nothing is planned, and the holder says so', async () => {
+  test('permission refused: the alarm is kept and on, nothing is planned, the holder says so, and a return from the settings plans it', async () => {
     twin.state = 'undetermined';
     twin.answer = 'denied';
     const h = await renderHolders(HOME);
@@ -267,9 +269,10 @@ describe('the alarms holder', () => {
     expect(twin.ids()).toEqual([]);
     expect(h.alarms().permission).toBe('denied');
     twin.state = 'granted';
-    await run(() => h.alarms().replan());
+    await run(() => app.foreground());
     expect(twin.ids()).toEqual(['alarm:al-1:daily']);
     expect(h.alarms().permission).toBe('granted');
+    expect(app.listenerCount).toBe(0);
     h.unmount();
   });
 

@@ -6,6 +6,7 @@ import {
   FixedClock,
   installDocumentPicker,
   installFiles,
+  installForeground,
   installKv,
   installLog,
   installNotifications,
@@ -16,6 +17,7 @@ import {
   setClock,
   setRandom,
   TwinDocumentPicker,
+  TwinForeground,
   TwinNotifications,
 } from '@/platform';
 import { PrefsProvider, usePrefs, type Lang } from '@/shell/prefs';
@@ -100,7 +102,9 @@ export function freshTwins(now: number) {
   const clock = new FixedClock(now);
   setClock(clock);
   setRandom(seededRandom(11));
-  return { twin, kv, disk, picker, logs, clock };
+  const app = new TwinForeground();
+  installForeground(app);
+  return { twin, kv, disk, picker, logs, clock, app };
 }
 
 /** Makes a change inside the holders and lets what follows from it finish. */

@@ -9,6 +9,7 @@ import {
   setRandom,
   TwinNotifications,
   type MemoryKv,
+  type TwinForeground,
   type MemoryLog,
 } from '@/platform';
 import { translate, type Translator } from '@/shell/i18n';
@@ -30,8 +31,9 @@ const EARLY = local(2025, 3, 5, 0, 30);
 let twin: TwinNotifications;
 let kv: MemoryKv;
 let logs: MemoryLog;
+let app: TwinForeground;
 beforeEach(() => {
-  ({ twin, kv, logs } = freshTwins(NOW));
+  ({ twin, kv, logs, app } = freshTwins(NOW));
   setRandom(seededRandom(3));
 });
 
@@ -399,15 +401,20 @@ describe('the schedules holder', () => {
     expect(twin.settingsOpened).toBe(1);
   });
 
-  test('once the user allows notifications, planning again brings the reminders', async () => {
+  test('back from the settings with notifications allowed, the reminders are planned', async () => {
     twin.state = 'denied';
     kv.data.set(SCHEDULES_KEY, JSON.stringify([own('sc-a', [clockStep('s1', 20, 0)])]));
     const h = await renderHolders(HOME);
     expect(twin.ids()).toEqual([]);
+    await settleAct(() => app.foreground());
+    expect(twin.ids()).toEqual([]);
     twin.state = 'granted';
-    await settleAct(() => h.schedules().replan());
+    await settleAct(() => app.foreground());
     expect(twin.ids()).toHaveLength(7);
     expect(h.schedules().permission).toBe('granted');
+    expect(app.listenerCount).toBe(0);
+    await settleAct(() => h.schedules().replan());
+    expect(twin.ids()).toHaveLength(7);
     h.unmount();
   });
 });
