@@ -28,7 +28,6 @@ export const REMINDERS: readonly DictionaryEntry[] = [
   ['Sandhya Vandanam', 'संध्या वंदन', 'సంధ్యా వందనం'],
   ['Shravan Somvar', 'श्रावण सोमवार', 'శ్రావణ సోమవారం'],
   ['The five daily prayers', 'पाँच दैनिक नमाज़ें', 'ఐదు రోజువారీ నమాజులు'],
-  ['Ramadan', 'रमज़ान', 'రమజాన్'],
   ['Tahajjud', 'तहज्जुद', 'తహజ్జుద్'],
   ['Ayyam al-Bid fasts', 'अय्याम अल-बीज़ के रोज़े', 'అయ్యామ్ అల్-బీద్ ఉపవాసాలు'],
   ['Qur’an in 30 days', '30 दिनों में क़ुरआन', '30 రోజుల్లో ఖురాన్'],
@@ -36,7 +35,6 @@ export const REMINDERS: readonly DictionaryEntry[] = [
   ['Daily Rosary', 'दैनिक रोज़री', 'రోజువారీ జపమాల'],
   ['Lent', 'चालीसा काल', 'తపస్సు కాలం'],
   ['A Novena', 'एक नोवेना', 'ఒక నొవేనా'],
-  ['Advent', 'आगमन काल', 'ఆగమన కాలం'],
   ['Sunday Mass', 'रविवार की मिस्सा', 'ఆదివారం దివ్యబలి పూజ'],
 
   // Template lines.
