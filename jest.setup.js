@@ -4,6 +4,11 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 // The web view's native module is absent under Jest; tests show pages through the twin installed below.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
+// The notification library registers for push tokens when it loads and warns about it under Jest; the app uses
+// local notifications only, and tests use the twin below.
+jest.mock('expo-notifications/build/DevicePushTokenAutoRegistration.fx', () => ({
+  setAutoServerRegistrationEnabledAsync: async () => undefined,
+}));
 const { installKv, MemoryKv } = require('./src/platform/kv');
 const { installSecureStore, MemorySecureStore } = require('./src/platform/secureStore');
 const { installColorScheme, TwinColorScheme } = require('./src/platform/colorScheme');
@@ -15,6 +20,8 @@ const { installFiles, MemoryFiles } = require('./src/platform/files');
 const { installAssets, MemoryAssets } = require('./src/platform/assets');
 const { installWebView, TwinWebView } = require('./src/platform/webview');
 const { installShare, MemoryShare } = require('./src/platform/share');
+const { installNotifications, TwinNotifications } = require('./src/platform/notifications');
+const { installDocumentPicker, TwinDocumentPicker } = require('./src/platform/documentPicker');
 installKv(new MemoryKv());
 installSecureStore(new MemorySecureStore());
 installColorScheme(new TwinColorScheme(null));
@@ -25,5 +32,7 @@ installFiles(new MemoryFiles());
 installAssets(new MemoryAssets());
 installWebView(new TwinWebView());
 installShare(new MemoryShare());
+installNotifications(new TwinNotifications());
+installDocumentPicker(new TwinDocumentPicker());
 // Diagnostics are kept in memory; a test reads them through the log it installs itself.
 installLog(new MemoryLog());

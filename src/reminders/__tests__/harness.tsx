@@ -1,0 +1,141 @@
+import { act, render } from '@testing-library/react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { View } from 'react-native';
+import type { Place } from '@/astro';
+import {
+  FixedClock,
+  installDocumentPicker,
+  installFiles,
+  installForeground,
+  installKv,
+  installLog,
+  installNotifications,
+  MemoryFiles,
+  MemoryKv,
+  MemoryLog,
+  seededRandom,
+  setClock,
+  setRandom,
+  TwinDocumentPicker,
+  TwinForeground,
+  TwinNotifications,
+} from '@/platform';
+import { PrefsProvider, usePrefs, type Lang } from '@/shell/prefs';
+import { AlarmsProvider, useAlarms, type AlarmsValue } from '../AlarmsProvider';
+import { SchedulesProvider, useSchedules, type SchedulesValue } from '../SchedulesProvider';
+import { ReminderStoreStandIn, type KaalSwitches } from '../store';
+
+// Renders the reminder holders over a place and a UI language that a test can change, and hands back their values.
+
+export interface Rendered {
+  schedules: () => SchedulesValue;
+  alarms: () => AlarmsValue;
+  setPlace: (place: Place) => Promise<void>;
+  setLang: (lang: Lang) => Promise<void>;
+  unmount: () => void;
+}
+
+export async function renderHolders(place: Place, alerts: KaalSwitches = { kaal: false, abhijit: false }): Promise<Rendered> {
+  let schedules: SchedulesValue | null = null;
+  let alarms: AlarmsValue | null = null;
+  let movePlace: (p: Place) => void = () => undefined;
+  let setLang: (lang: Lang) => void = () => undefined;
+
+  function Probe() {
+    schedules = useSchedules();
+    alarms = useAlarms();
+    const { set } = usePrefs();
+    useEffect(() => {
+      setLang = (lang) => set({ lang });
+    }, [set]);
+    return <View />;
+  }
+
+  function Shell({ children }: { children: ReactNode }) {
+    const [current, setCurrent] = useState(place);
+    useEffect(() => {
+      movePlace = setCurrent;
+    }, []);
+    return <ReminderStoreStandIn value={{ ready: true, place: current, alerts }}>{children}</ReminderStoreStandIn>;
+  }
+
+  const view = render(
+    <PrefsProvider>
+      <Shell>
+        <AlarmsProvider>
+          <SchedulesProvider>
+            <Probe />
+          </SchedulesProvider>
+        </AlarmsProvider>
+      </Shell>
+    </PrefsProvider>,
+  );
+  await settle();
+  return {
+    schedules: () => schedules!,
+    alarms: () => alarms!,
+    setPlace: async (p) => {
+      await act(async () => movePlace(p));
+      await settle();
+    },
+    setLang: async (lang) => {
+      await act(async () => setLang(lang));
+      await settle();
+    },
+    unmount: () => view.unmount(),
+  };
+}
+
+/** Fresh twins of every facility the reminders touch, notifications already allowed, the clock fixed at `now`. */
+export function freshTwins(now: number) {
+  const twin = new TwinNotifications();
+  twin.state = 'granted';
+  installNotifications(twin);
+  const kv = new MemoryKv();
+  installKv(kv);
+  const disk = new MemoryFiles();
+  installFiles(disk);
+  const picker = new TwinDocumentPicker();
+  installDocumentPicker(picker);
+  const logs = new MemoryLog();
+  installLog(logs);
+  const clock = new FixedClock(now);
+  setClock(clock);
+  setRandom(seededRandom(11));
+  const app = new TwinForeground();
+  installForeground(app);
+  return { twin, kv, disk, picker, logs, clock, app };
+}
+
+/** Makes a change inside the holders and lets what follows from it finish. */
+export async function step(fn: () => void): Promise<void> {
+  await act(async () => fn());
+  await settle();
+}
+
+/** Lets reads, writes and planning runs finish. */
+export async function settle(rounds = 12): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 0));
+    });
+  }
+}
+
+/** A store whose reads wait until the test lets them go. */
+export class GatedKv extends MemoryKv {
+  private gate: Promise<void>;
+  open: () => void = () => undefined;
+  constructor(initial: Record<string, string> = {}) {
+    super(initial);
+    this.gate = new Promise((r) => (this.open = r));
+  }
+  override async getItem(key: string): Promise<string | null> {
+    await this.gate;
+    return super.getItem(key);
+  }
+  override async multiGet(keys: readonly string[]): Promise<[string, string | null][]> {
+    await this.gate;
+    return super.multiGet(keys);
+  }
+}
