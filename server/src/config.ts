@@ -1,5 +1,7 @@
 import path from 'node:path';
 
+import { PERSONAS, type PersonaId } from './talk/personas';
+
 /** Settings of one running service, read from the environment with defaults. */
 export interface Config {
   port: number;
@@ -15,6 +17,39 @@ export interface Config {
   /** Whether GET /api/dev/outbox answers the codes the service would have mailed. */
   outbox: boolean;
   limits: Limits;
+  credits: CreditSettings;
+  /** The day's AI budget in US dollars (the UTC day); 0 is no cap. */
+  talkDailyBudgetUsd: number;
+  /** An outside chat-completions service for the astrologers' replies; null answers locally. */
+  ai: AiSettings | null;
+}
+
+/** How credits are sold: "preview" adds packs at once as free test credits; "razorpay" answers a payment page. */
+export type CreditMode = 'preview' | 'razorpay' | 'closed';
+
+export interface CreditPack {
+  id: string;
+  credits: number;
+  bonus: number;
+  /** Shown exactly as given. */
+  price: string;
+}
+
+export interface CreditSettings {
+  mode: CreditMode;
+  packs: CreditPack[];
+  /** Credits a minute per persona. */
+  rates: Record<PersonaId, number>;
+  /** The payment page's https address, in mode "razorpay". */
+  paymentPage: string | null;
+}
+
+export interface AiSettings {
+  /** The chat-completions address (https, or http on this machine). */
+  url: string;
+  model: string;
+  /** How long a reply may take, ms. */
+  timeoutMs: number;
 }
 
 /** Rate limits of the sign-in family of routes: at most `perEmail` / `perAddress` calls per `windowMs`. */
@@ -44,6 +79,108 @@ function whole(name: string, v: string | undefined, fallback: number, min: numbe
   return n;
 }
 
+export const DEFAULT_PACKS: CreditPack[] = [
+  { id: 'p100', credits: 100, bonus: 0, price: 'Free (test)' },
+  { id: 'p250', credits: 250, bonus: 25, price: 'Free (test)' },
+  { id: 'p600', credits: 600, bonus: 100, price: 'Free (test)' },
+];
+
+const CREDIT_MODES: readonly CreditMode[] = ['preview', 'razorpay', 'closed'];
+const PACK_ID = /^[A-Za-z0-9][A-Za-z0-9._-]{0,39}$/;
+
+function isWhole(v: unknown, min: number, max: number): v is number {
+  return typeof v === 'number' && Number.isInteger(v) && v >= min && v <= max;
+}
+
+function packs(v: string | undefined): CreditPack[] {
+  if (v === undefined || v.trim() === '') return DEFAULT_PACKS;
+  const bad = () =>
+    new ConfigError(
+      'VELARI_SERVER_PACKS must be a JSON list of {"id", "credits", "bonus", "price"} with distinct ids.',
+    );
+  let list: unknown;
+  try {
+    list = JSON.parse(v);
+  } catch {
+    throw bad();
+  }
+  if (!Array.isArray(list) || list.length === 0 || list.length > 20) throw bad();
+  const out = list.map((p: unknown): CreditPack => {
+    const r = p as Partial<CreditPack> | null;
+    if (typeof r !== 'object' || r === null) throw bad();
+    const bonus = r.bonus ?? 0;
+    if (typeof r.id !== 'string' || !PACK_ID.test(r.id) || !isWhole(r.credits, 1, 1_000_000)) throw bad();
+    if (!isWhole(bonus, 0, 1_000_000) || typeof r.price !== 'string' || r.price.length > 60) throw bad();
+    return { id: r.id, credits: r.credits, bonus, price: r.price };
+  });
+  if (new Set(out.map((p) => p.id)).size !== out.length) throw bad();
+  return out;
+}
+
+function rates(v: string | undefined): Record<PersonaId, number> {
+  const out = Object.fromEntries(PERSONAS.map((p) => [p.id, p.rate])) as Record<PersonaId, number>;
+  for (const pair of list(v)) {
+    const [id, n] = pair.split('=').map((x) => x.trim());
+    const rate = Number(n);
+    if (!id || !(id in out) || !Number.isInteger(rate) || rate < 1 || rate > 10_000) {
+      throw new ConfigError(
+        'VELARI_SERVER_RATES must list persona=credits pairs, such as "harvek=15,pemira=8" (1 to 10000).',
+      );
+    }
+    out[id as PersonaId] = rate;
+  }
+  return out;
+}
+
+function credits(env: Env): CreditSettings {
+  const mode = (env.VELARI_SERVER_CREDITS_MODE?.trim() || 'preview') as CreditMode;
+  if (!CREDIT_MODES.includes(mode)) {
+    throw new ConfigError('VELARI_SERVER_CREDITS_MODE must be "preview", "razorpay" or "closed".');
+  }
+  const page = env.VELARI_SERVER_PAYMENT_PAGE?.trim() || null;
+  // The phones open only https payment pages.
+  if (page !== null && !/^https:\/\/[^\s/?#]+/.test(page)) {
+    throw new ConfigError('VELARI_SERVER_PAYMENT_PAGE must be an https address.');
+  }
+  if (mode === 'razorpay' && page === null) {
+    throw new ConfigError('Credits mode "razorpay" needs VELARI_SERVER_PAYMENT_PAGE.');
+  }
+  return { mode, packs: packs(env.VELARI_SERVER_PACKS), rates: rates(env.VELARI_SERVER_RATES), paymentPage: page };
+}
+
+function budget(v: string | undefined): number {
+  if (v === undefined || v.trim() === '') return 0;
+  const n = Number(v);
+  if (!Number.isFinite(n) || n < 0 || n > 1_000_000) {
+    throw new ConfigError('VELARI_SERVER_TALK_DAILY_BUDGET_USD must be a number of US dollars, 0 or more.');
+  }
+  return n;
+}
+
+/** Whether an address is this machine, where plain http cannot be overheard. */
+function loopback(host: string): boolean {
+  return host === 'localhost' || host === '[::1]' || /^127(\.[0-9]{1,3}){3}$/.test(host);
+}
+
+function ai(env: Env): AiSettings | null {
+  const url = env.VELARI_SERVER_AI_URL?.trim();
+  if (!url) return null;
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    throw new ConfigError('VELARI_SERVER_AI_URL must be an address.');
+  }
+  // The key travels in a header, so it goes only over https, or to a service on this machine.
+  if (!(parsed.protocol === 'https:' || (parsed.protocol === 'http:' && loopback(parsed.hostname)))) {
+    throw new ConfigError('VELARI_SERVER_AI_URL must be an https address (or http on this machine).');
+  }
+  const model = env.VELARI_SERVER_AI_MODEL?.trim();
+  if (!model) throw new ConfigError('VELARI_SERVER_AI_URL needs VELARI_SERVER_AI_MODEL.');
+  const timeoutMs = whole('VELARI_SERVER_AI_TIMEOUT_MS', env.VELARI_SERVER_AI_TIMEOUT_MS, 15_000, 1000, 120_000);
+  return { url: parsed.href, model, timeoutMs };
+}
+
 /** The environment as read: names to texts. */
 export type Env = Record<string, string | undefined>;
 
@@ -58,5 +195,8 @@ export function loadConfig(env: Env, cwd = process.cwd()): Config {
     welcomeCredits: whole('VELARI_SERVER_WELCOME', env.VELARI_SERVER_WELCOME, 50, 0, 200),
     outbox: env.VELARI_SERVER_OUTBOX === '1',
     limits: DEFAULT_LIMITS,
+    credits: credits(env),
+    talkDailyBudgetUsd: budget(env.VELARI_SERVER_TALK_DAILY_BUDGET_USD),
+    ai: ai(env),
   };
 }

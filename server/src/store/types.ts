@@ -1,9 +1,17 @@
+import type { EndReason, Meter } from '../talk/billing';
+
 // What the routes need from storage. Every method is one transaction; times are ms since the epoch.
 // The routes see only these records, never SQL, so another database can stand behind the same interface.
 
 export type Role = 'viewer' | 'support' | 'super';
 export type AccountStatus = 'active' | 'suspended';
 export type CodePurpose = 'verify' | 'reset';
+
+/** Who made a staff change, written with it to the admin log; `at` in ms. */
+export interface Actor {
+  email: string;
+  at: number;
+}
 
 export interface Account {
   id: string;
@@ -58,14 +66,23 @@ export interface AccountStore {
   /** The account holding this token (null when unknown or revoked); notes the call as the account's last activity. */
   sessionAccount(tokenHash: string, now: number): Promise<Account | null>;
   endSession(tokenHash: string): Promise<void>;
-  /** Ends every session of the account; gives how many ended. */
-  endAllSessions(accountId: string): Promise<number>;
-  setStatus(accountId: string, status: AccountStatus): Promise<boolean>;
+  /** Ends every session of the account; gives how many ended. With an actor, the admin log says who did it. */
+  endAllSessions(accountId: string, by?: Actor): Promise<number>;
+  /** With an actor, the change and its reason go to the admin log. */
+  setStatus(accountId: string, status: AccountStatus, by?: Actor & { reason?: string }): Promise<boolean>;
   /** Removes the account and everything stored with it. */
   deleteAccount(accountId: string): Promise<boolean>;
+  /**
+   * Removes the account and everything stored with it, and leaves of it in the admin log only its e-mail and
+   * id: earlier lines about it lose their detail, and the erasure is written. Null when there is no account.
+   */
+  eraseAccount(accountId: string, by: Actor): Promise<{ email: string } | null>;
   /** Stores a new code of this purpose, replacing any earlier one. */
   issueCode(code: IssuedCode): Promise<void>;
-  /** Uses a verification code and marks the e-mail verified; false when the code is wrong, used or expired. */
+  /**
+   * Uses a verification code, marks the e-mail verified and releases a held welcome gift; false when the
+   * code is wrong, used or expired.
+   */
   confirmEmail(accountId: string, attempt: CodeTry): Promise<boolean>;
   /** Uses a reset code, sets the new password and ends every session; false when the code does not hold. */
   resetPassword(accountId: string, attempt: CodeTry, passwordHash: string): Promise<boolean>;
@@ -153,12 +170,20 @@ export interface ContentStore {
   setSwitch(change: SwitchChange): Promise<void>;
   /** A staff setting's value as stored (parsed JSON), or undefined when never set. */
   setting(key: string): Promise<unknown>;
+  /** Sets a staff setting (any JSON value), with its line in the admin log. */
+  setSetting(key: string, value: unknown, by: Actor): Promise<void>;
   /** Published items of this edition (or "all") inside their window at `now`, newest first. */
   liveBanners(edition: Edition, now: number): Promise<BannerRow[]>;
-  /** Creates or replaces an item by id; the creation time of a replaced item is kept. */
-  putBanner(banner: BannerRow): Promise<void>;
+  /** Every item, drafts included, newest first. */
+  allBanners(): Promise<BannerRow[]>;
+  /**
+   * Creates or replaces an item by id (the creation time of a replaced item is kept), with its line in the
+   * admin log by `updatedBy`. With `mustExist`, an id not held changes nothing and gives false.
+   */
+  putBanner(banner: BannerRow, opts?: { mustExist?: boolean }): Promise<boolean>;
+  deleteBanner(id: string, by: Actor): Promise<boolean>;
   catalogFlags(): Promise<FlagRow[]>;
-  /** Sets the mark of one item, or clears it when `state` is null. */
+  /** Sets the mark of one item, or clears it when `state` is null, with its line in the admin log. */
   putCatalogFlag(flag: Omit<FlagRow, 'state'> & { state: FlagState | null }): Promise<void>;
 }
 
@@ -173,20 +198,222 @@ export interface NewReport {
   now: number;
 }
 
+export type ReportStatus = 'open' | 'dismissed' | 'warned' | 'actioned';
+
 export interface ReportRow extends Omit<NewReport, 'reporterId' | 'now'> {
   id: number;
-  status: 'open' | 'dismissed' | 'warned' | 'actioned';
+  status: ReportStatus;
   createdAt: number;
+  resolvedBy: string | null;
+  resolutionNote: string | null;
+}
+
+/** A page of rows, newest first, and whether older ones remain. */
+export interface Page<T> {
+  rows: T[];
+  more: boolean;
+}
+
+export interface AdminRow {
+  accountId: string;
+  email: string;
+  role: Role;
+  addedBy: string;
+  addedAt: number;
+}
+
+export interface AdminLogRow {
+  id: number;
+  at: number;
+  /** The staff e-mail, or "" for the service's own lines. */
+  admin: string;
+  action: string;
+  target: string;
+  detail: unknown;
 }
 
 export interface StaffStore {
   /** The role of a staff member kept in the database, or null. */
   adminRole(accountId: string): Promise<Role | null>;
+  /** Adds an admin or changes the role; with its line in the admin log by `addedBy`. */
   setAdmin(accountId: string, role: Role, addedBy: string, now: number): Promise<void>;
+  removeAdmin(accountId: string, by: Actor): Promise<boolean>;
+  /** The admins kept in the database, oldest first. */
+  admins(): Promise<AdminRow[]>;
   addReport(report: NewReport): Promise<number>;
   reportsBy(accountId: string): Promise<ReportRow[]>;
+  /** Reports of one status (and kind), newest first, with ids below `before` when given. */
+  reports(q: { status: ReportStatus; kind?: string; before?: number; limit: number }): Promise<Page<ReportRow>>;
+  /** Decides an open report; "decided" when it was decided already. */
+  resolveReport(
+    id: number,
+    decision: { status: Exclude<ReportStatus, 'open'>; action: string; note: string | null },
+    by: Actor,
+  ): Promise<'ok' | 'missing' | 'decided'>;
+  /** The admin log, newest first, with ids below `before` when given. */
+  adminLog(q: { before?: number; limit: number }): Promise<Page<AdminLogRow>>;
 }
 
-export interface Store extends AccountStore, SyncStore, ContentStore, StaffStore {
+export type LedgerKind = 'gift' | 'purchase' | 'preview' | 'refund' | 'chat' | 'admin';
+
+export interface LedgerEntry {
+  id: string;
+  kind: LedgerKind;
+  note: string;
+  at: number;
+  /** Credits added (positive) or taken (negative). */
+  delta: number;
+  /** The balance after the entry. */
+  balance: number;
+}
+
+export interface Wallet {
+  balance: number;
+  /** The welcome gift waits for the e-mail to be verified. */
+  welcomeHeld: boolean;
+}
+
+/** What one account has had and used, in whole credits, minutes, questions and tokens. */
+export interface Usage {
+  balance: number;
+  gifted: number;
+  added: number;
+  /** Signed sum of staff changes. */
+  adjusted: number;
+  refunded: number;
+  chats: number;
+  minutes: number;
+  /** Credits used in chats, less refunds. */
+  spent: number;
+  messages: number;
+  tokensIn: number;
+  tokensOut: number;
+}
+
+export interface UsageRow extends Usage {
+  id: string;
+  email: string;
+  joined: number;
+  status: AccountStatus;
+  lastChat: number | null;
+  /** An admin kept in the database (config admins are known to the caller). */
+  tableAdmin: boolean;
+}
+
+export type UsageSort = 'recent' | 'spent' | 'balance' | 'chats' | 'joined' | 'email';
+
+export interface UsageTotals extends Omit<Usage, 'balance'> {
+  users: number;
+  active7d: number;
+  inWallets: number;
+}
+
+export interface CreditStore {
+  wallet(accountId: string): Promise<Wallet | null>;
+  /** Ledger entries, newest first. */
+  history(accountId: string, limit: number): Promise<LedgerEntry[]>;
+  /**
+   * Adds bought or test credits once per request key: a key already used answers what it answered first and
+   * adds nothing.
+   */
+  buyCredits(b: {
+    accountId: string;
+    key: string;
+    kind: 'preview' | 'purchase';
+    credits: number;
+    note: string;
+    now: number;
+  }): Promise<{ balance: number; added: number }>;
+  /**
+   * A staff change of a person's credits, once per request key of that staff member. A balance never goes
+   * below 0: `delta` is what was actually added or taken. Null when the person has no account.
+   */
+  adjustCredits(a: {
+    staffId: string;
+    key: string;
+    accountId: string;
+    delta: number;
+    note: string;
+    by: Actor;
+  }): Promise<{ balance: number; delta: number } | null>;
+  /** People whose e-mail holds `q`, one page in the asked order, with totals over everyone. */
+  usage(q: { q: string; sort: UsageSort; limit: number; offset: number; now: number }): Promise<{
+    rows: UsageRow[];
+    matching: number;
+    totals: UsageTotals;
+  }>;
+  person(accountId: string): Promise<UsageRow | null>;
+}
+
+/** One talk as held: its billing facts and usage counts. */
+export interface TalkRecord extends Meter {
+  id: string;
+  persona: string;
+  startedAt: number;
+  messages: number;
+  tokensIn: number;
+  tokensOut: number;
+}
+
+/** What settles a talk: the talk clock, whether its persona is paused now, and its ledger lines. */
+export interface TalkRules {
+  minuteMs: number;
+  idleMs: number;
+  quietMs: number;
+  paused: (persona: string) => boolean;
+  chatNote: (persona: string, minute: number) => string;
+}
+
+export interface TalkState {
+  talk: TalkRecord;
+  balance: number;
+}
+
+export type TalkStart =
+  | ({ ok: true } & TalkState)
+  | { ok: false; refused: 'paused' | 'no_credits'; balance: number };
+
+/** A talk call: a tick reports presence, "ask" a question (presence, and the quiet clock restarts), "end" ends it. */
+export type TalkAct = 'tick' | 'ask' | 'end';
+
+export interface TalkStore {
+  /**
+   * Opens a talk and charges its first minute, after ending any other live talk of the account with no
+   * further charge; refused when paused or when the balance cannot pay the first minute.
+   */
+  startTalk(t: { accountId: string; id: string; persona: string; rate: number; now: number }, rules: TalkRules): Promise<TalkStart>;
+  /**
+   * Settles the talk up to `now`, then applies the call. `asked` says a question may be answered. Null when
+   * the account holds no such talk.
+   */
+  touchTalk(
+    accountId: string,
+    talkId: string,
+    act: TalkAct,
+    now: number,
+    rules: TalkRules,
+  ): Promise<(TalkState & { asked: boolean }) | null>;
+  /**
+   * Counts an answered question and its tokens, for the talk, the account and the day's spend; `tripped`
+   * says this reply used up the day's budget (written to the admin log).
+   */
+  answered(
+    accountId: string,
+    talkId: string,
+    r: { tokensIn: number; tokensOut: number; day: string; budgetUsd: number; now: number },
+  ): Promise<(TalkState & { tripped: boolean }) | null>;
+  /** Gives back the current minute of a talk whose question could not be answered, once a minute. */
+  unanswered(accountId: string, talkId: string, now: number, note: string): Promise<(TalkState & { refunded: number }) | null>;
+  /** Settles every live talk of the account (no presence is noted). */
+  settleTalks(accountId: string, now: number, rules: TalkRules): Promise<void>;
+  /** The account's talks, newest first. */
+  talks(accountId: string, limit: number): Promise<TalkRecord[]>;
+  /** Tokens spent on the given UTC day ("YYYY-MM-DD"). */
+  spendOn(day: string): Promise<{ tokensIn: number; tokensOut: number }>;
+}
+
+export type { EndReason };
+
+export interface Store extends AccountStore, SyncStore, ContentStore, StaffStore, CreditStore, TalkStore {
   close(): Promise<void>;
 }

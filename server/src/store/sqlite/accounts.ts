@@ -1,6 +1,8 @@
 import type { Database } from 'better-sqlite3';
 
-import type { Account, AccountStore, CodePurpose, CodeTry } from '../types';
+import type { Account, AccountStore, Actor, CodePurpose, CodeTry } from '../types';
+import { writeAdminLog } from './adminLog';
+import { grantWelcome } from './ledger';
 
 interface AccountRow {
   id: string;
@@ -43,6 +45,7 @@ export function accountStore(db: Database): AccountStore {
        VALUES (@id, @email, @passwordHash, @now, @consentVersion, @now, @welcomeCredits, @now)
        ON CONFLICT (email) DO NOTHING`,
     ),
+    wallet: db.prepare('INSERT INTO wallets (account_id) VALUES (?)'),
     byEmail: db.prepare<[string], AccountRow>('SELECT * FROM accounts WHERE email = ?'),
     byId: db.prepare<[string], AccountRow>('SELECT * FROM accounts WHERE id = ?'),
     openSession: db.prepare('INSERT INTO sessions (token_hash, account_id, created_at) VALUES (?, ?, ?)'),
@@ -54,6 +57,7 @@ export function accountStore(db: Database): AccountStore {
     endAll: db.prepare('DELETE FROM sessions WHERE account_id = ?'),
     setStatus: db.prepare('UPDATE accounts SET status = ? WHERE id = ?'),
     remove: db.prepare('DELETE FROM accounts WHERE id = ?'),
+    scrubLog: db.prepare("UPDATE admin_log SET detail = '{}' WHERE target IN (?, ?)"),
     dropExpiredCodes: db.prepare('DELETE FROM codes WHERE expires_at <= ?'),
     dropCode: db.prepare('DELETE FROM codes WHERE account_id = ? AND purpose = ?'),
     insertCode: db.prepare(
@@ -92,6 +96,7 @@ export function accountStore(db: Database): AccountStore {
 
   const createAccount = db.transaction((a: Parameters<AccountStore['createAccount']>[0], tokenHash: string) => {
     if (q.insert.run(a).changes === 0) return null;
+    q.wallet.run(a.id);
     q.openSession.run(tokenHash, a.id, a.now);
     return account(q.byId.get(a.id)!);
   });
@@ -106,7 +111,33 @@ export function accountStore(db: Database): AccountStore {
   const confirmEmail = db.transaction((accountId: string, attempt: CodeTry) => {
     if (!useCode(accountId, 'verify', attempt)) return false;
     q.verify.run(attempt.now, accountId);
+    grantWelcome(db, accountId, attempt.now);
     return true;
+  });
+
+  const endAll = db.transaction((accountId: string, by?: Actor) => {
+    const n = q.endAll.run(accountId).changes;
+    if (by) writeAdminLog(db, { at: by.at, admin: by.email, action: 'user.revoke', target: accountId, detail: { sessions: n } });
+    return n;
+  });
+
+  const setStatus = db.transaction((accountId: string, status: Account['status'], by?: Actor & { reason?: string }) => {
+    if (q.setStatus.run(status, accountId).changes === 0) return false;
+    if (by) {
+      const action = status === 'suspended' ? 'user.suspend' : 'user.restore';
+      const detail = by.reason ? { reason: by.reason } : {};
+      writeAdminLog(db, { at: by.at, admin: by.email, action, target: accountId, detail });
+    }
+    return true;
+  });
+
+  const erase = db.transaction((accountId: string, by: Actor) => {
+    const r = q.byId.get(accountId);
+    if (!r) return null;
+    q.remove.run(accountId);
+    q.scrubLog.run(accountId, r.email);
+    writeAdminLog(db, { at: by.at, admin: by.email, action: 'user.erase', target: accountId, detail: { email: r.email } });
+    return { email: r.email };
   });
 
   const resetPassword = db.transaction((accountId: string, attempt: CodeTry, passwordHash: string) => {
@@ -136,14 +167,17 @@ export function accountStore(db: Database): AccountStore {
     async endSession(tokenHash) {
       q.endSession.run(tokenHash);
     },
-    async endAllSessions(accountId) {
-      return q.endAll.run(accountId).changes;
+    async endAllSessions(accountId, by) {
+      return endAll.immediate(accountId, by);
     },
-    async setStatus(accountId, status) {
-      return q.setStatus.run(status, accountId).changes > 0;
+    async setStatus(accountId, status, by) {
+      return setStatus.immediate(accountId, status, by);
     },
     async deleteAccount(accountId) {
       return q.remove.run(accountId).changes > 0;
+    },
+    async eraseAccount(accountId, by) {
+      return erase.immediate(accountId, by);
     },
     async issueCode(c) {
       issueCode.immediate(c);

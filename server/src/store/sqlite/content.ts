@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 
-import type { BannerRow, ContentStore, Edition, FlagRow, Lang, SwitchChange, SwitchRow } from '../types';
+import type { Actor, BannerRow, ContentStore, Edition, FlagRow, Lang, SwitchChange, SwitchRow } from '../types';
 import { writeAdminLog } from './adminLog';
 
 const LANGS: readonly Lang[] = ['en', 'hi', 'te'];
@@ -80,12 +80,20 @@ export function contentStore(db: Database): ContentStore {
     ),
     logSwitch: db.prepare('INSERT INTO switch_log (key, is_on, at, by_email) VALUES (@key, @on, @at, @by)'),
     setting: db.prepare<[string], { value: string }>('SELECT value FROM settings WHERE key = ?'),
+    setSetting: db.prepare(
+      `INSERT INTO settings (key, value, updated_at, updated_by) VALUES (?, ?, ?, ?)
+       ON CONFLICT (key) DO UPDATE SET value = excluded.value, updated_at = excluded.updated_at,
+         updated_by = excluded.updated_by`,
+    ),
     liveBanners: db.prepare<[string, number, number], BannerColumns>(
       `SELECT * FROM banners
        WHERE status = 'published' AND edition IN (?, 'all')
          AND (starts_at IS NULL OR starts_at <= ?) AND (ends_at IS NULL OR ends_at > ?)
        ORDER BY created_at DESC, rowid DESC`,
     ),
+    allBanners: db.prepare<[], BannerColumns>('SELECT * FROM banners ORDER BY created_at DESC, rowid DESC'),
+    bannerTitle: db.prepare<[string], { title_en: string }>('SELECT title_en FROM banners WHERE id = ?'),
+    deleteBanner: db.prepare('DELETE FROM banners WHERE id = ?'),
     putBanner: db.prepare(
       `INSERT INTO banners (${BANNER_FIELDS.join(', ')}, created_at)
        VALUES (${BANNER_FIELDS.map((f) => '@' + f).join(', ')}, @updated_at)
@@ -110,6 +118,34 @@ export function contentStore(db: Database): ContentStore {
     writeAdminLog(db, { at: c.at, admin: c.by, action: 'feature.set', target: c.key, detail: { on: c.on } });
   });
 
+  const setSetting = db.transaction((key: string, value: unknown, by: Actor) => {
+    q.setSetting.run(key, JSON.stringify(value), by.at, by.email);
+    writeAdminLog(db, { at: by.at, admin: by.email, action: 'setting.set', target: key, detail: { value } });
+  });
+
+  const putBanner = db.transaction((b: BannerRow, mustExist: boolean) => {
+    if (mustExist && !q.bannerTitle.get(b.id)) return false;
+    q.putBanner.run(bannerColumns(b));
+    const detail = { kind: b.kind, status: b.status, title: b.text.en.title };
+    writeAdminLog(db, { at: b.updatedAt, admin: b.updatedBy, action: 'banner.save', target: b.id, detail });
+    return true;
+  });
+
+  const deleteBanner = db.transaction((id: string, by: Actor) => {
+    const r = q.bannerTitle.get(id);
+    if (!r) return false;
+    q.deleteBanner.run(id);
+    writeAdminLog(db, { at: by.at, admin: by.email, action: 'banner.delete', target: id, detail: { title: r.title_en } });
+    return true;
+  });
+
+  const putFlag = db.transaction((f: Parameters<ContentStore['putCatalogFlag']>[0]) => {
+    if (f.state === null) q.clearFlag.run(f.id);
+    else q.setFlag.run(f);
+    const detail = { shelf: f.shelf, state: f.state, ...(f.reason ? { reason: f.reason } : {}) };
+    writeAdminLog(db, { at: f.updatedAt, admin: f.updatedBy, action: 'flag.set', target: f.id, detail });
+  });
+
   return {
     async switches(): Promise<SwitchRow[]> {
       return q.switches
@@ -126,11 +162,20 @@ export function contentStore(db: Database): ContentStore {
       const r = q.setting.get(key);
       return r ? (JSON.parse(r.value) as unknown) : undefined;
     },
+    async setSetting(key, value, by) {
+      setSetting.immediate(key, value, by);
+    },
     async liveBanners(edition: Edition, now: number) {
       return q.liveBanners.all(edition, now, now).map(banner);
     },
-    async putBanner(b) {
-      q.putBanner.run(bannerColumns(b));
+    async allBanners() {
+      return q.allBanners.all().map(banner);
+    },
+    async putBanner(b, opts) {
+      return putBanner.immediate(b, opts?.mustExist ?? false);
+    },
+    async deleteBanner(id, by) {
+      return deleteBanner.immediate(id, by);
     },
     async catalogFlags() {
       return q.flags.all().map((r) => ({
@@ -143,8 +188,7 @@ export function contentStore(db: Database): ContentStore {
       }));
     },
     async putCatalogFlag(f) {
-      if (f.state === null) q.clearFlag.run(f.id);
-      else q.setFlag.run(f);
+      putFlag.immediate(f);
     },
   };
 }

@@ -6,9 +6,11 @@ import Database from 'better-sqlite3';
 import type { Store } from '../types';
 import { accountStore } from './accounts';
 import { contentStore } from './content';
+import { creditStore } from './credits';
 import { MIGRATIONS, type Migration } from './migrations';
 import { profileStore } from './profiles';
 import { staffStore } from './staff';
+import { talkStore } from './talks';
 
 export class SchemaError extends Error {}
 
@@ -54,6 +56,8 @@ export function openSqliteStore(file: string): Store {
     ...profileStore(db),
     ...contentStore(db),
     ...staffStore(db),
+    ...creditStore(db),
+    ...talkStore(db),
     async close() {
       if (db.open) db.close();
     },

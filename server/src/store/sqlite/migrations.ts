@@ -161,4 +161,80 @@ export const MIGRATIONS: readonly Migration[] = [
       CREATE INDEX reports_by_reporter ON reports (reporter_id);
     `,
   },
+  {
+    version: 5,
+    name: 'wallets, the credits ledger and request keys',
+    sql: `
+      CREATE TABLE wallets (
+        account_id TEXT PRIMARY KEY REFERENCES accounts (id) ON DELETE CASCADE,
+        balance INTEGER NOT NULL DEFAULT 0 CHECK (balance >= 0),
+        welcome_at INTEGER,
+        gifted INTEGER NOT NULL DEFAULT 0,
+        added INTEGER NOT NULL DEFAULT 0,
+        adjusted INTEGER NOT NULL DEFAULT 0,
+        refunded INTEGER NOT NULL DEFAULT 0,
+        chats INTEGER NOT NULL DEFAULT 0,
+        minutes INTEGER NOT NULL DEFAULT 0,
+        spent INTEGER NOT NULL DEFAULT 0,
+        messages INTEGER NOT NULL DEFAULT 0,
+        tokens_in INTEGER NOT NULL DEFAULT 0,
+        tokens_out INTEGER NOT NULL DEFAULT 0,
+        last_chat_at INTEGER
+      ) WITHOUT ROWID;
+      INSERT INTO wallets (account_id) SELECT id FROM accounts;
+      CREATE TABLE ledger (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        account_id TEXT NOT NULL REFERENCES accounts (id) ON DELETE CASCADE,
+        kind TEXT NOT NULL CHECK (kind IN ('gift', 'purchase', 'preview', 'refund', 'chat', 'admin')),
+        note TEXT NOT NULL,
+        at INTEGER NOT NULL,
+        delta INTEGER NOT NULL,
+        balance INTEGER NOT NULL
+      );
+      CREATE INDEX ledger_by_account ON ledger (account_id, id);
+      CREATE TABLE request_keys (
+        account_id TEXT NOT NULL REFERENCES accounts (id) ON DELETE CASCADE,
+        scope TEXT NOT NULL,
+        key TEXT NOT NULL,
+        answer TEXT NOT NULL,
+        created_at INTEGER NOT NULL,
+        PRIMARY KEY (account_id, scope, key)
+      ) WITHOUT ROWID;
+      CREATE INDEX request_keys_by_age ON request_keys (created_at);
+    `,
+  },
+  {
+    version: 6,
+    name: 'talks and the day\'s AI spend',
+    sql: `
+      CREATE TABLE talks (
+        id TEXT PRIMARY KEY,
+        account_id TEXT NOT NULL REFERENCES accounts (id) ON DELETE CASCADE,
+        persona TEXT NOT NULL,
+        rate INTEGER NOT NULL,
+        minute_ms INTEGER NOT NULL,
+        started_at INTEGER NOT NULL,
+        paid_until INTEGER NOT NULL,
+        minutes INTEGER NOT NULL,
+        spent INTEGER NOT NULL,
+        state TEXT NOT NULL CHECK (state IN ('live', 'ended')),
+        reason TEXT,
+        ended_at INTEGER,
+        seen_at INTEGER NOT NULL,
+        quiet_at INTEGER NOT NULL,
+        messages INTEGER NOT NULL DEFAULT 0,
+        tokens_in INTEGER NOT NULL DEFAULT 0,
+        tokens_out INTEGER NOT NULL DEFAULT 0,
+        refunded_minute INTEGER NOT NULL DEFAULT 0
+      );
+      CREATE INDEX talks_by_account ON talks (account_id, started_at);
+      -- One live talk per account, whatever the callers do at once.
+      CREATE UNIQUE INDEX talks_one_live ON talks (account_id) WHERE state = 'live';
+      CREATE TABLE talk_spend (
+        day TEXT PRIMARY KEY,
+        tokens_in INTEGER NOT NULL DEFAULT 0,
+        tokens_out INTEGER NOT NULL DEFAULT 0
+      );
+    `,
+  },
 ];

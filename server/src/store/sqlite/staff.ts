@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
-import type { ReportRow, Role, StaffStore } from '../types';
+import type { Actor, AdminLogRow, AdminRow, ReportRow, ReportStatus, Role, StaffStore } from '../types';
+import { writeAdminLog } from './adminLog';
 
 interface ReportColumns {
   id: number;
@@ -10,8 +11,34 @@ interface ReportColumns {
   excerpt: string;
   reason: string;
   note: string | null;
-  status: ReportRow['status'];
+  status: ReportStatus;
+  resolved_by: string | null;
+  resolution_note: string | null;
   created_at: number;
+}
+
+const REPORT_FIELDS = `id, kind, ref_id, author_handle, excerpt, reason, note, status, resolved_by, resolution_note,
+  created_at`;
+
+function report(r: ReportColumns): ReportRow {
+  return {
+    id: r.id,
+    kind: r.kind,
+    refId: r.ref_id,
+    authorHandle: r.author_handle,
+    excerpt: r.excerpt,
+    reason: r.reason,
+    note: r.note,
+    status: r.status,
+    resolvedBy: r.resolved_by,
+    resolutionNote: r.resolution_note,
+    createdAt: r.created_at,
+  };
+}
+
+// Pages ask for one row more than they give, to tell whether older rows remain.
+function page<T>(rows: T[], limit: number) {
+  return { rows: rows.slice(0, limit), more: rows.length > limit };
 }
 
 export function staffStore(db: Database): StaffStore {
@@ -21,37 +48,107 @@ export function staffStore(db: Database): StaffStore {
       `INSERT INTO admins (account_id, role, added_by, added_at) VALUES (?, ?, ?, ?)
        ON CONFLICT (account_id) DO UPDATE SET role = excluded.role`,
     ),
+    email: db.prepare<[string], { email: string }>('SELECT email FROM accounts WHERE id = ?'),
+    removeAdmin: db.prepare('DELETE FROM admins WHERE account_id = ?'),
+    admins: db.prepare<[], { account_id: string; email: string; role: Role; added_by: string; added_at: number }>(
+      `SELECT ad.account_id, a.email, ad.role, ad.added_by, ad.added_at
+       FROM admins ad JOIN accounts a ON a.id = ad.account_id ORDER BY ad.added_at, a.email`,
+    ),
     addReport: db.prepare(
       `INSERT INTO reports (reporter_id, kind, ref_id, author_handle, excerpt, reason, note, created_at)
        VALUES (@reporterId, @kind, @refId, @authorHandle, @excerpt, @reason, @note, @now)`,
     ),
     reportsBy: db.prepare<[string], ReportColumns>(
-      `SELECT id, kind, ref_id, author_handle, excerpt, reason, note, status, created_at
-       FROM reports WHERE reporter_id = ? ORDER BY id`,
+      `SELECT ${REPORT_FIELDS} FROM reports WHERE reporter_id = ? ORDER BY id`,
+    ),
+    // A null kind or before matches every row.
+    reports: db.prepare<
+      { status: string; kind: string | null; before: number | null; limit: number },
+      ReportColumns
+    >(
+      `SELECT ${REPORT_FIELDS} FROM reports
+       WHERE status = @status AND (@kind IS NULL OR kind = @kind) AND (@before IS NULL OR id < @before)
+       ORDER BY id DESC LIMIT @limit`,
+    ),
+    reportStatus: db.prepare<[number], { status: ReportStatus }>('SELECT status FROM reports WHERE id = ?'),
+    resolve: db.prepare(
+      `UPDATE reports SET status = @status, resolved_by = @by, resolution_note = @note, resolved_at = @at
+       WHERE id = @id AND status = 'open'`,
+    ),
+    log: db.prepare<{ before: number | null; limit: number }, Omit<AdminLogRow, 'detail'> & { detail: string }>(
+      `SELECT id, at, admin, action, target, detail FROM admin_log
+       WHERE (@before IS NULL OR id < @before) ORDER BY id DESC LIMIT @limit`,
     ),
   };
+
+  const setAdmin = db.transaction((accountId: string, role: Role, addedBy: string, now: number) => {
+    q.setAdmin.run(accountId, role, addedBy, now);
+    const target = q.email.get(accountId)?.email ?? accountId;
+    writeAdminLog(db, { at: now, admin: addedBy, action: 'admin.set', target, detail: { role } });
+  });
+
+  const removeAdmin = db.transaction((accountId: string, by: Actor) => {
+    const role = q.role.get(accountId)?.role;
+    if (!role || q.removeAdmin.run(accountId).changes === 0) return false;
+    const target = q.email.get(accountId)?.email ?? accountId;
+    writeAdminLog(db, { at: by.at, admin: by.email, action: 'admin.remove', target, detail: { role } });
+    return true;
+  });
+
+  const resolve = db.transaction(
+    (id: number, d: Parameters<StaffStore['resolveReport']>[1], by: Actor): 'ok' | 'missing' | 'decided' => {
+      const held = q.reportStatus.get(id);
+      if (!held) return 'missing';
+      if (q.resolve.run({ id, status: d.status, by: by.email, note: d.note, at: by.at }).changes === 0) return 'decided';
+      const detail = { action: d.action, status: d.status, ...(d.note ? { note: d.note } : {}) };
+      writeAdminLog(db, { at: by.at, admin: by.email, action: 'report.resolve', target: String(id), detail });
+      return 'ok';
+    },
+  );
+
   return {
     async adminRole(accountId) {
       return q.role.get(accountId)?.role ?? null;
     },
     async setAdmin(accountId, role, addedBy, now) {
-      q.setAdmin.run(accountId, role, addedBy, now);
+      setAdmin.immediate(accountId, role, addedBy, now);
+    },
+    async removeAdmin(accountId, by) {
+      return removeAdmin.immediate(accountId, by);
+    },
+    async admins(): Promise<AdminRow[]> {
+      return q.admins.all().map((r) => ({
+        accountId: r.account_id,
+        email: r.email,
+        role: r.role,
+        addedBy: r.added_by,
+        addedAt: r.added_at,
+      }));
     },
     async addReport(r) {
       return Number(q.addReport.run(r).lastInsertRowid);
     },
     async reportsBy(accountId) {
-      return q.reportsBy.all(accountId).map((r) => ({
-        id: r.id,
-        kind: r.kind,
-        refId: r.ref_id,
-        authorHandle: r.author_handle,
-        excerpt: r.excerpt,
-        reason: r.reason,
-        note: r.note,
-        status: r.status,
-        createdAt: r.created_at,
-      }));
+      return q.reportsBy.all(accountId).map(report);
+    },
+    async reports(o) {
+      const rows = q.reports.all({
+        status: o.status,
+        kind: o.kind ?? null,
+        before: o.before ?? null,
+        limit: o.limit + 1,
+      });
+      return page(rows.map(report), o.limit);
+    },
+    async resolveReport(id, decision, by) {
+      return resolve.immediate(id, decision, by);
+    },
+    async adminLog(o) {
+      const rows = q.log.all({ before: o.before ?? null, limit: o.limit + 1 });
+      return page(
+        rows.map((r) => ({ ...r, detail: JSON.parse(r.detail) as unknown })),
+        o.limit,
+      );
     },
   };
 }
