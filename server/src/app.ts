@@ -7,10 +7,15 @@ import { ApiError, fail } from './errors';
 import { signInLimits } from './limits';
 import { accountRoutes } from './routes/account';
 import { codeRoutes } from './routes/codes';
+import { localReplier, type Replier } from './replies';
 import { contentRoutes } from './routes/content';
+import { creditRoutes } from './routes/credits';
 import { reportRoutes } from './routes/reports';
 import { staffRoutes } from './routes/staff';
+import { staffContentRoutes } from './routes/staffContent';
+import { staffPeopleRoutes } from './routes/staffPeople';
 import { syncRoutes } from './routes/sync';
+import { talkRoutes } from './routes/talk';
 import type { Store } from './store';
 
 export const BODY_LIMIT = 1024 * 1024;
@@ -20,6 +25,8 @@ export interface AppOptions {
   store: Store;
   /** The service clock, ms since the epoch. */
   now?: () => number;
+  /** Writes the astrologers' answers; the local answerer when not given. */
+  replier?: Replier;
   logger?: FastifyServerOptions['logger'];
 }
 
@@ -42,7 +49,12 @@ function toApiError(err: FastifyError): ApiError {
 }
 
 export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
-  const ctx: Context = { config: opts.config, store: opts.store, now: opts.now ?? Date.now };
+  const ctx: Context = {
+    config: opts.config,
+    store: opts.store,
+    now: opts.now ?? Date.now,
+    replier: opts.replier ?? localReplier,
+  };
   const app = Fastify({
     logger: opts.logger ?? false,
     logController: new LogController({ disableRequestLogging: true }),
@@ -82,6 +94,10 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
       contentRoutes(api, ctx);
       reportRoutes(api, ctx);
       staffRoutes(api, ctx);
+      staffContentRoutes(api, ctx);
+      staffPeopleRoutes(api, ctx);
+      talkRoutes(api, ctx);
+      creditRoutes(api, ctx);
     },
     { prefix: '/api' },
   );

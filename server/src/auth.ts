@@ -4,7 +4,7 @@ import { ROLE_RANK } from './catalogue';
 import type { Context } from './context';
 import { fail } from './errors';
 import { tokenHash } from './secrets';
-import type { Account, Role } from './store';
+import type { Account, Actor, Role } from './store';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -45,7 +45,7 @@ export function accountOf(req: FastifyRequest): Account {
 }
 
 /** A staff member's role: config admins are "super"; others as the admins table holds them. */
-export async function staffRoleOf(ctx: Context, account: Account): Promise<Role | null> {
+export async function staffRoleOf(ctx: Context, account: Pick<Account, 'id' | 'email'>): Promise<Role | null> {
   if (ctx.config.admins.includes(account.email)) return 'super';
   return ctx.store.adminRole(account.id);
 }
@@ -58,4 +58,14 @@ export function staffOnly(ctx: Context, min: Role) {
     if (ROLE_RANK[role] < ROLE_RANK[min]) throw fail.forbidden();
     req.staffRole = role;
   };
+}
+
+/** The signed-in staff member as the admin log names them, at the service clock's now. */
+export function actorOf(ctx: Context, req: FastifyRequest): Actor {
+  return { email: accountOf(req).email, at: ctx.now() };
+}
+
+/** The hooks of a staff route: signed in, then at least `min` rank. */
+export function staffRoute(ctx: Context, min: Role) {
+  return { onRequest: [signedIn(ctx), staffOnly(ctx, min)] };
 }

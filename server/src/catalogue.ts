@@ -49,3 +49,16 @@ export const REPORT_REASONS = [
 
 /** Staff ranks: viewer 1 < support 2 < super 3. */
 export const ROLE_RANK = { viewer: 1, support: 2, super: 3 } as const;
+
+export const REPORT_STATUSES = ['open', 'dismissed', 'warned', 'actioned'] as const;
+
+/** What a staff decision on a report does to its status. */
+export const REPORT_DECISIONS = { dismiss: 'dismissed', warn: 'warned', actioned: 'actioned' } as const;
+
+/** Where banners go; announcements go to the feed. */
+export const BANNER_PLACES = ['store-top', 'store-mid', 'worship-top', 'worship-mid'] as const;
+
+/** Shelves a staff mark names: "store" for products and services, else a library shelf. */
+export const SHELVES = ['store', 'books', 'music', 'radio', 'podcasts', 'reading'] as const;
+
+export const ROLES = ['viewer', 'support', 'super'] as const;

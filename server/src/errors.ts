@@ -44,4 +44,6 @@ export const fail = {
   notFound: () => new ApiError(404, 'not_found', 'There is nothing at this address.'),
   noCode: () => new ApiError(404, 'not_found', 'No code was sent to that email.'),
   server: () => new ApiError(500, 'server', 'The server could not do that.'),
+  /** A refused change, its reason said first. */
+  unchanged: (status: number, code: string, why: string) => new ApiError(status, code, `${why} Nothing was changed.`),
 };

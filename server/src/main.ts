@@ -2,12 +2,14 @@ import type { AddressInfo } from 'node:net';
 
 import { buildApp } from './app';
 import { loadConfig } from './config';
+import { chooseReplier } from './replies';
 import { openStore } from './store';
 
 async function main(): Promise<void> {
   const config = loadConfig(process.env);
   const store = await openStore(config);
-  const app = await buildApp({ config, store, logger: { level: 'warn' } });
+  const replier = chooseReplier(config, process.env);
+  const app = await buildApp({ config, store, replier, logger: { level: 'warn' } });
   await app.listen({ port: config.port, host: config.host });
   const { port } = app.server.address() as AddressInfo;
   const host = config.host.includes(':') ? `[${config.host}]` : config.host;

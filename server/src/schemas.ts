@@ -24,3 +24,12 @@ export const instant = { type: 'integer', minimum: 0, maximum: 8.64e15 } as cons
 export function body<P extends Record<string, unknown>>(properties: P, required: (keyof P & string)[]) {
   return { type: 'object', properties, required } as const;
 }
+
+/** A whole number in a query string (queries arrive as texts). */
+export const digits = { type: 'string', pattern: '^[0-9]{1,12}$' } as const;
+
+/** A query count held within `min..max`, or the fallback when absent. */
+export function countOf(raw: string | undefined, fallback: number, min: number, max: number): number {
+  if (raw === undefined) return fallback;
+  return Math.min(max, Math.max(min, Number(raw)));
+}

@@ -231,7 +231,10 @@ describe('reports', () => {
     assert.equal(typeof r.body.id, 'number');
     const id = (await s.store.credentialsByEmail(email))!.account.id;
     const [stored] = await s.store.reportsBy(id);
-    assert.deepEqual({ ...stored, createdAt: 0 }, { ...body, id: r.body.id, status: 'open', createdAt: 0 });
+    assert.deepEqual(
+      { ...stored, createdAt: 0 },
+      { ...body, id: r.body.id, status: 'open', createdAt: 0, resolvedBy: null, resolutionNote: null },
+    );
     assert.ok(Math.abs(stored!.createdAt - s.clock.now()) < 60_000);
   });
 

@@ -10,6 +10,7 @@ import type { FastifyInstance, FastifyServerOptions } from 'fastify';
 import { buildApp } from '../src/app';
 import { CONSENT_VERSION } from '../src/catalogue';
 import { loadConfig, type Config } from '../src/config';
+import type { Replier } from '../src/replies';
 import { openStore, type Store } from '../src/store';
 
 export const PASSWORD = 'correct horse battery';
@@ -48,12 +49,18 @@ export async function call(base: string, method: string, route: string, o: CallO
   return { status: res.status, body, headers: res.headers };
 }
 
-/** A test clock: real time plus an offset that tests move forward. */
+/** A test clock: real time plus an offset that tests move forward, or a fixed instant once `stop` is called. */
 export class Clock {
   offset = 0;
-  now = (): number => Date.now() + this.offset;
+  private fixed: number | null = null;
+  now = (): number => (this.fixed ?? Date.now()) + this.offset;
   advance(ms: number): void {
     this.offset += ms;
+  }
+  /** Stops the clock at `at` (ms): from then on it moves only by `advance`. */
+  stop(at: number): void {
+    this.fixed = at;
+    this.offset = 0;
   }
 }
 
@@ -68,6 +75,10 @@ export interface Service {
   /** Signs up a new account; e-mails are unique within the run unless given. */
   signUp(email?: string): Promise<{ email: string; token: string }>;
   signIn(email: string, password?: string): Promise<string>;
+  /** The account id behind an e-mail. */
+  idOf(email: string): Promise<string>;
+  /** Gives an account credits (a staff change by the tests). */
+  fund(email: string, credits: number): Promise<void>;
   /** Every table's rows, to show that a refused call changed nothing. */
   snapshot(): string;
   close(): Promise<void>;
@@ -109,14 +120,14 @@ export function readTables(dbFile: string): string {
 }
 
 export async function startService(
-  o: { config?: Partial<Config>; logger?: FastifyServerOptions['logger'] } = {},
+  o: { config?: Partial<Config>; logger?: FastifyServerOptions['logger']; replier?: Replier } = {},
 ): Promise<Service> {
   const dir = tempDir();
   const dbFile = path.join(dir, 'velari.db');
   const config = testConfig(dbFile, o.config);
   const store = await openStore(config);
   const clock = new Clock();
-  const app = await buildApp({ config, store, now: clock.now, logger: o.logger });
+  const app = await buildApp({ config, store, now: clock.now, logger: o.logger, replier: o.replier });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   if (!address || typeof address === 'string') throw new Error('no address');
@@ -140,6 +151,16 @@ export async function startService(
       const r = await service.call('POST', '/signin', { body: { email, password } });
       if (r.status !== 200) throw new Error(`sign-in failed: ${r.status} ${JSON.stringify(r.body)}`);
       return r.body.token as string;
+    },
+    async idOf(email) {
+      const found = await store.credentialsByEmail(email.toLowerCase());
+      if (!found) throw new Error(`no account ${email}`);
+      return found.account.id;
+    },
+    async fund(email, credits) {
+      const id = await service.idOf(email);
+      const by = { email: 'tests@example.com', at: clock.now() };
+      await store.adjustCredits({ staffId: id, key: `fund-${serial++}`, accountId: id, delta: credits, note: 'seed', by });
     },
     snapshot: () => readTables(dbFile),
     async close() {

@@ -75,10 +75,13 @@ test('deleting an account cascades through every table that names it', async () 
   await store.close();
   const db = new Database(f, { readonly: true });
   const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").pluck().all() as string[];
-  for (const t of tables) {
+  for (const t of tables.filter((t) => t !== 'admin_log')) {
     const rows = JSON.stringify(db.prepare(`SELECT * FROM "${t}"`).all());
     assert.ok(!rows.includes('gone'), `${t} still names the account`);
   }
+  // Staff lines about the account keep only whom they were about.
+  const log = db.prepare("SELECT target, detail FROM admin_log WHERE target LIKE 'gone%'").all();
+  assert.deepEqual(log, [{ target: 'gone@example.com', detail: '{}' }]);
   assert.equal(db.prepare('SELECT count(*) FROM accounts').pluck().get(), 1);
   db.close();
 });

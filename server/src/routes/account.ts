@@ -15,6 +15,8 @@ import { wireProfile } from './sync';
 // Long enough for any passphrase, short enough that hashing it costs nothing extra.
 const PASSWORD = { type: 'string', maxLength: 1024 } as const;
 const EMAIL = line(320);
+/** More ledger lines and talks than anyone will have in the export's lifetime; the list stays bounded. */
+const EXPORT_ROWS = 100_000;
 
 const signUpBody = body(
   {
@@ -39,7 +41,7 @@ interface SignIn {
 }
 
 /** The welcome gift a new account is promised: the staff setting when set, else the configured one. */
-async function welcomeCredits(ctx: Context): Promise<number> {
+export async function welcomeCredits(ctx: Context): Promise<number> {
   const v = await ctx.store.setting('welcome_credits');
   const n = typeof v === 'number' && Number.isFinite(v) ? Math.round(v) : ctx.config.welcomeCredits;
   return Math.min(200, Math.max(0, n));
@@ -107,9 +109,12 @@ export function accountRoutes(app: FastifyInstance, ctx: Context, limited: Guard
 
   app.get('/me/export', { onRequest: authed }, async (req) => {
     const account = accountOf(req);
-    const [profiles, reports] = await Promise.all([
+    const [profiles, reports, wallet, ledger, talks] = await Promise.all([
       ctx.store.profilesOf(account.id),
       ctx.store.reportsBy(account.id),
+      ctx.store.wallet(account.id),
+      ctx.store.history(account.id, EXPORT_ROWS),
+      ctx.store.talks(account.id, EXPORT_ROWS),
     ]);
     return {
       account: {
@@ -119,7 +124,21 @@ export function accountRoutes(app: FastifyInstance, ctx: Context, limited: Guard
         consent: { version: account.consentVersion, at: account.consentAt },
       },
       profiles: profiles.map(wireProfile),
-      reports: reports.map(({ id: _id, ...r }) => r),
+      credits: { balance: wallet?.balance ?? 0, ledger },
+      // Billing facts only: the conversations are kept on the phones.
+      talks: talks.map((t) => ({
+        startedAt: t.startedAt,
+        persona: t.persona,
+        state: t.state,
+        reason: t.reason,
+        endedAt: t.endedAt,
+        minutes: t.minutes,
+        spent: t.spent,
+        rate: t.rate,
+        messages: t.messages,
+      })),
+      // What staff wrote about a report stays with the staff.
+      reports: reports.map(({ id: _id, resolvedBy: _by, resolutionNote: _note, ...r }) => r),
     };
   });
 }

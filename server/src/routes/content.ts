@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { EDITIONS, LANGS } from '../catalogue';
 import type { Context } from '../context';
 import { oneOf } from '../schemas';
+import { restingForPhones } from '../talk/conditions';
 import type { BannerRow, Edition, Lang } from '../store';
 
 /** A live item as the phones read it, its texts in the asked language with English for empty ones. */
@@ -21,12 +22,6 @@ export function promo(b: BannerRow, lang: Lang) {
   };
 }
 
-/** The resting personas as stored: only texts are kept. */
-export async function personasOff(ctx: Context): Promise<string[]> {
-  const v = await ctx.store.setting('personas_off');
-  return Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : [];
-}
-
 const bannerQuery = {
   type: 'object',
   properties: { edition: oneOf(EDITIONS), lang: oneOf(LANGS) },
@@ -39,7 +34,7 @@ export function contentRoutes(app: FastifyInstance, ctx: Context): void {
     const switches = await ctx.store.switches();
     return {
       features: Object.fromEntries(switches.map((s) => [s.key, s.on])),
-      personasOff: await personasOff(ctx),
+      personasOff: await restingForPhones(ctx),
     };
   });
 

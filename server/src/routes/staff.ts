@@ -1,10 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 
-import { accountOf, signedIn, staffOnly, staffRoleOf } from '../auth';
+import { accountOf, actorOf, signedIn, staffOnly, staffRoleOf } from '../auth';
 import { FEATURE_KEYS, isFeatureKey } from '../catalogue';
 import type { Context } from '../context';
 import { ApiError } from '../errors';
-import { body, line } from '../schemas';
+import { body, countOf, digits, ID_PATTERN, line } from '../schemas';
+import { budgetNow, personasOff } from '../talk/conditions';
+import { welcomeCredits } from './account';
 
 // The switch log rows the console may show (it shows the first 8).
 const SWITCH_LOG_ROWS = 50;
@@ -19,6 +21,37 @@ async function featureBoard(ctx: Context) {
     }),
     log,
   };
+}
+
+/** Log pages: 100 rows unless asked, at most 500. */
+const LOG = { fallback: 100, max: 500 };
+
+async function settings(ctx: Context) {
+  return { settings: { personas_off: await personasOff(ctx), welcome_credits: await welcomeCredits(ctx) } };
+}
+
+const badSetting = (why: string) => new ApiError(400, 'bad_request', `${why} Nothing was changed.`);
+
+/** A setting's value as it is kept, or a refusal saying what is wrong with it. */
+function settingValue(key: string, value: unknown): unknown {
+  switch (key) {
+    case 'personas_off': {
+      const ids = new RegExp(ID_PATTERN);
+      const ok =
+        Array.isArray(value) &&
+        value.length <= 50 &&
+        value.every((v) => typeof v === 'string' && v.length <= 80 && ids.test(v));
+      if (!ok) throw badSetting('Resting astrologers are given as a list of persona ids.');
+      return [...new Set(value as string[])];
+    }
+    case 'welcome_credits':
+      if (typeof value !== 'number' || !Number.isInteger(value) || value < 0 || value > 200) {
+        throw badSetting('Welcome credits are a whole number from 0 to 200.');
+      }
+      return value;
+    default:
+      throw badSetting('There is no setting with that key.');
+  }
 }
 
 export function staffRoutes(app: FastifyInstance, ctx: Context): void {
@@ -47,4 +80,38 @@ export function staffRoutes(app: FastifyInstance, ctx: Context): void {
       return featureBoard(ctx);
     },
   );
+
+  app.get('/admin/settings', { onRequest: [authed, staffOnly(ctx, 'viewer')] }, async () => settings(ctx));
+
+  app.post<{ Body: { key: string; value: unknown } }>(
+    '/admin/settings',
+    {
+      onRequest: [authed, staffOnly(ctx, 'super')],
+      schema: { body: body({ key: line(40), value: {} }, ['key', 'value']) },
+    },
+    async (req) => {
+      const value = settingValue(req.body.key, req.body.value);
+      await ctx.store.setSetting(req.body.key, value, actorOf(ctx, req));
+      return settings(ctx);
+    },
+  );
+
+  app.get<{ Querystring: { limit?: string; before?: string } }>(
+    '/admin/log',
+    {
+      onRequest: [authed, staffOnly(ctx, 'viewer')],
+      schema: { querystring: { type: 'object', properties: { limit: digits, before: digits } } },
+    },
+    async (req) => {
+      const limit = countOf(req.query.limit, LOG.fallback, 1, LOG.max);
+      const before = req.query.before === undefined ? undefined : Number(req.query.before);
+      const page = await ctx.store.adminLog({ limit, before });
+      return { items: page.rows, more: page.more };
+    },
+  );
+
+  app.get('/admin/talk/budget', { onRequest: [authed, staffOnly(ctx, 'viewer')] }, async () => {
+    const { budgetUsd, spentTodayUsd, tripped } = await budgetNow(ctx);
+    return { budgetUsd, spentTodayUsd, tripped };
+  });
 }

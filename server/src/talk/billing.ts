@@ -55,7 +55,7 @@ export interface SettleRules {
   idleMs: number;
   /** The astrologers are paused for this talk: it ends at its next minute without a charge. */
   paused: boolean;
-  /** False to settle without charging: the walk stops at the first minute that would cost. */
+  /** False when the phone is not the caller (a new start, a staff read): nothing is charged. */
   bill: boolean;
 }
 
@@ -64,21 +64,32 @@ function ended<M extends Meter>(m: M, reason: EndReason, at: number): M {
 }
 
 /**
- * Brings a talk up to `now`. At each boundary the talk has reached (equal counts), in order: a silence or an
- * absence that began before it ends the talk there; a pause ends it at the boundary; a balance that cannot
- * pay ends it for credits; otherwise the minute is charged and the next boundary is one minute on. After the
- * last boundary, a silence or absence already begun ends it. An ended talk is returned as it is.
+ * Brings a talk up to `now`. A minute that has fallen due is charged only on a call from the phone while it
+ * still counts as present (less than `idleMs` since its last call), so a phone that went away pays for no
+ * minute it was not there to start.
+ *
+ * Phone away: the talk ended at the first of its silence, its absence, or the next boundary when a pause or
+ * the balance would have stopped it there. Phone present: at each boundary reached (equal counts), in order,
+ * a silence begun before it ends the talk, a pause ends it there, a balance that cannot pay ends it there,
+ * else the minute is charged; then a silence already begun ends it. An ended talk is returned as it is.
  */
 export function settle<M extends Meter>(meter: M, balance: number, now: number, rules: SettleRules): Settled<M> {
   const charges: Charge[] = [];
   if (meter.state !== 'live') return { meter, balance, charges };
   const idleAt = meter.seenAt + rules.idleMs;
-  const closeAt = Math.min(idleAt, meter.quietAt);
-  const closeReason: EndReason = idleAt <= meter.quietAt ? 'idle' : 'quiet';
+  if (now >= idleAt) {
+    const gone: { reason: EndReason; at: number } =
+      meter.quietAt <= idleAt ? { reason: 'quiet', at: meter.quietAt } : { reason: 'idle', at: idleAt };
+    const due = meter.paidUntil;
+    if (due < gone.at && (rules.paused || balance < meter.rate)) {
+      return { meter: ended(meter, rules.paused ? 'paused' : 'credits', due), balance, charges };
+    }
+    return { meter: ended(meter, gone.reason, gone.at), balance, charges };
+  }
   let m = meter;
   while (m.paidUntil <= now) {
     const due = m.paidUntil;
-    if (closeAt <= due) return { meter: ended(m, closeReason, closeAt), balance, charges };
+    if (m.quietAt <= due) return { meter: ended(m, 'quiet', m.quietAt), balance, charges };
     if (rules.paused) return { meter: ended(m, 'paused', due), balance, charges };
     if (!rules.bill) return { meter: m, balance, charges };
     if (balance < m.rate) return { meter: ended(m, 'credits', due), balance, charges };
@@ -86,6 +97,6 @@ export function settle<M extends Meter>(meter: M, balance: number, now: number, 
     m = { ...m, minutes: m.minutes + 1, spent: m.spent + m.rate, paidUntil: due + m.minuteMs };
     charges.push({ minute: m.minutes, at: due, balance });
   }
-  if (closeAt <= now) return { meter: ended(m, closeReason, closeAt), balance, charges };
+  if (m.quietAt <= now) return { meter: ended(m, 'quiet', m.quietAt), balance, charges };
   return { meter: m, balance, charges };
 }

@@ -131,11 +131,18 @@ export function accountStore(db: Database): AccountStore {
     return true;
   });
 
-  const erase = db.transaction((accountId: string, by: Actor) => {
+  // Staff lines about a removed account keep only its e-mail and id.
+  const remove = db.transaction((accountId: string) => {
     const r = q.byId.get(accountId);
     if (!r) return null;
     q.remove.run(accountId);
     q.scrubLog.run(accountId, r.email);
+    return r;
+  });
+
+  const erase = db.transaction((accountId: string, by: Actor) => {
+    const r = remove(accountId);
+    if (!r) return null;
     writeAdminLog(db, { at: by.at, admin: by.email, action: 'user.erase', target: accountId, detail: { email: r.email } });
     return { email: r.email };
   });
@@ -174,7 +181,7 @@ export function accountStore(db: Database): AccountStore {
       return setStatus.immediate(accountId, status, by);
     },
     async deleteAccount(accountId) {
-      return q.remove.run(accountId).changes > 0;
+      return remove.immediate(accountId) !== null;
     },
     async eraseAccount(accountId, by) {
       return erase.immediate(accountId, by);

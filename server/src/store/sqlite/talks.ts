@@ -197,7 +197,7 @@ export function talkStore(db: Database): TalkStore {
   });
 
   const settleAll = db.transaction((accountId: string, now: number, rules: TalkRules) => {
-    for (const row of q.liveOf.all(accountId)) write(settleRow(row, now, rules, true).talk);
+    for (const row of q.liveOf.all(accountId)) write(settleRow(row, now, rules, false).talk);
   });
 
   return {
