@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, test } from 'node:test';
 
 import { FEATURE_KEYS } from '../src/catalogue';
 import type { BannerRow, Role } from '../src/store';
-import { freshEmail, startService, type Service } from './harness';
+import { bannerRow, freshEmail, startService, type Service } from './harness';
 
 let s: Service;
 let admin: string;
@@ -100,24 +100,7 @@ describe('staff role check and feature switches', () => {
   }
 });
 
-function item(id: string, over: Partial<BannerRow> = {}): BannerRow {
-  const blank = { title: '', body: '', ctaLabel: '' };
-  return {
-    id,
-    kind: 'banner',
-    placement: 'store-top',
-    edition: 'all',
-    text: { en: { title: `Title ${id}`, body: `Body ${id}`, ctaLabel: 'Open' }, hi: blank, te: blank },
-    cta: '/store',
-    art: 'banner-puja',
-    startsAt: null,
-    endsAt: null,
-    status: 'published',
-    updatedBy: 'staff@example.com',
-    updatedAt: Date.now(),
-    ...over,
-  };
-}
+const item = (id: string, over: Partial<BannerRow> = {}) => bannerRow(id, over);
 
 describe('banners and announcements', () => {
   test('only published items inside their window for the edition or "all" are given, newest first', async () => {

@@ -1,5 +1,6 @@
 // Starts the service for a test: on 127.0.0.1, a free port, a fresh database in a temporary folder.
 import { spawn, type ChildProcess } from 'node:child_process';
+import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -11,7 +12,8 @@ import { buildApp } from '../src/app';
 import { CONSENT_VERSION } from '../src/catalogue';
 import { loadConfig, type Config } from '../src/config';
 import type { Replier } from '../src/replies';
-import { openStore, type Store } from '../src/store';
+import { newToken, tokenHash } from '../src/secrets';
+import { openStore, type BannerRow, type Store } from '../src/store';
 
 export const PASSWORD = 'correct horse battery';
 
@@ -75,6 +77,8 @@ export interface Service {
   /** Signs up a new account; e-mails are unique within the run unless given. */
   signUp(email?: string): Promise<{ email: string; token: string }>;
   signIn(email: string, password?: string): Promise<string>;
+  /** An account made straight in storage, without the cost of a password hash; it cannot sign in. */
+  quickAccount(email?: string): Promise<{ email: string; token: string }>;
   /** The account id behind an e-mail. */
   idOf(email: string): Promise<string>;
   /** Gives an account credits (a staff change by the tests). */
@@ -152,6 +156,12 @@ export async function startService(
       if (r.status !== 200) throw new Error(`sign-in failed: ${r.status} ${JSON.stringify(r.body)}`);
       return r.body.token as string;
     },
+    async quickAccount(email = freshEmail()) {
+      const token = newToken();
+      const account = { id: randomUUID(), email, passwordHash: 'none', consentVersion: CONSENT_VERSION, welcomeCredits: 50, now: clock.now() };
+      if (!(await store.createAccount(account, tokenHash(token)))) throw new Error(`taken: ${email}`);
+      return { email, token };
+    },
     async idOf(email) {
       const found = await store.credentialsByEmail(email.toLowerCase());
       if (!found) throw new Error(`no account ${email}`);
@@ -207,4 +217,24 @@ export function spawnService(dbFile: string, env: Record<string, string> = {}): 
 
 export function consent() {
   return { version: CONSENT_VERSION };
+}
+
+/** A published banner for every edition, its English texts made from its id. */
+export function bannerRow(id: string, over: Partial<BannerRow> = {}): BannerRow {
+  const blank = { title: '', body: '', ctaLabel: '' };
+  return {
+    id,
+    kind: 'banner',
+    placement: 'store-top',
+    edition: 'all',
+    text: { en: { title: `Title ${id}`, body: `Body ${id}`, ctaLabel: 'Open' }, hi: blank, te: blank },
+    cta: '/store',
+    art: 'banner-puja',
+    startsAt: null,
+    endsAt: null,
+    status: 'published',
+    updatedBy: 'staff@example.com',
+    updatedAt: Date.now(),
+    ...over,
+  };
 }

@@ -156,7 +156,7 @@ function asked(lang: ReplyLang, question: string, focus: string, speaker: 'he' |
 export function chartFacts(chart: string): string[] {
   const facts: string[] = [];
   for (const raw of chart.split('\n')) {
-    const line = raw.replace(/\*\*|__|`/g, '').replace(/^[\s#>*|-]+/, '').replace(/[\s|]+$/, '');
+    const line = raw.replace(/[*`]|__/g, '').replace(/^[\s#>|-]+/, '').replace(/[\s|]+$/, '');
     const m = /^([^:]{1,30}):\s*(\S.*)$/.exec(line);
     if (!m) continue;
     const fact = `${m[1]!.trim()}: ${m[2]!.trim()}`;
