@@ -1,11 +1,13 @@
-// The account service on loopback under 50 concurrent clients: sign-in, and a sync that stores 50
-// records, each set beside a bare node:http handler answering {} to a request of the same size, measured
-// in the same run. Clients, service and bare handler each run in their own process.
+// The account service on loopback: sign-in and a sync that stores 50 records under 50 concurrent clients,
+// and talk ticks for 200 live talks under 200 clients, each set beside a bare node:http handler answering {}
+// to a request of the same size, measured in the same run. Clients, service and bare handler each run in
+// their own process.
 import { spawn, type ChildProcess } from 'child_process';
 import http from 'http';
 import path from 'path';
 
 const CLIENTS = 50;
+const TALKS = 200;
 const WARM_MS = 500;
 const RUN_MS = 3000;
 
@@ -22,7 +24,7 @@ function start(args: string[]): Promise<{ port: number; proc: ChildProcess }> {
   });
 }
 
-const agent = new http.Agent({ keepAlive: true, maxSockets: CLIENTS });
+const agent = new http.Agent({ keepAlive: true, maxSockets: TALKS });
 
 interface Reply {
   status: number;
@@ -53,8 +55,8 @@ interface Figures {
   p99: number;
 }
 
-/** Runs `CLIENTS` loops of `one(client)` for the run time after a warm-up; latencies in ms. */
-async function load(one: (client: number) => Promise<void>): Promise<Figures> {
+/** Runs `clients` loops of `one(client)` for the run time after a warm-up; latencies in ms. */
+async function load(one: (client: number) => Promise<void>, clients = CLIENTS): Promise<Figures> {
   const latencies: number[] = [];
   const t0 = Date.now();
   let measuring = false;
@@ -70,7 +72,7 @@ async function load(one: (client: number) => Promise<void>): Promise<Figures> {
     measuring = true;
     start = Date.now();
   }, WARM_MS);
-  await Promise.all(Array.from({ length: CLIENTS }, (_, c) => loop(c)));
+  await Promise.all(Array.from({ length: clients }, (_, c) => loop(c)));
   const seconds = (Date.now() - start) / 1000;
   latencies.sort((a, b) => a - b);
   const at = (q: number) => latencies[Math.min(latencies.length - 1, Math.floor(q * latencies.length))] ?? NaN;
@@ -87,7 +89,7 @@ function line(label: string, f: Figures, base?: Figures): void {
   const ratio = base
     ? `   x${(f.rps / base.rps).toFixed(3)} req/s, x${(f.p50 / base.p50).toFixed(1)} p50, x${(f.p99 / base.p99).toFixed(1)} p99 of bare`
     : '';
-  console.log(`${label.padEnd(34)} ${figures}${ratio}`);
+  console.log(`${label.padEnd(38)} ${figures}${ratio}`);
 }
 
 async function main(): Promise<void> {
@@ -97,14 +99,15 @@ async function main(): Promise<void> {
   try {
     const password = 'bench password 1';
     const accounts = await Promise.all(
-      Array.from({ length: CLIENTS }, async (_, c) => {
+      Array.from({ length: TALKS }, async (_, c) => {
         const email = `bench${c}@example.com`;
         const body = JSON.stringify({ email, password, consent: { version: '2026-10-19' } });
         const r = ok(await post(service.port, '/api/signup', body), 'sign-up');
-        return { email, token: (JSON.parse(r.body) as { token: string }).token, cursor: 0, n: 0 };
+        return { email, token: (JSON.parse(r.body) as { token: string }).token, cursor: 0, n: 0, talk: '' };
       }),
     );
     const signInBody = (c: number) => JSON.stringify({ email: accounts[c]!.email, password });
+    // Sign-in and sync use the first 50 accounts.
     const syncBody = (c: number) => {
       const a = accounts[c]!;
       const t = Date.now();
@@ -126,11 +129,26 @@ async function main(): Promise<void> {
       accounts[c]!.cursor = (JSON.parse(r.body) as { cursor: number }).cursor;
     });
 
-    console.log(`${CLIENTS} concurrent clients on loopback, ${RUN_MS / 1000} s each`);
-    line('bare handler, sign-in body', bareSignIn);
-    line('POST /api/signin', signIn, bareSignIn);
-    line('bare handler, 50-record body', bareSync);
-    line('POST /api/sync, 50 records', sync, bareSync);
+    // Each of the 200 accounts buys test credits and opens a talk; each client then ticks its own.
+    for (const [c, a] of accounts.entries()) {
+      ok(await post(service.port, '/api/credits/buy', JSON.stringify({ pack: 'p600', key: `k-${c}` }), a.token), 'buy');
+      const r = ok(await post(service.port, '/api/talk/start', JSON.stringify({ persona: 'ilsen' }), a.token), 'start');
+      a.talk = (JSON.parse(r.body) as { talk: { id: string } }).talk.id;
+    }
+    const tickBody = (c: number) => JSON.stringify({ talk: accounts[c]!.talk });
+    const bareTick = await load(async (c) => void ok(await post(bare.port, '/', tickBody(c)), 'bare'), TALKS);
+    const tick = await load(async (c) => {
+      const r = ok(await post(service.port, '/api/talk/tick', tickBody(c), accounts[c]!.token), 'tick');
+      if (!r.body.includes('"state":"live"')) throw new Error(`tick: the talk ended: ${r.body}`);
+    }, TALKS);
+
+    console.log(`on loopback, ${RUN_MS / 1000} s each`);
+    line(`bare handler, sign-in body (${CLIENTS})`, bareSignIn);
+    line(`POST /api/signin (${CLIENTS} clients)`, signIn, bareSignIn);
+    line(`bare handler, 50-record body (${CLIENTS})`, bareSync);
+    line(`POST /api/sync, 50 records (${CLIENTS})`, sync, bareSync);
+    line(`bare handler, tick body (${TALKS})`, bareTick);
+    line(`POST /api/talk/tick (${TALKS} talks)`, tick, bareTick);
   } finally {
     agent.destroy();
     bare.proc.kill('SIGTERM');
