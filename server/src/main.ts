@@ -13,7 +13,8 @@ async function main(): Promise<void> {
   await app.listen({ port: config.port, host: config.host });
   const { port } = app.server.address() as AddressInfo;
   const host = config.host.includes(':') ? `[${config.host}]` : config.host;
-  console.log(`Velari account service at http://${host}:${port}/api (database ${config.dbFile})`);
+  const answers = config.ai ? `replies from ${new URL(config.ai.url).host}` : 'local preview replies';
+  console.log(`Velari account service at http://${host}:${port}/api (database ${config.dbFile}, ${answers})`);
 
   let closing = false;
   const stop = async () => {
