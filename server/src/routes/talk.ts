@@ -43,10 +43,10 @@ const sayBody = body(
   {
     talk: id(100),
     text: { ...prose(QUESTION_MAX), minLength: 1 },
+    // A conversation held in one opening is not cut on the phone; the body limit bounds it.
     history: {
       type: 'array',
-      maxItems: 1000,
-      items: body({ role: oneOf(['user', 'astro'] as const), text: prose(8000) }, ['role', 'text']),
+      items: body({ role: oneOf(['user', 'astro'] as const), text: prose(10_000) }, ['role', 'text']),
     },
     chart: prose(50_000),
     lang: oneOf(LANGS),
