@@ -36,3 +36,7 @@ installNotifications(new TwinNotifications());
 installDocumentPicker(new TwinDocumentPicker());
 // Diagnostics are kept in memory; a test reads them through the log it installs itself.
 installLog(new MemoryLog());
+// expo-audio's native module is absent under Jest; tests play through the twin installed below.
+jest.mock('expo-audio', () => ({}));
+const { installAudio, MemoryAudio } = require('./src/platform/audio');
+installAudio(new MemoryAudio());
