@@ -1,28 +1,10 @@
 import { act, render, renderHook } from '@testing-library/react-native';
-import {
-  FixedClock,
-  installAudio,
-  installLog,
-  MemoryAudio,
-  MemoryLog,
-  seededRandom,
-  setClock,
-  setRandom,
-  systemClock,
-  type TwinPlayer,
-} from '@/platform';
+import { FixedClock, installLog, MemoryLog, setClock, systemClock, type TwinPlayer } from '@/platform';
 import { artUrl, mediaUrl } from '@/shell/media';
 import { AUDIO_MODE } from '../player/engine';
-import { PlayerProvider, usePlayer, usePlayerStatus, type PlayerView } from '../player/PlayerProvider';
+import { PlayerProvider, usePlayer, usePlayerStatus } from '../player/PlayerProvider';
 import type { LibraryItem, Track } from '../records';
-
-const track = (n: number, seconds = 200): Track => ({
-  title: `Track ${n}`,
-  by: `Artist ${n}`,
-  file: `music/test-${n}.m4a`,
-  seconds,
-  credit: `Credit ${n}`,
-});
+import { mountPlayer, probe, track, view } from './playerProbe';
 const album = (id: string, art?: string): LibraryItem => ({
   id,
   shelf: 'music',
@@ -34,35 +16,17 @@ const album = (id: string, art?: string): LibraryItem => ({
 const THREE = [track(1, 300), track(2, 200), track(3, 100)];
 const FIVE = [1, 2, 3, 4, 5].map((n) => track(n));
 
-let twin: MemoryAudio;
 let memLog: MemoryLog;
-let view: PlayerView;
-
-function Probe() {
-  view = usePlayer();
-  return null;
-}
-
-function mount() {
-  render(
-    <PlayerProvider>
-      <Probe />
-    </PlayerProvider>,
-  );
-  return twin.last;
-}
+const mount = () => mountPlayer();
 
 /** The file of the track the platform player was last given. */
 const playing = (p: TwinPlayer) => String(p.source);
 const fileOf = (t: Track) => mediaUrl(t.file);
 
 beforeEach(() => {
-  twin = new MemoryAudio();
-  installAudio(twin);
+  probe.reset(7);
   memLog = new MemoryLog();
   installLog(memLog);
-  setRandom(seededRandom(7));
-  setClock(new FixedClock(0));
 });
 
 afterAll(() => setClock(systemClock));
@@ -135,7 +99,7 @@ describe('start', () => {
   test('sets the audio mode, the source, looping, play and the lock-screen details, in that order', () => {
     const p = mount();
     act(() => view.start(album('m-1', 'album-aarti'), THREE));
-    expect(twin.modes).toEqual([AUDIO_MODE]);
+    expect(probe.twin.modes).toEqual([AUDIO_MODE]);
     expect(p.calls).toEqual([`replace ${fileOf(THREE[0] as Track)}`, 'loop false', 'play', 'lock on Track 1']);
     expect(p.lockScreen).toEqual({
       details: { title: 'Track 1', artist: 'Artist 1', albumTitle: 'Album m-1', artworkUrl: artUrl('album-aarti') },
@@ -334,9 +298,9 @@ describe('stop and the lock screen', () => {
   });
 
   test('failures of the audio mode, seeking and the lock screen are logged and change nothing else', async () => {
-    twin.failMode = true;
-    twin.failSeek = true;
-    twin.failLockScreen = true;
+    probe.twin.failMode = true;
+    probe.twin.failSeek = true;
+    probe.twin.failLockScreen = true;
     const p = mount();
     setClock(new FixedClock(400_000));
     act(() => view.start(album('r-1'), THREE, { live: true }));
@@ -363,13 +327,9 @@ describe('stop and the lock screen', () => {
   });
 
   test('leaving the holder releases the platform player', () => {
-    const { unmount } = render(
-      <PlayerProvider>
-        <Probe />
-      </PlayerProvider>,
-    );
+    const { unmount } = render(<PlayerProvider>{null}</PlayerProvider>);
     unmount();
-    expect(twin.last.released).toBe(true);
+    expect(probe.twin.last.released).toBe(true);
   });
 });
 
@@ -399,7 +359,7 @@ describe('accessors', () => {
       </PlayerProvider>,
     );
     const draws = queueDraws;
-    act(() => twin.last.report({ currentTime: 12 }));
+    act(() => probe.twin.last.report({ currentTime: 12 }));
     expect(status).toMatchObject({ currentTime: 12 });
     expect(queueDraws).toBe(draws);
   });
