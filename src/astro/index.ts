@@ -127,6 +127,8 @@ export type { VargaYoga } from './vargaReadings';
 // ---- readings ----
 export { chartHighlights } from './readings';
 export type { ChartHighlight, ChartHighlights, HighlightTone } from './readings';
+export { TOPICS } from './topics';
+export type { Topic } from './topics';
 
 // ---- accounts: the sync rules and the service address, offered here on the account client's behalf ----
 export { API as ACCOUNT_API } from '../account/api';

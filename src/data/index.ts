@@ -15,3 +15,5 @@ export { PREVIEW_USER, SAMPLE_PEOPLE } from './people';
 export { seed, type Seed } from './seed/seed';
 export { dayAt } from './seed/time';
 export { COMMUNITY_NAME, PREVIEW_COMMUNITY_IDS } from './seed/communities';
+export { VelariProvider, useVelari, type Me, type VelariValue } from './holder';
+export { PreviewTag } from './views';

@@ -15,6 +15,7 @@ import * as placeSearch from '../placeSearch';
 import * as places from '../places';
 import * as profiles from '../profiles';
 import * as readings from '../readings';
+import * as topics from '../topics';
 import * as sky from '../sky';
 import * as tables from '../tables';
 import * as text from '../text';
@@ -61,6 +62,7 @@ const SURFACE: Record<string, Record<string, unknown>> = {
   varga: pick(varga, ['VARGAS', 'VARGA_BY_ID', 'DIGNITY_WORD', 'vargaAnalysis']),
   vargaReadings: pick(vargaReadings, ['describeVarga', 'placementLines', 'vargaYogas']),
   readings: pick(readings, ['chartHighlights']),
+  topics: pick(topics, ['TOPICS']),
   // Two names stand for the account client's own: its base address and its record of sync rules.
   accountApi: { ACCOUNT_API: accountApi.API },
   accountRules: { accountRules: accountRules._internals },
