@@ -1,4 +1,4 @@
-import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import {
   DEFAULT_BANNERS,
   DEFAULT_FEATURES,
@@ -8,18 +8,18 @@ import {
   type FlagState,
   type ServerPromo,
 } from '@/account';
-import { clock } from '@/platform';
+import { clock, jsonValue, load, read, type Reader } from '@/platform';
 import { fitsEdition } from '@/shell/editions';
 import { usePrefs } from '@/shell/prefs';
 import { useTheme } from '@/shell/ThemeProvider';
 import type { Edition } from '@/shell/tokens';
-import type { AppData, Banner, BannerPlace } from './records';
-import { SEED_REV } from './records';
+import type { AppData, Banner, BannerPlace, LibraryItem } from './records';
+import { DATA_KEY, SEED_REV } from './records';
 import { seed } from './seed/seed';
 
-// Stand-in for the main data holder, with the part of its contract the library reads: the preview data of a
-// new install in the edition view, the switches and banners with the server's laid over them, and the
-// catalogue marks. Nothing is stored and nobody is signed in.
+// Stand-in for the main data holder, with the part of its contract the library reads: the preview data with
+// the stored copy's library items, hidden list and switches laid over it, in the edition view, the banners, the
+// server's switches and catalogue marks. It writes nothing, and nobody is signed in.
 
 export interface Me {
   /** The account e-mail. */
@@ -95,6 +95,28 @@ function serverBanner(p: ServerPromo, order: number): Banner {
   };
 }
 
+const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** A stored library item: kept whole when it has the fields every item has. */
+const libraryItem: Reader<LibraryItem> = (raw) =>
+  isObject(raw) && ['id', 'shelf', 'title', 'by', 'about'].every((k) => typeof raw[k] === 'string')
+    ? (raw as unknown as LibraryItem)
+    : undefined;
+
+type StoredPart = Partial<Pick<AppData, 'library' | 'hiddenLibrary' | 'features'>>;
+
+const STORED = jsonValue<StoredPart>(
+  DATA_KEY,
+  (raw) => {
+    if (!isObject(raw)) return undefined;
+    const library = read.list(libraryItem)(raw.library);
+    const hiddenLibrary = read.list(read.text)(raw.hiddenLibrary);
+    const features = read.map(read.bool)(raw.features);
+    return { ...(library ? { library } : {}), ...(hiddenLibrary ? { hiddenLibrary } : {}), ...(features ? { features } : {}) };
+  },
+  () => ({}),
+);
+
 const VelariContext = createContext<VelariValue | null>(null);
 
 export function VelariProvider({ children }: { children: ReactNode }) {
@@ -102,13 +124,25 @@ export function VelariProvider({ children }: { children: ReactNode }) {
   const { prefs } = usePrefs();
   const overrides = useServerFeatures();
   const content = useServerContent(edition, prefs.lang);
-  const [raw] = useState(() => fresh(clock.now()));
+  const [raw, setRaw] = useState(() => fresh(clock.now()));
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void load(STORED).then((stored) => {
+      if (!live) return;
+      setRaw((r) => ({ ...r, ...stored, features: { ...r.features, ...stored.features } }));
+      setReady(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
   const value = useMemo<VelariValue>(() => {
     const data = editionView(raw, edition, overrides);
     const marks = flagMap(content.flags);
     const banners = (content.promos ?? []).filter((p) => p.kind === 'banner');
     return {
-      ready: true,
+      ready,
       me: null,
       data,
       on: (key) => data.features[key] !== false,
@@ -121,7 +155,7 @@ export function VelariProvider({ children }: { children: ReactNode }) {
       },
       flagOf: (id) => marks.get(id),
     };
-  }, [raw, edition, overrides, content]);
+  }, [raw, ready, edition, overrides, content]);
   return <VelariContext.Provider value={value}>{children}</VelariContext.Provider>;
 }
 

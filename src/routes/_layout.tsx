@@ -1,7 +1,11 @@
-import { Slot } from 'expo-router';
+import { Stack } from 'expo-router';
 import { AccountProvider, StoreProvider } from '@/account';
+import { VelariProvider } from '@/data';
+import { PlayerProvider } from '@/library';
+import { Overlay } from '@/shell/Overlay';
 import { PrefsProvider } from '@/shell/prefs';
 import { ThemeProvider } from '@/shell/ThemeProvider';
+import { C, FONT } from '@/shell/tokens';
 
 export default function RootLayout() {
   return (
@@ -9,7 +13,23 @@ export default function RootLayout() {
       <ThemeProvider>
         <StoreProvider>
           <AccountProvider>
-            <Slot />
+            <VelariProvider>
+              <PlayerProvider>
+                <Overlay>
+                  <Stack
+                    screenOptions={{
+                      headerShown: false,
+                      headerStyle: { backgroundColor: C.bg },
+                      headerTintColor: C.text,
+                      headerTitleStyle: { fontFamily: FONT.semi },
+                      contentStyle: { backgroundColor: C.bg },
+                    }}
+                  >
+                    <Stack.Screen name="library/[id]" options={{ headerShown: true, title: 'Reading' }} />
+                  </Stack>
+                </Overlay>
+              </PlayerProvider>
+            </VelariProvider>
           </AccountProvider>
         </StoreProvider>
       </ThemeProvider>

@@ -11,8 +11,9 @@ export function artUrl(id: string): string {
   return `${MEDIA}/art/${id}.webp`;
 }
 
+/** The address of a book's whole text; the id is encoded, so no id can reach another path on the host. */
 export function bookUrl(id: string): string {
-  return `${MEDIA}/books/${id}.json`;
+  return `${MEDIA}/books/${encodeURIComponent(id)}.json`;
 }
 
 // Ids named after people. The library catalogue and the preview stores use these same names,

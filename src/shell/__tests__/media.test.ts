@@ -48,6 +48,7 @@ describe('media base', () => {
     expect(mediaUrl('video/vid-aarti.mp4')).toBe(`${MEDIA}/video/vid-aarti.mp4`);
     expect(artUrl('deity-shiva')).toBe(`${MEDIA}/art/deity-shiva.webp`);
     expect(bookUrl('b-gita')).toBe(`${MEDIA}/books/b-gita.json`);
+    expect(bookUrl('../art/x?y#z')).toBe(`${MEDIA}/books/..%2Fart%2Fx%3Fy%23z.json`);
   });
 });
 

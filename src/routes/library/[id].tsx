@@ -1,0 +1,7 @@
+import { useLocalSearchParams } from 'expo-router';
+import { Reader } from '@/library';
+
+export default function ReadingScreen() {
+  const { id } = useLocalSearchParams<{ id: string }>();
+  return <Reader id={typeof id === 'string' ? id : ''} />;
+}
