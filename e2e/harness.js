@@ -19,11 +19,33 @@ function findChromium() {
   throw new Error('chromium not found on PATH (set CHROMIUM_PATH)');
 }
 
-async function startServer(root) {
-  const server = createServer(root);
+async function startServer(root, options) {
+  const server = createServer(root, options);
   await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address();
   return { server, base: `http://127.0.0.1:${port}` };
+}
+
+/** The local media folder, served as the media host on a free port. */
+function startMediaHost(root) {
+  return startServer(root, { spa: false, cors: true });
+}
+
+/**
+ * Answers every request for the media host's files from the local media host, whatever host the export was
+ * built for (its path begins /velari-media/), so the walks read the same books and pictures offline.
+ */
+async function routeMedia(context, appBase, mediaBase) {
+  const isMedia = (url) => url.pathname.startsWith('/velari-media/') && url.origin !== appBase && url.origin !== mediaBase;
+  await context.route(isMedia, async (route) => {
+    const url = new URL(route.request().url());
+    try {
+      const response = await route.fetch({ url: `${mediaBase}${url.pathname}${url.search}` });
+      await route.fulfill({ response });
+    } catch {
+      await route.abort('connectionrefused');
+    }
+  });
 }
 
 async function launch() {
@@ -47,4 +69,4 @@ async function launch() {
   return { context, dir };
 }
 
-module.exports = { findChromium, startServer, launch };
+module.exports = { findChromium, startServer, startMediaHost, routeMedia, launch };

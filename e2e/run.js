@@ -1,7 +1,7 @@
 // Runs every e2e/*.e2e.js against the web export in dist/. Prints a plain "N passed, N failed" line.
 const fs = require('fs');
 const path = require('path');
-const { launch, startServer } = require('./harness');
+const { launch, routeMedia, startMediaHost, startServer } = require('./harness');
 
 async function main() {
   const jsonAt = process.argv.indexOf('--json');
@@ -21,14 +21,17 @@ async function main() {
   let passed = 0;
   let failed = 0;
   const { server, base } = await startServer(root);
+  const mediaHost = await startMediaHost(path.resolve(__dirname, '..', 'media'));
+  const media = mediaHost.base;
   const { context, dir } = await launch();
+  await routeMedia(context, base, media);
   try {
     for (const t of tests) {
       const page = await context.newPage();
       const errors = [];
       page.on('pageerror', (e) => errors.push(String(e)));
       try {
-        await t.fn({ page, base, context, errors });
+        await t.fn({ page, base, media, context, errors });
         passed++;
         console.log(`  ✓ ${t.name}`);
       } catch (e) {
@@ -41,6 +44,7 @@ async function main() {
   } finally {
     await context.close();
     server.close();
+    mediaHost.server.close();
     // The browser profile is made fresh for each run.
     fs.rmSync(dir, { recursive: true, force: true });
   }

@@ -164,7 +164,8 @@ export function Art({ art, hue, uri, style, children, round, picked }: ArtProps)
       break;
     case 'bundled': {
       const source = ART_IMAGES[choice.key];
-      body = <Image testID="art-picture" source={source} resizeMode="cover" style={StyleSheet.absoluteFill} />;
+      // On the web a bundled picture otherwise keeps its own pixel size inside the tile.
+      body = <Image testID="art-picture" source={source} resizeMode="cover" style={[StyleSheet.absoluteFill, styles.fill]} />;
       break;
     }
     case 'gradient':
@@ -182,6 +183,7 @@ export function Art({ art, hue, uri, style, children, round, picked }: ArtProps)
 const styles = StyleSheet.create({
   tile: { overflow: 'hidden', backgroundColor: '#222' },
   round: { borderRadius: 9999 },
+  fill: { width: '100%', height: '100%' },
 });
 
 export const DISC_TURN_MS = 9000;

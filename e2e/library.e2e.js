@@ -1,0 +1,60 @@
+// The library tab and the reader: a book is opened from the tab, its text comes from the local media host,
+// a chapter is read and turned, and the book opens again from the app's files with the media host gone.
+const assert = require('assert');
+
+const visible = (locator) => locator.filter({ visible: true }).first();
+
+async function freshStart(page, base) {
+  await page.goto(base + '/library');
+  await page.evaluate(() => {
+    localStorage.clear();
+    localStorage.setItem('velari.edition.v1', 'hindu');
+  });
+  await page.goto(base + '/library');
+  await page.getByText('Books, music and more').waitFor();
+}
+
+exports['a book opens from the library tab and a chapter is read and turned'] = async ({ page, base, errors }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await freshStart(page, base);
+  await page.getByRole('tab', { name: 'Books' }).click();
+  assert.strictEqual(await page.getByRole('tab', { name: 'Books' }).getAttribute('aria-selected'), 'true');
+  await visible(page.getByLabel('Bhagavad Gita', { exact: true })).click();
+  await page.waitForURL(/\/library\/b-gita$/);
+
+  await visible(page.getByText('Start reading', { exact: true })).click();
+  await visible(page.getByText('Chapter I · The Distress of Arjuna')).waitFor();
+  await visible(page.getByText('1 of 3')).waitFor();
+  await visible(page.getByText(/Ranged thus for battle on the sacred plain/)).waitFor();
+  await visible(page.getByLabel('Next: Chapter II · The Book of Doctrines')).click();
+  await visible(page.getByText('2 of 3')).waitFor();
+  await visible(page.getByText(/How hath this weakness taken thee/)).waitFor();
+
+  const stored = await page.evaluate(() => ({
+    chapter: localStorage.getItem('velari.reading.b-gita'),
+    recent: JSON.parse(localStorage.getItem('velari.library.recent.v1') || '[]'),
+  }));
+  assert.strictEqual(stored.chapter, '1');
+  assert.strictEqual(stored.recent[0].id, 'b-gita');
+  assert.ok(Math.abs(stored.recent[0].progress - 2 / 3) < 1e-9);
+  assert.deepStrictEqual(errors, []);
+};
+
+exports['a book read once opens again without the media host'] = async ({ page, base, errors }) => {
+  await freshStart(page, base);
+  await page.goto(base + '/library/b-upanishads');
+  await visible(page.getByText('Start reading', { exact: true })).waitFor();
+  await page.route('**/velari-media/**', (route) => route.abort('internetdisconnected'));
+  await page.reload();
+  await visible(page.getByText('Contents · 3')).waitFor();
+  await visible(page.getByText('Start reading', { exact: true })).click();
+  await visible(page.getByText(/All this, whatsoever moves on earth/)).waitFor();
+  assert.deepStrictEqual(errors, []);
+};
+
+exports['a book the media host does not hold says how to read it offline'] = async ({ page, base, errors }) => {
+  await freshStart(page, base);
+  await page.goto(base + '/library/b-ramayana');
+  await visible(page.getByText(/Connect to the internet to open the full text the first time/)).waitFor();
+  assert.deepStrictEqual(errors, []);
+};
