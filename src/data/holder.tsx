@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import {
+  useAccount,
   DEFAULT_BANNERS,
   DEFAULT_FEATURES,
   flagMap,
@@ -13,13 +14,13 @@ import { fitsEdition } from '@/shell/editions';
 import { usePrefs } from '@/shell/prefs';
 import { useTheme } from '@/shell/ThemeProvider';
 import type { Edition } from '@/shell/tokens';
-import type { AppData, Banner, BannerPlace, LibraryItem } from './records';
+import type { AppData, Banner, BannerPlace, CommunityMember, LibraryItem } from './records';
 import { DATA_KEY, SEED_REV } from './records';
 import { seed } from './seed/seed';
 
-// Stand-in for the main data holder, with the part of its contract the library reads: the preview data with
-// the stored copy's library items, hidden list and switches laid over it, in the edition view, the banners, the
-// server's switches and catalogue marks. It writes nothing, and nobody is signed in.
+// Stand-in for the main data holder, with the part of its contract the library reads: the preview data with the
+// stored copy's library items, hidden list, memberships and switches laid over it, in the edition view; the
+// banners, the server's switches and catalogue marks, and the signed-in user. It writes nothing, welcomes nobody.
 
 export interface Me {
   /** The account e-mail. */
@@ -103,7 +104,13 @@ const libraryItem: Reader<LibraryItem> = (raw) =>
     ? (raw as unknown as LibraryItem)
     : undefined;
 
-type StoredPart = Partial<Pick<AppData, 'library' | 'hiddenLibrary' | 'features'>>;
+/** A stored membership: kept whole when it names a community and a user. */
+const member: Reader<CommunityMember> = (raw) =>
+  isObject(raw) && typeof raw.communityId === 'string' && typeof raw.userId === 'string'
+    ? (raw as unknown as CommunityMember)
+    : undefined;
+
+type StoredPart = Partial<Pick<AppData, 'library' | 'hiddenLibrary' | 'features' | 'members'>>;
 
 const STORED = jsonValue<StoredPart>(
   DATA_KEY,
@@ -112,7 +119,13 @@ const STORED = jsonValue<StoredPart>(
     const library = read.list(libraryItem)(raw.library);
     const hiddenLibrary = read.list(read.text)(raw.hiddenLibrary);
     const features = read.map(read.bool)(raw.features);
-    return { ...(library ? { library } : {}), ...(hiddenLibrary ? { hiddenLibrary } : {}), ...(features ? { features } : {}) };
+    const members = read.list(member)(raw.members);
+    return {
+      ...(library ? { library } : {}),
+      ...(hiddenLibrary ? { hiddenLibrary } : {}),
+      ...(features ? { features } : {}),
+      ...(members ? { members } : {}),
+    };
   },
   () => ({}),
 );
@@ -121,6 +134,8 @@ const VelariContext = createContext<VelariValue | null>(null);
 
 export function VelariProvider({ children }: { children: ReactNode }) {
   const { edition } = useTheme();
+  const { account } = useAccount();
+  const email = account?.email ?? null;
   const { prefs } = usePrefs();
   const overrides = useServerFeatures();
   const content = useServerContent(edition, prefs.lang);
@@ -143,7 +158,7 @@ export function VelariProvider({ children }: { children: ReactNode }) {
     const banners = (content.promos ?? []).filter((p) => p.kind === 'banner');
     return {
       ready,
-      me: null,
+      me: email === null ? null : { id: email, name: email.split('@')[0] ?? email },
       data,
       on: (key) => data.features[key] !== false,
       bannersFor(place) {
@@ -155,7 +170,7 @@ export function VelariProvider({ children }: { children: ReactNode }) {
       },
       flagOf: (id) => marks.get(id),
     };
-  }, [raw, ready, edition, overrides, content]);
+  }, [raw, ready, email, edition, overrides, content]);
   return <VelariContext.Provider value={value}>{children}</VelariContext.Provider>;
 }
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { DATA_KEY, TRACKS } from '@/data';
-import { FixedClock, installAudio, MemoryAudio, setClock, systemClock } from '@/platform';
+import { FixedClock, installAudio, installSecureStore, MemoryAudio, MemorySecureStore, setClock, systemClock } from '@/platform';
 import { mediaUrl } from '@/shell/media';
 import type { Edition } from '@/shell/tokens';
 import { CATALOG } from '../catalog';
@@ -184,5 +184,29 @@ describe('opening items', () => {
     fireEvent.press(screen.getAllByLabelText(title)[0]!);
     await waitFor(() => expect(getPathname()).toBe(path));
     if (path === '/library') expect(twin.last.source).not.toBeNull();
+  });
+});
+
+describe('from your communities', () => {
+  test('a signed-in member sees what the group shared: a station as an album card, a podcast as a book card', async () => {
+    const secure = new MemorySecureStore();
+    await secure.set('qn58uv.account.v1', JSON.stringify({ token: 't', email: 'asha@example.org' }));
+    installSecureStore(secure);
+    const shared: LibraryItem[] = [
+      { id: 'l-radio-g', shelf: 'radio', title: 'Group Station', by: 'Gita Study Group', about: '.' },
+      { id: 'l-pod-g', shelf: 'podcasts', title: 'Group Talks', by: 'Gita Study Group', about: '.' },
+      { id: 'l-pod-x', shelf: 'podcasts', title: 'Other Talks', by: 'Gita Study Group ', about: '.' },
+    ];
+    const members = [{ communityId: 'c-gita', userId: 'asha@example.org', name: 'asha', role: 'participant', joinedAt: 0 }];
+    await openTab('/library', { stored: stored({ library: shared, members }) });
+    await screen.findByText('What the groups you joined have shared');
+    const station = screen.getAllByLabelText('Group Station');
+    // The station stands twice: on the radio rail as a disc, and here as an album card.
+    expect(station.filter((c) => within(c).queryByTestId('disc-case'))).toHaveLength(1);
+    const talks = screen.getAllByLabelText('Group Talks');
+    expect(talks.filter((c) => within(c).queryByTestId('disc-case'))).toHaveLength(0);
+    // Only the exact name counts.
+    expect(screen.getAllByLabelText('Other Talks')).toHaveLength(1);
+    installSecureStore(new MemorySecureStore());
   });
 });

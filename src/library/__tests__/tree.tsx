@@ -3,6 +3,7 @@ import { Stack, useLocalSearchParams } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
+import { AccountProvider, StoreProvider } from '@/account';
 import { VelariProvider } from '@/data';
 import { installFiles, installHttp, installKv, MemoryFiles, MemoryHttp, MemoryKv, type MemoryReply } from '@/platform';
 import { PrefsProvider } from '@/shell/prefs';
@@ -41,11 +42,15 @@ export async function renderTree(ui: ReactNode, options: TreeOptions = {}) {
   const out = render(
     <PrefsProvider>
       <ThemeProvider>
-        <VelariProvider>
-          <PlayerProvider>
-            <View testID="tree">{ui}</View>
-          </PlayerProvider>
-        </VelariProvider>
+        <StoreProvider>
+          <AccountProvider>
+            <VelariProvider>
+              <PlayerProvider>
+                <View testID="tree">{ui}</View>
+              </PlayerProvider>
+            </VelariProvider>
+          </AccountProvider>
+        </StoreProvider>
       </ThemeProvider>
     </PrefsProvider>,
   );
@@ -60,13 +65,17 @@ export async function renderRoutes(url: string, options: TreeOptions = {}) {
     return (
       <PrefsProvider>
         <ThemeProvider>
-          <VelariProvider>
-            <PlayerProvider>
-              <Stack screenOptions={{ headerShown: false, header: ({ options }) => <Text testID="header">{options.title}</Text> }}>
-                <Stack.Screen name="library/[id]" options={{ headerShown: true, title: 'Reading' }} />
-              </Stack>
-            </PlayerProvider>
-          </VelariProvider>
+          <StoreProvider>
+            <AccountProvider>
+              <VelariProvider>
+                <PlayerProvider>
+                  <Stack screenOptions={{ headerShown: false, header: ({ options }) => <Text testID="header">{options.title}</Text> }}>
+                    <Stack.Screen name="library/[id]" options={{ headerShown: true, title: 'Reading' }} />
+                  </Stack>
+                </PlayerProvider>
+              </VelariProvider>
+            </AccountProvider>
+          </StoreProvider>
         </ThemeProvider>
       </PrefsProvider>
     );
