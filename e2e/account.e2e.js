@@ -10,21 +10,24 @@ const PASSWORD = 'correct horse battery';
  */
 async function answerFrom(context, pageBase, serviceBase) {
   const own = new URL(pageBase).origin;
-  await context.route(
-    (url) => url.origin !== own && url.pathname.startsWith('/api/'),
-    async (route) => {
-      const url = new URL(route.request().url());
-      const target = serviceBase + url.pathname.slice('/api'.length) + url.search;
-      const response = await route.fetch({ url: target });
-      await route.fulfill({ response });
-    },
-  );
+  const matches = (url) => url.origin !== own && url.pathname.startsWith('/api/');
+  const answer = async (route) => {
+    const url = new URL(route.request().url());
+    const target = serviceBase + url.pathname.slice('/api'.length) + url.search;
+    const response = await route.fetch({ url: target });
+    await route.fulfill({ response });
+  };
+  await context.route(matches, answer);
+  // A route given by a function is taken away only by that same function; later walks must not reach a
+  // service that has stopped.
+  return () => context.unroute(matches, answer);
 }
 
 async function walk({ page, base, context, errors }) {
   const service = await startAccountService({ origins: [new URL(base).origin] });
+  let stopAnswering = async () => undefined;
   try {
-    await answerFrom(context, base, service.base);
+    stopAnswering = await answerFrom(context, base, service.base);
     const email = `walker.${Date.now()}@example.com`;
     await page.setViewportSize({ width: 390, height: 844 });
     await page.goto(base + '/account');
@@ -59,7 +62,7 @@ async function walk({ page, base, context, errors }) {
     await page.screenshot({ path: '.test-out/signin.png' });
     assert.deepStrictEqual(errors, []);
   } finally {
-    await context.unroute('**');
+    await stopAnswering();
     await service.stop();
   }
 }
