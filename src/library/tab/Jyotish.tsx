@@ -100,7 +100,15 @@ const s = themed(() =>
     head: { flexDirection: 'row', alignItems: 'center', gap: SPACE.md },
     tile: { width: 44, height: 44, borderRadius: 10 },
     countBox: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-    count: { fontFamily: FONT.semi, fontSize: 15, color: '#ffffff' },
+    // White on the tile in both schemes; the shadow keeps it legible on the light scheme's paler gradients.
+    count: {
+      fontFamily: FONT.semi,
+      fontSize: 15,
+      color: '#ffffff',
+      textShadowColor: 'rgba(0,0,0,0.45)',
+      textShadowRadius: 3,
+      textShadowOffset: { width: 0, height: 1 },
+    },
     texts: { flex: 1, minWidth: 0, gap: 2 },
     title: { fontFamily: FONT.semi, fontSize: 14, color: C.text },
     about: { fontFamily: FONT.body, fontSize: 12.5, lineHeight: 18, color: C.text3 },
