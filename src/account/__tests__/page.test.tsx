@@ -141,14 +141,14 @@ describe('account card', () => {
   });
 
   test('the export goes to the share sheet as text with its title, and the button reads Preparing… meanwhile', async () => {
-    twin.routes['GET /me/export'] = { body: { a: 1 }, delayMs: 30 };
+    // Long enough that a loaded machine still sees the button while the answer is on its way.
+    twin.routes['GET /me/export'] = { body: { a: 1 }, delayMs: 400 };
     await signedInCard({ verified: true });
     await act(async () => {
       fireEvent.press(button('Download my data'));
-      await new Promise((r) => setTimeout(r, 5));
     });
-    expect(disabled(button('Preparing…'))).toBe(true);
-    await waitFor(() => expect(shareTwin.shared).toHaveLength(1));
+    expect(disabled(await screen.findByRole('button', { name: 'Preparing…' }))).toBe(true);
+    await waitFor(() => expect(shareTwin.shared).toHaveLength(1), { timeout: 3000 });
     expect(shareTwin.shared[0]).toMatchObject({ title: 'My Velari data', message: '{\n  "a": 1\n}' });
   });
 
