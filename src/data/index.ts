@@ -26,4 +26,7 @@ export { KEPT_TEXT } from './market';
 export { AUDIT_KEEP } from './audit';
 export { WELCOME_MEMBERSHIPS } from './welcome';
 export { personalReminderId, REMIND_BEFORE_MS } from './personal';
-export { PreviewTag } from './views';
+export { Avatar, PreviewTag, SellerAvatar } from './views';
+export { EventCard } from './EventCard';
+export { dayLabel } from './dayLabel';
+export { useSelf, type SelfValue } from './useSelf';
