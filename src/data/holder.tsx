@@ -1,181 +1,178 @@
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
-import {
-  useAccount,
-  DEFAULT_BANNERS,
-  DEFAULT_FEATURES,
-  flagMap,
-  useServerContent,
-  useServerFeatures,
-  type FlagState,
-  type ServerPromo,
-} from '@/account';
-import { clock, jsonValue, load, read, type Reader } from '@/platform';
-import { fitsEdition } from '@/shell/editions';
+import { flagMap, useAccount, useServerContent, useServerFeatures, type FlagState } from '@/account';
+import { clock, usePersisted } from '@/platform';
+import { EDITION_SPECS } from '@/shell/editions';
+import { translate } from '@/shell/i18n';
 import { usePrefs } from '@/shell/prefs';
 import { useTheme } from '@/shell/ThemeProvider';
-import type { Edition } from '@/shell/tokens';
-import type { AppData, Banner, BannerPlace, CommunityMember, LibraryItem } from './records';
-import { DATA_KEY, SEED_REV } from './records';
-import { seed } from './seed/seed';
 
-// Stand-in for the main data holder, with the part of its contract the library reads: the preview data with the
-// stored copy's library items, hidden list, memberships and switches laid over it, in the edition view; the
-// banners, the server's switches and catalogue marks, and the signed-in user. It writes nothing, welcomes nobody.
+import { indexCommunities } from './community';
+import { communityOps, type CommunityOps } from './communityOps';
+import { anyone, audited, type Actor, type Change } from './guard';
+import { marketOps, type MarketOps } from './marketOps';
+import { meOf, type Me } from './me';
+import type { AppData, Banner, BannerPlace, Community, SellerStore } from './records';
+import { selectorsOf, type Selectors } from './selectors';
+import { startingData } from './start';
+import { dataRecord } from './stored';
+import { bannersAt, editionView } from './view';
+import { welcomeChange } from './welcome';
 
-export interface Me {
-  /** The account e-mail. */
-  id: string;
-  name: string;
-}
+export type { Me } from './me';
 
-export interface VelariValue {
+export type PlatformRole = 'super_admin' | 'vendor' | 'user';
+
+export type VelariValue = {
+  /** The one load attempt has ended. */
   ready: boolean;
   me: Me | null;
   /** The edition view of the data set. */
   data: AppData;
-  /** Whether a feature switch is on: only false turns it off. */
-  on(key: string): boolean;
-  bannersFor(place: BannerPlace): Banner[];
-  /** The server's catalogue mark of an item id. */
-  flagOf(id: string): FlagState | undefined;
-}
-
-function fresh(now: number): AppData {
-  const s = seed(now);
-  return {
-    ...s,
-    cart: [],
-    orders: [],
-    bookings: [],
-    reviews: [],
-    personal: [],
-    banners: DEFAULT_BANNERS.map((b) => ({ ...b })),
-    features: { ...DEFAULT_FEATURES },
-    hiddenLibrary: [],
-    lastRead: {},
-    welcomed: [],
-    storeMembers: s.stores.map((st) => ({ storeId: st.id, userId: st.ownerId, name: 'Sample owner', role: 'owner' })),
-    invites: [],
-    announcements: [],
-    audit: [],
-    seedRev: SEED_REV,
+} & Selectors &
+  CommunityOps &
+  MarketOps & {
+    /** Only an explicit false turns a switch off. */
+    on(key: string): boolean;
+    bannersFor(place: BannerPlace): Banner[];
+    /** The server's catalogue mark of an id. */
+    flagOf(id: string): FlagState | undefined;
+    platformRole: PlatformRole;
+    /** Stores of the view with a store-member row of mine. */
+    myStores: SellerStore[];
+    managedCommunities: Community[];
+    canSeeStore(store: SellerStore): boolean;
+    /** Any change, logged as (action, target); refused (false) when nobody is signed in. */
+    update(action: string, target: string, change: Change): boolean;
   };
+
+/** What the management operations build on. */
+export interface DataCore {
+  actor: Actor;
+  /** The current edition's faith. */
+  faith: string;
 }
-
-function editionView(raw: AppData, edition: Edition, overrides: Readonly<Record<string, boolean>>): AppData {
-  const fits = (r: { faiths?: readonly string[] }) => fitsEdition(edition, r.faiths);
-  const communities = raw.communities.filter(fits);
-  const kept = new Set(communities.map((c) => c.id));
-  const stores = raw.stores.filter(fits);
-  const shops = new Set(stores.map((st) => st.id));
-  return {
-    ...raw,
-    communities,
-    events: raw.events.filter((e) => kept.has(e.communityId)),
-    posts: raw.posts.filter((p) => kept.has(p.communityId)),
-    stores,
-    products: raw.products.filter((p) => shops.has(p.storeId) && fits(p)),
-    library: raw.library.filter(fits),
-    features: Object.keys(overrides).length > 0 ? { ...raw.features, ...overrides } : raw.features,
-  };
-}
-
-function serverBanner(p: ServerPromo, order: number): Banner {
-  return {
-    id: p.id,
-    place: p.placement as BannerPlace,
-    edition: 'all',
-    art: p.art,
-    kicker: '',
-    title: p.title,
-    sub: p.body,
-    ...(p.ctaLabel ? { cta: p.ctaLabel } : {}),
-    go: p.cta,
-    active: true,
-    order,
-  };
-}
-
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-
-/** A stored library item: kept whole when it has the fields every item has. */
-const libraryItem: Reader<LibraryItem> = (raw) =>
-  isObject(raw) && ['id', 'shelf', 'title', 'by', 'about'].every((k) => typeof raw[k] === 'string')
-    ? (raw as unknown as LibraryItem)
-    : undefined;
-
-/** A stored membership: kept whole when it names a community and a user. */
-const member: Reader<CommunityMember> = (raw) =>
-  isObject(raw) && typeof raw.communityId === 'string' && typeof raw.userId === 'string'
-    ? (raw as unknown as CommunityMember)
-    : undefined;
-
-type StoredPart = Partial<Pick<AppData, 'library' | 'hiddenLibrary' | 'features' | 'members'>>;
-
-const STORED = jsonValue<StoredPart>(
-  DATA_KEY,
-  (raw) => {
-    if (!isObject(raw)) return undefined;
-    const library = read.list(libraryItem)(raw.library);
-    const hiddenLibrary = read.list(read.text)(raw.hiddenLibrary);
-    const features = read.map(read.bool)(raw.features);
-    const members = read.list(member)(raw.members);
-    return {
-      ...(library ? { library } : {}),
-      ...(hiddenLibrary ? { hiddenLibrary } : {}),
-      ...(features ? { features } : {}),
-      ...(members ? { members } : {}),
-    };
-  },
-  () => ({}),
-);
 
 const VelariContext = createContext<VelariValue | null>(null);
+const CoreContext = createContext<DataCore | null>(null);
 
 export function VelariProvider({ children }: { children: ReactNode }) {
+  const { account, adminRole } = useAccount();
   const { edition } = useTheme();
-  const { account } = useAccount();
-  const email = account?.email ?? null;
   const { prefs } = usePrefs();
+  const lang = prefs.lang;
   const overrides = useServerFeatures();
-  const content = useServerContent(edition, prefs.lang);
-  const [raw, setRaw] = useState(() => fresh(clock.now()));
-  const [ready, setReady] = useState(false);
+  const content = useServerContent(edition, lang);
+
+  // The preview is built once per holder, for the moment it is created; the stored copy is merged into it.
+  const [record] = useState(() => dataRecord(startingData(clock.now())));
+  // `apply` changes the newest data at once, in call order, also before the stored copy has been read.
+  const { ready, value: raw, update: apply } = usePersisted(record);
+
+  const email = account?.email ?? null;
+  const me = useMemo(() => meOf(email), [email]);
+  const staff = me !== null && adminRole !== null;
+  const faith = EDITION_SPECS[edition].faith;
+
+  const marks = useMemo(() => flagMap(content.flags), [content.flags]);
+  const data = useMemo(
+    () => editionView(raw, edition, { overrides, promos: content.promos, marks }),
+    [raw, edition, overrides, content.promos, marks],
+  );
+  const index = useMemo(() => indexCommunities(data, me), [data, me]);
+
+  const welcomed = me !== null && raw.welcomed.includes(me.id);
   useEffect(() => {
-    let live = true;
-    void load(STORED).then((stored) => {
-      if (!live) return;
-      setRaw((r) => ({ ...r, ...stored, features: { ...r.features, ...stored.features } }));
-      setReady(true);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+    if (!ready || !me || welcomed) return;
+    const timer = setTimeout(() => apply(welcomeChange(me, edition, clock.now())), 0);
+    return () => clearTimeout(timer);
+  }, [ready, me, welcomed, edition, apply]);
+
+  const core = useMemo<DataCore>(() => ({ actor: { apply, me, staff }, faith }), [apply, me, staff, faith]);
+
   const value = useMemo<VelariValue>(() => {
-    const data = editionView(raw, edition, overrides);
-    const marks = flagMap(content.flags);
-    const banners = (content.promos ?? []).filter((p) => p.kind === 'banner');
+    const { actor } = core;
+    const on = (key: string) => data.features[key] !== false;
+    const t = (text: string, values?: Readonly<Record<string, string | number | undefined>>) => translate(lang, text, values);
+    const select = selectorsOf(data, index, me);
+    const community = communityOps(actor, faith);
+    const market = marketOps(actor, { view: data, on, t });
+    const myStores = me
+      ? data.stores.filter((s) => data.storeMembers.some((m) => m.storeId === s.id && m.userId === me.id))
+      : [];
+    const mine = new Set(myStores.map((s) => s.id));
+    const platformRole: PlatformRole = !me ? 'user' : staff ? 'super_admin' : myStores.length > 0 ? 'vendor' : 'user';
     return {
       ready,
-      me: email === null ? null : { id: email, name: email.split('@')[0] ?? email },
+      me,
       data,
-      on: (key) => data.features[key] !== false,
-      bannersFor(place) {
-        const server = banners.filter((p) => p.placement === place);
-        if (server.length > 0) return server.map(serverBanner);
-        return (data.banners ?? DEFAULT_BANNERS)
-          .filter((b) => b.active && b.place === place && (b.edition === 'all' || b.edition === edition))
-          .sort((a, b) => a.order - b.order);
-      },
+      roleIn: select.roleIn,
+      myCommunities: select.myCommunities,
+      discover: select.discover,
+      memberCount: select.memberCount,
+      membersOf: select.membersOf,
+      messagesOf: select.messagesOf,
+      lastMessage: select.lastMessage,
+      unread: select.unread,
+      markRead: community.markRead,
+      join: community.join,
+      leave: community.leave,
+      createCommunity: community.createCommunity,
+      setRole: community.setRole,
+      removeMember: community.removeMember,
+      sendText: community.sendText,
+      sendVoice: community.sendVoice,
+      sendMedia: community.sendMedia,
+      createEvent: community.createEvent,
+      event: select.event,
+      community: select.community,
+      myEvents: select.myEvents,
+      feed: select.feed,
+      productsOf: select.productsOf,
+      product: select.product,
+      store: select.store,
+      addToCart: market.addToCart,
+      setQty: market.setQty,
+      cartCount: select.cartCount,
+      placeOrders: market.placeOrders,
+      cancelOrder: market.cancelOrder,
+      myOrders: select.myOrders,
+      book: market.book,
+      updateBooking: market.updateBooking,
+      booking: select.booking,
+      myBookings: select.myBookings,
+      bookingsOf: select.bookingsOf,
+      personal: select.personal,
+      on,
+      bannersFor: (place) => bannersAt(place, data.banners, edition, content.promos),
       flagOf: (id) => marks.get(id),
+      addPersonal: market.addPersonal,
+      removePersonal: market.removePersonal,
+      reviewsOf: select.reviewsOf,
+      addReview: market.addReview,
+      platformRole,
+      myStores,
+      managedCommunities: data.communities.filter((c) => index.roles.get(c.id) === 'manager'),
+      canSeeStore: (s) => (s.status ?? 'approved') === 'approved' || platformRole === 'super_admin' || mine.has(s.id),
+      update: (action, target, change) => audited(actor, action, target, anyone, change),
     };
-  }, [raw, ready, email, edition, overrides, content]);
-  return <VelariContext.Provider value={value}>{children}</VelariContext.Provider>;
+  }, [core, data, index, me, staff, faith, lang, ready, edition, content.promos, marks]);
+
+  return (
+    <CoreContext.Provider value={core}>
+      <VelariContext.Provider value={value}>{children}</VelariContext.Provider>
+    </CoreContext.Provider>
+  );
 }
 
 export function useVelari(): VelariValue {
   const value = useContext(VelariContext);
   if (!value) throw new Error('useVelari outside VelariProvider');
   return value;
+}
+
+/** For the management operations, which live beside the holder. */
+export function useDataCore(): DataCore {
+  const core = useContext(CoreContext);
+  if (!core) throw new Error('useAdmin outside VelariProvider');
+  return core;
 }

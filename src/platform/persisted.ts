@@ -91,6 +91,8 @@ export interface StoredValue<T> {
   defaults: () => T;
   decode(text: string | null): T;
   encode(value: T): string;
+  /** Whether a value just read should be written back at once (it was merged or migrated while reading). */
+  writeBack?(value: T): boolean;
 }
 
 export interface RecordOptions {
@@ -296,7 +298,7 @@ export function usePersisted<T>(stored: StoredValue<T>): Persisted<T> {
       early.current = null;
       const value = changes.reduce((v, change) => change(v), loaded);
       latest.current = value;
-      if (changes.length) save(s, value);
+      if (changes.length || s.writeBack?.(loaded)) save(s, value);
       setState({ ready: true, value });
     });
     return () => {

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { DATA_KEY, TRACKS } from '@/data';
+import { DATA_KEY, SEED_REV, TRACKS } from '@/data';
 import { FixedClock, installAudio, installSecureStore, MemoryAudio, MemorySecureStore, setClock, systemClock } from '@/platform';
 import { mediaUrl } from '@/shell/media';
 import type { Edition } from '@/shell/tokens';
@@ -30,7 +30,8 @@ async function openTab(url = '/library', options: TreeOptions = {}) {
   await screen.findByText('Books, music and more');
   return out;
 }
-const stored = (data: object) => ({ [DATA_KEY]: JSON.stringify(data) });
+// A copy of the current preview revision, so its lists stand as stored.
+const stored = (data: object) => ({ [DATA_KEY]: JSON.stringify({ seedRev: SEED_REV, ...data }) });
 const chipOn = (label: string) => expect(screen.getByRole('tab', { name: label })).toBeSelected();
 
 describe('stations', () => {

@@ -173,3 +173,31 @@ describe('usePersisted', () => {
     expect(logs.lines()).toEqual([`[storage] could not read ${REC.key}`]);
   });
 });
+
+describe('writing back what was merged on reading', () => {
+  const start = { n: 0 };
+  const MIGRATED = {
+    ...jsonValue<{ n: number }>('test.migrated.v1', read.record({ n: read.int }, () => start), () => start),
+    writeBack: (v: { n: number }) => v !== start,
+  };
+  function Probe() {
+    const api = usePersisted(MIGRATED);
+    return <Text testID="v">{`${api.ready}:${api.value.n}`}</Text>;
+  }
+
+  test.each([
+    ['a stored copy is written back once read, with no change made', '{"n":4}', ['set test.migrated.v1']],
+    ['nothing stored: nothing is written until a change', null, []],
+  ])('%s', async (_name, stored, writes) => {
+    if (stored) store.data.set(MIGRATED.key, stored);
+    const screen = render(<Probe />);
+    await act(async () => {
+      await Promise.resolve();
+    });
+    await act(async () => {
+      await settled(MIGRATED.key);
+    });
+    expect(screen.getByTestId('v').props.children).toBe(`true:${stored ? 4 : 0}`);
+    expect(store.log).toEqual(writes);
+  });
+});
