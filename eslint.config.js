@@ -11,6 +11,7 @@ const DEVICE_MODULES = [
   'expo-file-system/*',
   'expo-sensors',
   'expo-haptics',
+  'expo-speech-recognition',
   'expo-document-picker',
   'expo-image-picker',
   'expo-linking',

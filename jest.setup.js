@@ -34,6 +34,14 @@ installWebView(new TwinWebView());
 installShare(new MemoryShare());
 installNotifications(new TwinNotifications());
 installDocumentPicker(new TwinDocumentPicker());
+// expo-speech-recognition's native module is absent under Jest; tests listen through the twin below.
+jest.mock('expo-speech-recognition', () => ({}));
+const { installSpeech, ScriptedSpeech } = require('./src/platform/speech');
+const { installTilt, TwinTilt } = require('./src/platform/tilt');
+const { installHaptics, MemoryHaptics } = require('./src/platform/haptics');
+installSpeech(new ScriptedSpeech());
+installTilt(new TwinTilt());
+installHaptics(new MemoryHaptics());
 // Diagnostics are kept in memory; a test reads them through the log it installs itself.
 installLog(new MemoryLog());
 // expo-audio's native module is absent under Jest; tests play through the twin installed below.
