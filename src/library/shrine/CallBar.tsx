@@ -92,11 +92,6 @@ export function CallBar({ deity, onLook, onBless }: CallBarProps) {
           break;
         }
         case 'end':
-          active.current = false;
-          setListening(false);
-          stopPulse();
-          answer('look');
-          break;
         case 'error':
           active.current = false;
           setListening(false);

@@ -1,7 +1,7 @@
-// Draws the shrine's own picture of Ganesha, with its eyes open and closed, for the 1000 × 1339 frame the stage
-// lays its effects on, and writes both as PNG files under assets/art/. The painted lamps, the eyes, the face,
-// the chest and the floor in front stand where the deity table's anchors say.
-// Usage: node scripts/make-deity-pictures.js   (renders through the chromium the end-to-end tests use)
+// Draws the shrine's own pictures for the 1000 × 1339 frame the stage lays its effects on, and writes them as
+// PNG files under assets/art/: Ganesha with his eyes open and closed (the painted lamps, the eyes, the face, the
+// chest and the floor in front stand where the deity table's anchors say) and the chapel of the Christian edition.
+// Usage: node scripts/make-shrine-pictures.js   (renders through the chromium the end-to-end tests use)
 const fs = require('fs');
 const path = require('path');
 const { launch } = require('../e2e/harness');
@@ -15,6 +15,19 @@ const OUT = path.join(__dirname, '..', 'assets', 'art');
 const at = (fx, fy) => [fx * W, fy * H];
 const FLAMES = [at(0.148, 0.238), at(0.85, 0.238), at(0.145, 0.68), at(0.855, 0.68)];
 const FLAME_R = 0.04 * W;
+
+// Gradients both pictures paint with: flames, the glow about them, and gold.
+const SHARED_DEFS = `
+    <radialGradient id="lampGlow" cx="50%" cy="50%" r="50%">
+      <stop offset="0" stop-color="#ffcf6b" stop-opacity="0.6"/><stop offset="1" stop-color="#ff9a2e" stop-opacity="0"/>
+    </radialGradient>
+    <linearGradient id="flame" x1="0" y1="1" x2="0" y2="0">
+      <stop offset="0" stop-color="#ff7a1a"/><stop offset="0.45" stop-color="#ffb02e"/><stop offset="1" stop-color="#fff2b0"/>
+    </linearGradient>
+    <linearGradient id="gold" x1="0" y1="0" x2="1" y2="1">
+      <stop offset="0" stop-color="#ffe7a0"/><stop offset="0.5" stop-color="#e0a93a"/><stop offset="1" stop-color="#9a6a14"/>
+    </linearGradient>
+`;
 
 function lamp([x, y], wall) {
   const bowl = `M${x - 52} ${y + 44} C${x - 44} ${y + 78} ${x + 44} ${y + 78} ${x + 52} ${y + 44} Z`;
@@ -62,24 +75,15 @@ function ganesha(closed) {
   }).join('');
   return `
 <svg xmlns="http://www.w3.org/2000/svg" width="${W * SCALE}" height="${H * SCALE}" viewBox="0 0 ${W} ${H}">
-  <defs>
+  <defs>${SHARED_DEFS}
     <radialGradient id="wall" cx="50%" cy="38%" r="75%">
       <stop offset="0" stop-color="#8c2a12"/><stop offset="0.55" stop-color="#4a1008"/><stop offset="1" stop-color="#1c0603"/>
     </radialGradient>
     <radialGradient id="aura" cx="50%" cy="50%" r="50%">
       <stop offset="0" stop-color="#ffd27a" stop-opacity="0.55"/><stop offset="0.7" stop-color="#ff9a3c" stop-opacity="0.18"/><stop offset="1" stop-color="#ff9a3c" stop-opacity="0"/>
     </radialGradient>
-    <radialGradient id="lampGlow" cx="50%" cy="50%" r="50%">
-      <stop offset="0" stop-color="#ffcf6b" stop-opacity="0.6"/><stop offset="1" stop-color="#ff9a2e" stop-opacity="0"/>
-    </radialGradient>
-    <linearGradient id="flame" x1="0" y1="1" x2="0" y2="0">
-      <stop offset="0" stop-color="#ff7a1a"/><stop offset="0.45" stop-color="#ffb02e"/><stop offset="1" stop-color="#fff2b0"/>
-    </linearGradient>
     <linearGradient id="brass" x1="0" y1="0" x2="0" y2="1">
       <stop offset="0" stop-color="#f7d27a"/><stop offset="0.55" stop-color="#c8902e"/><stop offset="1" stop-color="#7a4e12"/>
-    </linearGradient>
-    <linearGradient id="gold" x1="0" y1="0" x2="1" y2="1">
-      <stop offset="0" stop-color="#ffe7a0"/><stop offset="0.5" stop-color="#e0a93a"/><stop offset="1" stop-color="#9a6a14"/>
     </linearGradient>
     <radialGradient id="skin" cx="45%" cy="35%" r="70%">
       <stop offset="0" stop-color="#ffc98a"/><stop offset="0.6" stop-color="#f0974e"/><stop offset="1" stop-color="#c8652a"/>
@@ -182,15 +186,86 @@ function ganesha(closed) {
 </svg>`;
 }
 
+
+function chapel() {
+  const panes = [];
+  const colours = ['#1d4ed8', '#b91c1c', '#f59e0b', '#15803d', '#7c3aed', '#0e7490'];
+  for (let row = 0; row < 7; row++) {
+    for (let col = 0; col < 4; col++) {
+      const x = 390 + col * 55;
+      const y = 250 + row * 62;
+      panes.push(`<rect x="${x}" y="${y}" width="51" height="58" fill="${colours[(row * 4 + col * 3) % colours.length]}" opacity="0.85"/>`);
+    }
+  }
+  const pews = [0, 1, 2].map((i) => {
+    const y = 1150 + i * 60;
+    return `<rect x="${60 - i * 30}" y="${y}" width="${300 + i * 30}" height="26" rx="6" fill="#3b2414"/>
+      <rect x="${640}" y="${y}" width="${300 + i * 30}" height="26" rx="6" fill="#3b2414"/>`;
+  }).join('');
+  return `
+<svg xmlns="http://www.w3.org/2000/svg" width="${W * SCALE}" height="${H * SCALE}" viewBox="0 0 ${W} ${H}">
+  <defs>${SHARED_DEFS}
+    <linearGradient id="stone" x1="0" y1="0" x2="0" y2="1">
+      <stop offset="0" stop-color="#2a3148"/><stop offset="0.6" stop-color="#1c2133"/><stop offset="1" stop-color="#0e1019"/>
+    </linearGradient>
+    <radialGradient id="glory" cx="50%" cy="40%" r="60%">
+      <stop offset="0" stop-color="#fff1c8" stop-opacity="0.7"/><stop offset="0.5" stop-color="#ffd27a" stop-opacity="0.18"/><stop offset="1" stop-color="#ffd27a" stop-opacity="0"/>
+    </radialGradient>
+    <linearGradient id="beam" x1="0" y1="0" x2="0" y2="1">
+      <stop offset="0" stop-color="#fff6dc" stop-opacity="0.35"/><stop offset="1" stop-color="#fff6dc" stop-opacity="0"/>
+    </linearGradient>
+    <linearGradient id="cloth" x1="0" y1="0" x2="0" y2="1">
+      <stop offset="0" stop-color="#fbf7ee"/><stop offset="1" stop-color="#d9d0bd"/>
+    </linearGradient>
+    <linearGradient id="wax" x1="0" y1="0" x2="1" y2="0">
+      <stop offset="0" stop-color="#e8dcc4"/><stop offset="0.5" stop-color="#fffaf0"/><stop offset="1" stop-color="#d6c8ac"/>
+    </linearGradient>
+  </defs>
+  <rect width="${W}" height="${H}" fill="url(#stone)"/>
+  <!-- columns and the vault -->
+  ${[90, 830].map((x) => `<rect x="${x}" y="80" width="80" height="1100" fill="#323a55"/><rect x="${x + 10}" y="80" width="14" height="1100" fill="#454e6e"/>`).join('')}
+  <path d="M170 200 C300 40 700 40 830 200" stroke="#454e6e" stroke-width="26" fill="none"/>
+  <!-- the window -->
+  <path d="M380 690 L380 300 C380 200 440 150 500 130 C560 150 620 200 620 300 L620 690 Z" fill="#0b1020"/>
+  <clipPath id="win"><path d="M386 684 L386 302 C386 206 444 158 500 138 C556 158 614 206 614 302 L614 684 Z"/></clipPath>
+  <g clip-path="url(#win)">${panes.join('')}<rect x="380" y="120" width="240" height="140" fill="#f59e0b" opacity="0.8"/></g>
+  <path d="M380 690 L380 300 C380 200 440 150 500 130 C560 150 620 200 620 300 L620 690 Z" fill="none" stroke="#8a93b5" stroke-width="12"/>
+  <path d="M500 140 L500 690 M386 440 L614 440" stroke="#8a93b5" stroke-width="8"/>
+  <path d="M420 690 L580 690 L760 1150 L240 1150 Z" fill="url(#beam)"/>
+  <ellipse cx="500" cy="560" rx="420" ry="520" fill="url(#glory)"/>
+  <!-- the cross above the altar -->
+  <rect x="478" y="520" width="44" height="330" rx="6" fill="url(#gold)"/>
+  <rect x="400" y="600" width="200" height="40" rx="6" fill="url(#gold)"/>
+  <circle cx="500" cy="620" r="36" fill="none" stroke="#ffe7a0" stroke-width="6"/>
+  <!-- altar -->
+  <rect x="250" y="860" width="500" height="40" rx="6" fill="#5a3a22"/>
+  <path d="M262 900 L738 900 L738 1080 L262 1080 Z" fill="url(#cloth)"/>
+  <path d="M440 900 L560 900 L560 1080 L440 1080 Z" fill="#b91c1c"/>
+  <path d="M486 930 L514 930 L514 1050 L486 1050 Z M466 966 L534 966 L534 990 L466 990 Z" fill="url(#gold)"/>
+  <rect x="240" y="1080" width="520" height="30" rx="6" fill="#4a2e1a"/>
+  <!-- two altar candles -->
+  ${[330, 670].map((x) => `
+    <circle cx="${x}" cy="690" r="90" fill="url(#lampGlow)"/>
+    <rect x="${x - 16}" y="716" width="32" height="144" rx="4" fill="url(#wax)"/>
+    <ellipse cx="${x}" cy="862" rx="40" ry="10" fill="url(#gold)"/>
+    <path d="M${x} 660 C${x + 12} 680 ${x + 16} 700 ${x} 714 C${x - 16} 700 ${x - 12} 680 ${x} 660 Z" fill="url(#flame)"/>`).join('')}
+  <!-- the nave and pews -->
+  <rect x="0" y="1110" width="${W}" height="${H - 1110}" fill="#120d10"/>
+  <path d="M380 1339 L460 1110 L540 1110 L620 1339 Z" fill="#5b1616" opacity="0.8"/>
+  ${pews}
+</svg>`;
+}
+
 async function main() {
   const { context } = await launch();
   const page = await context.newPage();
   await page.setViewportSize({ width: Math.round(W * SCALE), height: Math.round(H * SCALE) });
-  for (const [name, closed] of [
-    ['deity-ganesha.png', false],
-    ['deity-ganesha-c.png', true],
+  for (const [name, svg] of [
+    ['deity-ganesha.png', ganesha(false)],
+    ['deity-ganesha-c.png', ganesha(true)],
+    ['temple-chapel.png', chapel()],
   ]) {
-    await page.setContent(`<html><body style="margin:0;background:#000">${ganesha(closed)}</body></html>`);
+    await page.setContent(`<html><body style="margin:0;background:#000">${svg}</body></html>`);
     const png = await page.screenshot({ type: 'png', clip: { x: 0, y: 0, width: Math.round(W * SCALE), height: Math.round(H * SCALE) } });
     fs.writeFileSync(path.join(OUT, name), png);
     console.log(`${name}: ${png.length} bytes`);

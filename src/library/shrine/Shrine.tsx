@@ -1,0 +1,94 @@
+import { useIsFocused } from 'expo-router';
+import { useCallback } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useT } from '@/shell/i18n';
+import { usePrefs } from '@/shell/prefs';
+import { SPACE, themed, type Edition } from '@/shell/tokens';
+import { ModelView } from '../figure/ModelView';
+import { modelFor } from '../figure/models';
+import { CallBar } from './CallBar';
+import { Chooser } from './Chooser';
+import { shrineFigure, type FigureKey } from './deities';
+import { Dock } from './Dock';
+import { stageSize } from './geometry';
+import { useSwitch } from './holders';
+import { OFFERINGS, type Offering, type OfferingKey } from './offerings';
+import { useTilt } from './parallax';
+import { Stage } from './stage/Stage';
+import { pictureOf } from './stage/pictures';
+import { useOfferings } from './useOfferings';
+
+export function editionOf(figure: FigureKey | undefined): Edition {
+  if (figure === 'jesus') return 'christian';
+  if (figure === 'masjid') return 'islam';
+  return 'hindu';
+}
+
+const in3d = (id: string) => modelFor(id) !== null;
+
+export interface ShrineProps {
+  /** The edition's fixed figure; none in the Hindu edition, where the chosen deity stands. */
+  figure?: FigureKey;
+}
+
+/** The stage with its figure, the call bar before a 3D figure, the dock of offerings and the deity chooser. */
+export function Shrine({ figure }: ShrineProps) {
+  const t = useT();
+  const edition = editionOf(figure);
+  const { prefs, set: setPrefs } = usePrefs();
+  const deity = shrineFigure(figure, prefs.deity);
+  const spec = modelFor(deity.id);
+  const sanctum = useSwitch('sanctum3d');
+  const focused = useIsFocused();
+  const { width } = useWindowDimensions();
+  const size = stageSize(width);
+  const tilt = useTilt();
+  const { state, show3d, offer, send, bless, aartiDone, change } = useOfferings(edition, spec !== null && sanctum);
+  const hasPicture = pictureOf(deity.art) !== null;
+  const night = show3d || deity.scene?.look === 'celestial';
+
+  const onAartiDone = useCallback(() => aartiDone(state.aarti), [aartiDone, state.aarti]);
+  const onLook = useCallback(() => send('look'), [send]);
+  const choose = (id: string) => {
+    setPrefs({ deity: id });
+    change({ chooser: false, garland: false, lamps3d: 0, picture: false });
+  };
+  const lit = (key: OfferingKey) =>
+    (key === 'garland' && state.garland) || (key === 'aarti' && state.aarti !== 0) || (key === 'music' && state.music);
+  const labelOf = (o: Offering) => (o.key === 'music' && state.music ? 'Music on' : o.label);
+
+  return (
+    <View testID="shrine" style={s.shrine}>
+      <Stage
+        deity={deity}
+        size={size}
+        figure3d={show3d && spec ? <ModelView key={deity.id} spec={spec} command={state.command} asleep={!focused} /> : null}
+        night={night}
+        state={state}
+        tilt={tilt}
+        mode={
+          spec && hasPicture && sanctum
+            ? {
+                label: show3d ? t('Picture') : '3D',
+                a11y: show3d ? 'Show the picture' : 'Show in 3D',
+                onPress: () => change({ picture: !state.picture }),
+              }
+            : null
+        }
+        {...(edition === 'hindu' ? { onChoose: () => change({ chooser: true }) } : {})}
+        onAartiDone={onAartiDone}
+      />
+      {show3d && edition !== 'islam' ? <CallBar deity={deity} onLook={onLook} onBless={bless} /> : null}
+      <Dock offerings={OFFERINGS[edition]} lit={lit} labelOf={labelOf} onOffer={offer} />
+      {state.chooser && edition === 'hindu' ? (
+        <Chooser current={deity.id} in3d={in3d} onChoose={choose} onClose={() => change({ chooser: false })} />
+      ) : null}
+    </View>
+  );
+}
+
+const s = themed(() =>
+  StyleSheet.create({
+    shrine: { gap: SPACE.md },
+  }),
+);
