@@ -1,6 +1,6 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { seededRandom, setNativeDriver, setRandom, systemRandom, type RandomSource } from '@/platform';
+import { seededRandom, setRandom } from '@/platform';
 import {
   Aarti,
   aartiMs,
@@ -19,22 +19,9 @@ import {
   Petals,
   Smoke,
 } from '../effects';
+import { advance, constant, onFakeFrames } from './frames';
 
-beforeEach(() => {
-  setNativeDriver(false);
-  jest.useFakeTimers();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  setRandom(systemRandom);
-});
-
-const advance = (ms: number) =>
-  act(() => {
-    jest.advanceTimersByTime(ms);
-  });
-
-const constant = (u: number): RandomSource => ({ uniform: () => u, chars: seededRandom().chars });
+onFakeFrames();
 
 type Flat = { opacity?: number; transform?: Record<string, number | string>[] };
 function flat(node: { props: { style?: unknown } }): Flat {
