@@ -18,3 +18,5 @@ export { Shade } from './components/Shade';
 export { Library } from './tab/Library';
 export { station } from './tab/station';
 export { Reader } from './reader/Reader';
+export { Shrine, type ShrineProps } from './shrine/Shrine';
+export { DEITIES, FIGURES, deityById, deityName, shrineFigure, type Deity, type DeityScene, type FigureKey } from './shrine/deities';

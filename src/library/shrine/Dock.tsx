@@ -56,9 +56,9 @@ const s = themed(() =>
       borderColor: C.gold,
       backgroundColor: C.raised,
     },
-    lit: { backgroundColor: C.accentWash, borderColor: C.accent },
+    lit: { backgroundColor: C.accentWash, borderColor: C.accent, borderWidth: 2.5 },
     glyph: { fontSize: 22 },
     label: { color: C.text2, fontFamily: FONT.medium, fontSize: 11.5, textAlign: 'center' },
-    litLabel: { color: C.text },
+    litLabel: { color: C.accent, fontFamily: FONT.semi },
   }),
 );
