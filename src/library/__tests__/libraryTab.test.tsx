@@ -158,7 +158,8 @@ describe('opening items', () => {
     fireEvent.press(await screen.findByLabelText('Counted Album'));
     expect(screen.getByText('Podcast')).toBeTruthy();
     expect(screen.getByText('Songs. New episodes arrive as the community records them.')).toBeTruthy();
-    expect(twin.players.every((pl) => pl.source === null)).toBe(true);
+    // No track was loaded; the shrine's players hold only its own bundled sounds.
+    expect(twin.players.every((pl) => typeof pl.source !== 'string')).toBe(true);
     fireEvent.press(screen.getByText('Cancel'));
     expect(screen.queryByText('Podcast')).toBeNull();
     expect(screen.getByText('A choir · 9 tracks')).toBeTruthy();

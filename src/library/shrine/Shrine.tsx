@@ -1,6 +1,7 @@
 import { useIsFocused } from 'expo-router';
 import { useCallback } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useVelari } from '@/data';
 import { useT } from '@/shell/i18n';
 import { usePrefs } from '@/shell/prefs';
 import { SPACE, themed, type Edition } from '@/shell/tokens';
@@ -11,7 +12,6 @@ import { Chooser } from './Chooser';
 import { shrineFigure, type FigureKey } from './deities';
 import { Dock } from './Dock';
 import { stageSize } from './geometry';
-import { useSwitch } from './holders';
 import { OFFERINGS, type Offering, type OfferingKey } from './offerings';
 import { useTilt } from './parallax';
 import { Stage } from './stage/Stage';
@@ -38,7 +38,7 @@ export function Shrine({ figure }: ShrineProps) {
   const { prefs, set: setPrefs } = usePrefs();
   const deity = shrineFigure(figure, prefs.deity);
   const spec = modelFor(deity.id);
-  const sanctum = useSwitch('sanctum3d');
+  const sanctum = useVelari().on('sanctum3d');
   const focused = useIsFocused();
   const { width } = useWindowDimensions();
   const size = stageSize(width);

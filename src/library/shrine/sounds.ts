@@ -1,5 +1,6 @@
-import { log } from '@/platform';
+import { audio, log, type SoundPlayer } from '@/platform';
 import type { Edition } from '@/shell/tokens';
+import { AUDIO_MODE } from '../player/engine';
 
 // The shrine's four sounds, each with its own player: the bell, the aarti's hand bell, and the two drones.
 
@@ -12,42 +13,6 @@ export const SOUND_FILES: Readonly<Record<SoundName, number>> = {
   tanpura: require('../../../assets/sounds/shrine_tanpura.wav'),
   soft_chimes: require('../../../assets/sounds/shrine_chimes.wav'),
 };
-
-/** The part of a sound player the shrine needs. */
-export interface ShrinePlayer {
-  replace(source: number): void;
-  play(): void;
-  pause(): void;
-  /** Seconds from the start. */
-  seekTo(seconds: number): Promise<void>;
-  setLoop(loop: boolean): void;
-  release(): void;
-}
-
-export interface ShrineAudio {
-  createPlayer(): ShrinePlayer;
-  /** Sets the app's audio mode for playback. */
-  setMode(): Promise<void>;
-}
-
-const silent: ShrineAudio = {
-  createPlayer: () => ({
-    replace: () => undefined,
-    play: () => undefined,
-    pause: () => undefined,
-    seekTo: async () => undefined,
-    setLoop: () => undefined,
-    release: () => undefined,
-  }),
-  setMode: async () => undefined,
-};
-
-let audio: ShrineAudio = silent;
-
-/** Replaces the audio the shrine plays through (tests install a recording one). */
-export function installShrineAudio(next: ShrineAudio): void {
-  audio = next;
-}
 
 /** The drone of an edition: soft chimes in the Christian one, the tanpura in the others. */
 export function droneOf(edition: Edition): SoundName {
@@ -64,6 +29,8 @@ export interface ShrineSounds {
 }
 
 const TAG = 'shrine';
+// The shrine reads no status of its sounds; the reports may come seldom.
+const STATUS_MS = 1000;
 
 function attempt(what: string, run: () => void): void {
   try {
@@ -75,12 +42,12 @@ function attempt(what: string, run: () => void): void {
 
 /** Sets the audio mode once and makes the four players. Failures of any sound are logged and go no further. */
 export function shrineSounds(edition: Edition): ShrineSounds {
-  audio.setMode().catch(log.failure(TAG, 'could not set the audio mode'));
-  const players = {} as Record<SoundName, ShrinePlayer | null>;
+  audio.setMode(AUDIO_MODE).catch(log.failure(TAG, 'could not set the audio mode'));
+  const players = {} as Record<SoundName, SoundPlayer | null>;
   for (const name of Object.keys(SOUND_FILES) as SoundName[]) {
     players[name] = null;
     attempt(`make the ${name} player`, () => {
-      const p = audio.createPlayer();
+      const p = audio.createPlayer({ updateIntervalMs: STATUS_MS });
       p.replace(SOUND_FILES[name]);
       players[name] = p;
     });

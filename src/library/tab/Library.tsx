@@ -11,6 +11,7 @@ import { Carousel } from '../components/Carousel';
 import { PromoBanner } from '../components/PromoBanner';
 import { Rail } from '../components/Rail';
 import { usePlayer } from '../player/PlayerProvider';
+import { Shrine } from '../shrine/Shrine';
 import type { LibraryItem } from '../records';
 import { useLibrary, type LibraryView } from '../useLibrary';
 import { AlbumCard, BookCard, PodcastRow, RadioCard } from './cards';
@@ -191,7 +192,8 @@ export function Library({ f }: { f?: string }) {
   };
 
   return (
-    <Screen>
+    <Screen under>
+      <Shrine {...(edition === 'christian' ? { figure: 'jesus' } : edition === 'islam' ? { figure: 'masjid' } : {})} />
       <Text style={s.heading}>{t('Books, music and more')}</Text>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={s.chips} style={s.chipRow}>
         {chipsFor(edition).map((c) => {

@@ -1,15 +1,17 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
-import { usePractice } from '@/account';
+import { AccountProvider, StoreProvider, usePractice } from '@/account';
+import { VelariProvider } from '@/data';
 import {
   FixedClock,
-  installFiles,
+  installAudio,
   installHaptics,
   installTilt,
   installWebView,
   kv,
+  MemoryAudio,
   MemoryFiles,
   MemoryHaptics,
   setClock,
@@ -22,42 +24,23 @@ import {
   TwinWebView,
 } from '@/platform';
 import { PREFS_KEY, PrefsProvider, DEFAULT_PREFS } from '@/shell/prefs';
+import { ThemeProvider } from '@/shell/ThemeProvider';
+import { AUDIO_MODE } from '../../player/engine';
+import { freshDevice } from '../../__tests__/tree';
 import { setServerFeatures } from '@/account/serverFeatures';
 import { remote } from '../../figure/models';
 import type { FigureKey } from '../deities';
 import { Shrine } from '../Shrine';
-import { installShrineAudio, SOUND_FILES, type ShrineAudio, type ShrinePlayer } from '../sounds';
+import { SOUND_FILES } from '../sounds';
 
-class RecordingAudio implements ShrineAudio {
-  modes = 0;
-  readonly players: (ShrinePlayer & { calls: string[] })[] = [];
-  createPlayer() {
-    const calls: string[] = [];
-    const p = {
-      calls,
-      replace: () => undefined,
-      play: () => void calls.push('play'),
-      pause: () => void calls.push('pause'),
-      seekTo: async (s: number) => void calls.push(`seek ${s}`),
-      setLoop: (loop: boolean) => void calls.push(`loop ${loop}`),
-      release: () => void calls.push('release'),
-    };
-    this.players.push(p);
-    return p;
-  }
-  async setMode() {
-    this.modes++;
-  }
-  /** The calls of a sound's player; the players are made in the order of the sound table. */
-  of(name: keyof typeof SOUND_FILES): string[] {
-    return this.players[Object.keys(SOUND_FILES).indexOf(name)]?.calls ?? [];
-  }
-}
+// The players of the shrine's sounds are made in the order of the sound table.
+const callsOf = (name: keyof typeof SOUND_FILES): string[] =>
+  (audio.players[Object.keys(SOUND_FILES).indexOf(name)]?.calls ?? []).filter((c) => !c.startsWith('replace'));
 
 // The first bytes of a binary glTF file, enough for the figure cache to take it.
 const GLB = Uint8Array.from([0x67, 0x6c, 0x54, 0x46, 2, 0, 0, 0]);
 
-let audio: RecordingAudio;
+let audio: MemoryAudio;
 let taps: MemoryHaptics;
 let web: TwinWebView;
 let tilt: TwinTilt;
@@ -74,8 +57,8 @@ beforeEach(async () => {
   jest.useFakeTimers();
   setClock(new FixedClock(Date.UTC(2026, 2, 10, 6)));
   setRandom(seededRandom(3));
-  audio = new RecordingAudio();
-  installShrineAudio(audio);
+  audio = new MemoryAudio();
+  installAudio(audio);
   taps = new MemoryHaptics();
   installHaptics(taps);
   web = new TwinWebView();
@@ -84,7 +67,7 @@ beforeEach(async () => {
   installTilt(tilt);
   const files = new MemoryFiles();
   files.serve(remote('krishna'), { body: GLB });
-  installFiles(files);
+  freshDevice({ files });
   setServerFeatures([]);
   await kv.removeItem(PREFS_KEY);
 });
@@ -112,17 +95,30 @@ async function mount(figure?: FigureKey, deity?: string) {
   if (deity) await kv.setItem(PREFS_KEY, JSON.stringify({ ...DEFAULT_PREFS, deity }));
   const view = renderRouter(
     {
-      _layout: () => <Stack />,
-      index: () => (
+      _layout: () => (
         <PrefsProvider>
+          <ThemeProvider>
+            <StoreProvider>
+              <AccountProvider>
+                <VelariProvider>
+                  <Stack screenOptions={{ headerShown: false }} />
+                </VelariProvider>
+              </AccountProvider>
+            </StoreProvider>
+          </ThemeProvider>
+        </PrefsProvider>
+      ),
+      index: () => (
+        <>
           <Probe />
           <Shrine {...(figure ? { figure } : {})} />
-        </PrefsProvider>
+        </>
       ),
       away: () => <Text>away</Text>,
     },
     { initialUrl: '/' },
   );
+  await waitFor(() => expect(screen.getByTestId('shrine')).toBeTruthy());
   await settle();
   act(() => lamp.reset());
   await settle();
@@ -135,7 +131,7 @@ const kinds = () => (web.page?.calls ?? []).map((c) => c.message);
 const light = () => taps.taps.filter((t) => t === 'light').length;
 
 const diyas = () => screen.queryAllByTestId('diya').length;
-const ghanti = () => audio.of('ghanti');
+const ghanti = () => callsOf('ghanti');
 
 describe('offerings before the 3D figure', () => {
   test('“Lamps” three times sends lamps1, lamps2, lamps0 and blesses 900 ms after each of the first two', async () => {
@@ -208,11 +204,25 @@ describe('offerings before the 3D figure', () => {
     press('Bell');
     press('Bell');
     await advance(3000);
-    expect(audio.of('bell_strike')).toEqual(['seek 0', 'play', 'seek 0', 'play']);
+    expect(callsOf('bell_strike')).toEqual(['seek 0', 'play', 'seek 0', 'play']);
     expect(taps.taps).toEqual(['medium', 'medium']);
     expect(kinds()).toEqual([]);
     expect(lamp.lit).toBe(false);
     expect(screen.queryAllByTestId('bell')).toEqual([]);
+  });
+
+  test('failing sounds, taps and audio mode leave the offerings’ other steps in place', async () => {
+    audio.failMode = true;
+    audio.failSeek = true;
+    taps.fail = true;
+    await mount();
+    press('Aarti');
+    press('Bell');
+    await advance(2500);
+    expect(kinds()).toEqual(['aarti', 'bless']);
+    expect(callsOf('ghanti')).toEqual(['seek 0', 'play']);
+    expect(lamp.lit).toBe(true);
+    expect(taps.taps).toEqual(['medium', 'light']);
   });
 
   test('the call bar’s answers become “look” and the blessing', async () => {
@@ -318,14 +328,14 @@ describe('leaving the shrine', () => {
     await mount();
     expect(tilt.intervals).toEqual([60]);
     expect(tilt.listenerCount).toBe(1);
-    expect(audio.modes).toBe(1);
+    expect(audio.modes).toEqual([AUDIO_MODE]);
     expect(audio.players).toHaveLength(4);
     press('Music');
-    expect(audio.of('tanpura')).toEqual(['loop true', 'play']);
+    expect(callsOf('tanpura')).toEqual(['loop true', 'play']);
     expect(screen.getByRole('button', { name: 'Music on' })).toBeSelected();
     screen.unmount();
     expect(tilt.listenerCount).toBe(0);
-    expect(audio.of('tanpura')).toEqual(['loop true', 'play', 'pause', 'release']);
+    expect(callsOf('tanpura')).toEqual(['loop true', 'play', 'pause', 'release']);
     expect(audio.players.every((p) => p.calls.at(-1) === 'release')).toBe(true);
   });
 
@@ -368,7 +378,7 @@ describe('editions and switches', () => {
     await settle();
     expect(diyas()).toBe(2 + 2);
     press('Music');
-    expect(audio.of('soft_chimes')).toEqual(['loop true', 'play']);
+    expect(callsOf('soft_chimes')).toEqual(['loop true', 'play']);
     press('Pray');
     expect(lamp.lit).toBe(true);
     expect(light()).toBe(2);
