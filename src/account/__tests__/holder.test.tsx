@@ -313,12 +313,13 @@ describe('sync triggers', () => {
     const received = { kind: 'profile', id: 'remote', updatedAt: 50, payload: { name: 'R', lagnaSign: 1, moonSign: 1 } };
     twin.routes['POST /sync'] = (call: HttpCall) =>
       (JSON.parse(call.body!) as { since: number }).since === 0
-        ? { body: { records: [received], cursor: 50, more: false, applied: 1 }, delayMs: 40 }
+        ? { body: { records: [received], cursor: 50, more: false, applied: 1 }, delayMs: 400 }
         : emptySync;
     await mount({ session: true, doc: { owner: 'me@x.in', profiles: [P('old')] } });
-    await act(() => new Promise((r) => setTimeout(r, 10)));
+    await waitFor(() => expect(syncs().length).toBeGreaterThan(0));
     act(() => store.saveProfile(P('typed-meanwhile')));
-    await waitFor(() => expect(store.state.profiles.map((p) => p.id)).toContain('remote'));
+    expect(store.state.profiles.map((p) => p.id)).not.toContain('remote');
+    await waitFor(() => expect(store.state.profiles.map((p) => p.id)).toContain('remote'), { timeout: 3000 });
     expect(store.state.profiles.map((p) => p.id).sort()).toEqual(['old', 'remote', 'typed-meanwhile']);
   });
 

@@ -176,14 +176,17 @@ describe('account card', () => {
   test('sync now and sign out are disabled while the holder is busy', async () => {
     await signedInCard({ verified: true });
     // The quiet run at start ends first: a loud run asked for while it goes would be dropped.
+    await waitFor(() => expect(twin.http.calls.some((c) => c.url.endsWith('/sync'))).toBe(true));
     await act(() => new Promise((r) => setTimeout(r, 30)));
-    twin.routes['POST /sync'] = { body: { records: [], cursor: 0 }, delayMs: 40 };
+    // Slow enough that a loaded machine still sees the buttons while the answer is on its way.
+    twin.routes['POST /sync'] = { body: { records: [], cursor: 0 }, delayMs: 400 };
     await act(async () => {
       fireEvent.press(button('Sync now'));
-      await new Promise((r) => setTimeout(r, 5));
     });
-    expect([disabled(button('Sync now')), disabled(button('Sign out')), disabled(button('Delete account'))]).toEqual([true, true, true]);
-    expect(await screen.findByText('Already up to date.')).toBeTruthy();
+    await waitFor(() =>
+      expect([disabled(button('Sync now')), disabled(button('Sign out')), disabled(button('Delete account'))]).toEqual([true, true, true]),
+    );
+    expect(await screen.findByText('Already up to date.', {}, { timeout: 3000 })).toBeTruthy();
     expect(disabled(button('Sync now'))).toBe(false);
     fireEvent.press(button('Sign out'));
     await waitFor(() => expect(accountRef.current?.account).toBeNull());
