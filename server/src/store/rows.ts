@@ -3,6 +3,30 @@
 import type { EndReason } from '../talk/billing';
 import type { Account, BannerRow, FlagRow, Lang, ReportRow, ReportStatus, TalkRecord, UsageRow, UsageSort } from './types';
 
+export interface AdminLogEntry {
+  at: number;
+  /** The staff e-mail, or "" for the service's own entries. */
+  admin: string;
+  action: string;
+  target: string;
+  detail: Record<string, unknown>;
+}
+
+/** The usage counters of a wallet row that money and talks move. */
+export interface Counts {
+  gifted?: number;
+  added?: number;
+  adjusted?: number;
+  refunded?: number;
+  chats?: number;
+  minutes?: number;
+  spent?: number;
+  messages?: number;
+  tokensIn?: number;
+  tokensOut?: number;
+  lastChat?: number;
+}
+
 export interface AccountColumns {
   id: string;
   email: string;

@@ -42,6 +42,9 @@ export function budgetTrip(budgetUsd: number, after: { tokensIn: number; tokensO
   return { trips, detail: { budgetUsd, spentUsd: Math.round(now * 1e6) / 1e6 } };
 }
 
+/** Request keys are kept a week (ms): a repeat within it gets the first answer. */
+export const KEY_TTL_MS = 7 * 24 * 60 * 60 * 1000;
+
 /** A staff change of credits against the balance held: taking more than is held stops at 0. */
 export function creditChange(asked: number, balance: number, note: string) {
   const delta = asked >= 0 ? asked : -Math.min(balance, -asked);

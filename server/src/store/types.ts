@@ -412,8 +412,22 @@ export interface TalkStore {
   spendOn(day: string): Promise<{ tokensIn: number; tokensOut: number }>;
 }
 
+/** Calls counted in one key's window; `resetsAt` (ms) is when the window closes. */
+export interface CallCount {
+  calls: number;
+  resetsAt: number;
+}
+
+export interface LimitStore {
+  /**
+   * Counts one call against each key in its fixed window of `windowMs`, which opens at the key's first call
+   * after the last window closed; answers each key's count in the order given.
+   */
+  countCalls(keys: readonly string[], windowMs: number, now: number): Promise<CallCount[]>;
+}
+
 export type { EndReason };
 
-export interface Store extends AccountStore, SyncStore, ContentStore, StaffStore, CreditStore, TalkStore {
+export interface Store extends AccountStore, SyncStore, ContentStore, StaffStore, CreditStore, TalkStore, LimitStore {
   close(): Promise<void>;
 }

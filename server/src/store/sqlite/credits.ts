@@ -1,13 +1,10 @@
 import type { Database, Statement } from 'better-sqlite3';
 
 import { USAGE_FIELDS, USAGE_ORDER, USAGE_SUMS, usageRow, usageTotals, type UsageColumns } from '../rows';
-import { creditChange } from '../steps';
+import { creditChange, KEY_TTL_MS } from '../steps';
 import type { CreditStore, LedgerEntry, UsageSort } from '../types';
 import { writeAdminLog } from './adminLog';
 import { book, count } from './ledger';
-
-/** Request keys are kept a week (ms): a repeat within it gets the first answer. */
-export const KEY_TTL_MS = 7 * 24 * 60 * 60 * 1000;
 
 const WEEK_MS = 7 * 24 * 60 * 60 * 1000;
 
