@@ -81,7 +81,7 @@ export interface AccountStore {
   issueCode(code: IssuedCode): Promise<void>;
   /**
    * Uses a verification code, marks the e-mail verified and releases a held welcome gift; false when the
-   * code is wrong, used or expired.
+   * code is wrong, used or expired. True with nothing done when the e-mail is verified already.
    */
   confirmEmail(accountId: string, attempt: CodeTry): Promise<boolean>;
   /** Uses a reset code, sets the new password and ends every session; false when the code does not hold. */

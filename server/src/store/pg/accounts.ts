@@ -128,6 +128,13 @@ export function accountStore(db: Db): AccountStore {
     },
     confirmEmail(accountId, attempt) {
       return db.tx(async (sql) => {
+        // A second confirmation sent at once finds the first one's work done.
+        const held = await sql.one<{ email_verified_at: number | null }>(
+          'SELECT email_verified_at FROM accounts WHERE id = $1 FOR NO KEY UPDATE',
+          [accountId],
+        );
+        if (!held) return false;
+        if (held.email_verified_at !== null) return true;
         if (!(await useCode(sql, accountId, 'verify', attempt))) return false;
         await sql.run('UPDATE accounts SET email_verified_at = coalesce(email_verified_at, $1) WHERE id = $2', [attempt.now, accountId]);
         await grantWelcome(sql, accountId, attempt.now);

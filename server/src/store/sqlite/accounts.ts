@@ -70,6 +70,10 @@ export function accountStore(db: Database): AccountStore {
   });
 
   const confirmEmail = db.transaction((accountId: string, attempt: CodeTry) => {
+    // A second confirmation sent at once finds the first one's work done.
+    const held = q.byId.get(accountId);
+    if (!held) return false;
+    if (held.email_verified_at !== null) return true;
     if (!useCode(accountId, 'verify', attempt)) return false;
     q.verify.run(attempt.now, accountId);
     grantWelcome(db, accountId, attempt.now);
