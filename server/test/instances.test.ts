@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import { replaces } from '../src/store/merge';
-import { Clock, freshDatabase, PASSWORD, startService, type Answer, type CallOptions, type Service, type TestDatabase } from './harness';
+import { Clock, freshDatabase, PASSWORD, startService, type Answer, type Service, type TestDatabase } from './harness';
 
 const BOSS = 'boss@instances.example';
 const T0 = Date.UTC(2026, 10, 9, 12, 0, 0);
