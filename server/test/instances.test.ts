@@ -141,6 +141,44 @@ describe('a talk driven through both instances', () => {
   });
 });
 
+describe('the day’s budget counted by both instances', () => {
+  test('replies at once on both count every token, and the one that crosses the budget trips it once', async () => {
+    const db = await freshDatabase();
+    const shared = new Clock();
+    shared.stop(T0);
+    // 0.0006 US dollars a reply against a budget of 0.001: the second reply counted crosses it.
+    const replier = { reply: async () => ({ text: 'Yes.', tokensIn: 100, tokensOut: 40 }) };
+    const config = { admins: [BOSS], talkDailyBudgetUsd: 0.001 };
+    const pair = await Promise.all([0, 1].map(() => startService({ database: db, clock: shared, config, replier })));
+    try {
+      const talkers = await Promise.all(
+        Array.from({ length: 6 }, async (_, i) => {
+          const s = pair[i % 2]!;
+          const { email, token } = await s.quickAccount();
+          await s.fund(email, 100);
+          const talk = (await s.call('POST', '/talk/start', { token, body: { persona: 'pemira' } })).body.talk.id as string;
+          return { s, token, talk };
+        }),
+      );
+      shared.stop(T0 + 5000);
+      const says = await Promise.all(
+        talkers.map((t) => t.s.call('POST', '/talk/say', { token: t.token, body: { talk: t.talk, text: 'Will it rain?', history: [] } })),
+      );
+      const answered = says.filter((r) => r.status === 200).length;
+      assert.ok(answered >= 2, `only ${answered} replies were counted`);
+      for (const r of says.filter((x) => x.status !== 200)) assert.equal(r.body.error, 'paused');
+      assert.deepEqual(await pair[0]!.store.spendOn('2026-11-09'), { tokensIn: 100 * answered, tokensOut: 40 * answered });
+      const boss = await pair[1]!.signUp(BOSS);
+      const log = (await pair[0]!.call('GET', '/admin/log', { token: boss.token })).body.items;
+      assert.equal(log.filter((l: { action: string }) => l.action === 'budget.tripped').length, 1);
+      assert.equal((await pair[1]!.call('GET', '/admin/talk/budget', { token: boss.token })).body.tripped, true);
+    } finally {
+      await Promise.all(pair.map((s) => s.close()));
+      await db.drop();
+    }
+  });
+});
+
 describe('sign-in, codes and sessions across instances', () => {
   test('the sign-in limit counts calls made to either instance', async () => {
     const email = 'limited@instances.example';

@@ -69,14 +69,14 @@ export function talkStore(db: Db): TalkStore {
     },
     answered(accountId, talkId, r) {
       return db.tx(async (sql) => {
-        if (!(await talkOf(sql, accountId, talkId))) return null;
-        // The counters' update is the wallet's lock here.
-        const balance = await move(sql, accountId, [], { messages: 1, tokensIn: r.tokensIn, tokensOut: r.tokensOut });
+        await lockWallet(sql, accountId);
         const talk = await sql.one<TalkColumns>(
-          `UPDATE talks SET messages = messages + 1, tokens_in = tokens_in + $2, tokens_out = tokens_out + $3
-           WHERE id = $1 RETURNING *`,
-          [talkId, r.tokensIn, r.tokensOut],
+          `UPDATE talks SET messages = messages + 1, tokens_in = tokens_in + $3, tokens_out = tokens_out + $4
+           WHERE id = $1 AND account_id = $2 RETURNING *`,
+          [talkId, accountId, r.tokensIn, r.tokensOut],
         );
+        if (!talk) return null;
+        const balance = await move(sql, accountId, [], { messages: 1, tokensIn: r.tokensIn, tokensOut: r.tokensOut });
         // One conditional update of the day's row: each reply sees the count its own tokens made.
         const day = await sql.one<{ tokens_in: number; tokens_out: number }>(
           `INSERT INTO talk_spend (day, tokens_in, tokens_out) VALUES ($1, $2, $3)
@@ -87,7 +87,7 @@ export function talkStore(db: Db): TalkStore {
         );
         const { trips, detail } = budgetTrip(r.budgetUsd, { tokensIn: day!.tokens_in, tokensOut: day!.tokens_out }, r);
         if (trips) await writeAdminLog(sql, { at: r.now, admin: '', action: 'budget.tripped', target: r.day, detail });
-        return { talk: record(talk!), balance: balance ?? 0, tripped: trips };
+        return { talk: record(talk), balance: balance ?? 0, tripped: trips };
       });
     },
     unanswered(accountId, talkId, now, note) {
