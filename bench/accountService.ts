@@ -1,5 +1,6 @@
-// The account service as the benchmark runs it: a fresh database in a temporary folder and sign-in limits
-// raised out of the way of 50 clients on one address. Prints its port, then serves until killed.
+// The account service as the benchmark runs it: a fresh SQLite database in a temporary folder, or the
+// PostgreSQL database that VELARI_SERVER_DATABASE_URL names, and sign-in limits raised out of the way of 50
+// clients on one address. Prints its port, then serves until killed.
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
@@ -13,6 +14,7 @@ async function main(): Promise<void> {
   const config = {
     ...loadConfig({}),
     dbFile: path.join(dir, 'velari.db'),
+    databaseUrl: process.env.VELARI_SERVER_DATABASE_URL || null,
     limits: { perEmail: 1e9, perAddress: 1e9, windowMs: 60_000 },
   };
   const store = await openStore(config);

@@ -1,10 +1,19 @@
 // The account service on loopback: sign-in and a sync that stores 50 records under 50 concurrent clients,
 // and talk ticks for 200 live talks under 200 clients, each set beside a bare node:http handler answering {}
-// to a request of the same size, measured in the same run. Clients, service and bare handler each run in
-// their own process.
+// to a request of the same size, measured in the same run. Sign-in and sync run again against one and two
+// instances over one PostgreSQL database (a throwaway cluster on this machine, writes made durable as in a
+// deployment), as ratios to the SQLite instance. Clients, services and bare handler each run in their own
+// process.
 import { spawn, type ChildProcess } from 'child_process';
 import http from 'http';
 import path from 'path';
+
+import pg from 'pg';
+
+// Plain JavaScript, shared with the test command.
+const { startPostgres } = require('../scripts/postgres.js') as {
+  startPostgres: (o: { durable: boolean }) => Promise<{ url: string; stop: () => void }>;
+};
 
 const CLIENTS = 50;
 const TALKS = 200;
@@ -16,8 +25,8 @@ const BARE = `require('http').createServer((q, r) => {
   q.on('end', () => { r.writeHead(200, { 'content-type': 'application/json' }); r.end('{}'); });
 }).listen(0, '127.0.0.1', function () { console.log(this.address().port); });`;
 
-function start(args: string[]): Promise<{ port: number; proc: ChildProcess }> {
-  const proc = spawn(process.execPath, args, { stdio: ['ignore', 'pipe', 'inherit'] });
+function start(args: string[], env: Record<string, string> = {}): Promise<{ port: number; proc: ChildProcess }> {
+  const proc = spawn(process.execPath, args, { stdio: ['ignore', 'pipe', 'inherit'], env: { ...process.env, ...env } });
   return new Promise((resolve, reject) => {
     proc.stdout!.once('data', (d: Buffer) => resolve({ port: Number(String(d).trim()), proc }));
     proc.once('exit', (code) => reject(new Error(`server exited with ${code}`)));
@@ -84,50 +93,111 @@ function ok(r: Reply, what: string): Reply {
   return r;
 }
 
-function line(label: string, f: Figures, base?: Figures): void {
+function line(label: string, f: Figures, base?: Figures, of = 'bare'): void {
   const figures = `${f.rps.toFixed(0).padStart(7)} req/s  p50 ${f.p50.toFixed(2).padStart(7)} ms  p99 ${f.p99.toFixed(2).padStart(7)} ms`;
   const ratio = base
-    ? `   x${(f.rps / base.rps).toFixed(3)} req/s, x${(f.p50 / base.p50).toFixed(1)} p50, x${(f.p99 / base.p99).toFixed(1)} p99 of bare`
+    ? `   x${(f.rps / base.rps).toFixed(3)} req/s, x${(f.p50 / base.p50).toFixed(1)} p50, x${(f.p99 / base.p99).toFixed(1)} p99 of ${of}`
     : '';
-  console.log(`${label.padEnd(38)} ${figures}${ratio}`);
+  console.log(`${label.padEnd(44)} ${figures}${ratio}`);
+}
+
+const PASSWORD = 'bench password 1';
+
+interface BenchAccount {
+  email: string;
+  token: string;
+  cursor: number;
+  n: number;
+  talk: string;
+}
+
+async function signUpAll(port: number, count: number): Promise<BenchAccount[]> {
+  return Promise.all(
+    Array.from({ length: count }, async (_, c) => {
+      const email = `bench${c}@example.com`;
+      const body = JSON.stringify({ email, password: PASSWORD, consent: { version: '2026-10-19' } });
+      const r = ok(await post(port, '/api/signup', body), 'sign-up');
+      return { email, token: (JSON.parse(r.body) as { token: string }).token, cursor: 0, n: 0, talk: '' };
+    }),
+  );
+}
+
+const signInBody = (a: BenchAccount) => JSON.stringify({ email: a.email, password: PASSWORD });
+
+/** Each call stores 50 records of the account's own, newer each time, and moves its cursor on. */
+function syncBody(c: number, a: BenchAccount): string {
+  const t = Date.now();
+  const records = Array.from({ length: 50 }, (_, i) => ({
+    kind: 'profile',
+    id: `p-${c}-${i}`,
+    updatedAt: t + a.n,
+    payload: { name: `Profile ${i}`, lagnaSign: i % 12, moonSign: (i * 5) % 12, updatedAt: t + a.n },
+  }));
+  a.n++;
+  return JSON.stringify({ since: a.cursor, records });
+}
+
+/** Sign-in and sync against the service at `ports`, client c calling port c mod the count. */
+async function signInAndSync(ports: number[], accounts: BenchAccount[]): Promise<{ signIn: Figures; sync: Figures }> {
+  const port = (c: number) => ports[c % ports.length]!;
+  const signIn = await load(async (c) => void ok(await post(port(c), '/api/signin', signInBody(accounts[c]!)), 'sign-in'));
+  const sync = await load(async (c) => {
+    const a = accounts[c]!;
+    const r = ok(await post(port(c), '/api/sync', syncBody(c, a), a.token), 'sync');
+    a.cursor = (JSON.parse(r.body) as { cursor: number }).cursor;
+  });
+  return { signIn, sync };
+}
+
+/** One and two instances over a fresh database on a throwaway cluster; null when PostgreSQL cannot run here. */
+async function postgresFigures(script: string[]) {
+  let cluster: { url: string; stop: () => void };
+  try {
+    cluster = await startPostgres({ durable: true });
+  } catch (err) {
+    console.log(`PostgreSQL figures left out: ${err instanceof Error ? err.message.split('\n')[0] : String(err)}`);
+    return null;
+  }
+  const procs: ChildProcess[] = [];
+  try {
+    const url = (db: string) => {
+      const u = new URL(cluster.url);
+      u.pathname = `/${db}`;
+      return u.href;
+    };
+    const admin = new pg.Client({ connectionString: cluster.url });
+    await admin.connect();
+    await admin.query('CREATE DATABASE bench_one');
+    await admin.query('CREATE DATABASE bench_two');
+    await admin.end();
+    const spawnOn = async (db: string) => {
+      const s = await start(script, { VELARI_SERVER_DATABASE_URL: url(db) });
+      procs.push(s.proc);
+      return s.port;
+    };
+    const one = await spawnOn('bench_one');
+    const oneFigures = await signInAndSync([one], await signUpAll(one, CLIENTS));
+    const two = await Promise.all([spawnOn('bench_two'), spawnOn('bench_two')]);
+    const twoFigures = await signInAndSync(two, await signUpAll(two[0]!, CLIENTS));
+    return { one: oneFigures, two: twoFigures };
+  } finally {
+    for (const p of procs) p.kill('SIGTERM');
+    await Promise.all(procs.map((p) => (p.exitCode === null ? new Promise((r) => p.once('exit', r)) : null)));
+    cluster.stop();
+  }
 }
 
 async function main(): Promise<void> {
   const register = path.join(__dirname, '..', 'scripts', 'ts-register.js');
+  const script = ['-r', register, path.join(__dirname, 'accountService.ts')];
   const bare = await start(['-e', BARE]);
-  const service = await start(['-r', register, path.join(__dirname, 'accountService.ts')]);
+  const service = await start(script, { VELARI_SERVER_DATABASE_URL: '' });
   try {
-    const password = 'bench password 1';
-    const accounts = await Promise.all(
-      Array.from({ length: TALKS }, async (_, c) => {
-        const email = `bench${c}@example.com`;
-        const body = JSON.stringify({ email, password, consent: { version: '2026-10-19' } });
-        const r = ok(await post(service.port, '/api/signup', body), 'sign-up');
-        return { email, token: (JSON.parse(r.body) as { token: string }).token, cursor: 0, n: 0, talk: '' };
-      }),
-    );
-    const signInBody = (c: number) => JSON.stringify({ email: accounts[c]!.email, password });
+    const accounts = await signUpAll(service.port, TALKS);
     // Sign-in and sync use the first 50 accounts.
-    const syncBody = (c: number) => {
-      const a = accounts[c]!;
-      const t = Date.now();
-      const records = Array.from({ length: 50 }, (_, i) => ({
-        kind: 'profile',
-        id: `p-${c}-${i}`,
-        updatedAt: t + a.n,
-        payload: { name: `Profile ${i}`, lagnaSign: i % 12, moonSign: (i * 5) % 12, updatedAt: t + a.n },
-      }));
-      a.n++;
-      return JSON.stringify({ since: a.cursor, records });
-    };
-
-    const bareSignIn = await load(async (c) => void ok(await post(bare.port, '/', signInBody(c)), 'bare'));
-    const signIn = await load(async (c) => void ok(await post(service.port, '/api/signin', signInBody(c)), 'sign-in'));
-    const bareSync = await load(async (c) => void ok(await post(bare.port, '/', syncBody(c)), 'bare'));
-    const sync = await load(async (c) => {
-      const r = ok(await post(service.port, '/api/sync', syncBody(c), accounts[c]!.token), 'sync');
-      accounts[c]!.cursor = (JSON.parse(r.body) as { cursor: number }).cursor;
-    });
+    const bareSignIn = await load(async (c) => void ok(await post(bare.port, '/', signInBody(accounts[c]!)), 'bare'));
+    const bareSync = await load(async (c) => void ok(await post(bare.port, '/', syncBody(c, { ...accounts[c]! })), 'bare'));
+    const sqlite = await signInAndSync([service.port], accounts);
 
     // Each of the 200 accounts buys test credits and opens a talk; each client then ticks its own.
     for (const [c, a] of accounts.entries()) {
@@ -142,11 +212,21 @@ async function main(): Promise<void> {
       if (!r.body.includes('"state":"live"')) throw new Error(`tick: the talk ended: ${r.body}`);
     }, TALKS);
 
+    const postgres = await postgresFigures(script);
+
     console.log(`on loopback, ${RUN_MS / 1000} s each`);
     line(`bare handler, sign-in body (${CLIENTS})`, bareSignIn);
-    line(`POST /api/signin (${CLIENTS} clients)`, signIn, bareSignIn);
+    line(`POST /api/signin (${CLIENTS} clients)`, sqlite.signIn, bareSignIn);
+    if (postgres) {
+      line(`  PostgreSQL, one instance`, postgres.one.signIn, sqlite.signIn, 'SQLite');
+      line(`  PostgreSQL, two instances`, postgres.two.signIn, sqlite.signIn, 'SQLite');
+    }
     line(`bare handler, 50-record body (${CLIENTS})`, bareSync);
-    line(`POST /api/sync, 50 records (${CLIENTS})`, sync, bareSync);
+    line(`POST /api/sync, 50 records (${CLIENTS})`, sqlite.sync, bareSync);
+    if (postgres) {
+      line(`  PostgreSQL, one instance`, postgres.one.sync, sqlite.sync, 'SQLite');
+      line(`  PostgreSQL, two instances`, postgres.two.sync, sqlite.sync, 'SQLite');
+    }
     line(`bare handler, tick body (${TALKS})`, bareTick);
     line(`POST /api/talk/tick (${TALKS} talks)`, tick, bareTick);
   } finally {

@@ -19,6 +19,8 @@ async function startAccountService({ origins = [], env: extra = {}, script = nul
     VELARI_SERVER_PORT: '0',
     VELARI_SERVER_HOST: '127.0.0.1',
     VELARI_SERVER_DB: path.join(dir, 'velari.db'),
+    // Never a database server the developer has set for their own runs.
+    VELARI_SERVER_DATABASE_URL: '',
     VELARI_SERVER_OUTBOX: '1',
     ...extra,
   };

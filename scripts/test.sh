@@ -15,6 +15,13 @@ if ! command -v chromium >/dev/null 2>&1 && [ -z "${CHROMIUM_PATH:-}" ]; then
     (apt-get update -qq && apt-get install -y -qq chromium) >/dev/null 2>&1 || echo "could not install chromium"
   fi
 fi
+# The account service's suite runs a second time over PostgreSQL: Debian's package, installed when missing.
+if ! ls /usr/lib/postgresql/*/bin/initdb >/dev/null 2>&1 && ! command -v initdb >/dev/null 2>&1; then
+  if [ "$(id -u)" = "0" ]; then
+    (apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq postgresql) >/dev/null 2>&1 \
+      || echo "could not install postgresql"
+  fi
+fi
 
 passed=0
 failed=0
@@ -55,15 +62,31 @@ if find src -name '*.zones.test.ts*' | grep -q .; then
   passed=$((passed + p)); failed=$((failed + f))
 fi
 
-# The account service's suite: each test file starts the service on a free port over a fresh database.
-echo "== account service"
-rm -f .test-out/server.tap
-node -r ./scripts/ts-register.js --test \
-  --test-reporter=spec --test-reporter-destination=stdout \
-  --test-reporter=tap --test-reporter-destination=.test-out/server.tap \
-  server/test/*.test.ts
+# The account service's suite, once over SQLite and once over PostgreSQL (a throwaway cluster made by
+# scripts/postgres.js): each test file starts the service on a free port over a fresh database.
+server_suite() { # tap file, command before the suite's own...
+  local tap="$1"; shift
+  rm -f "$tap"
+  "$@" node -r ./scripts/ts-register.js --test \
+    --test-reporter=spec --test-reporter-destination=stdout \
+    --test-reporter=tap --test-reporter-destination="$tap" \
+    server/test/*.test.ts
+}
+echo "== account service (SQLite)"
+server_suite .test-out/server.tap env VELARI_TEST_POSTGRES_URL=
 read -r p f < <(count_tap .test-out/server.tap 2>/dev/null || echo "0 1")
 passed=$((passed + p)); failed=$((failed + f))
+
+echo "== account service (PostgreSQL)"
+server_suite .test-out/server-pg.tap node scripts/postgres.js run --
+pg_status=$?
+if [ "$pg_status" = "77" ]; then
+  echo "-- PostgreSQL is not installed and this is not root: the service suite ran over SQLite only"
+else
+  if [ ! -s .test-out/server-pg.tap ]; then echo "!! the service suite could not run over PostgreSQL"; fi
+  read -r p f < <(count_tap .test-out/server-pg.tap 2>/dev/null || echo "0 1")
+  passed=$((passed + p)); failed=$((failed + f))
+fi
 
 # --clear: the bundler's cache would otherwise keep the build settings of an earlier export.
 step "web export" npx expo export --clear --platform web --output-dir dist

@@ -61,6 +61,8 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     bodyLimit: BODY_LIMIT,
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
     return503OnClosing: true,
+    // Behind a balancer, the caller's address is read from the forwarding header only when the balancer sent it.
+    trustProxy: opts.config.trustProxy.length > 0 ? opts.config.trustProxy : false,
   });
   app.decorateRequest('account', null);
   app.decorateRequest('tokenHash', null);
@@ -87,7 +89,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
 
   await app.register(
     async (api) => {
-      const limited = await signInLimits(api, opts.config.limits);
+      const limited = signInLimits(ctx);
       accountRoutes(api, ctx, limited);
       codeRoutes(api, ctx, limited);
       syncRoutes(api, ctx);

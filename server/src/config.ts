@@ -6,8 +6,12 @@ import { PERSONAS, type PersonaId } from './talk/personas';
 export interface Config {
   port: number;
   host: string;
-  /** Path of the SQLite database file. */
+  /** Path of the SQLite database file, used when no PostgreSQL address is set. */
   dbFile: string;
+  /** A PostgreSQL address (postgres://…); several instances of the service may share its database. */
+  databaseUrl: string | null;
+  /** Addresses (or CIDR ranges) of the balancers whose forwarding header names the caller. */
+  trustProxy: string[];
   /** Web origins allowed to call from a browser. */
   origins: string[];
   /** E-mails of the admins set in configuration (role "super"), lower-cased. */
@@ -181,6 +185,26 @@ function ai(env: Env): AiSettings | null {
   return { url: parsed.href, model, timeoutMs };
 }
 
+function databaseUrl(v: string | undefined): string | null {
+  const url = v?.trim();
+  if (!url) return null;
+  if (!/^postgres(ql)?:\/\/[^\s]+$/.test(url)) {
+    // The address may hold a password, so it is not repeated in the message.
+    throw new ConfigError('VELARI_SERVER_DATABASE_URL must be a postgres:// or postgresql:// address.');
+  }
+  return url;
+}
+
+const PROXY = /^[0-9A-Fa-f.:]+(\/[0-9]{1,3})?$/;
+
+function trustProxy(v: string | undefined): string[] {
+  const out = list(v);
+  if (out.some((a) => !PROXY.test(a))) {
+    throw new ConfigError('VELARI_SERVER_TRUST_PROXY must list addresses or ranges, such as "10.0.0.0/8,127.0.0.1".');
+  }
+  return out;
+}
+
 /** The environment as read: names to texts. */
 export type Env = Record<string, string | undefined>;
 
@@ -190,6 +214,8 @@ export function loadConfig(env: Env, cwd = process.cwd()): Config {
     port: whole('VELARI_SERVER_PORT', env.VELARI_SERVER_PORT, 8787, 0, 65535),
     host: env.VELARI_SERVER_HOST?.trim() || '127.0.0.1',
     dbFile: path.resolve(cwd, env.VELARI_SERVER_DB?.trim() || path.join('data', 'velari.db')),
+    databaseUrl: databaseUrl(env.VELARI_SERVER_DATABASE_URL),
+    trustProxy: trustProxy(env.VELARI_SERVER_TRUST_PROXY),
     origins: origins.length > 0 ? origins : ['http://127.0.0.1:8081', 'http://localhost:8081'],
     admins: list(env.VELARI_SERVER_ADMINS).map((e) => e.toLowerCase()),
     welcomeCredits: whole('VELARI_SERVER_WELCOME', env.VELARI_SERVER_WELCOME, 50, 0, 200),

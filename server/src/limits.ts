@@ -1,30 +1,45 @@
-import rateLimit from '@fastify/rate-limit';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { createHash } from 'node:crypto';
 
-import type { Limits } from './config';
+import type { FastifyRequest } from 'fastify';
+
+import type { Context } from './context';
 import { fail } from './errors';
 import { normalEmail } from './rules';
 
 export type Guard = (req: FastifyRequest) => Promise<void>;
 
-function emailKey(req: FastifyRequest): string {
+/** What a counter is kept under: a digest, so the database holds no address or e-mail of a caller. */
+function counterKey(kind: 'address' | 'email', value: string): string {
+  return createHash('sha256').update(`${kind}:${value}`).digest('base64url');
+}
+
+function emailOf(req: FastifyRequest): string {
   const b = req.body as { email?: unknown } | undefined;
   const raw = typeof b?.email === 'string' ? b.email : '';
-  return 'email:' + (normalEmail(raw) ?? raw.trim().toLowerCase());
+  return normalEmail(raw) ?? raw.trim().toLowerCase();
 }
 
 /**
  * The guard of the sign-in family (sign-up, sign-in, forgot, reset): every call counts against both its
- * address and the e-mail it names, and either running out answers 429.
+ * address and the e-mail it names, and either running out answers 429. The counts live in the database,
+ * so every instance of the service counts the same calls.
  */
-export async function signInLimits(app: FastifyInstance, limits: Limits): Promise<Guard> {
-  await app.register(rateLimit, { global: false });
-  const byAddress = app.createRateLimit({ max: limits.perAddress, timeWindow: limits.windowMs });
-  const byEmail = app.createRateLimit({ max: limits.perEmail, timeWindow: limits.windowMs, keyGenerator: emailKey });
+export function signInLimits(ctx: Context): Guard {
+  const { perAddress, perEmail, windowMs } = ctx.config.limits;
   return async (req) => {
-    for (const check of [byAddress, byEmail]) {
-      const r = await check(req);
-      if (!r.isAllowed && r.isExceeded) throw fail.tooMany(r.ttlInSeconds);
+    const now = ctx.now();
+    const [address, email] = await ctx.store.countCalls(
+      [counterKey('address', req.ip), counterKey('email', emailOf(req))],
+      windowMs,
+      now,
+    );
+    const over = [
+      { c: address!, max: perAddress },
+      { c: email!, max: perEmail },
+    ].filter((o) => o.c.calls > o.max);
+    if (over.length > 0) {
+      const until = Math.max(...over.map((o) => o.c.resetsAt));
+      throw fail.tooMany(Math.max(1, Math.ceil((until - now) / 1000)));
     }
   };
 }

@@ -1,9 +1,20 @@
 import type { AddressInfo } from 'node:net';
 
 import { buildApp } from './app';
-import { loadConfig } from './config';
+import { loadConfig, type Config } from './config';
 import { chooseReplier } from './replies';
 import { openStore } from './store';
+
+/** The database as the start line names it: the file, or PostgreSQL's host and database without the login. */
+function databaseName(config: Config): string {
+  if (!config.databaseUrl) return config.dbFile;
+  try {
+    const url = new URL(config.databaseUrl);
+    return `PostgreSQL ${url.host}${url.pathname}`;
+  } catch {
+    return 'PostgreSQL';
+  }
+}
 
 async function main(): Promise<void> {
   const config = loadConfig(process.env);
@@ -14,7 +25,7 @@ async function main(): Promise<void> {
   const { port } = app.server.address() as AddressInfo;
   const host = config.host.includes(':') ? `[${config.host}]` : config.host;
   const answers = config.ai ? `replies from ${new URL(config.ai.url).host}` : 'local preview replies';
-  console.log(`Velari account service at http://${host}:${port}/api (database ${config.dbFile}, ${answers})`);
+  console.log(`Velari account service at http://${host}:${port}/api (database ${databaseName(config)}, ${answers})`);
 
   let closing = false;
   const stop = async () => {

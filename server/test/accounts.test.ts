@@ -1,8 +1,6 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, test } from 'node:test';
 
-import Database from 'better-sqlite3';
-
 import { consent, freshEmail, PASSWORD, startService, type Service } from './harness';
 
 let s: Service;
@@ -69,16 +67,11 @@ describe('sign-up and sign-in', () => {
 
   test('the database holds neither the password nor the token', async () => {
     const { email, token } = await s.signUp();
-    const dump = s.snapshot();
+    const dump = await s.snapshot();
     assert.ok(dump.includes(email));
     assert.ok(!dump.includes(PASSWORD));
     assert.ok(!dump.includes(token));
-    const db = new Database(s.dbFile, { readonly: true });
-    const row = db.prepare('SELECT password_hash, consent_version FROM accounts WHERE email = ?').get(email) as {
-      password_hash: string;
-      consent_version: string;
-    };
-    db.close();
+    const row = (await s.tables()).accounts!.find((a) => a.email === email) as { password_hash: string; consent_version: string };
     assert.match(row.password_hash, /^scrypt\$16384\$8\$1\$[A-Za-z0-9_-]{22}\$[A-Za-z0-9_-]{43}$/);
     assert.equal(row.consent_version, consent().version);
   });
@@ -188,7 +181,7 @@ describe('deletion and export', () => {
     const r = await s.call('DELETE', '/account', { token });
     assert.equal(r.status, 200);
     for (const t of [token, other]) assert.equal((await s.call('GET', '/whoami', { token: t })).status, 401);
-    const dump = s.snapshot();
+    const dump = await s.snapshot();
     assert.ok(!dump.includes(id), 'no row names the deleted account');
     assert.ok(!dump.includes(email));
     const kept = await s.call('POST', '/sync', { token: keep.token, body: { since: 0, records: [] } });

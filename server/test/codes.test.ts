@@ -181,7 +181,7 @@ describe('the development outbox', () => {
       const { email, token } = await off.signUp();
       await off.call('POST', '/verify/send', { token, body: {} });
       assert.equal((await off.call('GET', `/dev/outbox?email=${encodeURIComponent(email)}`)).status, 404);
-      const dump = off.snapshot();
+      const dump = await off.snapshot();
       assert.ok(!/"code":"[0-9]{6}"/.test(dump));
     } finally {
       await off.close();

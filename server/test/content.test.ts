@@ -79,7 +79,7 @@ describe('staff role check and feature switches', () => {
     assert.equal(pub.body.features.radio, false);
     assert.ok(!('explore' in pub.body.features), 'only switches that were set are listed');
     assert.deepEqual(pub.body.personasOff, []);
-    assert.match(s.snapshot(), /"action":"feature.set","target":"radio"/);
+    assert.match(await s.snapshot(), /"action":"feature.set","target":"radio"/);
   });
 
   const badSwitches: [string, unknown][] = [
@@ -91,11 +91,11 @@ describe('staff role check and feature switches', () => {
   for (const [name, body] of badSwitches) {
     test(`setting a switch with ${name} is refused with 400 and changes nothing`, async () => {
       const { token } = await staff('super');
-      const before = s.snapshot();
+      const before = await s.snapshot();
       const r = await s.call('POST', '/admin/features', { token, body });
       assert.equal(r.status, 400);
       assert.equal(r.body.error, 'bad_request');
-      assert.ok(s.snapshot() === before, 'the database changed');
+      assert.ok((await s.snapshot()) === before, 'the database changed');
     });
   }
 });
@@ -244,10 +244,10 @@ describe('reports', () => {
     test(`a report with ${name} is refused with 400 and nothing is stored`, async () => {
       const { token } = await s.signUp();
       const body = { kind: 'post', refId: 'po-1', authorHandle: 'Ravi', excerpt: 'x', reason: 'spam', ...change };
-      const before = s.snapshot();
+      const before = await s.snapshot();
       const r = await s.call('POST', '/reports', { token, body });
       assert.equal(r.status, 400);
-      assert.ok(s.snapshot() === before, 'the database changed');
+      assert.ok((await s.snapshot()) === before, 'the database changed');
     });
   }
 });

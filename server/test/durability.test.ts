@@ -1,29 +1,28 @@
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
-import path from 'node:path';
 import { after, test } from 'node:test';
 
 import Database from 'better-sqlite3';
 
-import { call, consent, freshEmail, PASSWORD, spawnService, tempDir, type Child } from './harness';
+import { call, consent, freshDatabase, freshEmail, PASSWORD, spawnService, type Child, type TestDatabase } from './harness';
 
-const dirs: string[] = [];
+const made: TestDatabase[] = [];
 const running: Child[] = [];
-after(() => {
+after(async () => {
   for (const c of running) c.proc.kill('SIGKILL');
-  for (const d of dirs) fs.rmSync(d, { recursive: true, force: true });
+  await Promise.all(running.map((c) => c.exited));
+  for (const d of made) await d.drop();
 });
 
-async function start(dbFile: string, env: Record<string, string> = {}): Promise<Child> {
-  const c = await spawnService(dbFile, env);
+async function start(db: TestDatabase, env: Record<string, string> = {}): Promise<Child> {
+  const c = await spawnService(db, env);
   running.push(c);
   return c;
 }
 
-function freshDb(): string {
-  const dir = tempDir();
-  dirs.push(dir);
-  return path.join(dir, 'velari.db');
+async function freshDb(): Promise<TestDatabase> {
+  const db = await freshDatabase();
+  made.push(db);
+  return db;
 }
 
 async function signUp(base: string, email = freshEmail()) {
@@ -47,7 +46,7 @@ async function allIds(base: string, token: string): Promise<Set<string>> {
 }
 
 test('a restart loses nothing', async () => {
-  const db = freshDb();
+  const db = await freshDb();
   const boss = freshEmail('boss');
   const env = { VELARI_SERVER_ADMINS: boss };
   const first = await start(db, env);
@@ -68,7 +67,7 @@ test('a restart loses nothing', async () => {
 });
 
 test('a process killed in a burst of writes loses no answered change', async () => {
-  const db = freshDb();
+  const db = await freshDb();
   const first = await start(db);
   const { token } = await signUp(first.base);
   const acked = new Set<string>();
@@ -99,9 +98,11 @@ test('a process killed in a burst of writes loses no answered change', async () 
   stop = true;
   await Promise.all(writers);
 
-  const check = new Database(db);
-  assert.equal(check.pragma('integrity_check', { simple: true }), 'ok');
-  check.close();
+  if (db.backend === 'sqlite') {
+    const check = new Database(db.config.dbFile);
+    assert.equal(check.pragma('integrity_check', { simple: true }), 'ok');
+    check.close();
+  }
 
   const second = await start(db);
   const held = await allIds(second.base, token);

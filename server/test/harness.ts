@@ -1,11 +1,9 @@
-// Starts the service for a test: on 127.0.0.1, a free port, a fresh database in a temporary folder.
+// Starts the service for a test: on 127.0.0.1, a free port, a fresh database of the suite's kind (a SQLite
+// file in a temporary folder, or a database of its own on the suite's PostgreSQL server).
 import { spawn, type ChildProcess } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
-import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 
-import Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyServerOptions } from 'fastify';
 
 import { buildApp } from '../src/app';
@@ -14,6 +12,9 @@ import { loadConfig, type Config } from '../src/config';
 import type { Replier } from '../src/replies';
 import { newToken, tokenHash } from '../src/secrets';
 import { openStore, type BannerRow, type Store } from '../src/store';
+import { freshDatabase, type Tables, type TestDatabase } from './databases';
+
+export { BACKEND, freshDatabase, tempDir, type TestDatabase } from './databases';
 
 export const PASSWORD = 'correct horse battery';
 
@@ -68,8 +69,7 @@ export class Clock {
 
 export interface Service {
   base: string;
-  dir: string;
-  dbFile: string;
+  database: TestDatabase;
   store: Store;
   app: FastifyInstance;
   clock: Clock;
@@ -83,8 +83,13 @@ export interface Service {
   idOf(email: string): Promise<string>;
   /** Gives an account credits (a staff change by the tests). */
   fund(email: string, credits: number): Promise<void>;
-  /** Every table's rows, to show that a refused call changed nothing. */
-  snapshot(): string;
+  /** Every table's rows. */
+  tables(): Promise<Tables>;
+  /**
+   * Every table's rows as one text, to show that a refused call changed nothing; the call counters, which
+   * every call of the sign-in family moves, are left out.
+   */
+  snapshot(): Promise<string>;
   close(): Promise<void>;
 }
 
@@ -94,43 +99,34 @@ export function freshEmail(tag = 'user'): string {
   return `${tag}${serial}.${process.pid}@example.com`;
 }
 
-export function tempDir(): string {
-  return fs.mkdtempSync(path.join(os.tmpdir(), 'velari-server-'));
-}
-
-export function testConfig(dbFile: string, over: Partial<Config> = {}): Config {
+export function testConfig(db: TestDatabase['config'], over: Partial<Config> = {}): Config {
   return {
     ...loadConfig({}),
     port: 0,
-    dbFile,
+    ...db,
     outbox: true,
     limits: { perEmail: 1000, perAddress: 100_000, windowMs: 60_000 },
     ...over,
   };
 }
 
-export function readTables(dbFile: string): string {
-  const db = new Database(dbFile, { readonly: true, fileMustExist: true });
-  try {
-    const tables = db
-      .prepare<[], { name: string }>("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")
-      .all();
-    const out: Record<string, unknown[]> = {};
-    for (const { name } of tables) out[name] = db.prepare(`SELECT * FROM "${name}" ORDER BY 1, 2`).all();
-    return JSON.stringify(out);
-  } finally {
-    db.close();
-  }
-}
-
+/**
+ * Starts a service over a fresh database, or over `database` when given (several instances over one
+ * database; the caller drops it). Instances given the same `clock` share the test clock.
+ */
 export async function startService(
-  o: { config?: Partial<Config>; logger?: FastifyServerOptions['logger']; replier?: Replier } = {},
+  o: {
+    config?: Partial<Config>;
+    logger?: FastifyServerOptions['logger'];
+    replier?: Replier;
+    database?: TestDatabase;
+    clock?: Clock;
+  } = {},
 ): Promise<Service> {
-  const dir = tempDir();
-  const dbFile = path.join(dir, 'velari.db');
-  const config = testConfig(dbFile, o.config);
+  const database = o.database ?? (await freshDatabase());
+  const config = testConfig(database.config, o.config);
   const store = await openStore(config);
-  const clock = new Clock();
+  const clock = o.clock ?? new Clock();
   const app = await buildApp({ config, store, now: clock.now, logger: o.logger, replier: o.replier });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
@@ -138,8 +134,7 @@ export async function startService(
   const base = `http://127.0.0.1:${address.port}/api`;
   const service: Service = {
     base,
-    dir,
-    dbFile,
+    database,
     store,
     app,
     clock,
@@ -172,11 +167,15 @@ export async function startService(
       const by = { email: 'tests@example.com', at: clock.now() };
       await store.adjustCredits({ staffId: id, key: `fund-${serial++}`, accountId: id, delta: credits, note: 'seed', by });
     },
-    snapshot: () => readTables(dbFile),
+    tables: () => database.tables(),
+    async snapshot() {
+      const { call_counts: _counts, ...rest } = await database.tables();
+      return JSON.stringify(rest);
+    },
     async close() {
       await app.close();
       await store.close();
-      fs.rmSync(dir, { recursive: true, force: true });
+      if (!o.database) await database.drop();
     },
   };
   return service;
@@ -191,13 +190,13 @@ export interface Child {
   exited: Promise<void>;
 }
 
-/** Runs the service as its own process (as `npm run server` does) over the given database file. */
-export function spawnService(dbFile: string, env: Record<string, string> = {}): Promise<Child> {
+/** Runs the service as its own process (as `npm run server` does) over the given database. */
+export function spawnService(db: TestDatabase, env: Record<string, string> = {}): Promise<Child> {
   const proc = spawn(
     process.execPath,
     ['-r', path.join(ROOT, 'scripts', 'ts-register.js'), path.join(ROOT, 'server', 'src', 'main.ts')],
     {
-      env: { ...process.env, VELARI_SERVER_PORT: '0', VELARI_SERVER_DB: dbFile, ...env },
+      env: { ...process.env, VELARI_SERVER_PORT: '0', ...db.env, ...env },
       stdio: ['ignore', 'pipe', 'pipe'],
     },
   );

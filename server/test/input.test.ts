@@ -124,12 +124,12 @@ const rows: Row[] = [
 describe('bad input gets a clear 4xx and changes nothing', () => {
   for (const [name, method, route, opts, status] of rows) {
     test(`${method} ${route} with ${name}: ${status}`, async () => {
-      const before = s.snapshot();
+      const before = await s.snapshot();
       const r = await s.call(method, route, { ...opts, token: opts.authed ? token : undefined });
       assert.equal(r.status, status, JSON.stringify(r.body));
       assert.equal(typeof r.body.error, 'string');
       assert.equal(typeof r.body.message, 'string');
-      assert.ok(s.snapshot() === before, 'the database changed');
+      assert.ok((await s.snapshot()) === before, 'the database changed');
     });
   }
 

@@ -132,7 +132,7 @@ describe('the outside answerer', () => {
       assert.deepEqual(await s.store.spendOn(new Date(s.clock.now()).toISOString().slice(0, 10)), { tokensIn: 500_000, tokensOut: 1000 });
       assert.match(logged, /reply failed/);
       assert.ok(!logged.includes(KEY) && !logged.includes('Will I be promoted'));
-      assert.ok(!s.snapshot().includes(KEY));
+      assert.ok(!(await s.snapshot()).includes(KEY));
     } finally {
       await s.close();
     }

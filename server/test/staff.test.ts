@@ -1,8 +1,6 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, test } from 'node:test';
 
-import Database from 'better-sqlite3';
-
 import type { Role } from '../src/store';
 import { bannerRow, freshEmail, startService, type Service } from './harness';
 
@@ -99,13 +97,13 @@ describe('every staff route enforces its role on the server', () => {
         const f = await fixture();
         const me = await account(caller === 'nobody' ? null : caller);
         await s.call('GET', '/admin/me', { token: me.token });
-        const before = s.snapshot();
+        const before = await s.snapshot();
         const r = await s.call(method, route(f), { token: me.token, body: body?.(f) });
         assert.equal(r.status, want, JSON.stringify(r.body));
         if (want === 403) {
           assert.equal(r.body.error, caller === 'nobody' ? 'not_admin' : 'forbidden');
           assert.equal(typeof r.body.message, 'string');
-          assert.ok(s.snapshot() === before, 'a refused call changed the database');
+          assert.ok((await s.snapshot()) === before, 'a refused call changed the database');
         }
       });
     }
@@ -140,12 +138,12 @@ describe('protected accounts', () => {
         credits: ['/admin/credits', { user: them.id, delta: 5, note: '', key: 'k-own' }],
       };
       const [route, body] = calls[action]!;
-      const before = s.snapshot();
+      const before = await s.snapshot();
       const r = await s.call('POST', route, { token: me.token, body });
       assert.equal(r.status, status, JSON.stringify(r.body));
       if (code) {
         assert.equal(r.body.error, code);
-        assert.ok(s.snapshot() === before);
+        assert.ok((await s.snapshot()) === before);
       }
     });
   }
@@ -271,34 +269,29 @@ describe('erasure', () => {
     const r = await s.call('POST', '/admin/user/erase', { token: me.token, body: { userId: them.id, confirmEmail: them.email } });
     assert.equal(r.status, 200);
 
-    const db = new Database(s.dbFile, { readonly: true });
-    try {
-      const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").pluck().all() as string[];
-      const names = (row: unknown) => {
-        const text = JSON.stringify(row);
-        return text.includes(them.id) || text.includes(them.email);
-      };
-      for (const t of tables.filter((t) => t !== 'admin_log')) {
-        assert.deepEqual(db.prepare(`SELECT * FROM "${t}"`).all().filter(names), [], `${t} still holds the person`);
-      }
-      const log = db.prepare('SELECT action, target, detail FROM admin_log ORDER BY id').all().filter(names) as { action: string; target: string; detail: string }[];
-      assert.deepEqual(
-        log.map((l) => [l.action, l.target, l.detail]),
-        [
-          ['credits.adjust', them.id, '{}'],
-          ['credits.adjust', them.id, '{}'],
-          ['user.suspend', them.id, '{}'],
-          ['user.restore', them.id, '{}'],
-          ['admin.set', them.email, '{}'],
-          ['admin.remove', them.email, '{}'],
-          ['user.erase', them.id, JSON.stringify({ email: them.email })],
-        ],
-      );
-      assert.ok(!JSON.stringify(db.prepare('SELECT * FROM admin_log').all()).includes('rude'));
-      assert.equal(db.prepare('SELECT balance FROM wallets WHERE account_id = ?').pluck().get(other.id), 10, 'others keep theirs');
-    } finally {
-      db.close();
+    const tables = await s.tables();
+    const names = (row: unknown) => {
+      const text = JSON.stringify(row);
+      return text.includes(them.id) || text.includes(them.email);
+    };
+    for (const [t, rows] of Object.entries(tables).filter(([t]) => t !== 'admin_log')) {
+      assert.deepEqual(rows.filter(names), [], `${t} still holds the person`);
     }
+    const log = tables.admin_log!.filter(names) as { action: string; target: string; detail: string }[];
+    assert.deepEqual(
+      log.map((l) => [l.action, l.target, l.detail]),
+      [
+        ['credits.adjust', them.id, '{}'],
+        ['credits.adjust', them.id, '{}'],
+        ['user.suspend', them.id, '{}'],
+        ['user.restore', them.id, '{}'],
+        ['admin.set', them.email, '{}'],
+        ['admin.remove', them.email, '{}'],
+        ['user.erase', them.id, JSON.stringify({ email: them.email })],
+      ],
+    );
+    assert.ok(!JSON.stringify(tables.admin_log).includes('rude'));
+    assert.equal(tables.wallets!.find((w) => w.account_id === other.id)?.balance, 10, 'others keep theirs');
   });
 });
 
@@ -330,10 +323,10 @@ describe('settings', () => {
   for (const [name, body] of bad) {
     test(`${name} is refused with 400 and changes nothing`, async () => {
       const me = await boss();
-      const before = s.snapshot();
+      const before = await s.snapshot();
       const r = await s.call('POST', '/admin/settings', { token: me.token, body });
       assert.deepEqual([r.status, r.body.error], [400, 'bad_request']);
-      assert.ok(s.snapshot() === before);
+      assert.ok((await s.snapshot()) === before);
     });
   }
 });
@@ -405,10 +398,10 @@ describe('banners and marks', () => {
   for (const [name, over] of badBanners) {
     test(`a banner with ${name} is refused with 400 and nothing is saved`, async () => {
       const me = await account('support');
-      const before = s.snapshot();
+      const before = await s.snapshot();
       const r = await s.call('POST', '/admin/banners', { token: me.token, body: { ...newBanner, ...over } });
       assert.deepEqual([r.status, r.body.error], [400, 'bad_request'], JSON.stringify(r.body));
-      assert.ok(s.snapshot() === before);
+      assert.ok((await s.snapshot()) === before);
     });
   }
 

@@ -6,62 +6,116 @@ import { after, test } from 'node:test';
 import Database from 'better-sqlite3';
 
 import { loadConfig } from '../src/config';
-import { migrate, openSqliteStore, SchemaError } from '../src/store/sqlite';
-import { MIGRATIONS } from '../src/store/sqlite/migrations';
-import { tempDir } from './harness';
+import { openStore, type Store } from '../src/store';
+import { migrate as migratePostgres, openPool } from '../src/store/pg';
+import { MIGRATIONS as POSTGRES_STEPS } from '../src/store/pg/migrations';
+import { SchemaError, type Migration } from '../src/store/schema';
+import { migrate as migrateSqlite, openSqliteStore } from '../src/store/sqlite';
+import { MIGRATIONS as SQLITE_STEPS } from '../src/store/sqlite/migrations';
+import { BACKEND, freshDatabase, tempDir, type TestDatabase } from './harness';
 
+const made: TestDatabase[] = [];
 const dirs: string[] = [];
-after(() => dirs.forEach((d) => fs.rmSync(d, { recursive: true, force: true })));
+after(async () => {
+  for (const d of made) await d.drop();
+  for (const d of dirs) fs.rmSync(d, { recursive: true, force: true });
+});
 
-function file(): string {
-  const d = tempDir();
-  dirs.push(d);
-  return path.join(d, 'nested', 'velari.db');
+async function database(): Promise<TestDatabase> {
+  const db = await freshDatabase();
+  made.push(db);
+  return db;
 }
 
-test('a new database file is created with every step, WAL and foreign keys; reopening runs no step', async () => {
-  const f = file();
-  const store = openSqliteStore(f);
-  await store.close();
-  const db = new Database(f);
-  assert.equal(db.pragma('journal_mode', { simple: true }), 'wal');
-  const versions = db.prepare('SELECT version FROM schema_migrations ORDER BY version').pluck().all();
-  assert.deepEqual(versions, MIGRATIONS.map((m) => m.version));
-  assert.deepEqual(migrate(db), []);
-  db.close();
-  const again = openSqliteStore(f);
-  await again.close();
+const STEPS = BACKEND === 'postgres' ? POSTGRES_STEPS : SQLITE_STEPS;
+
+/** Runs schema steps on the database as the service's start does, with the dialect's own migration. */
+async function runSteps(db: TestDatabase, steps: readonly Migration[] = STEPS): Promise<number[]> {
+  if (db.backend === 'postgres') {
+    const pool = openPool(db.config.databaseUrl!);
+    try {
+      return await migratePostgres(pool, steps);
+    } finally {
+      await pool.end();
+    }
+  }
+  const handle = new Database(db.config.dbFile);
+  try {
+    return migrateSqlite(handle, steps);
+  } finally {
+    handle.close();
+  }
+}
+
+async function versions(db: TestDatabase): Promise<number[]> {
+  return ((await db.tables()).schema_migrations ?? []).map((r) => Number(r.version));
+}
+
+test('a new database gets every step once, and opening it again runs none', async () => {
+  const db = await database();
+  await (await openStore(db.config)).close();
+  assert.deepEqual(await versions(db), STEPS.map((m) => m.version));
+  assert.deepEqual(await runSteps(db), []);
+  await (await openStore(db.config)).close();
+  assert.deepEqual(await versions(db), STEPS.map((m) => m.version));
 });
 
-test('the steps are numbered 1, 2, 3… with no gap', () => {
-  assert.deepEqual(MIGRATIONS.map((m) => m.version), MIGRATIONS.map((_, i) => i + 1));
+test('instances starting together over a new database migrate it once, and all of them work', async () => {
+  const db = await database();
+  const stores: Store[] = await Promise.all(Array.from({ length: 4 }, () => openStore(db.config)));
+  try {
+    assert.deepEqual(await versions(db), STEPS.map((m) => m.version));
+    const now = Date.now();
+    const account = { id: 'a-1', email: 'one@example.com', passwordHash: 'x', consentVersion: 'v', welcomeCredits: 0, now };
+    assert.ok(await stores[0]!.createAccount(account, 't-1'));
+    for (const s of stores) assert.equal((await s.sessionAccount('t-1', now))?.email, 'one@example.com');
+  } finally {
+    await Promise.all(stores.map((s) => s.close()));
+  }
 });
 
-test('a step that fails leaves nothing of itself behind', () => {
-  const db = new Database(':memory:');
-  migrate(db);
-  const broken = [...MIGRATIONS, { version: 99, name: 'broken', sql: 'CREATE TABLE half (x); CREATE TABLE oops (' }];
-  assert.throws(() => migrate(db, broken));
-  assert.equal(db.prepare("SELECT count(*) FROM sqlite_master WHERE name = 'half'").pluck().get(), 0);
-  assert.equal(db.prepare('SELECT max(version) FROM schema_migrations').pluck().get(), MIGRATIONS.length);
-  db.close();
+test('the steps are numbered 1, 2, 3… with no gap, alike in both dialects', () => {
+  assert.deepEqual(SQLITE_STEPS.map((m) => m.version), SQLITE_STEPS.map((_, i) => i + 1));
+  assert.deepEqual(
+    POSTGRES_STEPS.map((m) => [m.version, m.name]),
+    SQLITE_STEPS.map((m) => [m.version, m.name]),
+  );
+});
+
+test('a step that fails leaves nothing of itself behind', async () => {
+  const db = await database();
+  await runSteps(db);
+  const broken = [...STEPS, { version: 99, name: 'broken', sql: 'CREATE TABLE half (x INTEGER); CREATE TABLE oops (' }];
+  await assert.rejects(runSteps(db, broken));
+  const tables = await db.tables();
+  assert.equal(tables.half, undefined);
+  assert.deepEqual(await versions(db), STEPS.map((m) => m.version));
 });
 
 test('a database from a newer service is refused and left as it was', async () => {
-  const f = file();
-  await openSqliteStore(f).close();
-  const db = new Database(f);
-  db.prepare('INSERT INTO schema_migrations (version, name, applied_at) VALUES (?, ?, ?)').run(999, 'future', 0);
+  const db = await database();
+  await (await openStore(db.config)).close();
+  await db.exec("INSERT INTO schema_migrations (version, name, applied_at) VALUES (999, 'future', 0)");
+  await assert.rejects(openStore(db.config), SchemaError);
+  assert.equal((await versions(db)).at(-1), 999);
+});
+
+test('a new SQLite file is made with its folders, in WAL mode with foreign keys on', { skip: BACKEND !== 'sqlite' }, async () => {
+  const dir = tempDir();
+  dirs.push(dir);
+  const file = path.join(dir, 'nested', 'velari.db');
+  await openSqliteStore(file).close();
+  const db = new Database(file);
+  assert.equal(db.pragma('journal_mode', { simple: true }), 'wal');
   db.close();
-  assert.throws(() => openSqliteStore(f), SchemaError);
-  const after = new Database(f);
-  assert.equal(after.prepare('SELECT max(version) FROM schema_migrations').pluck().get(), 999);
-  after.close();
+  const store = openSqliteStore(file);
+  await assert.rejects(store.openSession('nobody', 't-x', Date.now()), /FOREIGN KEY/);
+  await store.close();
 });
 
 test('deleting an account cascades through every table that names it', async () => {
-  const f = file();
-  const store = openSqliteStore(f);
+  const db = await database();
+  const store = await openStore(db.config);
   const now = Date.now();
   const mk = (id: string) =>
     store.createAccount({ id, email: `${id}@example.com`, passwordHash: 'x', consentVersion: 'v', welcomeCredits: 0, now }, `t-${id}`);
@@ -71,19 +125,17 @@ test('deleting an account cascades through every table that names it', async () 
   await store.syncProfiles('gone', 0, [{ id: 'p-1', time: now, payload: '{}' }], now);
   await store.setAdmin('gone', 'viewer', 'tests', now);
   await store.addReport({ reporterId: 'gone', kind: 'post', refId: 'po-1', authorHandle: 'a', excerpt: 'b', reason: 'spam', note: null, now });
+  await store.buyCredits({ accountId: 'gone', key: 'k-1', kind: 'preview', credits: 10, note: 'pack', now });
   assert.equal(await store.deleteAccount('gone'), true);
   await store.close();
-  const db = new Database(f, { readonly: true });
-  const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").pluck().all() as string[];
-  for (const t of tables.filter((t) => t !== 'admin_log')) {
-    const rows = JSON.stringify(db.prepare(`SELECT * FROM "${t}"`).all());
-    assert.ok(!rows.includes('gone'), `${t} still names the account`);
+  const tables = await db.tables();
+  for (const [t, rows] of Object.entries(tables).filter(([t]) => t !== 'admin_log')) {
+    assert.ok(!JSON.stringify(rows).includes('gone'), `${t} still names the account`);
   }
   // Staff lines about the account keep only whom they were about.
-  const log = db.prepare("SELECT target, detail FROM admin_log WHERE target LIKE 'gone%'").all();
+  const log = tables.admin_log!.filter((r) => String(r.target).startsWith('gone')).map((r) => ({ target: r.target, detail: r.detail }));
   assert.deepEqual(log, [{ target: 'gone@example.com', detail: '{}' }]);
-  assert.equal(db.prepare('SELECT count(*) FROM accounts').pluck().get(), 1);
-  db.close();
+  assert.equal(tables.accounts!.length, 1);
 });
 
 test('settings come from the environment with defaults, and bad values stop the start', () => {
@@ -113,5 +165,32 @@ test('settings come from the environment with defaults, and bad values stop the 
   );
   for (const [k, v] of [['VELARI_SERVER_PORT', 'eighty'], ['VELARI_SERVER_PORT', '70000'], ['VELARI_SERVER_WELCOME', '201'], ['VELARI_SERVER_WELCOME', '2.5']]) {
     assert.throws(() => loadConfig({ [k!]: v }), /must be a whole number/);
+  }
+});
+
+test('the PostgreSQL address and the trusted balancers are read, and a bad one stops the start without being repeated', () => {
+  const c = loadConfig({});
+  assert.deepEqual([c.databaseUrl, c.trustProxy], [null, []]);
+  const set = loadConfig({
+    VELARI_SERVER_DATABASE_URL: ' postgres://velari:pw@db.internal:5432/velari ',
+    VELARI_SERVER_TRUST_PROXY: '10.0.0.0/8, 127.0.0.1,::1',
+  });
+  assert.deepEqual(
+    [set.databaseUrl, set.trustProxy],
+    ['postgres://velari:pw@db.internal:5432/velari', ['10.0.0.0/8', '127.0.0.1', '::1']],
+  );
+  const bad: [string, string, RegExp][] = [
+    ['VELARI_SERVER_DATABASE_URL', 'mysql://velari:secret@db/velari', /postgres:\/\//],
+    ['VELARI_SERVER_DATABASE_URL', 'secret@db', /postgres:\/\//],
+    ['VELARI_SERVER_DATABASE_URL', 'postgres://velari:secret @db/velari', /postgres:\/\//],
+    ['VELARI_SERVER_TRUST_PROXY', 'true', /addresses or ranges/],
+    ['VELARI_SERVER_TRUST_PROXY', 'balancer.internal', /addresses or ranges/],
+  ];
+  for (const [k, v, message] of bad) {
+    assert.throws(
+      () => loadConfig({ [k]: v }),
+      (err: Error) => message.test(err.message) && !err.message.includes('secret'),
+      `${k}=${v}`,
+    );
   }
 });

@@ -159,11 +159,11 @@ describe('talks', () => {
     try {
       const { email, token } = await s.signUp();
       await s.fund(email, 14);
-      const before = s.snapshot();
+      const before = await s.snapshot();
       const r = await s.call('POST', '/talk/start', { token, body: { persona: 'harvek' } });
       assert.equal(r.status, 402);
       assert.deepEqual({ ...r.body, message: '' }, { error: 'no_credits', message: '', balance: 14, need: 15 });
-      assert.ok(s.snapshot() === before);
+      assert.ok((await s.snapshot()) === before);
       assert.equal((await s.call('POST', '/talk/start', { token, body: { persona: 'pemira' } })).body.talk.rate, 8);
     } finally {
       await s.close();

@@ -1,4 +1,5 @@
 // The phones' merge rules, which the service's copy follows so that every device converges.
+import type { HeldProfile } from './types';
 
 /** Deletion markers live 90 days (ms), as on the phones. */
 export const TOMBSTONE_TTL_MS = 90 * 24 * 60 * 60 * 1000;
@@ -32,4 +33,61 @@ export function replaces(held: Version | null, incoming: Version): boolean {
  */
 export function nextStamp(last: number, times: readonly number[]): number {
   return Math.max(last + 1, ...times);
+}
+
+const versionOf = (p: HeldProfile): Version => ({ time: p.time, deleted: p.payload === null });
+
+export function sameProfile(a: HeldProfile, b: HeldProfile): boolean {
+  return a.time === b.time && a.payload === b.payload;
+}
+
+export interface Weighed {
+  /** What wins, once per id, to be written under one stamp. */
+  winners: HeldProfile[];
+  applied: number;
+  /** The last record the sender carried for each id. */
+  carried: Map<string, HeldProfile>;
+  /** What each carried id holds once the winners are written (null: nothing). */
+  after: Map<string, HeldProfile | null>;
+}
+
+/**
+ * Weighs incoming records, in order, against what the service holds or an earlier record of this same
+ * exchange. `held` has the held record of every incoming id that has one.
+ */
+export function weigh(incoming: readonly HeldProfile[], held: ReadonlyMap<string, HeldProfile>): Weighed {
+  const after = new Map<string, HeldProfile | null>();
+  const carried = new Map<string, HeldProfile>();
+  const winners = new Map<string, HeldProfile>();
+  let applied = 0;
+  for (const rec of incoming) {
+    if (!after.has(rec.id)) after.set(rec.id, held.get(rec.id) ?? null);
+    const now = after.get(rec.id) ?? null;
+    if (replaces(now && versionOf(now), versionOf(rec))) {
+      after.set(rec.id, rec);
+      winners.set(rec.id, rec);
+      applied++;
+    }
+    carried.set(rec.id, rec);
+  }
+  return { winners: [...winners.values()], applied, carried, after };
+}
+
+/** Whether a held deletion marker has outlived its lifetime at `now` (ms). */
+export function expired(p: HeldProfile, now: number): boolean {
+  return p.payload === null && p.time < now - TOMBSTONE_TTL_MS;
+}
+
+/**
+ * The records an exchange answers: the page, less what the sender carried and the service now holds
+ * unchanged, plus what a carried record lost to even when the cursor is past it.
+ */
+export function answerRecords(page: readonly HeldProfile[], w: Weighed, now: number): HeldProfile[] {
+  const records = page.filter((p) => !(w.carried.has(p.id) && sameProfile(w.carried.get(p.id)!, p)));
+  const inPage = new Set(page.map((p) => p.id));
+  for (const [id, sent] of w.carried) {
+    const current = w.after.get(id) ?? null;
+    if (current && !expired(current, now) && !inPage.has(id) && !sameProfile(sent, current)) records.push(current);
+  }
+  return records;
 }

@@ -81,7 +81,7 @@ export interface AccountStore {
   issueCode(code: IssuedCode): Promise<void>;
   /**
    * Uses a verification code, marks the e-mail verified and releases a held welcome gift; false when the
-   * code is wrong, used or expired.
+   * code is wrong, used or expired. True with nothing done when the e-mail is verified already.
    */
   confirmEmail(accountId: string, attempt: CodeTry): Promise<boolean>;
   /** Uses a reset code, sets the new password and ends every session; false when the code does not hold. */
@@ -412,8 +412,22 @@ export interface TalkStore {
   spendOn(day: string): Promise<{ tokensIn: number; tokensOut: number }>;
 }
 
+/** Calls counted in one key's window; `resetsAt` (ms) is when the window closes. */
+export interface CallCount {
+  calls: number;
+  resetsAt: number;
+}
+
+export interface LimitStore {
+  /**
+   * Counts one call against each key in its fixed window of `windowMs`, which opens at the key's first call
+   * after the last window closed; answers each key's count in the order given.
+   */
+  countCalls(keys: readonly string[], windowMs: number, now: number): Promise<CallCount[]>;
+}
+
 export type { EndReason };
 
-export interface Store extends AccountStore, SyncStore, ContentStore, StaffStore, CreditStore, TalkStore {
+export interface Store extends AccountStore, SyncStore, ContentStore, StaffStore, CreditStore, TalkStore, LimitStore {
   close(): Promise<void>;
 }

@@ -1,41 +1,9 @@
 import type { Database } from 'better-sqlite3';
 
+import { account, codeVerdict, seenIsStale, type AccountColumns as AccountRow, type CodeColumns as CodeRow } from '../rows';
 import type { Account, AccountStore, Actor, CodePurpose, CodeTry } from '../types';
 import { writeAdminLog } from './adminLog';
 import { grantWelcome } from './ledger';
-
-interface AccountRow {
-  id: string;
-  email: string;
-  password_hash: string;
-  created_at: number;
-  email_verified_at: number | null;
-  consent_version: string;
-  consent_at: number;
-  status: 'active' | 'suspended';
-}
-
-interface CodeRow {
-  hash: string;
-  salt: string;
-  expires_at: number;
-  tries: number;
-}
-
-// A session's use is written at most once a minute, so ordinary calls stay reads.
-const SEEN_STEP_MS = 60_000;
-
-function account(r: AccountRow): Account {
-  return {
-    id: r.id,
-    email: r.email,
-    createdAt: r.created_at,
-    emailVerified: r.email_verified_at !== null,
-    consentVersion: r.consent_version,
-    consentAt: r.consent_at,
-    status: r.status,
-  };
-}
 
 export function accountStore(db: Database): AccountStore {
   const q = {
@@ -49,7 +17,7 @@ export function accountStore(db: Database): AccountStore {
     byEmail: db.prepare<[string], AccountRow>('SELECT * FROM accounts WHERE email = ?'),
     byId: db.prepare<[string], AccountRow>('SELECT * FROM accounts WHERE id = ?'),
     openSession: db.prepare('INSERT INTO sessions (token_hash, account_id, created_at) VALUES (?, ?, ?)'),
-    bySession: db.prepare<[string], AccountRow & { seen_at: number | null }>(
+    bySession: db.prepare<[string], AccountRow>(
       `SELECT a.* FROM sessions s JOIN accounts a ON a.id = s.account_id WHERE s.token_hash = ?`,
     ),
     seen: db.prepare('UPDATE accounts SET seen_at = ? WHERE id = ?'),
@@ -81,17 +49,10 @@ export function accountStore(db: Database): AccountStore {
   function useCode(accountId: string, purpose: CodePurpose, attempt: CodeTry): boolean {
     const row = q.code.get(accountId, purpose);
     if (!row) return false;
-    if (row.expires_at <= attempt.now || row.tries >= attempt.maxTries) {
-      q.dropCode.run(accountId, purpose);
-      return false;
-    }
-    if (attempt.matches({ hash: row.hash, salt: row.salt })) {
-      q.dropCode.run(accountId, purpose);
-      return true;
-    }
-    if (row.tries + 1 >= attempt.maxTries) q.dropCode.run(accountId, purpose);
-    else q.failTry.run(accountId, purpose);
-    return false;
+    const verdict = codeVerdict(row, attempt);
+    if (verdict === 'count') q.failTry.run(accountId, purpose);
+    else q.dropCode.run(accountId, purpose);
+    return verdict === 'used';
   }
 
   const createAccount = db.transaction((a: Parameters<AccountStore['createAccount']>[0], tokenHash: string) => {
@@ -109,6 +70,10 @@ export function accountStore(db: Database): AccountStore {
   });
 
   const confirmEmail = db.transaction((accountId: string, attempt: CodeTry) => {
+    // A second confirmation sent at once finds the first one's work done.
+    const held = q.byId.get(accountId);
+    if (!held) return false;
+    if (held.email_verified_at !== null) return true;
     if (!useCode(accountId, 'verify', attempt)) return false;
     q.verify.run(attempt.now, accountId);
     grantWelcome(db, accountId, attempt.now);
@@ -168,7 +133,7 @@ export function accountStore(db: Database): AccountStore {
     async sessionAccount(tokenHash, now) {
       const r = q.bySession.get(tokenHash);
       if (!r) return null;
-      if (r.seen_at === null || now - r.seen_at >= SEEN_STEP_MS) q.seen.run(now, r.id);
+      if (seenIsStale(r.seen_at, now)) q.seen.run(now, r.id);
       return account(r);
     },
     async endSession(tokenHash) {

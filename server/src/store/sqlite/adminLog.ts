@@ -1,13 +1,6 @@
 import type { Database, Statement } from 'better-sqlite3';
 
-export interface AdminLogEntry {
-  at: number;
-  /** The staff e-mail, or "" for the service's own entries. */
-  admin: string;
-  action: string;
-  target: string;
-  detail: Record<string, unknown>;
-}
+import type { AdminLogEntry } from '../rows';
 
 const statements = new WeakMap<Database, Statement>();
 

@@ -1,69 +1,8 @@
 import type { Database } from 'better-sqlite3';
 
-import type { Actor, BannerRow, ContentStore, Edition, FlagRow, Lang, SwitchChange, SwitchRow } from '../types';
+import { BANNER_FIELDS, banner, bannerColumns, flag, type BannerColumns, type FlagColumns } from '../rows';
+import type { Actor, BannerRow, ContentStore, Edition, SwitchChange, SwitchRow } from '../types';
 import { writeAdminLog } from './adminLog';
-
-const LANGS: readonly Lang[] = ['en', 'hi', 'te'];
-
-type BannerColumns = Record<string, string | number | null>;
-
-interface FlagColumns {
-  item_id: string;
-  shelf: string;
-  state: FlagRow['state'];
-  reason: string;
-  updated_by: string;
-  updated_at: number;
-}
-
-function bannerColumns(b: BannerRow): BannerColumns {
-  const cols: BannerColumns = {
-    id: b.id,
-    kind: b.kind,
-    placement: b.placement,
-    edition: b.edition,
-    cta: b.cta,
-    art: b.art,
-    starts_at: b.startsAt,
-    ends_at: b.endsAt,
-    status: b.status,
-    updated_by: b.updatedBy,
-    updated_at: b.updatedAt,
-  };
-  for (const l of LANGS) {
-    cols[`title_${l}`] = b.text[l].title;
-    cols[`body_${l}`] = b.text[l].body;
-    cols[`cta_label_${l}`] = b.text[l].ctaLabel;
-  }
-  return cols;
-}
-
-function banner(r: BannerColumns): BannerRow {
-  const s = (k: string) => String(r[k] ?? '');
-  const n = (k: string) => (r[k] === null || r[k] === undefined ? null : Number(r[k]));
-  const text = {} as BannerRow['text'];
-  for (const l of LANGS) text[l] = { title: s(`title_${l}`), body: s(`body_${l}`), ctaLabel: s(`cta_label_${l}`) };
-  return {
-    id: s('id'),
-    kind: r.kind === 'announcement' ? 'announcement' : 'banner',
-    placement: s('placement'),
-    edition: s('edition') as BannerRow['edition'],
-    text,
-    cta: s('cta'),
-    art: s('art'),
-    startsAt: n('starts_at'),
-    endsAt: n('ends_at'),
-    status: r.status === 'published' ? 'published' : 'draft',
-    updatedBy: s('updated_by'),
-    updatedAt: Number(r.updated_at),
-  };
-}
-
-const BANNER_FIELDS = [
-  'id', 'kind', 'placement', 'edition',
-  ...LANGS.flatMap((l) => [`title_${l}`, `body_${l}`, `cta_label_${l}`]),
-  'cta', 'art', 'starts_at', 'ends_at', 'status', 'updated_by', 'updated_at',
-];
 
 export function contentStore(db: Database): ContentStore {
   const q = {
@@ -178,14 +117,7 @@ export function contentStore(db: Database): ContentStore {
       return deleteBanner.immediate(id, by);
     },
     async catalogFlags() {
-      return q.flags.all().map((r) => ({
-        id: r.item_id,
-        shelf: r.shelf,
-        state: r.state,
-        reason: r.reason,
-        updatedBy: r.updated_by,
-        updatedAt: r.updated_at,
-      }));
+      return q.flags.all().map(flag);
     },
     async putCatalogFlag(f) {
       putFlag.immediate(f);

@@ -1,70 +1,12 @@
 import type { Database, Statement } from 'better-sqlite3';
 
-import type { CreditStore, LedgerEntry, UsageRow, UsageSort, UsageTotals } from '../types';
+import { USAGE_FIELDS, USAGE_ORDER, USAGE_SUMS, usageRow, usageTotals, type UsageColumns } from '../rows';
+import { creditChange, KEY_TTL_MS } from '../steps';
+import type { CreditStore, LedgerEntry, UsageSort } from '../types';
 import { writeAdminLog } from './adminLog';
 import { book, count } from './ledger';
 
-/** Request keys are kept a week (ms): a repeat within it gets the first answer. */
-export const KEY_TTL_MS = 7 * 24 * 60 * 60 * 1000;
-
 const WEEK_MS = 7 * 24 * 60 * 60 * 1000;
-
-interface UsageColumns {
-  id: string;
-  email: string;
-  created_at: number;
-  status: UsageRow['status'];
-  table_admin: number;
-  balance: number;
-  gifted: number;
-  added: number;
-  adjusted: number;
-  refunded: number;
-  chats: number;
-  minutes: number;
-  spent: number;
-  messages: number;
-  tokens_in: number;
-  tokens_out: number;
-  last_chat_at: number | null;
-}
-
-// Each order ends on a unique column, so pages never overlap.
-const ORDER: Record<UsageSort, string> = {
-  recent: 'w.last_chat_at IS NULL, w.last_chat_at DESC, a.created_at DESC, a.id',
-  spent: 'w.spent DESC, a.email',
-  balance: 'w.balance DESC, a.email',
-  chats: 'w.chats DESC, a.email',
-  joined: 'a.created_at DESC, a.id',
-  email: 'a.email',
-};
-
-const USAGE_FIELDS = `a.id, a.email, a.created_at, a.status,
-  EXISTS (SELECT 1 FROM admins ad WHERE ad.account_id = a.id) AS table_admin,
-  w.balance, w.gifted, w.added, w.adjusted, w.refunded, w.chats, w.minutes, w.spent, w.messages,
-  w.tokens_in, w.tokens_out, w.last_chat_at`;
-
-function usageRow(r: UsageColumns): UsageRow {
-  return {
-    id: r.id,
-    email: r.email,
-    joined: r.created_at,
-    status: r.status,
-    lastChat: r.last_chat_at,
-    tableAdmin: r.table_admin === 1,
-    balance: r.balance,
-    gifted: r.gifted,
-    added: r.added,
-    adjusted: r.adjusted,
-    refunded: r.refunded,
-    chats: r.chats,
-    minutes: r.minutes,
-    spent: r.spent,
-    messages: r.messages,
-    tokensIn: r.tokens_in,
-    tokensOut: r.tokens_out,
-  };
-}
 
 export function creditStore(db: Database): CreditStore {
   const q = {
@@ -83,7 +25,7 @@ export function creditStore(db: Database): CreditStore {
     ),
     dropKeys: db.prepare('DELETE FROM request_keys WHERE created_at < ?'),
     usage: Object.fromEntries(
-      Object.entries(ORDER).map(([sort, order]) => [
+      Object.entries(USAGE_ORDER).map(([sort, order]) => [
         sort,
         db.prepare<{ q: string; limit: number; offset: number }, UsageColumns>(
           `SELECT ${USAGE_FIELDS} FROM accounts a JOIN wallets w ON w.account_id = a.id
@@ -93,10 +35,7 @@ export function creditStore(db: Database): CreditStore {
     ) as Record<UsageSort, Statement<{ q: string; limit: number; offset: number }, UsageColumns>>,
     matching: db.prepare<[string], { n: number }>('SELECT count(*) AS n FROM accounts WHERE instr(email, ?) > 0'),
     totals: db.prepare<[number], Record<string, number | null>>(
-      `SELECT count(*) AS users, sum(a.seen_at >= ?) AS active7d, sum(w.balance) AS inWallets,
-         sum(w.gifted) AS gifted, sum(w.added) AS added, sum(w.adjusted) AS adjusted, sum(w.refunded) AS refunded,
-         sum(w.chats) AS chats, sum(w.minutes) AS minutes, sum(w.spent) AS spent, sum(w.messages) AS messages,
-         sum(w.tokens_in) AS tokensIn, sum(w.tokens_out) AS tokensOut
+      `SELECT count(*) AS users, sum(a.seen_at >= ?) AS active7d, ${USAGE_SUMS}
        FROM accounts a JOIN wallets w ON w.account_id = a.id`,
     ),
     person: db.prepare<[string], UsageColumns>(
@@ -127,13 +66,11 @@ export function creditStore(db: Database): CreditStore {
     keyed(a.staffId, 'admin-credits', a.key, a.by.at, () => {
       const w = q.wallet.get(a.accountId);
       if (!w) return null;
-      // Taking more than is held stops at 0.
-      const delta = a.delta >= 0 ? a.delta : -Math.min(w.balance, -a.delta);
+      const { delta, detail } = creditChange(a.delta, w.balance, a.note);
       const balance =
         delta === 0 ? w.balance : book(db, { accountId: a.accountId, kind: 'admin', note: a.note, delta, at: a.by.at });
       count(db, a.accountId, { adjusted: delta });
-      const detail = { delta, ...(delta !== a.delta ? { asked: a.delta } : {}), note: a.note, balance };
-      writeAdminLog(db, { at: a.by.at, admin: a.by.email, action: 'credits.adjust', target: a.accountId, detail });
+      writeAdminLog(db, { at: a.by.at, admin: a.by.email, action: 'credits.adjust', target: a.accountId, detail: detail(balance) });
       return { balance, delta };
     }),
   );
@@ -154,23 +91,7 @@ export function creditStore(db: Database): CreditStore {
     },
     async usage(o) {
       const rows = q.usage[o.sort].all({ q: o.q, limit: o.limit, offset: o.offset }).map(usageRow);
-      const t = q.totals.get(o.now - WEEK_MS)!;
-      const n = (k: string) => Number(t[k] ?? 0);
-      const totals: UsageTotals = {
-        users: n('users'),
-        active7d: n('active7d'),
-        inWallets: n('inWallets'),
-        gifted: n('gifted'),
-        added: n('added'),
-        adjusted: n('adjusted'),
-        refunded: n('refunded'),
-        chats: n('chats'),
-        minutes: n('minutes'),
-        spent: n('spent'),
-        messages: n('messages'),
-        tokensIn: n('tokensIn'),
-        tokensOut: n('tokensOut'),
-      };
+      const totals = usageTotals(q.totals.get(o.now - WEEK_MS)!);
       return { rows, matching: q.matching.get(o.q)!.n, totals };
     },
     async person(accountId) {

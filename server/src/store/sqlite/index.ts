@@ -7,22 +7,21 @@ import type { Store } from '../types';
 import { accountStore } from './accounts';
 import { contentStore } from './content';
 import { creditStore } from './credits';
-import { MIGRATIONS, type Migration } from './migrations';
+import { limitStore } from './limits';
+import { checkSchema, SchemaError, type Migration } from '../schema';
+import { MIGRATIONS } from './migrations';
 import { profileStore } from './profiles';
 import { staffStore } from './staff';
 import { talkStore } from './talks';
 
-export class SchemaError extends Error {}
+export { SchemaError };
 
 /** Brings the schema up to the newest step, each step in its own transaction. */
 export function migrate(db: Database.Database, steps: readonly Migration[] = MIGRATIONS): number[] {
   db.exec(`CREATE TABLE IF NOT EXISTS schema_migrations (
     version INTEGER PRIMARY KEY, name TEXT NOT NULL, applied_at INTEGER NOT NULL)`);
   const have = db.prepare<[], { v: number | null }>('SELECT max(version) AS v FROM schema_migrations').get()?.v ?? 0;
-  const newest = steps.at(-1)?.version ?? 0;
-  if (have > newest) {
-    throw new SchemaError(`The database has schema step ${have}; this service knows steps up to ${newest}.`);
-  }
+  checkSchema(have, steps);
   const record = db.prepare('INSERT INTO schema_migrations (version, name, applied_at) VALUES (?, ?, ?)');
   const ran: number[] = [];
   for (const step of steps) {
@@ -58,6 +57,7 @@ export function openSqliteStore(file: string): Store {
     ...staffStore(db),
     ...creditStore(db),
     ...talkStore(db),
+    ...limitStore(db),
     async close() {
       if (db.open) db.close();
     },

@@ -1,21 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
+import type { Counts } from '../rows';
 import type { LedgerKind } from '../types';
-
-/** The usage counters of a wallet row that money and talks move. */
-export interface Counts {
-  gifted?: number;
-  added?: number;
-  adjusted?: number;
-  refunded?: number;
-  chats?: number;
-  minutes?: number;
-  spent?: number;
-  messages?: number;
-  tokensIn?: number;
-  tokensOut?: number;
-  lastChat?: number;
-}
 
 function prepare(db: Database) {
   return {

@@ -1,10 +1,6 @@
 // Numbered schema steps for SQLite. A step is never edited once released; changes come as a new step.
 
-export interface Migration {
-  version: number;
-  name: string;
-  sql: string;
-}
+import type { Migration } from '../schema';
 
 export const MIGRATIONS: readonly Migration[] = [
   {
@@ -235,6 +231,18 @@ export const MIGRATIONS: readonly Migration[] = [
         tokens_in INTEGER NOT NULL DEFAULT 0,
         tokens_out INTEGER NOT NULL DEFAULT 0
       );
+    `,
+  },
+  {
+    version: 7,
+    name: 'call counters of the sign-in routes',
+    sql: `
+      CREATE TABLE call_counts (
+        key TEXT PRIMARY KEY,
+        calls INTEGER NOT NULL,
+        resets_at INTEGER NOT NULL
+      ) WITHOUT ROWID;
+      CREATE INDEX call_counts_by_reset ON call_counts (resets_at);
     `,
   },
 ];

@@ -1,45 +1,8 @@
 import type { Database } from 'better-sqlite3';
 
-import type { Actor, AdminLogRow, AdminRow, ReportRow, ReportStatus, Role, StaffStore } from '../types';
+import { page, report, REPORT_FIELDS, type ReportColumns } from '../rows';
+import type { Actor, AdminLogRow, AdminRow, ReportStatus, Role, StaffStore } from '../types';
 import { writeAdminLog } from './adminLog';
-
-interface ReportColumns {
-  id: number;
-  kind: string;
-  ref_id: string;
-  author_handle: string;
-  excerpt: string;
-  reason: string;
-  note: string | null;
-  status: ReportStatus;
-  resolved_by: string | null;
-  resolution_note: string | null;
-  created_at: number;
-}
-
-const REPORT_FIELDS = `id, kind, ref_id, author_handle, excerpt, reason, note, status, resolved_by, resolution_note,
-  created_at`;
-
-function report(r: ReportColumns): ReportRow {
-  return {
-    id: r.id,
-    kind: r.kind,
-    refId: r.ref_id,
-    authorHandle: r.author_handle,
-    excerpt: r.excerpt,
-    reason: r.reason,
-    note: r.note,
-    status: r.status,
-    resolvedBy: r.resolved_by,
-    resolutionNote: r.resolution_note,
-    createdAt: r.created_at,
-  };
-}
-
-// Pages ask for one row more than they give, to tell whether older rows remain.
-function page<T>(rows: T[], limit: number) {
-  return { rows: rows.slice(0, limit), more: rows.length > limit };
-}
 
 export function staffStore(db: Database): StaffStore {
   const q = {

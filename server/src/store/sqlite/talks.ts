@@ -1,52 +1,10 @@
 import type { Database } from 'better-sqlite3';
 
-import { settle, type EndReason } from '../../talk/billing';
-import { spendUsd, tripped } from '../../talk/budget';
+import { talkRecord as record, talkWrite, type TalkColumns } from '../rows';
+import { applyAct, budgetTrip, endedByStart, refundable, settleTalk } from '../steps';
 import type { TalkAct, TalkRecord, TalkRules, TalkStore } from '../types';
 import { writeAdminLog } from './adminLog';
 import { book, count } from './ledger';
-
-interface TalkColumns {
-  id: string;
-  account_id: string;
-  persona: string;
-  rate: number;
-  minute_ms: number;
-  started_at: number;
-  paid_until: number;
-  minutes: number;
-  spent: number;
-  state: 'live' | 'ended';
-  reason: EndReason | null;
-  ended_at: number | null;
-  seen_at: number;
-  quiet_at: number;
-  messages: number;
-  tokens_in: number;
-  tokens_out: number;
-  refunded_minute: number;
-}
-
-function record(r: TalkColumns): TalkRecord {
-  return {
-    id: r.id,
-    persona: r.persona,
-    startedAt: r.started_at,
-    state: r.state,
-    reason: r.reason,
-    endedAt: r.ended_at,
-    rate: r.rate,
-    minuteMs: r.minute_ms,
-    paidUntil: r.paid_until,
-    minutes: r.minutes,
-    spent: r.spent,
-    seenAt: r.seen_at,
-    quietAt: r.quiet_at,
-    messages: r.messages,
-    tokensIn: r.tokens_in,
-    tokensOut: r.tokens_out,
-  };
-}
 
 export function talkStore(db: Database): TalkStore {
   const q = {
@@ -74,10 +32,11 @@ export function talkStore(db: Database): TalkStore {
     spend: db.prepare<[string], { tokens_in: number; tokens_out: number }>(
       'SELECT tokens_in, tokens_out FROM talk_spend WHERE day = ?',
     ),
-    addSpend: db.prepare(
+    addSpend: db.prepare<[string, number, number], { tokens_in: number; tokens_out: number }>(
       `INSERT INTO talk_spend (day, tokens_in, tokens_out) VALUES (?, ?, ?)
        ON CONFLICT (day) DO UPDATE SET tokens_in = tokens_in + excluded.tokens_in,
-         tokens_out = tokens_out + excluded.tokens_out`,
+         tokens_out = tokens_out + excluded.tokens_out
+       RETURNING tokens_in, tokens_out`,
     ),
   };
 
@@ -85,12 +44,7 @@ export function talkStore(db: Database): TalkStore {
 
   /** Settles one talk inside the caller's transaction: each charged minute is a ledger line. */
   function settleRow(row: TalkColumns, now: number, rules: TalkRules, bill: boolean): { talk: TalkRecord; balance: number } {
-    const held = record(row);
-    const s = settle(held, balanceOf(row.account_id), now, {
-      idleMs: rules.idleMs,
-      paused: rules.paused(row.persona),
-      bill,
-    });
+    const s = settleTalk(record(row), balanceOf(row.account_id), now, rules, bill);
     let balance = s.balance;
     for (const c of s.charges) {
       balance = book(db, {
@@ -108,17 +62,7 @@ export function talkStore(db: Database): TalkStore {
   }
 
   function write(t: TalkRecord): void {
-    q.write.run({
-      id: t.id,
-      paidUntil: t.paidUntil,
-      minutes: t.minutes,
-      spent: t.spent,
-      state: t.state,
-      reason: t.reason,
-      endedAt: t.endedAt,
-      seenAt: t.seenAt,
-      quietAt: t.quietAt,
-    });
+    q.write.run(talkWrite(t));
   }
 
   const start = db.transaction((t: Parameters<TalkStore['startTalk']>[0], rules: TalkRules) => {
@@ -127,8 +71,7 @@ export function talkStore(db: Database): TalkStore {
     if (before < t.rate) return { ok: false as const, refused: 'no_credits' as const, balance: before };
     // Another live talk of the account ends here, with no further charge.
     for (const row of q.liveOf.all(t.accountId)) {
-      const { talk } = settleRow(row, t.now, rules, false);
-      write(talk.state === 'live' ? { ...talk, state: 'ended', reason: 'user', endedAt: t.now } : talk);
+      write(endedByStart(settleRow(row, t.now, rules, false).talk, t.now));
     }
     q.insert.run({
       ...t,
@@ -151,15 +94,7 @@ export function talkStore(db: Database): TalkStore {
     const row = q.byId.get(talkId, accountId);
     if (!row) return null;
     const settled = settleRow(row, now, rules, true);
-    let talk = settled.talk;
-    let asked = false;
-    if (talk.state === 'live') {
-      if (act === 'end') talk = { ...talk, state: 'ended', reason: 'user', endedAt: now };
-      else if (act === 'ask' && !rules.paused(row.persona)) {
-        talk = { ...talk, seenAt: now, quietAt: now + rules.quietMs };
-        asked = true;
-      } else talk = { ...talk, seenAt: now };
-    }
+    const { talk, asked } = applyAct(settled.talk, act, now, rules);
     if (row.state === 'live') write(talk);
     return { talk, balance: settled.balance, asked };
   });
@@ -169,24 +104,16 @@ export function talkStore(db: Database): TalkStore {
     if (!row) return null;
     q.answered.run(r.tokensIn, r.tokensOut, talkId);
     count(db, accountId, { messages: 1, tokensIn: r.tokensIn, tokensOut: r.tokensOut });
-    const had = q.spend.get(r.day) ?? { tokens_in: 0, tokens_out: 0 };
-    q.addSpend.run(r.day, r.tokensIn, r.tokensOut);
-    const before = spendUsd(had.tokens_in, had.tokens_out);
-    const after = spendUsd(had.tokens_in + r.tokensIn, had.tokens_out + r.tokensOut);
-    // Written once, by the reply that crosses the budget.
-    const trips = !tripped(r.budgetUsd, before) && tripped(r.budgetUsd, after);
-    if (trips) {
-      const detail = { budgetUsd: r.budgetUsd, spentUsd: Math.round(after * 1e6) / 1e6 };
-      writeAdminLog(db, { at: r.now, admin: '', action: 'budget.tripped', target: r.day, detail });
-    }
+    const day = q.addSpend.get(r.day, r.tokensIn, r.tokensOut)!;
+    const { trips, detail } = budgetTrip(r.budgetUsd, { tokensIn: day.tokens_in, tokensOut: day.tokens_out }, r);
+    if (trips) writeAdminLog(db, { at: r.now, admin: '', action: 'budget.tripped', target: r.day, detail });
     return { talk: record(q.byId.get(talkId, accountId)!), balance: balanceOf(accountId), tripped: trips };
   });
 
   const unanswered = db.transaction((accountId: string, talkId: string, now: number, note: string) => {
     const row = q.byId.get(talkId, accountId);
     if (!row) return null;
-    // The minute running is given back once, and never more than the talk has taken.
-    const refunded = row.refunded_minute < row.minutes ? Math.min(row.rate, row.spent) : 0;
+    const refunded = refundable(row);
     let balance = balanceOf(accountId);
     if (refunded > 0) {
       q.refund.run(refunded, talkId);

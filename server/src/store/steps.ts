@@ -1,0 +1,55 @@
+// Decisions both databases take the same way inside their transactions, on values already read and locked.
+import { settle } from '../talk/billing';
+import { spendUsd, tripped } from '../talk/budget';
+import type { TalkAct, TalkRecord, TalkRules } from './types';
+
+/** Settles a talk with the rules of now; `bill` is false when the phone is not the caller. */
+export function settleTalk(t: TalkRecord, balance: number, now: number, rules: TalkRules, bill: boolean) {
+  return settle(t, balance, now, { idleMs: rules.idleMs, paused: rules.paused(t.persona), bill });
+}
+
+/** A talk that a new start ends, once settled with no charge. */
+export function endedByStart(t: TalkRecord, now: number): TalkRecord {
+  return t.state === 'live' ? { ...t, state: 'ended', reason: 'user', endedAt: now } : t;
+}
+
+/**
+ * A talk call on a settled talk: "end" ends it, "ask" notes presence and restarts the quiet clock unless the
+ * persona rests, a tick notes presence. An ended talk stays as it is.
+ */
+export function applyAct(t: TalkRecord, act: TalkAct, now: number, rules: TalkRules): { talk: TalkRecord; asked: boolean } {
+  if (t.state !== 'live') return { talk: t, asked: false };
+  if (act === 'end') return { talk: { ...t, state: 'ended', reason: 'user', endedAt: now }, asked: false };
+  if (act === 'ask' && !rules.paused(t.persona)) {
+    return { talk: { ...t, seenAt: now, quietAt: now + rules.quietMs }, asked: true };
+  }
+  return { talk: { ...t, seenAt: now }, asked: false };
+}
+
+/** The credits an unanswered question gives back: the minute running, once, never more than the talk took. */
+export function refundable(t: { refunded_minute: number; minutes: number; rate: number; spent: number }): number {
+  return t.refunded_minute < t.minutes ? Math.min(t.rate, t.spent) : 0;
+}
+
+/**
+ * Whether the tokens just added cross the day's budget (`after` is the day's count with them). Only the reply
+ * that crosses it says so, which is when the admin log is written.
+ */
+export function budgetTrip(budgetUsd: number, after: { tokensIn: number; tokensOut: number }, added: { tokensIn: number; tokensOut: number }) {
+  const before = spendUsd(after.tokensIn - added.tokensIn, after.tokensOut - added.tokensOut);
+  const now = spendUsd(after.tokensIn, after.tokensOut);
+  const trips = !tripped(budgetUsd, before) && tripped(budgetUsd, now);
+  return { trips, detail: { budgetUsd, spentUsd: Math.round(now * 1e6) / 1e6 } };
+}
+
+/** Request keys are kept a week (ms): a repeat within it gets the first answer. */
+export const KEY_TTL_MS = 7 * 24 * 60 * 60 * 1000;
+
+/** A staff change of credits against the balance held: taking more than is held stops at 0. */
+export function creditChange(asked: number, balance: number, note: string) {
+  const delta = asked >= 0 ? asked : -Math.min(balance, -asked);
+  return {
+    delta,
+    detail: (after: number) => ({ delta, ...(delta !== asked ? { asked } : {}), note, balance: after }),
+  };
+}
