@@ -1,6 +1,7 @@
 // The month grid and the transit clock, each beside the bare astronomy-library calls it makes.
 // One recorded run lists every library call (with its arguments); the replay makes exactly those
 // calls and nothing else, so the ratio is the engine's own share on top of the library's.
+import { clearCaches } from '../src/astro/caches';
 import { panchangMonth } from '../src/astro/panchangDay';
 import { transitClock } from '../src/astro/transits';
 import { lib, recordCalls, tallyCalls, type Call as LibCall } from './libcalls';
@@ -40,13 +41,20 @@ function share(calls: Call[]): void {
 const HYDERABAD = { lat: 17.385, lon: 78.4867 };
 const INSTANT = new Date(Date.UTC(2026, 2, 1, 6, 30));
 
-const month = () => panchangMonth(2026, 2, HYDERABAD);
-const clock = () => transitClock(INSTANT);
+// Each run starts with the engine's caches empty, so the figures are the searches themselves.
+const month = () => {
+  clearCaches();
+  return panchangMonth(2026, 2, HYDERABAD);
+};
+const clock = () => {
+  clearCaches();
+  return transitClock(INSTANT);
+};
 
 const monthCalls = record(month);
 const clockCalls = record(clock);
 
-console.log(`month grid, March 2026: ${tally(monthCalls)}`);
+console.log(`month grid, March 2026, caches empty: ${tally(monthCalls)}`);
 report(
   [
     ['panchangMonth(2026, 2)', timePerCall(month, 1500)],
@@ -56,7 +64,7 @@ report(
 );
 share(monthCalls);
 
-console.log(`\ntransit clock, nine grahas: ${tally(clockCalls)}`);
+console.log(`\ntransit clock, nine grahas, caches empty: ${tally(clockCalls)}`);
 report(
   [
     ['transitClock(t)', timePerCall(clock, 800)],

@@ -1,10 +1,14 @@
 // Runs every bench/*.bench.ts (or .js) in its own Node process and prints what each reports.
+// Names given pick the benchmarks whose file names hold them; --jitless runs them without a JIT,
+// as a phone's interpreter would.
 const { spawnSync } = require('child_process');
 const fs = require('fs');
 const path = require('path');
 
 const dir = __dirname;
-const only = process.argv.slice(2);
+const args = process.argv.slice(2);
+const nodeFlags = args.filter((a) => a === '--jitless');
+const only = args.filter((a) => !a.startsWith('--'));
 const files = fs
   .readdirSync(dir)
   .filter((f) => /\.bench\.(ts|js)$/.test(f))
@@ -18,7 +22,7 @@ if (files.length === 0) {
 let failed = 0;
 for (const f of files) {
   console.log(`\n== ${f}`);
-  const r = spawnSync(process.execPath, ['-r', path.join(__dirname, '..', 'scripts', 'ts-register.js'), path.join(dir, f)], {
+  const r = spawnSync(process.execPath, [...nodeFlags, '-r', path.join(__dirname, '..', 'scripts', 'ts-register.js'), path.join(dir, f)], {
     stdio: 'inherit',
     env: { ...process.env, TZ: process.env.TZ || 'Asia/Kolkata' },
   });

@@ -1,6 +1,7 @@
 // Cost of the sky tick's two snapshots beside the raw library work each one makes, in one run.
 import { AstroTime, Body, Ecliptic, EclipticGeoMoon, GeoVector, Observer, SearchRiseSet, SunPosition } from 'astronomy-engine';
 
+import { clearCaches } from '../src/astro/caches';
 import { skySnapshot } from '../src/astro/sky';
 import { DAY_MS, HOUR_MS, MINUTE_MS } from '../src/astro/time';
 import { daySnapshot } from '../src/astro/vedicDay';
@@ -44,6 +45,12 @@ function rawDay(ms: number): number {
   return set + (moonRise ?? 0) + (moonSet ?? 0);
 }
 
+// With the engine's caches emptied first, so the day is searched for, as the library figure is.
+function coldDay(ms: number, mode: 'equal' | 'unequal') {
+  clearCaches();
+  return daySnapshot(new Date(ms), PLACE, mode);
+}
+
 const SKY_BASE = 'library: 21 positions of a sky snapshot';
 const DAY_BASE = 'library: rise/set searches of a day';
 
@@ -58,8 +65,8 @@ console.log('');
 report(
   [
     [DAY_BASE, timePerCall(() => rawDay(nextInstant()), 1000)],
-    ['daySnapshot (equal horas)', timePerCall(() => daySnapshot(new Date(nextInstant()), PLACE), 1000)],
-    ['daySnapshot (unequal horas)', timePerCall(() => daySnapshot(new Date(nextInstant()), PLACE, 'unequal'), 1000)],
+    ['daySnapshot (equal horas)', timePerCall(() => coldDay(nextInstant(), 'equal'), 1000)],
+    ['daySnapshot (unequal horas)', timePerCall(() => coldDay(nextInstant(), 'unequal'), 1000)],
   ],
   DAY_BASE,
 );
