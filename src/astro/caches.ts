@@ -5,7 +5,7 @@
 const clears: (() => void)[] = [];
 let enabled = true;
 
-/** A map that keeps at most `max` entries, dropping the one least recently read or written. */
+/** A map that keeps at most `max` entries, dropping the one written longest ago. */
 export class BoundedMap<K, V> {
   private readonly entries = new Map<K, V>();
 
@@ -14,12 +14,7 @@ export class BoundedMap<K, V> {
   }
 
   get(key: K): V | undefined {
-    const v = this.entries.get(key);
-    if (v !== undefined) {
-      this.entries.delete(key);
-      this.entries.set(key, v);
-    }
-    return v;
+    return this.entries.get(key);
   }
 
   set(key: K, value: V): void {

@@ -3,9 +3,10 @@
 // walks through time in fixed steps and then bisects.
 import { norm180, norm360 } from './angles';
 import { checkInstant } from './args';
-import { siderealOne } from './sky';
+import { BoundedMap, cachesOn } from './caches';
+import { keptLongitude, siderealOne } from './sky';
 import { type GrahaKey, KARANA_MOVABLE, NAKSHATRAS, TITHI_NAMES, VARAS, YOGAS } from './tables';
-import { bisect, DAY_MS, HOUR_MS, type Instant, msOf } from './time';
+import { bisect, DAY_MS, HOUR_MS, type Instant, msOf, SECOND_MS } from './time';
 
 export type Paksha = 'Shukla' | 'Krishna';
 
@@ -81,7 +82,7 @@ export class LightsMemo {
   private static recall(seen: Map<number, number>, key: 'sun' | 'moon', t: number): number {
     let v = seen.get(t);
     if (v === undefined) {
-      v = siderealOne(key, new Date(t));
+      v = keptLongitude(key, t) ?? siderealOne(key, new Date(t));
       seen.set(t, v);
     }
     return v;
@@ -190,6 +191,101 @@ export const nextCrossing = (...a: After<Parameters<typeof crossingAt>>) => cros
 /** The last instant before t0 at which the increasing angle f passed upward through target. */
 export const prevCrossing = (...a: After<Parameters<typeof crossingAt>>) => crossingAt(-1, ...a);
 
+/** The angles the Sun and the Moon drive, by their names on LightsMemo. */
+export type LightsAngle = 'elongation' | 'sum' | 'moonLon';
+
+/** A passage of one angle through one target at `at` (ms), and the spans (lo, at) and (at, hi) known to hold no other. */
+interface Passage {
+  at: number;
+  lo: number;
+  hi: number;
+}
+
+// Each angle turns a full circle in no less than 360 / LIGHTS_MAX_RATE days, so no other passage of
+// the same target lies that close to a known one.
+const LONE_MS = (360 / LIGHTS_MAX_RATE) * DAY_MS;
+// A found passage lies within a millisecond or so of the true one; an asker standing closer than
+// this to it gets a fresh search, which settles the side of the passage it stands on.
+const NEAR_MS = SECOND_MS;
+const PASSAGES_PER_TARGET = 4;
+
+// The passages found so far, by angle and target: an element's end is the next one's start, every
+// tick asks for the same ends again, and the days of a month grid share most of theirs. The targets
+// are slot boundaries, a few hundred in all.
+const passages: Readonly<Record<LightsAngle, BoundedMap<number, Passage[]>>> = {
+  elongation: new BoundedMap(128),
+  sum: new BoundedMap(128),
+  moonLon: new BoundedMap(128),
+};
+
+function recallPassage(list: readonly Passage[] | undefined, direction: Direction, t0: number, reachMs: number): number | undefined {
+  if (!list) return undefined;
+  for (const p of list) {
+    const settled =
+      direction > 0
+        ? p.lo <= t0 && t0 < p.at - NEAR_MS && p.at - t0 <= reachMs
+        : p.at + NEAR_MS <= t0 && t0 <= p.hi && t0 - p.at <= reachMs;
+    if (settled) return p.at;
+  }
+  return undefined;
+}
+
+function keepPassage(angle: LightsAngle, target: number, direction: Direction, t0: number, at: number): void {
+  let list = passages[angle].get(target);
+  if (!list) {
+    list = [];
+    passages[angle].set(target, list);
+  }
+  let p = list.find((q) => Math.abs(q.at - at) < LONE_MS / 2);
+  if (!p) {
+    p = { at, lo: at - LONE_MS, hi: at + LONE_MS };
+    list.push(p);
+    list.sort((a, b) => a.at - b.at);
+    if (list.length > PASSAGES_PER_TARGET) {
+      // Drop the passage farthest from the new one: the first or the last.
+      if (at - list[0]!.at > list[list.length - 1]!.at - at) list.shift();
+      else list.pop();
+    }
+  }
+  // A forward search saw nothing between t0 and the passage, a backward one nothing after it up to t0.
+  if (direction > 0) p.lo = Math.min(p.lo, t0);
+  else p.hi = Math.max(p.hi, t0);
+  // Two passages whose quiet spans meet are consecutive: nothing lies between them, short of the
+  // margin either is known to.
+  for (let i = 0; i + 1 < list.length; i++) {
+    const a = list[i]!;
+    const b = list[i + 1]!;
+    if (a.hi >= b.lo) {
+      a.hi = Math.max(a.hi, b.at - NEAR_MS);
+      b.lo = Math.min(b.lo, a.at + NEAR_MS);
+    }
+  }
+}
+
+/**
+ * The crossing search over one of the lights' angles, with their rate bound: the first passage
+ * through the target after t0 (direction 1) or the last one at or before it (−1). A passage found
+ * before answers again wherever the spans known around it settle that it is the one.
+ */
+export function lightsCrossing(
+  direction: Direction,
+  memo: LightsMemo,
+  angle: LightsAngle,
+  target: number,
+  t0: number,
+  stepMs: number,
+  maxDays: number,
+): number | null {
+  const on = cachesOn();
+  if (on) {
+    const known = recallPassage(passages[angle].get(target), direction, t0, maxDays * DAY_MS - stepMs);
+    if (known !== undefined) return known;
+  }
+  const at = crossing(direction, memo[angle], target, t0, stepMs, maxDays, LIGHTS_MAX_RATE);
+  if (on && at !== null) keepPassage(angle, target, direction, t0, at);
+  return at;
+}
+
 const STEP_MS = 2 * HOUR_MS;
 const REACH_DAYS = 40;
 
@@ -219,11 +315,11 @@ function slotIndex(s: Slots, value: number): number {
   return i;
 }
 
-function elementAt(f: AngleAt, s: Slots, t: number, name: (i: number) => string): PanchangElement {
-  const value = f(t);
+function elementAt(memo: LightsMemo, angle: LightsAngle, s: Slots, t: number, name: (i: number) => string): PanchangElement {
+  const value = memo[angle](t);
   const index = slotIndex(s, value);
-  const startedAt = crossBackward(f, norm360(boundary(s, index)), t, STEP_MS, REACH_DAYS, LIGHTS_MAX_RATE);
-  const endsAt = crossForward(f, norm360(boundary(s, index + 1)), t, STEP_MS, REACH_DAYS, LIGHTS_MAX_RATE);
+  const startedAt = lightsCrossing(-1, memo, angle, norm360(boundary(s, index)), t, STEP_MS, REACH_DAYS);
+  const endsAt = lightsCrossing(1, memo, angle, norm360(boundary(s, index + 1)), t, STEP_MS, REACH_DAYS);
   return {
     index,
     count: s.count,
@@ -265,28 +361,28 @@ export function karanaName(index: number): string {
 }
 
 export function tithiWith(memo: LightsMemo, t: number): TithiElement {
-  const e = elementAt(memo.elongation, TITHI_SLOTS, t, tithiName);
+  const e = elementAt(memo, 'elongation', TITHI_SLOTS, t, tithiName);
   return { ...e, paksha: pakshaOf(e.index), withinPaksha: withinPakshaOf(e.index) };
 }
 
 export function karanaWith(memo: LightsMemo, t: number): KaranaElement {
-  const e = elementAt(memo.elongation, KARANA_SLOTS, t, karanaName);
+  const e = elementAt(memo, 'elongation', KARANA_SLOTS, t, karanaName);
   return { ...e, fixed: e.index === 0 || e.index >= 57 };
 }
 
 export function yogaWith(memo: LightsMemo, t: number): YogaElement {
-  return elementAt(memo.sum, STAR_SLOTS, t, (i) => YOGAS[i] ?? '');
+  return elementAt(memo, 'sum', STAR_SLOTS, t, (i) => YOGAS[i] ?? '');
 }
 
 export function nakshatraWith(memo: LightsMemo, t: number): NakshatraElement {
-  const e = elementAt(memo.moonLon, STAR_SLOTS, t, (i) => NAKSHATRAS[i]?.name ?? '');
+  const e = elementAt(memo, 'moonLon', STAR_SLOTS, t, (i) => NAKSHATRAS[i]?.name ?? '');
   const padaSlot = Math.min(4 * e.index + 3, Math.max(4 * e.index, slotIndex(PADA_SLOTS, e.value)));
   const pada = padaSlot - 4 * e.index + 1;
   // The fourth pada ends where the nakshatra does; the same target keeps the two instants equal.
   let padaEndsAt = e.endsAt;
   if (pada < 4) {
     const target = norm360(boundary(PADA_SLOTS, padaSlot + 1));
-    const at = crossForward(memo.moonLon, target, t, STEP_MS, REACH_DAYS, LIGHTS_MAX_RATE);
+    const at = lightsCrossing(1, memo, 'moonLon', target, t, STEP_MS, REACH_DAYS);
     padaEndsAt = at === null ? null : new Date(at);
   }
   return { ...e, lord: NAKSHATRAS[e.index]?.lord ?? 'ketu', pada, padaEndsAt };

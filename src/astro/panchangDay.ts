@@ -5,10 +5,8 @@ import { signIndexOf } from './angles';
 import { checkInstant, checkPlace } from './args';
 import { FESTIVALS, MASAS, type Moment } from './festivals';
 import {
-  crossBackward,
-  crossForward,
   karanaWith,
-  LIGHTS_MAX_RATE,
+  lightsCrossing,
   LightsMemo,
   nakshatraWith,
   type KaranaElement,
@@ -112,8 +110,8 @@ function sunSignAt(memo: LightsMemo, t: number): number {
 }
 
 function lunarMonthWith(memo: LightsMemo, t: number): LunarMonth | null {
-  const start = crossBackward(memo.elongation, 0, t, NEW_MOON_STEP_MS, NEW_MOON_REACH_DAYS, LIGHTS_MAX_RATE);
-  const end = crossForward(memo.elongation, 0, t, NEW_MOON_STEP_MS, NEW_MOON_REACH_DAYS, LIGHTS_MAX_RATE);
+  const start = lightsCrossing(-1, memo, 'elongation', 0, t, NEW_MOON_STEP_MS, NEW_MOON_REACH_DAYS);
+  const end = lightsCrossing(1, memo, 'elongation', 0, t, NEW_MOON_STEP_MS, NEW_MOON_REACH_DAYS);
   if (start === null || end === null) return null;
   const s1 = sunSignAt(memo, start + HOUR_MS);
   const s2 = sunSignAt(memo, end - HOUR_MS);

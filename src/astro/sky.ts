@@ -4,6 +4,7 @@ import { checkAngle, checkInstant } from './args';
 import { AstroTime, Body, Ecliptic, EclipticGeoMoon, GeoVector, SunPosition } from 'astronomy-engine';
 
 import { norm180, norm360, signIndexOf } from './angles';
+import { BoundedMap, cachesOn } from './caches';
 import { COMBUSTION_ORB, DIGNITY, type GrahaKey, NAKSHATRAS, RASHIS } from './tables';
 import { HOUR_MS, type Instant, T } from './time';
 
@@ -120,18 +121,42 @@ export function siderealOne(key: GrahaKey, t: Instant): number {
   checkInstant('siderealOne', 't', t);
   let trop: number;
   if (key === 'rahu') trop = meanRahu(t);
-  else if (key === 'ketu') trop = meanRahu(t) + 180;
+  else if (key === 'ketu') trop = norm360(meanRahu(t) + 180);
   else trop = libraryLongitude(key, new AstroTime(t));
   return norm360(trop - ayanamsa(t));
 }
 
-export function siderealAll(t: Instant): Longitudes {
-  checkInstant('siderealAll', 't', t);
+function siderealOf(t: Instant): Longitudes {
   const trop = tropicalAll(t);
   const ay = ayanamsa(t);
   const out = {} as Longitudes;
   for (const key of SKY_ORDER) out[key] = norm360(trop[key] - ay);
   return out;
+}
+
+// The whole sky at the last few instants asked for: one tick asks for the same instants in the sky
+// snapshot (t and t ± 6 h), the transit clock and the panchang.
+const skyAt = new BoundedMap<number, Readonly<Longitudes>>(6);
+
+/** The nine sidereal longitudes at an instant in ms, kept for the next asker of the same instant. */
+export function longitudesAt(ms: number): Readonly<Longitudes> {
+  if (!cachesOn()) return siderealOf(new Date(ms));
+  let v = skyAt.get(ms);
+  if (v === undefined) {
+    v = siderealOf(new Date(ms));
+    skyAt.set(ms, v);
+  }
+  return v;
+}
+
+/** A graha's longitude at an instant in ms when the whole sky of that instant is already kept; otherwise undefined. */
+export function keptLongitude(key: GrahaKey, ms: number): number | undefined {
+  return cachesOn() ? skyAt.get(ms)?.[key] : undefined;
+}
+
+export function siderealAll(t: Instant): Longitudes {
+  checkInstant('siderealAll', 't', t);
+  return { ...longitudesAt(t.getTime()) };
 }
 
 /** Degrees per day: a central difference over 12 hours, safe across 0° Mesha. */
@@ -189,11 +214,11 @@ export function combustionOf(key: GrahaKey, lon: number, sunLon: number): Combus
 export function skySnapshot(t: Instant): SkySnapshot {
   checkInstant('skySnapshot', 't', t);
   const ms = t.getTime();
-  const now = siderealAll(t);
+  const now = longitudesAt(ms);
   // The speeds are the same central differences as `speed`, taken from whole-sky positions so
   // each of the three instants shares one library time and one ayanamsa.
-  const before = siderealAll(new Date(ms + HALF_DAY_BACK));
-  const after = siderealAll(new Date(ms + HALF_DAY_ON));
+  const before = longitudesAt(ms + HALF_DAY_BACK);
+  const after = longitudesAt(ms + HALF_DAY_ON);
   const grahas = {} as Record<GrahaKey, GrahaPosition>;
   for (const key of SKY_ORDER) {
     const lon = now[key];

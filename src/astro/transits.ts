@@ -3,7 +3,8 @@
 // Every search steps forward over sidereal longitudes and refines what it finds by bisection.
 import { norm180, norm360, signIndexOf as signOf } from './angles';
 import { checkInstant } from './args';
-import { isRetrograde, rashiOf, siderealOne, speed } from './sky';
+import { BoundedMap, cachesOn } from './caches';
+import { isRetrograde, keptLongitude, longitudesAt, rashiOf, siderealOne } from './sky';
 import { GRAHA_KEYS, type GrahaKey, type Rashi, RASHIS } from './tables';
 import { bisect, DAY_MS, HOUR_MS, type Instant, msOf } from './time';
 
@@ -111,12 +112,73 @@ const AFTER_STATION_MS = 2 * DAY_MS;
 const DEFAULT_REACH_DAYS = 900;
 
 function lonAt(graha: GrahaKey, t: number): number {
-  return siderealOne(graha, new Date(t));
+  return keptLongitude(graha, t) ?? siderealOne(graha, new Date(t));
 }
+
+/** An ingress search made from `from` (ms): no sign change until `quietUntil`, where `event` is, if any. */
+interface IngressSearch {
+  from: number;
+  quietUntil: number;
+  event: IngressEvent | null;
+}
+
+// A found instant lies within a millisecond or so of the true one; an asker closer than this to a
+// known ingress, or whose reach ends that close to it, gets a fresh search.
+const INGRESS_NEAR_MS = 1000;
+const SEARCHES_PER_GRAHA = 6;
+
+// The ingress searches made so far, by graha: a graha's next sign change holds until it happens, so
+// every tick until then asks the same one.
+const ingressSearches = new BoundedMap<GrahaKey, IngressSearch[]>(GRAHA_KEYS.length);
+
+function copyIngress(e: IngressEvent): IngressEvent {
+  return { ...e, date: new Date(e.date.getTime()) };
+}
+
+/** What the searches made settle about the first ingress after `start` within the reach: the event, null, or undefined when unsettled. */
+function recallIngress(graha: GrahaKey, start: number, sign: number, maxDays: number): IngressEvent | null | undefined {
+  const list = ingressSearches.get(graha);
+  if (!list) return undefined;
+  const step = INGRESS_STEP_H[graha] * HOUR_MS;
+  // The walk tests steps up to one past its limit, so an event that close to the limit is left to it.
+  const reachLow = start + maxDays * DAY_MS - step - INGRESS_NEAR_MS;
+  const reachHigh = start + maxDays * DAY_MS + step + INGRESS_NEAR_MS;
+  for (const r of list) {
+    if (!(r.from <= start)) continue;
+    if (reachHigh < r.quietUntil) return null;
+    const e = r.event;
+    if (e && e.fromSign === sign && start < e.date.getTime() - INGRESS_NEAR_MS && e.date.getTime() <= reachLow) {
+      return copyIngress(e);
+    }
+  }
+  return undefined;
+}
+
+function keepIngress(graha: GrahaKey, from: number, maxDays: number, event: IngressEvent | null): void {
+  let list = ingressSearches.get(graha);
+  if (!list) {
+    list = [];
+    ingressSearches.set(graha, list);
+  }
+  list.push({ from, quietUntil: event ? event.date.getTime() : from + maxDays * DAY_MS, event: event && copyIngress(event) });
+  if (list.length > SEARCHES_PER_GRAHA) list.shift();
+}
+
+// A kept search reaches this much further than asked, so that a graha whose next change lies just
+// beyond the reach is known to stay put for the ticks that follow.
+const KEEP_REACH_EXTRA = 1.1;
 
 /** The first sign change of a graha after t0, within maxDays. */
 export function nextIngress(graha: GrahaKey, t0: Instant | number, maxDays = DEFAULT_REACH_DAYS): IngressEvent | null {
-  return ingressSearch(graha, msOf(t0), maxDays, MAX_SPEED[graha]);
+  const start = msOf(t0);
+  const bound = MAX_SPEED[graha];
+  if (!cachesOn()) return ingressSearch(graha, start, maxDays, bound);
+  const sign = signOf(lonAt(graha, start));
+  const known = recallIngress(graha, start, sign, maxDays);
+  if (known !== undefined) return known;
+  keepIngress(graha, start, maxDays * KEEP_REACH_EXTRA, ingressSearch(graha, start, maxDays * KEEP_REACH_EXTRA, bound));
+  const settled = recallIngress(graha, start, sign, maxDays);
+  return settled !== undefined ? settled : ingressSearch(graha, start, maxDays, bound);
 }
 
 /** The ingress walk; with bound 0 it visits every step. */
@@ -234,9 +296,13 @@ export function stationsWithin(graha: GrahaKey, t0: Instant | number, days: numb
 export function transitClock(t: Instant | number, keys: readonly GrahaKey[] = GRAHA_KEYS): TransitClockRow[] {
   checkInstant('transitClock', 't', t);
   const at = new Date(msOf(t));
+  // The same three whole skies as the sky snapshot of the instant: the speed is the same difference.
+  const now = longitudesAt(at.getTime());
+  const before = longitudesAt(at.getTime() - 6 * HOUR_MS);
+  const after = longitudesAt(at.getTime() + 6 * HOUR_MS);
   return keys.map((graha) => {
-    const lon = siderealOne(graha, at);
-    const v = speed(graha, at);
+    const lon = now[graha];
+    const v = 2 * norm180(after[graha] - before[graha]);
     const retrograde = isRetrograde(graha, v);
     const r = rashiOf(lon);
     const exit = nextIngress(graha, at);

@@ -4,6 +4,7 @@
 import { checkInstant, checkPlace } from './args';
 import { Body, Observer, SearchRiseSet } from 'astronomy-engine';
 
+import { BoundedMap, cachesOn, deepFreeze } from './caches';
 import {
   CHALDEAN,
   CHOGHADIYA,
@@ -14,7 +15,7 @@ import {
   VARAS,
   YAMAGANDA_SEGMENT,
 } from './tables';
-import { DAY_MS, HOUR_MS, type Instant, MINUTE_MS } from './time';
+import { DAY_MS, HOUR_MS, type Instant, MINUTE_MS, SECOND_MS } from './time';
 
 /** Only the coordinates of a place are read; elevation in metres, 0 when absent. */
 export interface PlaceCoords {
@@ -96,9 +97,68 @@ export function observerOf(place: PlaceCoords): Observer {
   return new Observer(place.lat, place.lon, place.elevation ?? 0);
 }
 
-function search(body: Body, obs: Observer, direction: 1 | -1, fromMs: number, days: number): number | null {
-  const hit = SearchRiseSet(body, obs, direction, new Date(fromMs), days);
-  return hit ? hit.date.getTime() : null;
+/** A rise or set search made: from `from` (ms) nothing happened until `quietUntil`, where the event `found` is, if any. */
+interface RiseSetSearch {
+  from: number;
+  quietUntil: number;
+  found: number | null;
+}
+
+// The library settles an event to a fraction of a second; an asker whose window starts or ends
+// closer than this to a known event searches afresh rather than guess the side it falls on.
+const EVENT_NEAR_MS = 5 * SECOND_MS;
+const SEARCHES_PER_SERIES = 12;
+
+// The rise and set searches made so far, by place, body and direction: a day's sunrise holds for the
+// whole day, so every tick of it asks the same ones, and each day of a month starts from the sunrise
+// the day before found.
+const riseSets = new BoundedMap<string, Map<string, RiseSetSearch[]>>(8);
+
+/** An observer, with the searches already made from its place while the caches are on. */
+interface Site {
+  obs: Observer;
+  searches: Map<string, RiseSetSearch[]> | null;
+}
+
+function siteOf(place: PlaceCoords): Site {
+  const obs = observerOf(place);
+  if (!cachesOn()) return { obs, searches: null };
+  const key = `${obs.latitude}|${obs.longitude}|${obs.height}`;
+  let searches = riseSets.get(key);
+  if (!searches) {
+    searches = new Map();
+    riseSets.set(key, searches);
+  }
+  return { obs, searches };
+}
+
+function recallEvent(list: readonly RiseSetSearch[], from: number, until: number): number | null | undefined {
+  for (const r of list) {
+    if (!(r.from <= from)) continue;
+    if (until < r.quietUntil - EVENT_NEAR_MS) return null;
+    if (r.found !== null && from < r.found - EVENT_NEAR_MS && r.found + EVENT_NEAR_MS <= until) return r.found;
+  }
+  return undefined;
+}
+
+/** The first rise (direction 1) or set (−1) of the body within `days` after fromMs, or null. */
+function search(body: Body, site: Site, direction: 1 | -1, fromMs: number, days: number): number | null {
+  const until = fromMs + days * DAY_MS;
+  const series = `${body}${direction}`;
+  const list = site.searches?.get(series);
+  if (list) {
+    const known = recallEvent(list, fromMs, until);
+    if (known !== undefined) return known;
+  }
+  const hit = SearchRiseSet(body, site.obs, direction, new Date(fromMs), days);
+  const found = hit ? hit.date.getTime() : null;
+  if (site.searches) {
+    const kept = list ?? [];
+    kept.push({ from: fromMs, quietUntil: found ?? until, found });
+    if (kept.length > SEARCHES_PER_SERIES) kept.shift();
+    if (!list) site.searches.set(series, kept);
+  }
+  return found;
 }
 
 function fallbackDay(t: Instant): VedicDay {
@@ -115,16 +175,16 @@ function fallbackDay(t: Instant): VedicDay {
 }
 
 export function vedicDay(t: Instant, place: PlaceCoords): VedicDay {
-  const obs = observerOf(place);
+  const site = siteOf(place);
   const ms = t.getTime();
-  let sunrise = search(Body.Sun, obs, 1, ms - LOOK_BACK_MS, 3);
-  let next = sunrise === null ? null : search(Body.Sun, obs, 1, sunrise + MINUTE_MS, 3);
+  let sunrise = search(Body.Sun, site, 1, ms - LOOK_BACK_MS, 3);
+  let next = sunrise === null ? null : search(Body.Sun, site, 1, sunrise + MINUTE_MS, 3);
   while (sunrise !== null && next !== null && next <= ms) {
     sunrise = next;
-    next = search(Body.Sun, obs, 1, next + MINUTE_MS, 3);
+    next = search(Body.Sun, site, 1, next + MINUTE_MS, 3);
   }
   if (sunrise === null || next === null) return fallbackDay(t);
-  const sunset = search(Body.Sun, obs, -1, sunrise + MINUTE_MS, 2) ?? sunrise + 12 * HOUR_MS;
+  const sunset = search(Body.Sun, site, -1, sunrise + MINUTE_MS, 2) ?? sunrise + 12 * HOUR_MS;
   return {
     degenerate: false,
     sunrise: new Date(sunrise),
@@ -136,14 +196,14 @@ export function vedicDay(t: Instant, place: PlaceCoords): VedicDay {
 }
 
 export function moonTimes(day: VedicDay, place: PlaceCoords): MoonTimes {
-  const obs = observerOf(place);
+  const site = siteOf(place);
   const from = day.sunrise.getTime();
   const until = day.nextSunrise.getTime();
   const limit = (until - from) / DAY_MS;
   const within = (x: number | null) => (x !== null && x <= until ? new Date(x) : null);
   return {
-    rise: within(search(Body.Moon, obs, 1, from, limit)),
-    set: within(search(Body.Moon, obs, -1, from, limit)),
+    rise: within(search(Body.Moon, site, 1, from, limit)),
+    set: within(search(Body.Moon, site, -1, from, limit)),
   };
 }
 
@@ -240,13 +300,39 @@ export function activeKaal(kaal: KaalPeriods, t: Instant): ActiveKaal | null {
   return null;
 }
 
+interface DaySlots {
+  horas: readonly HoraSlot[];
+  choghadiya: readonly ChoghadiyaSlot[];
+  kaal: Readonly<KaalPeriods>;
+}
+
+function slotsOf(day: VedicDay, mode: HoraMode | string): DaySlots {
+  return { horas: horas(day, mode), choghadiya: choghadiya(day), kaal: kaalPeriods(day) };
+}
+
+// The slots are arithmetic on the day's three instants and its weekday, the same for every tick of
+// the day; they are frozen, since every snapshot of the day hands out the same ones.
+const slotsByDay = new BoundedMap<string, DaySlots>(8);
+
+function daySlots(day: VedicDay, mode: HoraMode | string): DaySlots {
+  if (!cachesOn()) return slotsOf(day, mode);
+  const key = `${day.sunrise.getTime()}|${day.sunset.getTime()}|${day.nextSunrise.getTime()}|${weekdayOf(day)}|${mode}`;
+  let slots = slotsByDay.get(key);
+  if (slots === undefined) {
+    slots = deepFreeze(slotsOf(day, mode));
+    slotsByDay.set(key, slots);
+  }
+  return slots;
+}
+
 export function daySnapshot(t: Instant, place: PlaceCoords, mode: HoraMode | string = 'equal'): DaySnapshot {
   checkInstant('daySnapshot', 't', t);
   checkPlace('daySnapshot', 'place', place);
   const day = vedicDay(t, place);
-  const hs = horas(day, mode);
-  const cs = choghadiya(day);
-  const kaal = kaalPeriods(day);
+  const slots = daySlots(day, mode);
+  const hs = [...slots.horas];
+  const cs = [...slots.choghadiya];
+  const kaal = { ...slots.kaal };
   const moon = moonTimes(day, place);
   const ms = t.getTime();
   return {

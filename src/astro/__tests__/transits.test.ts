@@ -1,4 +1,5 @@
 import { norm180 } from '../angles';
+import { uncached } from '../caches';
 import { siderealOne, speed } from '../sky';
 import { GRAHA_KEYS, type GrahaKey, RASHIS } from '../tables';
 import { DAY_MS } from '../time';
@@ -85,7 +86,8 @@ describe('ingresses', () => {
     for (let i = 0; i < 6; i++) {
       const t = T0.getTime() + Math.floor(i * 61.3 * DAY_MS);
       for (const graha of GRAHA_KEYS) {
-        expect(nextIngress(graha, t)).toEqual(ingressSearch(graha, t, 900, 0));
+        // The two walks themselves, not an answer kept from an earlier search.
+        expect(uncached(() => nextIngress(graha, t))).toEqual(ingressSearch(graha, t, 900, 0));
       }
     }
   });
