@@ -146,6 +146,31 @@ function exaltationNote(key: SevenKey): string {
   return `${RASHIS[signIndexOf(x)]!.sa} ${Math.round(x % 30)}° is its exaltation`;
 }
 
+/** The notes that depend on the graha alone, written once: bala scores the seven at every tick. */
+interface FixedNotes {
+  uchcha: string;
+  dig: string;
+  digNoBirthTime: string;
+  paksha: string;
+}
+
+const NOTES = new Map<SevenKey, FixedNotes>();
+
+function notesOf(key: SevenKey): FixedNotes {
+  let n = NOTES.get(key);
+  if (!n) {
+    const dig = `strongest in the ${ordinal(ROWS[key].digHouse)}`;
+    n = {
+      uchcha: exaltationNote(key),
+      dig,
+      digNoBirthTime: `${dig} — from the sign’s start, no birth time recorded`,
+      paksha: isBenefic(key) ? 'a benefic, so it fills with the Moon' : 'a malefic, so it fills as the Moon empties',
+    };
+    NOTES.set(key, n);
+  }
+  return n;
+}
+
 function firstBy(parts: BalaPart[], better: (a: number, b: number) => boolean): BalaPart {
   let pick = parts[0]!;
   for (const p of parts) if (better(p.value, pick.value)) pick = p;
@@ -164,20 +189,13 @@ export function balaFor(
   const ascendant = exact ? (options.ascendantDeg as number) : options.lagnaSign * 30;
   const motion = cheshtaState(key, isNumber(g.speed) ? g.speed : row.mean);
 
+  const notes = notesOf(key);
   const raw: [MeasureId, number, string][] = [
-    ['uchcha', uchchaBala(key, g.lon), exaltationNote(key)],
-    [
-      'dig',
-      digBala(key, g.lon, ascendant),
-      `strongest in the ${ordinal(row.digHouse)}${exact ? '' : ' — from the sign’s start, no birth time recorded'}`,
-    ],
+    ['uchcha', uchchaBala(key, g.lon), notes.uchcha],
+    ['dig', digBala(key, g.lon, ascendant), exact ? notes.dig : notes.digNoBirthTime],
     ['cheshta', motion.bala, motion.label],
     ['naisargika', naisargika(key), 'fixed for every chart'],
-    [
-      'paksha',
-      pakshaBala(key, options.elongation),
-      isBenefic(key) ? 'a benefic, so it fills with the Moon' : 'a malefic, so it fills as the Moon empties',
-    ],
+    ['paksha', pakshaBala(key, options.elongation), notes.paksha],
     ['kendradi', kendradiBala(house), `house ${house}`],
   ];
   const parts = raw.map(([id, value, note]) => ({ id, value: round1(value), note }));
@@ -210,10 +228,11 @@ export function balaAll(
   const moon = positions.grahas.moon;
   const elongation = sun && moon ? separation(moon.lon, sun.lon) : 0;
   const out: GrahaBala[] = [];
+  const withElongation = { ...options, elongation };
   for (const key of BALA_GRAHAS) {
     const g = positions.grahas[key];
     if (!g) continue;
-    out.push(balaFor({ ...g, key }, { ...options, elongation }));
+    out.push(balaFor(Object.assign({}, g, { key }), withElongation));
   }
   return out;
 }

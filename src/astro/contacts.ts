@@ -2,6 +2,7 @@
 // each weighed by closeness, kind, the grahas involved, the running dasha and whether it is
 // still forming; and the day figure that sums them.
 import { norm180, signIndexOf as signOf } from './angles';
+import { BoundedMap, cachesOn } from './caches';
 import { functionalNature, grade, type Cuts, type Grade } from './favour';
 import { countFrom, houseLord } from './houses';
 import { isBenefic, mutualMaitri } from './lore';
@@ -216,6 +217,83 @@ function contactTone(kind: Readonly<ContactKind>, transit: GrahaKey, natal: Nata
 
 const signOrOne = (x: number) => (x < 0 ? -1 : 1);
 
+interface NatalPointWeight {
+  key: NatalPoint;
+  lon: number;
+  house: number;
+  weight: NatalWeight;
+}
+
+function natalPoints(natal: ContactNatal, natalGrahas: NonNullable<ContactNatal['grahas']>, dasha: ContactDasha | null): NatalPointWeight[] {
+  const lagnaSign = natal.lagnaSign;
+  const points: NatalPointWeight[] = [];
+  const addPoint = (key: NatalPoint, lon: number) =>
+    points.push({ key, lon, house: countFrom(lagnaSign, signOf(lon)), weight: natalWeight(key, lagnaSign, dasha) });
+  for (const k of GRAHA_KEYS) {
+    const lon = natalGrahas[k]?.lon;
+    if (isFiniteNumber(lon)) addPoint(k, lon);
+  }
+  if (isFiniteNumber(natal.ascendant)) addPoint('lagna', natal.ascendant);
+  return points;
+}
+
+/** What a contact says that does not depend on the sky's degrees: its words, tone and reasons. */
+interface ContactWords {
+  id: string;
+  text: string;
+  nature: string;
+  why: readonly string[];
+  tone: number;
+  lean: Grade;
+}
+
+/** The points of a birth chart with their weights, and the words of contacts with them made so far (null: not kept). */
+interface ChartPoints {
+  lords: string;
+  points: readonly NatalPointWeight[];
+  words: Map<number, ContactWords> | null;
+}
+
+// The points of a birth chart and their weights hold while the chart and the two dasha lords do, and
+// so do the words of a contact, given the house the transit stands in. Only a frozen chart (as the
+// personal snapshot keeps one) is known not to change under its own identity.
+const chartPoints = new BoundedMap<ContactNatal, ChartPoints>(8);
+const MAX_WORDS = 512;
+
+function pointsOf(natal: ContactNatal, natalGrahas: NonNullable<ContactNatal['grahas']>, dasha: ContactDasha | null): ChartPoints {
+  const lords = `${dasha?.maha?.lord ?? ''}|${dasha?.antar?.lord ?? ''}`;
+  if (!cachesOn() || !Object.isFrozen(natal) || !Object.isFrozen(natalGrahas)) {
+    return { lords, points: natalPoints(natal, natalGrahas, dasha), words: null };
+  }
+  const kept = chartPoints.get(natal);
+  if (kept && kept.lords === lords) return kept;
+  const made: ChartPoints = { lords, points: natalPoints(natal, natalGrahas, dasha), words: new Map() };
+  chartPoints.set(natal, made);
+  return made;
+}
+
+function contactWords(
+  kind: Readonly<ContactKind>,
+  t: GrahaKey,
+  tHouse: number,
+  p: NatalPointWeight,
+  lordReason: string | null,
+): ContactWords {
+  const why = [...p.weight.why];
+  if (lordReason && !why.includes(lordReason)) why.push(lordReason);
+  const tone = contactTone(kind, t, p.key);
+  return {
+    id: `${t}-${kind.id}-${p.key}`,
+    text:
+      `${grahaName(t)} in the ${ordinal(tHouse)} ${kind.verb} natal ${pointName(p.key)}` +
+      (p.key === 'lagna' ? '' : ` in the ${ordinal(p.house)}`),
+    nature: `${kind.name.toLowerCase()} — ${kind.rel}`,
+    why,
+    tone,
+    lean: grade(tone, TONE_CUTS),
+  };
+}
+
 export function transitContacts(
   sky: ContactSky | null | undefined,
   natal: ContactNatal | null | undefined,
@@ -228,18 +306,14 @@ export function transitContacts(
   const lagnaSign = natal.lagnaSign;
   const mahaLord = dasha?.maha?.lord;
   const antarLord = dasha?.antar?.lord;
-
-  const points: { key: NatalPoint; lon: number; house: number; weight: NatalWeight }[] = [];
-  const addPoint = (key: NatalPoint, lon: number) =>
-    points.push({ key, lon, house: countFrom(lagnaSign, signOf(lon)), weight: natalWeight(key, lagnaSign, dasha) });
-  for (const k of GRAHA_KEYS) {
-    const lon = natalGrahas[k]?.lon;
-    if (isFiniteNumber(lon)) addPoint(k, lon);
-  }
-  if (isFiniteNumber(natal.ascendant)) addPoint('lagna', natal.ascendant);
+  const { points, words } = pointsOf(natal, natalGrahas, dasha);
 
   const found: TransitContact[] = [];
-  for (const t of GRAHA_KEYS) {
+  // Plain index loops over local tables: this is the hot loop of a tick's personal snapshot.
+  const kinds = CONTACT_KINDS;
+  const transits = GRAHA_KEYS;
+  for (let ti = 0; ti < transits.length; ti++) {
+    const t = transits[ti]!;
     const g = skyGrahas[t];
     if (!g || !isFiniteNumber(g.lon)) continue;
     const speed = isFiniteNumber(g.speed) ? g.speed : 0;
@@ -248,12 +322,14 @@ export function transitContacts(
     const dashaFactor = isLord ? 1.15 : 1;
     const transitWeight = TRANSIT_WEIGHT[t] ?? 0.5;
     const lordReason = isLord ? `${grahaName(t)} ${t === mahaLord ? 'runs the mahadasha' : 'runs the antardasha'}` : null;
-    for (const p of points) {
+    for (let pi = 0; pi < points.length; pi++) {
+      const p = points[pi]!;
       const signed = norm180(g.lon - p.lon);
       const distance = Math.abs(signed);
       const allowed = orbFor(t, p.key);
       const nodal = isNode(t) || isNode(p.key);
-      for (const kind of CONTACT_KINDS) {
+      for (let ki = 0; ki < kinds.length; ki++) {
+        const kind = kinds[ki]!;
         if (nodal && kind.id !== 'conjunction') continue;
         const orb = Math.abs(distance - kind.angle);
         if (orb > allowed) continue;
@@ -263,12 +339,19 @@ export function transitContacts(
         const nw = p.weight;
         const product = (closeness * kind.weight * transitWeight * nw.w * dashaFactor * phase) / 1.3;
         const impact = Math.max(1, Math.min(100, Math.round(100 * Math.sqrt(product))));
-        const why = [...nw.why];
-        if (lordReason && !why.includes(lordReason)) why.push(lordReason);
-        const nHouse = p.house;
-        const tone = contactTone(kind, t, p.key);
+        let said: ContactWords | undefined;
+        if (words) {
+          // One number for the transit, its house, the kind and the point (at most 10 points).
+          const id = ((ti * 13 + tHouse) * kinds.length + ki) * 16 + pi;
+          said = words.get(id);
+          if (!said) {
+            said = contactWords(kind, t, tHouse, p, lordReason);
+            if (words.size >= MAX_WORDS) words.clear();
+            words.set(id, said);
+          }
+        } else said = contactWords(kind, t, tHouse, p, lordReason);
         found.push({
-          id: `${t}-${kind.id}-${p.key}`,
+          id: said.id,
           transit: t,
           natal: p.key,
           kind: kind.id,
@@ -277,16 +360,14 @@ export function transitContacts(
           applying,
           retrograde: !isNode(t) && g.retrograde === true,
           tHouse,
-          nHouse,
+          nHouse: p.house,
           impact,
           band: impactBand(impact),
-          tone,
-          lean: grade(tone, TONE_CUTS),
-          text:
-            `${grahaName(t)} in the ${ordinal(tHouse)} ${kind.verb} natal ${pointName(p.key)}` +
-            (p.key === 'lagna' ? '' : ` in the ${ordinal(nHouse)}`),
-          nature: `${kind.name.toLowerCase()} — ${kind.rel}`,
-          why,
+          tone: said.tone,
+          lean: said.lean,
+          text: said.text,
+          nature: said.nature,
+          why: [...said.why],
           factors: {
             closeness: Math.round(closeness * 1000) / 1000,
             kind: kind.weight,

@@ -1,5 +1,6 @@
 // What a graha means for one person: its functional nature for the lagna, its favour on a 0..100
 // scale from gochara, lordship, dignity, combustion and retrogression, and the shared grade scale.
+import { BoundedMap, cachesOn, deepFreeze } from './caches';
 import { countFrom, DUSTHANA, houseLord, KENDRA, TRIKONA } from './houses';
 import {
   DEBILITATION_SIGN,
@@ -75,6 +76,20 @@ export function functionalNature(graha: GrahaKey, lagnaSign: number): Functional
   return of('neutral lordship', 0);
 }
 
+// Each graha's nature for each lagna, made once and only read here: favour asks for all nine at
+// every tick.
+const natures = new Map<string, FunctionalNature>();
+
+function natureOf(graha: GrahaKey, lagnaSign: number): FunctionalNature {
+  const id = `${graha}${lagnaSign}`;
+  let n = natures.get(id);
+  if (!n) {
+    n = functionalNature(graha, lagnaSign);
+    if (natures.size < 9 * 12) natures.set(id, n);
+  }
+  return n;
+}
+
 /** A placed graha as favour reads it; a sky snapshot's graha carries its combustion, a birth chart's none. */
 export interface FavourInput {
   key: GrahaKey;
@@ -130,7 +145,7 @@ export function favourFor(g: FavourInput, options: FavourOptions): GrahaFavour {
     );
   }
 
-  const nature = functionalNature(key, lagnaSign);
+  const nature = natureOf(key, lagnaSign);
   if (nature.score !== 0 || nature.contested) {
     const houses = nature.houses.join(' and ');
     add(
@@ -166,12 +181,35 @@ export function favourFor(g: FavourInput, options: FavourOptions): GrahaFavour {
   };
 }
 
+/** Everything favourFor reads of a graha and the options, as one text. */
+function favourInputs(g: FavourInput, options: FavourOptions): string {
+  const { lagnaSign, moonSign, dashaLords = [], kind } = options;
+  const moon = kind === 'natal' ? 'natal' : moonSign;
+  const combust = g.combustion ? g.combustion.separation.toFixed(1) : '';
+  return `${g.key}|${g.rashi.index}|${moon}|${lagnaSign}|${combust}|${Boolean(g.retrograde)}|${dashaLords.includes(g.key)}`;
+}
+
+// A graha's favour changes only when one of its few readings does (its sign, combustion to a tenth
+// of a degree, retrogression, the lords); a sky's favours are made again at every tick.
+const favours = new BoundedMap<string, GrahaFavour>(64);
+
+function keptFavour(g: FavourInput, options: FavourOptions): GrahaFavour {
+  if (!cachesOn()) return favourFor(g, options);
+  const id = favourInputs(g, options);
+  let f = favours.get(id);
+  if (f === undefined) {
+    f = deepFreeze(favourFor(g, options));
+    favours.set(id, f);
+  }
+  return f;
+}
+
 /** Favour of every graha of a sky (or of a birth chart's grahas), in the sky's own order. */
 export function favourAll<K extends GrahaKey>(
   sky: { grahas: { [P in K]: FavourInput } },
   options: FavourOptions,
 ): Record<K, GrahaFavour> {
   const out = {} as Record<K, GrahaFavour>;
-  for (const [key, g] of Object.entries(sky.grahas) as [K, FavourInput][]) out[key] = favourFor(g, options);
+  for (const [key, g] of Object.entries(sky.grahas) as [K, FavourInput][]) out[key] = keptFavour(g, options);
   return out;
 }

@@ -5,6 +5,7 @@
 import { clock } from '../platform/clock';
 import { separation, signIndexOf } from './angles';
 import { balaAll, type GrahaBala } from './bala';
+import { BoundedMap, cachesOn, deepFreeze } from './caches';
 import { transitContacts, type TransitContact } from './contacts';
 import { favourAll, type GrahaFavour } from './favour';
 import { emptyHouses, houseOf, type HouseGraha, type KundliHouse, wrapSign } from './houses';
@@ -168,6 +169,77 @@ function tryNatal(birth: Date | null, profile: AstroProfile): NatalChart | null 
   }
 }
 
+/** What a snapshot holds of the birth chart alone, the same at every instant. */
+interface FromBirth {
+  natal: NatalChart;
+  dashaLife: DashaPeriod[] | null;
+  natalBala: GrahaBala[];
+  natalYogas: DetectedYoga[];
+  vargas: VargaAnalysis | null;
+  vargaYogas: VargaYoga[] | null;
+  natalHouses: KundliHouse<NatalGraha>[];
+  natalLongitudes: Readonly<Record<GrahaKey, number>>;
+}
+
+function fromBirthOf(birth: Date | null, natal: NatalChart | null): FromBirth | null {
+  if (!natal) return null;
+  const natalYogas = detectYogas(chartFrom(natal.grahas, natal.lagnaSign, 'natal'));
+  const vargas = vargaAnalysis(natal);
+  return {
+    natal,
+    dashaLife: birth ? dashaLifetime(birth, natal.grahas.moon.lon) : null,
+    natalBala: balaAll(natal, { lagnaSign: natal.lagnaSign, ascendantDeg: natal.ascendant }),
+    natalYogas,
+    vargas,
+    vargaYogas: vargas ? vargaYogas(vargas, natalYogas) : null,
+    natalHouses: transitHouses(natal, natal.lagnaSign),
+    natalLongitudes: Object.fromEntries(Object.values(natal.grahas).map((g) => [g.key, g.lon])) as Record<GrahaKey, number>,
+  };
+}
+
+// A profile's birth chart and all that follows from it alone stay the same from tick to tick; the
+// parts are frozen, since every snapshot of the same birth hands out the same ones.
+const births = new BoundedMap<string, FromBirth | null>(8);
+// The running periods hold until the pratyantar ends; the natal favour changes only with the lords.
+const runningDashas = new BoundedMap<string, RunningDasha>(8);
+const natalFavours = new BoundedMap<string, Record<GrahaKey, GrahaFavour>>(8);
+
+const birthKey = (birth: Date | null, profile: AstroProfile): string =>
+  `${birth?.getTime() ?? ''}|${profile.birth?.lat ?? ''}|${profile.birth?.lon ?? ''}`;
+
+function birthParts(key: string, birth: Date | null, profile: AstroProfile): FromBirth | null {
+  if (!cachesOn()) return fromBirthOf(birth, tryNatal(birth, profile));
+  let parts = births.get(key);
+  if (parts === undefined) {
+    parts = deepFreeze(fromBirthOf(birth, tryNatal(birth, profile)));
+    births.set(key, parts);
+  }
+  return parts;
+}
+
+function runningDasha(key: string, birth: Date, natal: NatalChart, at: Date): RunningDasha | null {
+  const ms = at.getTime();
+  const kept = cachesOn() ? runningDashas.get(key) : undefined;
+  const holds = (p: DashaPeriod) => p.start.getTime() <= ms && ms < p.end.getTime();
+  if (kept && holds(kept.pratyantar) && holds(kept.antar) && holds(kept.maha)) return kept;
+  const dasha = dashaAt(birth, natal.grahas.moon.lon, at);
+  if (dasha && cachesOn()) runningDashas.set(key, deepFreeze(dasha));
+  return dasha;
+}
+
+function natalFavourOf(key: string, natal: NatalChart, dashaLords: readonly GrahaKey[]): Record<GrahaKey, GrahaFavour> {
+  const compute = () =>
+    favourAll(natal, { lagnaSign: natal.lagnaSign, moonSign: natal.moonSign, dashaLords, kind: 'natal' });
+  if (!cachesOn()) return compute();
+  const id = `${key}|${dashaLords.join(',')}`;
+  let favour = natalFavours.get(id);
+  if (favour === undefined) {
+    favour = deepFreeze(compute());
+    natalFavours.set(id, favour);
+  }
+  return favour;
+}
+
 export function personalSnapshot(
   profile: AstroProfile,
   sky: SkySnapshot,
@@ -175,13 +247,14 @@ export function personalSnapshot(
   at: Date = new Date(clock.now()),
 ): PersonalSnapshot {
   const birth = birthFromProfile(profile);
-  const natal = tryNatal(birth, profile);
+  const key = birthKey(birth, profile);
+  const born = birthParts(key, birth, profile);
+  const natal = born ? born.natal : null;
   const lagnaSign = natal ? natal.lagnaSign : profile.lagnaSign;
   const moonSign = natal ? natal.moonSign : profile.moonSign;
   const saturnSign = sky.grahas.saturn.rashi.index;
 
-  const dasha = natal && birth ? dashaAt(birth, natal.grahas.moon.lon, at) : null;
-  const dashaLife = natal && birth ? dashaLifetime(birth, natal.grahas.moon.lon) : null;
+  const dasha = natal && birth ? runningDasha(key, birth, natal, at) : null;
   // A birth chart's own periods replace the hand-entered lords, also where they do not reach.
   const handDasha = natal ? undefined : profile.dasha;
   const lordAt = (level: DashaLevel): unknown => (dasha ? dasha[level].lord : handDasha?.[level]);
@@ -189,11 +262,7 @@ export function personalSnapshot(
     ? LEVELS.map((l) => dasha[l].lord)
     : (Object.values(handDasha ?? {}).filter((v) => typeof v === 'string') as GrahaKey[]);
 
-  const natalYogas = natal ? detectYogas(chartFrom(natal.grahas, natal.lagnaSign, 'natal')) : null;
-  const vargas = natal ? vargaAnalysis(natal) : null;
-  const natalLongitudes: Readonly<Record<string, unknown>> | undefined = natal
-    ? Object.fromEntries(Object.values(natal.grahas).map((g) => [g.key, g.lon]))
-    : profile.natal;
+  const natalLongitudes: Readonly<Record<string, unknown>> | undefined = born ? born.natalLongitudes : profile.natal;
 
   const dashaPlacement: DashaPlacement[] = [];
   for (const level of LEVELS) {
@@ -215,20 +284,18 @@ export function personalSnapshot(
     profile,
     natal,
     dasha,
-    dashaLife,
+    dashaLife: born ? born.dashaLife : null,
     favour: favourAll(sky, { lagnaSign, moonSign, dashaLords, kind: 'transit' }),
     bala: balaAll(sky, { lagnaSign, ascendantDeg: natal ? natal.ascendant : null }),
-    natalFavour: natal
-      ? favourAll(natal, { lagnaSign: natal.lagnaSign, moonSign: natal.moonSign, dashaLords, kind: 'natal' })
-      : null,
-    natalBala: natal ? balaAll(natal, { lagnaSign: natal.lagnaSign, ascendantDeg: natal.ascendant }) : null,
+    natalFavour: natal ? natalFavourOf(key, natal, dashaLords) : null,
+    natalBala: born ? born.natalBala : null,
     transitYogas: detectYogas(chartFrom(sky.grahas, lagnaSign, 'transit')),
-    natalYogas,
-    vargas,
-    vargaYogas: vargas ? vargaYogas(vargas, natalYogas ?? []) : null,
+    natalYogas: born ? born.natalYogas : null,
+    vargas: born ? born.vargas : null,
+    vargaYogas: born ? born.vargaYogas : null,
     lagna: RASHIS[wrapSign(lagnaSign)]!,
     houses: transitHouses(sky, lagnaSign),
-    natalHouses: natal ? transitHouses(natal, natal.lagnaSign) : null,
+    natalHouses: born ? born.natalHouses : null,
     moonRashi: RASHIS[wrapSign(moonSign)]!,
     sadeSati: sadeSati(saturnSign, moonSign),
     kantaka: kantakaShani(saturnSign, moonSign),

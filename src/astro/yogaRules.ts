@@ -1,11 +1,13 @@
 // The 49 classical chart yogas, each with the condition that finds it and a text saying where.
 // Not the panchang yoga names: those 27 live in the base tables under the same word.
 import { norm360, separation } from './angles';
+import { BoundedMap, cachesOn, deepFreeze } from './caches';
 import { APOKLIMA, countFrom, DUSTHANA, houseLord, KENDRA, PANAPHARA, signOfHouse, TRIKONA } from './houses';
 import {
   DEBILITATION_SIGN,
   EXALTATION_SIGN,
   GRAHA_BY_KEY,
+  GRAHA_KEYS,
   type GrahaKey,
   isSeven,
   OWN_SIGNS,
@@ -29,6 +31,8 @@ import {
 type Detect = YogaRule['detect'];
 
 const FIVE: readonly GrahaKey[] = ['mars', 'mercury', 'jupiter', 'venus', 'saturn'];
+/** Within this many degrees of the Sun, Mercury is combust and Budha-Aditya weakened. */
+const BUDHA_COMBUST_DEG = 14;
 
 const sign = (c: YogaChart, k: GrahaKey) => c.grahas[k].rashi.index;
 const house = (c: YogaChart, k: GrahaKey) => c.grahas[k].house;
@@ -279,7 +283,7 @@ export const YOGAS: readonly YogaRule[] = Object.freeze([
       const s = sign(c, 'sun');
       if (s !== sign(c, 'mercury')) return null;
       const d = separation(c.grahas.sun.lon, c.grahas.mercury.lon);
-      const weak = d < 14 ? ` (Budha combust, ${d.toFixed(1)}° — weakened)` : '';
+      const weak = d < BUDHA_COMBUST_DEG ? ` (Budha combust, ${d.toFixed(1)}° — weakened)` : '';
       return `Surya with Budha in ${signName(s)}${weak}`;
     }),
 
@@ -447,7 +451,43 @@ export function yogaById(id: string): YogaRule | undefined {
   return BY_ID.get(id);
 }
 
+/**
+ * Everything the rules above read of a chart: the lagna, each graha's sign and house, whether the
+ * Moon waxes, the Sun–Mercury separation as Budha-Aditya writes it, and how many of the seven lie on
+ * Rahu's side of the nodes' axis. A rule that reads anything more must add it here.
+ */
+function ruleInputs(c: YogaChart): string {
+  const g = c.grahas as Partial<YogaChart['grahas']>;
+  const parts: unknown[] = [c.lagnaSign];
+  for (const k of GRAHA_KEYS) parts.push(g[k] ? `${g[k].rashi.index}/${g[k].house}` : '-');
+  const { sun, moon, mercury, rahu, ketu } = g;
+  if (sun && moon) {
+    const e = norm360(moon.lon - sun.lon);
+    parts.push(e > 0 && e < 180);
+  }
+  if (sun && mercury && sun.rashi.index === mercury.rashi.index) {
+    const d = separation(sun.lon, mercury.lon);
+    parts.push(`${d < BUDHA_COMBUST_DEG}${d.toFixed(1)}`);
+  }
+  if (rahu && ketu) {
+    const arc = norm360(ketu.lon - rahu.lon);
+    parts.push(SEVEN.filter((k) => g[k] && norm360(g[k].lon - rahu.lon) < arc).length);
+  }
+  return parts.join('|');
+}
+
+// The yogas of the last few charts by what the rules read of them: a sky's changes them only when
+// a graha changes sign or one of those few readings turns.
+const detected = new BoundedMap<string, readonly DetectedYoga[]>(16);
+
 /** The matched yogas of a chart: good, then mixed, then bad, each by name. */
 export function detectYogas(chart: YogaChart): DetectedYoga[] {
-  return matchYogas(chart, YOGAS);
+  if (!cachesOn()) return matchYogas(chart, YOGAS);
+  const key = ruleInputs(chart);
+  let found = detected.get(key);
+  if (found === undefined) {
+    found = deepFreeze(matchYogas(chart, YOGAS));
+    detected.set(key, found);
+  }
+  return [...found];
 }

@@ -1,5 +1,6 @@
 import { FixedClock, setClock, systemClock } from '../../platform/clock';
 import type { BirthData } from '../birth';
+import { clearCaches } from '../caches';
 import { houseOf, signOfHouse } from '../houses';
 import * as natalModule from '../natal';
 import { birthFromProfile, natalChart } from '../natal';
@@ -89,6 +90,8 @@ describe('personalSnapshot without a birth chart', () => {
     const spy = jest.spyOn(natalModule, 'natalChart').mockImplementation(() => {
       throw new Error('no chart');
     });
+    // A chart kept from an earlier test would stand in for the failing one.
+    clearCaches();
     try {
       const p = { ...hand, birth: BIRTH };
       const s = personalSnapshot(p, SKY, [], NOW);
@@ -99,6 +102,7 @@ describe('personalSnapshot without a birth chart', () => {
       expect(s.dashaPlacement.map((d) => d.key)).toEqual(['venus']);
     } finally {
       spy.mockRestore();
+      clearCaches();
     }
   });
 
