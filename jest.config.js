@@ -3,13 +3,17 @@ module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src'],
   testMatch: ['**/__tests__/**/*.test.ts?(x)', '**/*.test.ts?(x)'],
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/src/$1',
+    // The library's CommonJS build runs as it is: put through the app's transform it runs many times slower.
+    '^astronomy-engine$': '<rootDir>/node_modules/astronomy-engine/astronomy.js',
+  },
   setupFiles: ['<rootDir>/jest.setup.js'],
   // The 3D page's script is bundled before the tests run (it is generated, not kept in git).
   globalSetup: '<rootDir>/scripts/jest-global-setup.js',
   // The shipped 3D figure is an asset like the preset's pictures.
   transform: { '\\.glb$': require.resolve('jest-expo/src/preset/assetFileTransformer.js') },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|astronomy-engine|tz-lookup|standard-navigation)',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|tz-lookup|standard-navigation)',
   ],
 };
