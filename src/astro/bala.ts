@@ -190,15 +190,15 @@ export function balaFor(
   const motion = cheshtaState(key, isNumber(g.speed) ? g.speed : row.mean);
 
   const notes = notesOf(key);
-  const raw: [MeasureId, number, string][] = [
-    ['uchcha', uchchaBala(key, g.lon), notes.uchcha],
-    ['dig', digBala(key, g.lon, ascendant), exact ? notes.dig : notes.digNoBirthTime],
-    ['cheshta', motion.bala, motion.label],
-    ['naisargika', naisargika(key), 'fixed for every chart'],
-    ['paksha', pakshaBala(key, options.elongation), notes.paksha],
-    ['kendradi', kendradiBala(house), `house ${house}`],
+  const part = (id: MeasureId, value: number, note: string): BalaPart => ({ id, value: round1(value), note });
+  const parts = [
+    part('uchcha', uchchaBala(key, g.lon), notes.uchcha),
+    part('dig', digBala(key, g.lon, ascendant), exact ? notes.dig : notes.digNoBirthTime),
+    part('cheshta', motion.bala, motion.label),
+    part('naisargika', naisargika(key), 'fixed for every chart'),
+    part('paksha', pakshaBala(key, options.elongation), notes.paksha),
+    part('kendradi', kendradiBala(house), `house ${house}`),
   ];
-  const parts = raw.map(([id, value, note]) => ({ id, value: round1(value), note }));
   const total = round1(parts.reduce((s, p) => s + p.value, 0));
   // Counted in whole tenths, so a total worth exactly half a per cent (160.2 of 360) rounds up.
   const tenths = Math.round(total * 10);

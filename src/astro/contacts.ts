@@ -367,7 +367,7 @@ export function transitContacts(
           lean: said.lean,
           text: said.text,
           nature: said.nature,
-          why: [...said.why],
+          why: said.why.slice(),
           factors: {
             closeness: Math.round(closeness * 1000) / 1000,
             kind: kind.weight,

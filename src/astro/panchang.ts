@@ -362,12 +362,12 @@ export function karanaName(index: number): string {
 
 export function tithiWith(memo: LightsMemo, t: number): TithiElement {
   const e = elementAt(memo, 'elongation', TITHI_SLOTS, t, tithiName);
-  return { ...e, paksha: pakshaOf(e.index), withinPaksha: withinPakshaOf(e.index) };
+  return Object.assign(e, { paksha: pakshaOf(e.index), withinPaksha: withinPakshaOf(e.index) });
 }
 
 export function karanaWith(memo: LightsMemo, t: number): KaranaElement {
   const e = elementAt(memo, 'elongation', KARANA_SLOTS, t, karanaName);
-  return { ...e, fixed: e.index === 0 || e.index >= 57 };
+  return Object.assign(e, { fixed: e.index === 0 || e.index >= 57 });
 }
 
 export function yogaWith(memo: LightsMemo, t: number): YogaElement {
@@ -385,7 +385,7 @@ export function nakshatraWith(memo: LightsMemo, t: number): NakshatraElement {
     const at = lightsCrossing(1, memo, 'moonLon', target, t, STEP_MS, REACH_DAYS);
     padaEndsAt = at === null ? null : new Date(at);
   }
-  return { ...e, lord: NAKSHATRAS[e.index]?.lord ?? 'ketu', pada, padaEndsAt };
+  return Object.assign(e, { lord: NAKSHATRAS[e.index]?.lord ?? 'ketu', pada, padaEndsAt });
 }
 
 export function tithi(t: Instant | number): TithiElement {

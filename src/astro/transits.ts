@@ -132,7 +132,7 @@ const SEARCHES_PER_GRAHA = 6;
 const ingressSearches = new BoundedMap<GrahaKey, IngressSearch[]>(GRAHA_KEYS.length);
 
 function copyIngress(e: IngressEvent): IngressEvent {
-  return { ...e, date: new Date(e.date.getTime()) };
+  return Object.assign({}, e, { date: new Date(e.date.getTime()) });
 }
 
 /** What the searches made settle about the first ingress after `start` within the reach: the event, null, or undefined when unsettled. */

@@ -108,6 +108,7 @@ interface RiseSetSearch {
 // closer than this to a known event searches afresh rather than guess the side it falls on.
 const EVENT_NEAR_MS = 5 * SECOND_MS;
 const SEARCHES_PER_SERIES = 12;
+const SEARCH_FURTHER_DAYS = 1;
 
 // The rise and set searches made so far, by place, body and direction: a day's sunrise holds for the
 // whole day, so every tick of it asks the same ones, and each day of a month starts from the sunrise
@@ -150,15 +151,22 @@ function search(body: Body, site: Site, direction: 1 | -1, fromMs: number, days:
     const known = recallEvent(list, fromMs, until);
     if (known !== undefined) return known;
   }
-  const hit = SearchRiseSet(body, site.obs, direction, new Date(fromMs), days);
-  const found = hit ? hit.date.getTime() : null;
-  if (site.searches) {
-    const kept = list ?? [];
-    kept.push({ from: fromMs, quietUntil: found ?? until, found });
-    if (kept.length > SEARCHES_PER_SERIES) kept.shift();
-    if (!list) site.searches.set(series, kept);
-  }
-  return found;
+  if (!site.searches) return eventTime(SearchRiseSet(body, site.obs, direction, new Date(fromMs), days));
+  // A day further than asked, so that where the Sun stays up or down the ticks of the next day are
+  // known to find nothing too.
+  const reach = days + SEARCH_FURTHER_DAYS;
+  const found = eventTime(SearchRiseSet(body, site.obs, direction, new Date(fromMs), reach));
+  const made: RiseSetSearch = { from: fromMs, quietUntil: found ?? fromMs + reach * DAY_MS, found };
+  const kept = list ?? [];
+  kept.push(made);
+  if (kept.length > SEARCHES_PER_SERIES) kept.shift();
+  if (!list) site.searches.set(series, kept);
+  const settled = recallEvent([made], fromMs, until);
+  return settled !== undefined ? settled : eventTime(SearchRiseSet(body, site.obs, direction, new Date(fromMs), days));
+}
+
+function eventTime(hit: { date: Date } | null): number | null {
+  return hit ? hit.date.getTime() : null;
 }
 
 function fallbackDay(t: Instant): VedicDay {
@@ -295,7 +303,7 @@ export function activeKaal(kaal: KaalPeriods, t: Instant): ActiveKaal | null {
   const ms = t.getTime();
   for (const key of KAAL_ORDER) {
     const w = kaal[key];
-    if (contains(w, ms)) return { ...w, key };
+    if (contains(w, ms)) return Object.assign({}, w, { key });
   }
   return null;
 }
@@ -330,8 +338,8 @@ export function daySnapshot(t: Instant, place: PlaceCoords, mode: HoraMode | str
   checkPlace('daySnapshot', 'place', place);
   const day = vedicDay(t, place);
   const slots = daySlots(day, mode);
-  const hs = [...slots.horas];
-  const cs = [...slots.choghadiya];
+  const hs = slots.horas.slice();
+  const cs = slots.choghadiya.slice();
   const kaal = { ...slots.kaal };
   const moon = moonTimes(day, place);
   const ms = t.getTime();

@@ -489,5 +489,5 @@ export function detectYogas(chart: YogaChart): DetectedYoga[] {
     found = deepFreeze(matchYogas(chart, YOGAS));
     detected.set(key, found);
   }
-  return [...found];
+  return found.slice();
 }
