@@ -206,7 +206,7 @@ function timed(run: () => unknown, minMs: number, minCalls: number, setup?: () =
 
 const WINDOW_MS = jitless ? 400 : 150;
 const AFTER_CALLS = jitless ? 6 : 24;
-const ROUNDS = jitless ? 3 : 7;
+const ROUNDS = jitless ? 5 : 11;
 
 /** The tick 30 s after each end in turn, once the tick 30 s before it was made with the caches empty. */
 function afterEnds(ends: readonly number[]): () => number {
