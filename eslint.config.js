@@ -76,6 +76,14 @@ module.exports = defineConfig([
     },
   },
   {
+    // The service address stands on the astro door, which plain Node loads in the benchmarks: it reads the
+    // build values directly rather than through the whole device layer.
+    files: ['src/account/api.ts'],
+    rules: {
+      'no-restricted-imports': restrict(ASTRO_PRIVATE, { ...PLATFORM_ENTRY, group: [...PLATFORM_ENTRY.group, '!**/platform/build'] }, UI_ENTRY),
+    },
+  },
+  {
     files: ['src/ui/**/*.{ts,tsx}'],
     rules: { 'no-restricted-imports': restrict(ASTRO_PRIVATE, PLATFORM_ENTRY) },
   },

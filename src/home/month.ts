@@ -2,7 +2,7 @@
 // cells with their codes and marks, the festival texts and the month's highlights.
 import { panchangMonth, type PanchangDay, type PanchangMonth, type PlaceCoords } from '@/astro';
 import { HIJRI_MONTHS, hijri, LIT_HEX, liturgical, type HijriDate } from '@/astro/calendars';
-import { dayKeyOf } from '@/reminders/model';
+import { dayKeyOf } from '@/reminders/dayKey';
 
 /** One entry more than this empties the cache before the new month goes in. */
 const CACHE_LIMIT = 24;

@@ -1,16 +1,13 @@
-import { daySnapshot, isoDate, zoneOffsetMinutes, type Place } from '@/astro';
+import { daySnapshot, zoneOffsetMinutes, type Place } from '@/astro';
 import { prayerTimes, type PrayerTimesOfDay } from '@/astro/prayer';
 import { BASE36, clock, random } from '@/platform';
 import type { Faith } from '@/shell/editions';
 
 // Prayer schedules: the records, and the pure operations on them. Days are the phone's local dates.
 
-/** The day key of an instant's local date on the phone's own clock: "2026-03-05". */
-export function dayKeyOf(at: Date | number): string {
-  return isoDate(at);
-}
+import { dayKeyOf } from './dayKey';
 
-export const dayKey = dayKeyOf;
+export { dayKey, dayKeyOf } from './dayKey';
 
 export type SunEvent = 'sunrise' | 'sunset';
 export type PrayerKey = 'fajr' | 'dhuhr' | 'asr' | 'maghrib' | 'isha';
