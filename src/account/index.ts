@@ -40,7 +40,7 @@ export type { FeatureOverrides, SwitchRow } from './serverFeatures';
 export { useSky } from './sky';
 export type { SkyView } from './sky';
 export { adminFeatures, adminSetFeature } from './staffFeatures';
-export type { AdminFeatures, AuthedCall } from './staffFeatures';
+export type { AdminFeatures } from './staffFeatures';
 export { API } from './api';
 export {
   adminMe,
