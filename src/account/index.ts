@@ -64,7 +64,7 @@ export type { SessionEndReason, SyncExchange } from './client';
 export { AccountError, SUSPENDED_MESSAGE } from './errors';
 export { can, roleOf, staffRole } from './roles';
 export type { AdminRole } from './roles';
-export { _internals, merge, outgoing } from './rules';
+export { accountRules, merge, outgoing } from './rules';
 export type { SyncLists, SyncRecord } from './rules';
 export type { AccountInfo, AccountSession } from './session';
 export { AccountProvider, useAccount } from './AccountProvider';
