@@ -33,6 +33,7 @@ export const SIGNED_OUT_TEXT = 'Signed out. Sign in again to see your charts and
 export const DELETED_TEXT = 'The account is deleted, with everything stored with it on the server and on this phone.';
 /** How long after the last change of the profiles a quiet sync runs, in ms. */
 export const SYNC_DELAY_MS = 2500;
+const NO_LISTS: SyncLists = { profiles: [], tombstones: [] };
 
 interface AdminResult {
   key: string;
@@ -179,7 +180,12 @@ export function AccountProvider({ children }: { children: ReactNode }) {
       setMessage(null);
       try {
         const info = await (how === 'signIn' ? client.signIn : client.signUp)(mail, password);
-        if (storeOps.current.claimFor(info.email)) sync.startFromEmpty();
+        if (storeOps.current.claimFor(info.email)) {
+          // The store is clearing the earlier owner's lists; the coming run must neither send them nor merge
+          // its answer into them before the cleared document is drawn.
+          latest.current = { ...latest.current, lists: NO_LISTS };
+          sync.startFromEmpty();
+        }
         touched.current = true;
         setAccount(info);
         setBusy(false);

@@ -40,7 +40,7 @@ export type { FeatureOverrides, SwitchRow } from './serverFeatures';
 export { useSky } from './sky';
 export type { SkyView } from './sky';
 export { adminFeatures, adminSetFeature } from './staffFeatures';
-export type { AdminFeatures, AuthedCall } from './staffFeatures';
+export type { AdminFeatures } from './staffFeatures';
 export { API } from './api';
 export {
   adminMe,
@@ -64,7 +64,7 @@ export type { SessionEndReason, SyncExchange } from './client';
 export { AccountError, SUSPENDED_MESSAGE } from './errors';
 export { can, roleOf, staffRole } from './roles';
 export type { AdminRole } from './roles';
-export { _internals, merge, outgoing } from './rules';
+export { accountRules, merge, outgoing } from './rules';
 export type { SyncLists, SyncRecord } from './rules';
 export type { AccountInfo, AccountSession } from './session';
 export { AccountProvider, useAccount } from './AccountProvider';

@@ -1,9 +1,7 @@
 import { build, http, log } from '@/platform';
 
-// Reads of the account service that need no account: a plain GET with no token and no body.
-
-/** How long a public read may take before it counts as failed, in ms. */
-export const READ_LIMIT_MS = 20000;
+// Reads of the account service that need no account: a plain GET with no token and no body. They have the
+// same time limit as every request to the service.
 
 export type ReadResult =
   /** A 2xx answer whose body parsed as JSON (which may be null). */
@@ -16,7 +14,7 @@ export type ReadResult =
 export async function publicRead(path: string): Promise<ReadResult> {
   const url = `${build().apiBase}${path}`;
   const abort = new AbortController();
-  const timer = setTimeout(() => abort.abort(), READ_LIMIT_MS);
+  const timer = setTimeout(() => abort.abort(), build().apiTimeoutMs);
   try {
     const res = await http.get(url, { signal: abort.signal });
     if (!res.ok) {

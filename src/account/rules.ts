@@ -78,5 +78,5 @@ export function merge(lists: SyncLists, records: readonly unknown[]): MergeResul
   return { profiles: surviving, tombstones, changed };
 }
 
-/** The sync rules as one record. */
-export const _internals = { outgoing, merge } as const;
+/** The two sync rules as one record. */
+export const accountRules = { outgoing, merge } as const;

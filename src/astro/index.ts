@@ -132,5 +132,5 @@ export type { Topic } from './topics';
 
 // ---- accounts: the sync rules and the service address, offered here on the account client's behalf ----
 export { API as ACCOUNT_API } from '../account/api';
-export { _internals as accountRules } from '../account/rules';
+export { accountRules } from '../account/rules';
 export type { SyncLists, SyncRecord } from '../account/rules';

@@ -21,6 +21,7 @@ import {
 import { AccountError, SUSPENDED_MESSAGE } from '../errors';
 import { can, roleOf, type AdminRole } from '../roles';
 import { SESSION_KEY } from '../session';
+import { adminFeatures, adminSetFeature } from '../staffFeatures';
 import { signInAnswer, twinService, type Twin } from './twin';
 
 const PASSWORD = 'correct horse';
@@ -59,6 +60,8 @@ describe('request form', () => {
     ['exportMyData', () => exportMyData(), 'GET /me/export', { Authorization: 'Bearer tok-1' }, undefined],
     ['syncProfiles', () => syncProfiles({ profiles: [], tombstones: [] }), 'POST /sync', { 'Content-Type': 'application/json', Authorization: 'Bearer tok-1' }, '{"since":0,"records":[]}'],
     ['authed', () => authed('POST', '/reports', { kind: 'post' }), 'POST /reports', { 'Content-Type': 'application/json', Authorization: 'Bearer tok-1' }, '{"kind":"post"}'],
+    ['adminFeatures', () => adminFeatures(), 'GET /admin/features', { Authorization: 'Bearer tok-1' }, undefined],
+    ['adminSetFeature', () => adminSetFeature('radio', false), 'POST /admin/features', { 'Content-Type': 'application/json', Authorization: 'Bearer tok-1' }, '{"key":"radio","value":false}'],
   ])('%s sends %s with exactly its headers and body', async (_name, run, route, headers, body) => {
     signedIn();
     twin.routes = { [route]: route.endsWith('/signin') || route.endsWith('/signup') ? signInAnswer('a@b.in', 't') : OK };
@@ -77,6 +80,8 @@ describe('request form', () => {
     ['confirmVerify', () => confirmVerify('123456')],
     ['exportMyData', () => exportMyData()],
     ['authed', () => authed('GET', '/credits')],
+    ['adminFeatures', () => adminFeatures()],
+    ['adminSetFeature', () => adminSetFeature('radio', true)],
   ])('%s without a session fails as signed out and sends nothing', async (_name, run) => {
     const e = await failure(run());
     expect(e).toMatchObject({ code: 'signed_out', message: 'You are signed out.', data: null });

@@ -204,6 +204,15 @@ describe('sign-in and sign-up', () => {
     expect(store.state).toMatchObject({ owner: 'me@x.in', profiles: [], tombstones: [], journal: {} });
   });
 
+  test('the first sync after another owner’s data was cleared merges its answer into the cleared lists', async () => {
+    const mine = { kind: 'profile', id: 'mine', updatedAt: 7, payload: { name: 'Mine', lagnaSign: 2, moonSign: 4 } };
+    twin.routes['POST /sync'] = { body: { records: [mine], cursor: 7, more: false, applied: 0 } };
+    await mount({ doc: { owner: 'old@x.in', profiles: [P('theirs')], tombstones: [{ id: 'gone', deletedAt: 50 }] } });
+    await act(() => acc.signIn('me@x.in', PASSWORD));
+    expect(store.state).toMatchObject({ owner: 'me@x.in', profiles: [{ id: 'mine', name: 'Mine' }], tombstones: [] });
+    expect(acc.message).toBe('Synced — 0 sent, 1 received.');
+  });
+
   test('right after a sign-in the loud run goes first and the quiet run the new e-mail sets off does nothing', async () => {
     twin.routes['POST /sync'] = { ...emptySync, delayMs: 40 };
     await mount();

@@ -1,9 +1,27 @@
+import { fetchHttp, installHttp, installSecureStore, MemorySecureStore } from '@/platform';
+import { AccountError } from '../errors';
 import { flagMap } from '../promos';
+import { SESSION_KEY } from '../session';
 import { adminFeatures, adminSetFeature } from '../staffFeatures';
 import { fresh, type Fresh } from './fresh';
-import { authedAs, nodeFetch, signUp, STAFF_EMAIL, startLiveService, type LiveService } from './liveService';
+import { nodeFetch, signUp, STAFF_EMAIL, startLiveService, type LiveService } from './liveService';
 
 // The switch and content stores against the account service of this repository, started for these tests.
+
+// The staff calls go through the account client, which builds its addresses from the service address.
+let mockBase = '';
+jest.mock('../api', () => ({
+  get API() {
+    return mockBase;
+  },
+}));
+
+/** The account client's session becomes this account's, as after a sign-in on the phone. */
+function signedInAs(token: string, email: string): void {
+  const secure = new MemorySecureStore();
+  secure.data.set(SESSION_KEY, JSON.stringify({ token, email, since: 1, cursor: 0 }));
+  installSecureStore(secure);
+}
 const text = (title: string) => ({ title, body: `${title}, the body`, ctaLabel: 'Open' });
 const banner = (id: string, edition: string, over: object = {}) => ({
   id,
@@ -39,6 +57,8 @@ describe('the stores against the local account service', () => {
 
   beforeAll(async () => {
     service = await startLiveService(SEED);
+    mockBase = service.base;
+    installHttp(fetchHttp(nodeFetch));
     staffToken = await signUp(service.base, STAFF_EMAIL);
   }, 60000);
   afterAll(() => service?.stop());
@@ -51,38 +71,42 @@ describe('the stores against the local account service', () => {
   }
 
   test('switches set through the staff route reach the public read, and the staff rows agree', async () => {
-    const staff = authedAs(service.base, staffToken);
+    signedInAs(staffToken, STAFF_EMAIL);
     const f = live();
     await f.features.refreshServerFeatures(true);
     const before = f.features.peekServerFeatures();
 
-    const answer = await adminSetFeature(staff, 'radio', false);
+    const answer = await adminSetFeature('radio', false);
     const rows = answer.features as { key: string; on: boolean; updatedAt: number | null }[];
     expect(rows.find((r) => r.key === 'radio')).toMatchObject({ on: false, updatedAt: expect.any(Number) });
     f.features.setServerFeatures(rows);
     expect(f.features.peekServerFeatures()).toEqual({ ...before, radio: false });
 
-    await adminSetFeature(staff, 'books', false);
-    await adminSetFeature(staff, 'books', true);
+    await adminSetFeature('books', false);
+    await adminSetFeature('books', true);
     await f.features.refreshServerFeatures(true);
     expect(f.features.peekServerFeatures()).toMatchObject({ radio: false, books: true });
-    expect(f.features.overridesOf((await adminFeatures(staff)).features as unknown[])).toEqual(f.features.peekServerFeatures());
+    expect(f.features.overridesOf((await adminFeatures()).features as unknown[])).toEqual(f.features.peekServerFeatures());
     await f.rtl.act(async () => {});
     expect(JSON.parse(f.kv.data.get('velari.serverFeatures.v1') ?? '{}')).toEqual(f.features.peekServerFeatures());
   });
 
   test('someone who is not staff cannot set a switch, and nothing changes', async () => {
-    const plain = authedAs(service.base, await signUp(service.base, `plain${Date.now()}@example.com`));
+    const email = `plain${Date.now()}@example.com`;
+    signedInAs(await signUp(service.base, email), email);
     const f = live();
     await f.features.refreshServerFeatures(true);
     const before = f.features.peekServerFeatures();
-    await expect(adminSetFeature(plain, 'search', false)).rejects.toMatchObject({ code: 'not_admin' });
+    const refusal = adminSetFeature('search', false);
+    await expect(refusal).rejects.toBeInstanceOf(AccountError);
+    await expect(refusal).rejects.toMatchObject({ code: 'not_admin' });
     await f.features.refreshServerFeatures(true);
     expect(f.features.peekServerFeatures()).toEqual(before);
   });
 
   test('a caller of the switch hook sees what the service has set', async () => {
-    await adminSetFeature(authedAs(service.base, staffToken), 'explore', false);
+    signedInAs(staffToken, STAFF_EMAIL);
+    await adminSetFeature('explore', false);
     const f = live();
     let seen: object = {};
     function Probe() {

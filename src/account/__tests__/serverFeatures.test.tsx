@@ -69,9 +69,11 @@ describe('a switch refresh', () => {
     ['an error status waits the minute out', { status: 503, body: { error: 'down' } }, 1],
     ['a failed request lets the next try go at once', { error: new Error('offline') }, 2],
     ['a body that is not JSON lets the next try go at once', { status: 200, text: '<html>' }, 2],
+    ['no answer within the time limit lets the next try go at once', { ...answer({ features: {} }), delayMs: 60_000 }, 2],
   ])('%s, and keeps the overrides', async (_name, failure, requests) => {
     let reply: MemoryReply = answer({ features: { radio: false } });
     const f = fresh(() => reply);
+    f.platform.setBuildValues({ apiTimeoutMs: 30 });
     await f.features.refreshServerFeatures(true);
     reply = failure;
     f.clock.advance(60000);

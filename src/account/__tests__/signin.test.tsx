@@ -68,6 +68,22 @@ describe('sign-in panel', () => {
     expect(title()).toHaveTextContent('Sign in', { exact: false });
   });
 
+  test.each([
+    ['/signin', 'in', 401, 'bad_login', 'That email and password do not match.', 'यह ईमेल और पासवर्ड मेल नहीं खाते।'],
+    ['/signup', 'up', 409, 'email_taken', 'An account with that email already exists. Sign in instead.', 'इस ईमेल से एक खाता पहले से है। इसके बजाय साइन इन करें।'],
+    ['/signup', 'up', 400, 'no_consent', 'Accept the current terms and privacy notice to create an account.', 'खाता बनाने के लिए वर्तमान शर्तें और गोपनीयता सूचना स्वीकार करें।'],
+    ['/signin', 'in', 429, 'too_many', 'Too many tries. Wait a few minutes and try again.', 'बहुत अधिक प्रयास हुए। कुछ मिनट रुककर फिर कोशिश करें।'],
+  ])('the service’s refusal of POST %s (mode %s, %i %s) reads in the UI language', async (path, mode, status, error, message, hindi) => {
+    installKv(new MemoryKv({ 'velari.prefs.v1': JSON.stringify({ lang: 'hi' }) }));
+    twin.routes[`POST ${path}`] = { status, body: { error, message } };
+    await renderWithHolders(<SignInPanel />);
+    if (mode === 'up') fireEvent.press(link('खाता बनाएँ'));
+    type('ईमेल', 'me@x.in');
+    type('पासवर्ड', PASSWORD);
+    await act(async () => fireEvent.press(button(mode === 'up' ? 'खाता बनाएँ' : 'साइन इन')));
+    expect(await screen.findByText(hindi)).toBeTruthy();
+  });
+
   test('the keyboard’s done key does not start a second sign-in while one runs', async () => {
     twin.routes['POST /signin'] = { ...signInAnswer('me@x.in', 'tok'), delayMs: 50 };
     await renderWithHolders(<SignInPanel />);

@@ -65,7 +65,7 @@ const SURFACE: Record<string, Record<string, unknown>> = {
   topics: pick(topics, ['TOPICS']),
   // Two names stand for the account client's own: its base address and its record of sync rules.
   accountApi: { ACCOUNT_API: accountApi.API },
-  accountRules: { accountRules: accountRules._internals },
+  accountRules: { accountRules: accountRules.accountRules },
 };
 
 function pick(mod: object, names: string[]): Record<string, unknown> {

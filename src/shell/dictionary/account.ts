@@ -244,6 +244,19 @@ export const ACCOUNT: readonly DictionaryEntry[] = [
   ['Already up to date.', 'सब पहले से अद्यतन है।', 'అన్నీ ఇప్పటికే తాజాగా ఉన్నాయి.'],
   ['Synced — {sent} sent, {received} received.', 'सिंक हुआ — {sent} भेजे, {received} मिले।', 'సింక్ అయింది — {sent} పంపబడ్డాయి, {received} అందాయి.'],
   ['Account suspended', 'खाता निलंबित', 'ఖాతా నిలిపివేయబడింది'],
+  // The service's refusals of a sign-in, a sign-up or a code request, shown under the fields
+  ['That email and password do not match.', 'यह ईमेल और पासवर्ड मेल नहीं खाते।', 'ఈ ఈమెయిల్, పాస్\u200cవర్డ్ సరిపోలడం లేదు.'],
+  [
+    'An account with that email already exists. Sign in instead.',
+    'इस ईमेल से एक खाता पहले से है। इसके बजाय साइन इन करें।',
+    'ఈ ఈమెయిల్\u200cతో ఇప్పటికే ఒక ఖాతా ఉంది. బదులుగా సైన్ ఇన్ చేయండి.',
+  ],
+  [
+    'Accept the current terms and privacy notice to create an account.',
+    'खाता बनाने के लिए वर्तमान शर्तें और गोपनीयता सूचना स्वीकार करें।',
+    'ఖాతా సృష్టించడానికి ప్రస్తుత నిబంధనలు, గోప్యతా ప్రకటనను అంగీకరించండి.',
+  ],
+  ['Too many tries. Wait a few minutes and try again.', 'बहुत अधिक प्रयास हुए। कुछ मिनट रुककर फिर कोशिश करें।', 'చాలా ప్రయత్నాలు జరిగాయి. కొన్ని నిమిషాలు ఆగి మళ్ళీ ప్రయత్నించండి.'],
 
   // Sign-in panel and gate
   ['Sign in', 'साइन इन', 'సైన్ ఇన్'],
