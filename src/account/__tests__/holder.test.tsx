@@ -313,6 +313,12 @@ describe('sync triggers', () => {
     await settle();
     expect(syncs()).toHaveLength(0);
     await act(() => acc.signIn('me@x.in', PASSWORD));
+    // The runs a sign-in sets off have ended before the app comes back: a run asked for meanwhile is dropped.
+    await waitFor(() => expect(acc.busy).toBe(false));
+    for (let seen = -1; seen !== syncs().length; ) {
+      seen = syncs().length;
+      await act(() => new Promise((r) => setTimeout(r, 60)));
+    }
     const after = syncs().length;
     act(() => fg.foreground());
     await waitFor(() => expect(syncs()).toHaveLength(after + 1));
