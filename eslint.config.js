@@ -18,6 +18,7 @@ const DEVICE_MODULES = [
   'expo-localization',
   'expo-constants',
   'expo-asset',
+  'expo-video',
   'expo-splash-screen',
   'react-native-webview',
   '@react-native-async-storage/async-storage',

@@ -48,3 +48,7 @@ installLog(new MemoryLog());
 jest.mock('expo-audio', () => ({}));
 const { installAudio, MemoryAudio } = require('./src/platform/audio');
 installAudio(new MemoryAudio());
+// expo-video's native module is absent under Jest; tests show clips through the twin installed below.
+jest.mock('expo-video', () => ({}));
+const { installVideo, TwinVideo } = require('./src/platform/video');
+installVideo(new TwinVideo());

@@ -1,27 +1,9 @@
 // An account made in the web build against the local account service: create it, sign out, sign in again.
 const assert = require('assert');
 const { startAccountService } = require('../scripts/account-service');
+const { answerFrom } = require('./harness');
 
 const PASSWORD = 'correct horse battery';
-
-/**
- * The export calls the service address it was built with; every request to an "/api/" path of another origin
- * is answered by the service this test started, so the walk does not depend on how dist/ was exported.
- */
-async function answerFrom(context, pageBase, serviceBase) {
-  const own = new URL(pageBase).origin;
-  const matches = (url) => url.origin !== own && url.pathname.startsWith('/api/');
-  const answer = async (route) => {
-    const url = new URL(route.request().url());
-    const target = serviceBase + url.pathname.slice('/api'.length) + url.search;
-    const response = await route.fetch({ url: target });
-    await route.fulfill({ response });
-  };
-  await context.route(matches, answer);
-  // A route given by a function is taken away only by that same function; later walks must not reach a
-  // service that has stopped.
-  return () => context.unroute(matches, answer);
-}
 
 async function walk({ page, base, context, errors }) {
   const service = await startAccountService({ origins: [new URL(base).origin] });

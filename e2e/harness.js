@@ -48,6 +48,25 @@ async function routeMedia(context, appBase, mediaBase) {
   });
 }
 
+/**
+ * The export calls the service address it was built with; every request to an "/api/" path of another origin
+ * is answered by the service this test started, so the walk does not depend on how dist/ was exported.
+ */
+async function answerFrom(context, pageBase, serviceBase) {
+  const own = new URL(pageBase).origin;
+  const matches = (url) => url.origin !== own && url.pathname.startsWith('/api/');
+  const answer = async (route) => {
+    const url = new URL(route.request().url());
+    const target = serviceBase + url.pathname.slice('/api'.length) + url.search;
+    const response = await route.fetch({ url: target });
+    await route.fulfill({ response });
+  };
+  await context.route(matches, answer);
+  // A route given by a function is taken away only by that same function; later walks must not reach a
+  // service that has stopped.
+  return () => context.unroute(matches, answer);
+}
+
 async function launch() {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velari-e2e-'));
   const context = await chromium.launchPersistentContext(dir, {
@@ -69,4 +88,4 @@ async function launch() {
   return { context, dir };
 }
 
-module.exports = { findChromium, startServer, startMediaHost, routeMedia, launch };
+module.exports = { findChromium, startServer, startMediaHost, routeMedia, answerFrom, launch };

@@ -26,4 +26,5 @@ export * from './textEntry';
 export * from './speech';
 export * from './tilt';
 export * from './timezone';
+export * from './video';
 export * from './webview';

@@ -4,6 +4,7 @@ import { VelariProvider } from '@/data';
 import { PlayerProvider } from '@/library';
 import { Overlay } from '@/shell/Overlay';
 import { PrefsProvider } from '@/shell/prefs';
+import { SocialProvider } from '@/social';
 import { ThemeProvider } from '@/shell/ThemeProvider';
 import { C, FONT } from '@/shell/tokens';
 
@@ -14,21 +15,24 @@ export default function RootLayout() {
         <StoreProvider>
           <AccountProvider>
             <VelariProvider>
-              <PlayerProvider>
-                <Overlay>
-                  <Stack
-                    screenOptions={{
-                      headerShown: false,
-                      headerStyle: { backgroundColor: C.bg },
-                      headerTintColor: C.text,
-                      headerTitleStyle: { fontFamily: FONT.semi },
-                      contentStyle: { backgroundColor: C.bg },
-                    }}
-                  >
-                    <Stack.Screen name="library/[id]" options={{ headerShown: true, title: 'Reading' }} />
-                  </Stack>
-                </Overlay>
-              </PlayerProvider>
+              <SocialProvider>
+                <PlayerProvider>
+                  <Overlay>
+                    <Stack
+                      screenOptions={{
+                        headerShown: false,
+                        headerStyle: { backgroundColor: C.bg },
+                        headerTintColor: C.text,
+                        headerTitleStyle: { fontFamily: FONT.semi },
+                        contentStyle: { backgroundColor: C.bg },
+                      }}
+                    >
+                      <Stack.Screen name="library/[id]" options={{ headerShown: true, title: 'Reading' }} />
+                      <Stack.Screen name="post/[id]" options={{ headerShown: true, title: 'Post' }} />
+                    </Stack>
+                  </Overlay>
+                </PlayerProvider>
+              </SocialProvider>
             </VelariProvider>
           </AccountProvider>
         </StoreProvider>

@@ -1,2 +1,31 @@
-// What other areas use of the social layer.
-export type { PostMedia, SocialProfile } from './records';
+// What other areas use of the social layer: the holder, the post card and page, and its records and rules.
+export type {
+  Block,
+  Circle,
+  Comment,
+  Conversation,
+  DirectMessage,
+  FeedItem,
+  FeedKind,
+  Follow,
+  HiddenPost,
+  Mute,
+  PostMedia,
+  PostSocial,
+  Report,
+  ReportStatus,
+  SocialProfile,
+  SocialState,
+  UserPost,
+  Visibility,
+} from './records';
+export { SocialProvider, useSocial, type ConversationRow, type SocialValue } from './SocialProvider';
+export type { PostOptions, PostResult } from './ops';
+export { EMPTY_POST, SIGN_IN_TO_POST } from './ops';
+export { SOCIAL_KEY } from './stored';
+export { BOT_LIFE, BOTS, botFits, botPosts, HOUR, REPLIES, replyFor, type BotAccount, type BotPost } from './bots';
+export { REASON_CODES, REPORT_REASONS, reportBody, type ReportBody } from './reports';
+export { ago, compact } from './counts';
+export { PostCard, type PostCardProps } from './components/PostCard';
+export { PostMenu } from './components/PostMenu';
+export { PostScreen } from './screens/PostScreen';

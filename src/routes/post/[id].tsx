@@ -1,0 +1,7 @@
+import { useLocalSearchParams } from 'expo-router';
+import { PostScreen } from '@/social';
+
+export default function PostRoute() {
+  const { id } = useLocalSearchParams<{ id: string }>();
+  return <PostScreen id={typeof id === 'string' ? id : ''} />;
+}
