@@ -44,6 +44,19 @@ export function startLiveService(seed: Seed = {}): Promise<LiveService> {
   });
 }
 
+/** A signed-in call of the service made straight over HTTP, for tests that read what the service stored. */
+export function authedAs(base: string, token: string) {
+  return async (method: string, route: string, body?: Record<string, unknown>): Promise<unknown> => {
+    const headers: Record<string, string> = { Authorization: `Bearer ${token}` };
+    if (body) headers['Content-Type'] = 'application/json';
+    const res = await nodeFetch(base + route, { method, headers, body: body ? JSON.stringify(body) : undefined });
+    const text = await res.text();
+    const answer = text ? (JSON.parse(text) as Record<string, unknown>) : {};
+    if (!res.ok) throw Object.assign(new Error(String(answer.message ?? 'failed')), { code: answer.error });
+    return answer;
+  };
+}
+
 export async function signUp(base: string, email: string): Promise<string> {
   const res = await nodeFetch(`${base}/signup`, {
     method: 'POST',
