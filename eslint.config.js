@@ -20,6 +20,8 @@ const DEVICE_MODULES = [
   'expo-asset',
   'expo-video',
   'expo-splash-screen',
+  'expo-font',
+  'expo-status-bar',
   'react-native-webview',
   '@react-native-async-storage/async-storage',
 ];

@@ -22,6 +22,8 @@ const { installWebView, TwinWebView } = require('./src/platform/webview');
 const { installShare, MemoryShare } = require('./src/platform/share');
 const { installNotifications, TwinNotifications } = require('./src/platform/notifications');
 const { installDocumentPicker, TwinDocumentPicker } = require('./src/platform/documentPicker');
+const { installSplash, TwinSplash } = require('./src/platform/splash');
+const { installFonts, TwinFonts } = require('./src/platform/fonts');
 installKv(new MemoryKv());
 installSecureStore(new MemorySecureStore());
 installColorScheme(new TwinColorScheme(null));
@@ -42,6 +44,8 @@ const { installHaptics, MemoryHaptics } = require('./src/platform/haptics');
 installSpeech(new ScriptedSpeech());
 installTilt(new TwinTilt());
 installHaptics(new MemoryHaptics());
+installSplash(new TwinSplash());
+installFonts(new TwinFonts());
 // Diagnostics are kept in memory; a test reads them through the log it installs itself.
 installLog(new MemoryLog());
 // expo-audio's native module is absent under Jest; tests play through the twin installed below.
