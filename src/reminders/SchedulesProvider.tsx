@@ -1,10 +1,10 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useStore } from '@/account';
 import { foreground, usePersisted, type NotificationPermission } from '@/platform';
 import { useT } from '@/shell/i18n';
 import { dayKeyOf, doneMark, fromTemplate, stepsOn, type Schedule, type ScheduleTemplate } from './model';
 import { planScheduleReminders } from './schedulePlan';
 import { SCHEDULES_VALUE } from './scheduleRecord';
-import { useReminderStore } from './store';
 
 export interface SchedulesValue {
   /** False until the stored list has been read, whatever the outcome. */
@@ -27,14 +27,16 @@ const SchedulesContext = createContext<SchedulesValue | null>(null);
 
 export function SchedulesProvider({ children }: { children: ReactNode }) {
   const { ready: loaded, value: schedules, update } = usePersisted(SCHEDULES_VALUE);
-  const { place } = useReminderStore();
+  const { ready: placeRead, state } = useStore();
+  const { place } = state;
   const t = useT();
   const [permission, setPermission] = useState<NotificationPermission | null>(null);
   const [round, setRound] = useState(0);
 
   // The list is written by usePersisted on each change; the reminders follow the list, the place and the language.
+  // Until the store has been read its place is only the default one, so nothing is planned for it.
   useEffect(() => {
-    if (!loaded) return;
+    if (!loaded || !placeRead) return;
     let live = true;
     void planScheduleReminders({ schedules, place, t }).then((outcome) => {
       if (live && outcome.permission !== null) setPermission(outcome.permission);
@@ -42,7 +44,7 @@ export function SchedulesProvider({ children }: { children: ReactNode }) {
     return () => {
       live = false;
     };
-  }, [loaded, schedules, place, t, round]);
+  }, [loaded, placeRead, schedules, place, t, round]);
 
   const add = useCallback(
     (template: ScheduleTemplate, start: Date | number) => {

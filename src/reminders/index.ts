@@ -42,6 +42,5 @@ export type { AlarmsValue } from './AlarmsProvider';
 export { readReminderData, reminderRoute } from './reminderData';
 export type { ReminderData } from './reminderData';
 export { presentNotification } from './presentation';
-export { alertsSupported, enableAlerts, KAAL_CHANNEL, scheduleAlerts } from './kaal';
-export type { KaalSwitches } from './store';
+export { alertsSupported, enableAlerts, KAAL_CHANNEL, scheduleAlerts, type KaalSwitches } from './kaal';
 export { PermissionNote } from './components/PermissionNote';

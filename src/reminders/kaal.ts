@@ -1,3 +1,4 @@
+import type { Alerts } from '@/account';
 import { daySnapshot, type KaalKey, type Place } from '@/astro';
 import {
   cancelNotifications,
@@ -11,10 +12,12 @@ import {
 import { time } from '@/ui';
 import { presentNotification } from './presentation';
 import { serialRunner } from './serial';
-import type { KaalSwitches } from './store';
 
 // Alerts before the day's kaal windows and at the start of Abhijit Muhurta, for today and the next two days.
 // Loading this module also decides how notifications show while the app is open.
+
+/** The kaal and Abhijit switches of the astrology-side store. */
+export type KaalSwitches = Alerts;
 
 export const KAAL_CHANNEL: ChannelSpec = {
   id: 'kaal',

@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react-native';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect } from 'react';
 import { View } from 'react-native';
+import { StoreProvider, useStore } from '@/account';
 import type { Place } from '@/astro';
 import {
   FixedClock,
@@ -23,9 +24,18 @@ import {
 import { PrefsProvider, usePrefs, type Lang } from '@/shell/prefs';
 import { AlarmsProvider, useAlarms, type AlarmsValue } from '../AlarmsProvider';
 import { SchedulesProvider, useSchedules, type SchedulesValue } from '../SchedulesProvider';
-import { ReminderStoreStandIn, type KaalSwitches } from '../store';
+import type { KaalSwitches } from '../kaal';
 
-// Renders the reminder holders over a place and a UI language that a test can change, and hands back their values.
+// Renders the reminder holders inside the astrology-side store, over a place and a UI language that a test can
+// change, and hands back their values.
+
+/** The key-value twin of the last `freshTwins`; the store record is seeded there unless a test names another. */
+let twinsKv: MemoryKv | null = null;
+
+/** Writes the store record the holders will read: the place and the kaal switches, the rest left to defaults. */
+export function seedStore(kv: MemoryKv, place: Place, alerts: KaalSwitches): void {
+  kv.data.set('qn58uv.app.v1', JSON.stringify({ place, alerts }));
+}
 
 export interface Rendered {
   schedules: () => SchedulesValue;
@@ -35,7 +45,12 @@ export interface Rendered {
   unmount: () => void;
 }
 
-export async function renderHolders(place: Place, alerts: KaalSwitches = { kaal: false, abhijit: false }): Promise<Rendered> {
+export async function renderHolders(
+  place: Place,
+  alerts: KaalSwitches = { kaal: false, abhijit: false },
+  kv: MemoryKv | null = twinsKv,
+): Promise<Rendered> {
+  if (kv) seedStore(kv, place, alerts);
   let schedules: SchedulesValue | null = null;
   let alarms: AlarmsValue | null = null;
   let movePlace: (p: Place) => void = () => undefined;
@@ -45,29 +60,23 @@ export async function renderHolders(place: Place, alerts: KaalSwitches = { kaal:
     schedules = useSchedules();
     alarms = useAlarms();
     const { set } = usePrefs();
+    const { setPlace } = useStore();
     useEffect(() => {
       setLang = (lang) => set({ lang });
-    }, [set]);
+      movePlace = setPlace;
+    }, [set, setPlace]);
     return <View />;
-  }
-
-  function Shell({ children }: { children: ReactNode }) {
-    const [current, setCurrent] = useState(place);
-    useEffect(() => {
-      movePlace = setCurrent;
-    }, []);
-    return <ReminderStoreStandIn value={{ ready: true, place: current, alerts }}>{children}</ReminderStoreStandIn>;
   }
 
   const view = render(
     <PrefsProvider>
-      <Shell>
+      <StoreProvider>
         <AlarmsProvider>
           <SchedulesProvider>
             <Probe />
           </SchedulesProvider>
         </AlarmsProvider>
-      </Shell>
+      </StoreProvider>
     </PrefsProvider>,
   );
   await settle();
@@ -93,6 +102,7 @@ export function freshTwins(now: number) {
   installNotifications(twin);
   const kv = new MemoryKv();
   installKv(kv);
+  twinsKv = kv;
   const disk = new MemoryFiles();
   installFiles(disk);
   const picker = new TwinDocumentPicker();

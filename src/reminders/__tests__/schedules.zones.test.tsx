@@ -281,7 +281,7 @@ describe('the schedules holder', () => {
     const stored = own('sc-old', [clockStep('s1', 20, 0)]);
     const gated = new GatedKv({ [SCHEDULES_KEY]: JSON.stringify([stored]) });
     installKv(gated);
-    const early = await renderHolders(HOME);
+    const early = await renderHolders(HOME, undefined, gated);
     // The gate holds the read: the holder is not loaded yet.
     expect(early.schedules().loaded).toBe(false);
     let added: Schedule | undefined;
