@@ -1,6 +1,7 @@
 import type { DictionaryEntry } from './entry';
 
-// Editions, tabs, home texts of the edition records, reflections and the interface languages.
+// Editions, tabs, home texts of the edition records, reflections, the interface languages, the side menu,
+// onboarding and the switched-off and not-built pages.
 export const SHELL: readonly DictionaryEntry[] = [
   // Editions
   ['Hindu', 'हिंदू', 'హిందూ'],
@@ -191,4 +192,129 @@ export const SHELL: readonly DictionaryEntry[] = [
   ['English', 'अंग्रेज़ी', 'ఇంగ్లీష్'],
   ['Hindi', 'हिंदी', 'హిందీ'],
   ['Telugu', 'तेलुगु', 'తెలుగు'],
+
+  // Main tabs' header buttons and the side menu
+  ['Menu', 'मेनू', 'మెనూ'],
+  ['Close menu', 'मेनू बंद करें', 'మెనూ మూసివేయండి'],
+  ['Messages', 'संदेश', 'సందేశాలు'],
+  ['Cart', 'कार्ट', 'కార్ట్'],
+  ['Your profile', 'आपकी प्रोफ़ाइल', 'మీ ప్రొఫైల్'],
+  ['Posts, followers, and your free space', 'पोस्ट, फ़ॉलोअर्स और आपकी अपनी जगह', 'పోస్ట్\u200cలు, అనుచరులు, మీకంటూ ఒక స్థలం'],
+  ['Manage', 'प्रबंधन', 'నిర్వహణ'],
+  ['Start a community or open a store', 'समुदाय शुरू करें या स्टोर खोलें', 'సంఘాన్ని ప్రారంభించండి లేదా స్టోర్ తెరవండి'],
+  ['communities', 'समुदाय', 'సంఘాలు'],
+  ['stores you run', 'स्टोर जो आप चलाते हैं', 'మీరు నడిపే స్టోర్\u200cలు'],
+  ['Your data, sign out and delete', 'आपका डेटा, साइन आउट और हटाना', 'మీ డేటా, సైన్ అవుట్, తొలగింపు'],
+  ['Velari console', 'Velari कंसोल', 'Velari కన్సోల్'],
+  ['Accounts, approvals, curation, moderation', 'खाते, स्वीकृतियाँ, चयन, मॉडरेशन', 'ఖాతాలు, ఆమోదాలు, ఎంపిక, మోడరేషన్'],
+  ['Mala, vratam, japa — with reminders', 'माला, व्रत, जप — अनुस्मारकों के साथ', 'మాల, వ్రతం, జపం — రిమైండర్\u200cలతో'],
+  ['Salah, Ramadan, tahajjud — with reminders', 'नमाज़, रमज़ान, तहज्जुद — अनुस्मारकों के साथ', 'నమాజ్, రంజాన్, తహజ్జుద్ — రిమైండర్\u200cలతో'],
+  ['Novena, Lent, the rosary — with reminders', 'नोवेना, चालीसा काल, रोज़री — अनुस्मारकों के साथ', 'నొవేనా, తపస్సు కాలం, జపమాల — రిమైండర్\u200cలతో'],
+  ['Alarms', 'अलार्म', 'అలారాలు'],
+  ['Wake to a bell and your own music', 'घंटी और अपने संगीत के साथ जागें', 'గంట నాదంతో, మీ సంగీతంతో మేల్కొనండి'],
+  ['Learn', 'सीखें', 'నేర్చుకోండి'],
+  ['What every term in the app means', 'ऐप के हर शब्द का अर्थ', 'యాప్\u200cలోని ప్రతి పదానికి అర్థం'],
+  ['Where you are', 'आप कहाँ हैं', 'మీరు ఎక్కడ ఉన్నారు'],
+  ['The place every panchang is read for', 'वह स्थान जिसके लिए हर पंचांग पढ़ा जाता है', 'ప్రతి పంచాంగం చూసే ప్రదేశం'],
+  [
+    'The place your prayer times and calendar are for',
+    'वह स्थान जिसके लिए आपके प्रार्थना के समय और कैलेंडर हैं',
+    'మీ ప్రార్థన సమయాలు, క్యాలెండర్ వర్తించే ప్రదేశం',
+  ],
+  ['Your orders', 'आपके ऑर्डर', 'మీ ఆర్డర్\u200cలు'],
+  ['What you ordered or booked', 'आपने जो मँगाया या बुक किया', 'మీరు ఆర్డర్ చేసినవి, బుక్ చేసినవి'],
+  ['Kundli, dasha, divisional charts, Combine', 'कुंडली, दशा, वर्ग कुंडलियाँ, Combine', 'జాతకం, దశ, వర్గ చక్రాలు, Combine'],
+  ['LANGUAGE', 'भाषा', 'భాష'],
+  ['APPEARANCE', 'रूप', 'రూపం'],
+  ['EDITION · PREVIEW', 'संस्करण · पूर्वावलोकन', 'సంచిక · ప్రివ్యూ'],
+  ['Dark', 'गहरा', 'ముదురు'],
+  ['Light', 'हल्का', 'లేత'],
+  ['System', 'सिस्टम', 'సిస్టమ్'],
+  ['preview build', 'पूर्वावलोकन संस्करण', 'ప్రివ్యూ బిల్డ్'],
+
+  // Screens behind a switch, and screens still to come
+  ['Not available right now', 'अभी उपलब्ध नहीं', 'ప్రస్తుతం అందుబాటులో లేదు'],
+  [
+    'The Velari team has switched this part of the app off for now. Nothing is lost; please look in again later.',
+    'Velari टीम ने ऐप का यह हिस्सा अभी के लिए बंद किया है। कुछ भी खोया नहीं है; कृपया कुछ समय बाद फिर देखें।',
+    'Velari బృందం యాప్\u200cలోని ఈ భాగాన్ని ప్రస్తుతానికి నిలిపివేసింది. ఏదీ పోలేదు; దయచేసి తర్వాత మళ్ళీ చూడండి.',
+  ],
+  ['Go back', 'वापस जाएँ', 'వెనక్కి వెళ్ళండి'],
+  ['This part of the app is not built yet.', 'ऐप का यह हिस्सा अभी बना नहीं है।', 'యాప్\u200cలోని ఈ భాగం ఇంకా సిద్ధం కాలేదు.'],
+
+  // Onboarding: the slides
+  ['A mandir in your pocket', 'आपकी जेब में एक मंदिर', 'మీ జేబులో ఒక మందిరం'],
+  [
+    'Sit before your deity, light a lamp, offer flowers and aarti, and pray in peace, any time.',
+    'अपने इष्टदेव के सामने बैठें, दीप जलाएँ, फूल और आरती अर्पित करें, और कभी भी शांति से प्रार्थना करें।',
+    'మీ ఇష్టదైవం ముందు కూర్చోండి, దీపం వెలిగించండి, పూలు, హారతి సమర్పించండి, ఎప్పుడైనా ప్రశాంతంగా ప్రార్థించండి.',
+  ],
+  ['The panchang, every day', 'हर दिन का पंचांग', 'ప్రతి రోజూ పంచాంగం'],
+  [
+    'Tithi, nakshatra, Rahu kaal and the festivals, for exactly where you are.',
+    'तिथि, नक्षत्र, राहु काल और त्योहार, ठीक वहीं के लिए जहाँ आप हैं।',
+    'తిథి, నక్షత్రం, రాహు కాలం, పండుగలు — సరిగ్గా మీరున్న చోటికే.',
+  ],
+  ['Satsang, pujas and yatras', 'सत्संग, पूजा और यात्राएँ', 'సత్సంగం, పూజలు, యాత్రలు'],
+  [
+    'Join satsangs near you, book a pandit, offer sevas at temples, and plan a yatra.',
+    'पास के सत्संगों से जुड़ें, पंडित बुक करें, मंदिरों में सेवा अर्पित करें और यात्रा की योजना बनाएँ।',
+    'మీ దగ్గరి సత్సంగాల్లో చేరండి, పురోహితుడిని బుక్ చేయండి, ఆలయాల్లో సేవలు సమర్పించండి, యాత్రకు ప్రణాళిక వేసుకోండి.',
+  ],
+  ['Prayer times, wherever you are', 'नमाज़ के समय, आप जहाँ भी हों', 'మీరు ఎక్కడ ఉన్నా నమాజ్ సమయాలు'],
+  [
+    'Accurate salah times for your place, the qibla, and a gentle reminder before each prayer.',
+    'आपके स्थान के लिए सही नमाज़ के समय, क़िबला, और हर नमाज़ से पहले एक हल्की याद।',
+    'మీ ప్రదేశానికి ఖచ్చితమైన నమాజ్ సమయాలు, ఖిబ్లా, ప్రతి నమాజుకు ముందు ఒక మృదువైన గుర్తు.',
+  ],
+  ['Remembrance, every day', 'हर दिन ज़िक्र', 'ప్రతి రోజూ జిక్ర్'],
+  [
+    'A tasbih in your hand, the Qur’an to read, and duas for every moment.',
+    'हाथ में तस्बीह, पढ़ने को क़ुरआन, और हर पल के लिए दुआएँ।',
+    'చేతిలో తస్బీహ్, చదవడానికి ఖురాన్, ప్రతి క్షణానికీ దుఆలు.',
+  ],
+  ['Your community, close by', 'आपका समुदाय, आपके पास', 'మీ సంఘం, మీకు దగ్గరగా'],
+  [
+    'News from your masjid, classes to join, and ways to give.',
+    'आपकी मस्जिद की ख़बरें, जुड़ने के लिए कक्षाएँ, और दान के तरीक़े।',
+    'మీ మసీదు వార్తలు, చేరడానికి తరగతులు, దానం చేసే మార్గాలు.',
+  ],
+  ['A word for every day', 'हर दिन के लिए एक वचन', 'ప్రతి రోజుకో వాక్యం'],
+  [
+    'A short reading each morning, and a quiet place to pray.',
+    'हर सुबह एक छोटा पाठ, और प्रार्थना के लिए एक शांत जगह।',
+    'ప్రతి ఉదయం ఒక చిన్న వాక్యభాగం, ప్రార్థనకు ఒక ప్రశాంత స్థలం.',
+  ],
+  [
+    'Prayer circles, intentions shared with friends, and worship music.',
+    'प्रार्थना मंडलियाँ, मित्रों के साथ साझा प्रार्थना निवेदन, और आराधना संगीत।',
+    'ప్రార్థన బృందాలు, స్నేహితులతో పంచుకునే విన్నపాలు, ఆరాధన సంగీతం.',
+  ],
+  ['Your parish, close by', 'आपकी पल्ली, आपके पास', 'మీ విచారణ, మీకు దగ్గరగా'],
+  [
+    'Churches near you, their services and events, and ways to give.',
+    'आपके पास के चर्च, उनकी आराधनाएँ और कार्यक्रम, और दान के तरीक़े।',
+    'మీ దగ్గరి చర్చిలు, వాటి ఆరాధనలు, కార్యక్రమాలు, దానం చేసే మార్గాలు.',
+  ],
+  ['Skip', 'छोड़ें', 'దాటవేయి'],
+  ['Next', 'आगे', 'తర్వాత'],
+  ['Get started', 'शुरू करें', 'ప్రారంభించండి'],
+
+  // Onboarding: the language and the deity
+  ['Choose your language', 'अपनी भाषा चुनें', 'మీ భాషను ఎంచుకోండి'],
+  ['You can change it any time from the menu.', 'आप इसे कभी भी मेनू से बदल सकते हैं।', 'దీన్ని ఎప్పుడైనా మెనూ నుండి మార్చుకోవచ్చు.'],
+  [
+    'Type in English letters and see them in {script} (namaste → {sample})',
+    'अंग्रेज़ी अक्षरों में टाइप करें और उन्हें {script} में देखें (namaste → {sample})',
+    'ఇంగ్లీష్ అక్షరాలతో టైప్ చేసి వాటిని {script}లో చూడండి (namaste → {sample})',
+  ],
+  ['Who do you pray to most?', 'आप सबसे अधिक किसकी आराधना करते हैं?', 'మీరు ఎక్కువగా ఎవరిని ప్రార్థిస్తారు?'],
+  [
+    'They will greet you in the mandir. You can change this any time.',
+    'मंदिर में वही आपका स्वागत करेंगे। आप इसे कभी भी बदल सकते हैं।',
+    'మందిరంలో వారే మిమ్మల్ని స్వాగతిస్తారు. దీన్ని ఎప్పుడైనా మార్చుకోవచ్చు.',
+  ],
+  ['Continue', 'जारी रखें', 'కొనసాగించండి'],
+  ['Begin', 'आरंभ करें', 'మొదలుపెట్టండి'],
+  ['Skip for now', 'अभी छोड़ें', 'ఇప్పటికి దాటవేయి'],
 ];

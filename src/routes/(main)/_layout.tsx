@@ -1,0 +1,3 @@
+import { Main } from '@/shell/tabs/MainTabs';
+
+export default Main;

@@ -1,0 +1,3 @@
+import { PlainStack } from '@/shell/root/stack';
+
+export default PlainStack;

@@ -1,0 +1,79 @@
+import { useEffect } from 'react';
+import { useStore, type Alerts } from '@/account';
+import type { Place } from '@/astro';
+import { foreground, log, notifications, splash } from '@/platform';
+import { scheduleAlerts } from '@/reminders';
+import { PORTAL_APP } from '../flavour';
+import { LocationSync } from '../LocationSync';
+import { go, StackDrawn } from '../navigation';
+import { Onboarding } from '../onboarding/Onboarding';
+import { Overlay } from '../Overlay';
+import { usePrefs } from '../prefs';
+import { arrivalTarget, launchTarget, tapTarget } from './routing';
+import { RootStack } from './stack';
+import { useStartOnce, type StartOnce } from './start';
+
+function useNotificationRouting(start: StartOnce): void {
+  useEffect(() => {
+    if (start.takeLaunch()) {
+      notifications
+        .launchResponse()
+        .then((launch) => {
+          if (!launch) return;
+          const to = launchTarget(launch.data);
+          if (to) go(to);
+          return notifications.clearLaunchResponse();
+        })
+        .catch(log.failure('notifications', 'could not read or clear the launching notification'));
+    }
+    const stopTaps = notifications.onTap((n) => {
+      const to = tapTarget(n.data);
+      if (to) go(to);
+    });
+    const stopArrivals = notifications.onReceive((n) => {
+      const to = arrivalTarget(n.data);
+      if (to) go(to);
+    });
+    return () => {
+      stopTaps();
+      stopArrivals();
+    };
+  }, [start]);
+}
+
+function useKaalAlerts(ready: boolean, alerts: Alerts, place: Place): void {
+  const { kaal, abhijit } = alerts;
+  useEffect(() => {
+    if (!ready) return;
+    // The planner writes its own failures to the log; there is nothing more to do about one here.
+    const plan = () => void scheduleAlerts({ kaal, abhijit }, place).catch(() => undefined);
+    plan();
+    return foreground.onForeground(plan);
+  }, [ready, kaal, abhijit, place]);
+}
+
+/** The start gate, the notification routing and the kaal alerts; then onboarding or the screen stack. */
+export function Root() {
+  const store = useStore();
+  const prefs = usePrefs();
+  const start = useStartOnce();
+  const { loadFonts } = start;
+  useEffect(() => loadFonts(), [loadFonts]);
+  useNotificationRouting(start);
+  useKaalAlerts(store.ready, store.state.alerts, store.state.place);
+
+  const open = store.ready && start.fontsReady && prefs.ready;
+  useEffect(() => {
+    if (open) splash.hide().catch(log.failure('splash', 'could not hide the splash'));
+  }, [open]);
+
+  if (!open) return null;
+  if (!prefs.prefs.onboarded && !PORTAL_APP) return <Onboarding />;
+  return (
+    <Overlay>
+      <LocationSync />
+      <RootStack />
+      <StackDrawn />
+    </Overlay>
+  );
+}
