@@ -99,12 +99,16 @@ function LanguageRows({ lang, phonetic, onLang, onPhonetic, t }: {
   );
 }
 
+/** A deity's tile shows the om over its art when there is no picture for it, shipped or on the media host. */
+export function needsOm(art: string): boolean {
+  return !Object.prototype.hasOwnProperty.call(ART_IMAGES, art) && !REMOTE_ART.has(art);
+}
+
 function DeityTiles({ chosen, lang, onChoose }: { chosen: string | null; lang: Lang; onChoose: (id: string) => void }) {
   return (
     <View style={s.tiles}>
       {DEITIES.map((d) => {
         const on = d.id === chosen;
-        const drawn = Object.prototype.hasOwnProperty.call(ART_IMAGES, d.art) || REMOTE_ART.has(d.art);
         const name = deityName(d, lang);
         return (
           <Pressable
@@ -117,11 +121,11 @@ function DeityTiles({ chosen, lang, onChoose }: { chosen: string | null; lang: L
           >
             <View style={[s.tileArt, on && s.chosen]}>
               <Art art={d.art} hue={30} style={StyleSheet.absoluteFill} />
-              {drawn ? null : (
+              {needsOm(d.art) ? (
                 <View testID={`om-${d.id}`} style={s.om}>
                   <Emblem name="om" color="#ffe7b0" size={26} />
                 </View>
-              )}
+              ) : null}
               {on ? (
                 <View style={s.tileTick}>
                   <Tick size={20} />

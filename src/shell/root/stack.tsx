@@ -1,5 +1,4 @@
-import { Stack } from 'expo-router';
-import type { ComponentProps } from 'react';
+import { Stack, type NativeStackNavigationOptions } from 'expo-router';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { close } from '../navigation';
 import { C, FONT, themed } from '../tokens';
@@ -73,7 +72,7 @@ export function HeaderWord({ word }: { word: Word }) {
   );
 }
 
-type Options = NonNullable<ComponentProps<typeof Stack.Screen>['options']>;
+type Options = NativeStackNavigationOptions;
 
 export function entryOptions(e: StackEntry): Options {
   const word = e.modal;
@@ -84,7 +83,7 @@ export function entryOptions(e: StackEntry): Options {
     ...(e.backTitle !== undefined ? { headerBackTitle: e.backTitle } : {}),
     ...(e.fullScreen ? { presentation: 'fullScreenModal', animation: 'fade' } : {}),
     ...(e.noGesture ? { gestureEnabled: false } : {}),
-  } as Options;
+  };
 }
 
 /** Header and page in the live theme, for the root stack and the stacks of folders. */

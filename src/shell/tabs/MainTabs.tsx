@@ -118,6 +118,7 @@ export function MainTabs() {
           name="index"
           options={{
             title: t(spec.tabs.home),
+            tabBarAccessibilityLabel: t(spec.tabs.home),
             headerTitle: '',
             headerRight: right(['messages']),
             tabBarIcon: ({ color }) => <HomeIcon color={ink(color)} size={22} />,
@@ -127,6 +128,7 @@ export function MainTabs() {
           name="calendar"
           options={{
             title: t(spec.tabs.calendar),
+            tabBarAccessibilityLabel: t(spec.tabs.calendar),
             headerRight: right([]),
             tabBarIcon: ({ color }) => <CalendarIcon color={ink(color)} size={22} />,
           }}
@@ -152,6 +154,7 @@ export function MainTabs() {
           name="communities"
           options={{
             title: t(spec.tabs.communities),
+            tabBarAccessibilityLabel: t(spec.tabs.communities),
             headerRight: right(['explore']),
             tabBarIcon: ({ color }) => <CommunityIcon color={ink(color)} size={22} />,
           }}
@@ -160,6 +163,7 @@ export function MainTabs() {
           name="store"
           options={{
             title: t(spec.tabs.store),
+            tabBarAccessibilityLabel: t(spec.tabs.store),
             headerRight: right(['cart']),
             tabBarIcon: ({ color }) => <StoreIcon color={ink(color)} size={22} />,
           }}
