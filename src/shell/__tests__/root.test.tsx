@@ -115,6 +115,17 @@ describe('the start gate', () => {
 });
 
 describe('the holders', () => {
+  test('a rebuild keeps the user on the screen they were on, with its query', async () => {
+    store(t.kv, { ...ONBOARDED, 'velari.theme.v1': 'dark' });
+    const app = await startApp('/');
+    await act(async () => router.navigate('/store?cat=pandit'));
+    await settle();
+    await rebuild();
+    expect(app.getPathname()).toBe('/store');
+    expect(app.getSearchParams()).toEqual({ cat: 'pandit' });
+    expect(t.kv.data.get('velari.theme.v1')).toBe('light');
+  });
+
   test('nest in their fixed order, the status bar beside the main data holder', async () => {
     store(t.kv, ONBOARDED);
     await startApp('/');

@@ -1,4 +1,5 @@
-import { useEffect } from 'react';
+import { router, useUnstableGlobalHref } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
 import { useStore, type Alerts } from '@/account';
 import type { Place } from '@/astro';
 import { foreground, log, notifications, splash } from '@/platform';
@@ -52,6 +53,23 @@ function useKaalAlerts(ready: boolean, alerts: Alerts, place: Place): void {
   }, [ready, kaal, abhijit, place]);
 }
 
+/**
+ * A change of theme or edition draws the screen stack anew, which would start it over at "/": a stack drawn
+ * again opens the screen the user was on.
+ */
+function KeepPlace({ start }: { start: StartOnce }) {
+  const href = useUnstableGlobalHref();
+  const [before] = useState(() => start.lastHref());
+  const restored = useRef(false);
+  useEffect(() => {
+    if (restored.current) return;
+    restored.current = true;
+    if (before !== null && before !== href) router.replace(before);
+  }, [before, href]);
+  useEffect(() => start.rememberHref(href), [start, href]);
+  return null;
+}
+
 /** The start gate, the notification routing and the kaal alerts; then onboarding or the screen stack. */
 export function Root() {
   const store = useStore();
@@ -73,6 +91,7 @@ export function Root() {
     <Overlay>
       <LocationSync />
       <RootStack />
+      <KeepPlace start={start} />
       <StackDrawn />
     </Overlay>
   );

@@ -3,7 +3,7 @@ import { fonts, log } from '@/platform';
 import { FONT_FACES, FONT_LIMIT_MS } from './fonts';
 
 // What happens once per run of the app, whatever rebuilds of the holders follow: the faces are loaded once,
-// and the notification that launched the app is looked at once.
+// the notification that launched the app is looked at once, and the screen the user was on is remembered.
 
 export interface StartOnce {
   /** True once the faces are loaded, could not be loaded, or the time limit has passed. */
@@ -12,15 +12,29 @@ export interface StartOnce {
   loadFonts(): void;
   /** True the first time it is called in this run, false after. */
   takeLaunch(): boolean;
+  /** Where the screen stack was last, so that a stack drawn again after a rebuild opens there; null at first. */
+  lastHref(): string | null;
+  rememberHref(href: string): void;
 }
 
-const FIRST: StartOnce = { fontsReady: false, loadFonts: () => undefined, takeLaunch: () => false };
+const FIRST: StartOnce = {
+  fontsReady: false,
+  loadFonts: () => undefined,
+  takeLaunch: () => false,
+  lastHref: () => null,
+  rememberHref: () => undefined,
+};
 const StartContext = createContext<StartOnce>(FIRST);
 
 export function StartProvider({ children }: { children: ReactNode }) {
   const [fontsReady, setFontsReady] = useState(false);
   const asked = useRef(false);
   const launchTaken = useRef(false);
+  const here = useRef<string | null>(null);
+  const lastHref = useCallback(() => here.current, []);
+  const rememberHref = useCallback((href: string) => {
+    here.current = href;
+  }, []);
 
   const loadFonts = useCallback(() => {
     if (asked.current) return;
@@ -49,7 +63,10 @@ export function StartProvider({ children }: { children: ReactNode }) {
     return true;
   }, []);
 
-  const value = useMemo<StartOnce>(() => ({ fontsReady, loadFonts, takeLaunch }), [fontsReady, loadFonts, takeLaunch]);
+  const value = useMemo<StartOnce>(
+    () => ({ fontsReady, loadFonts, takeLaunch, lastHref, rememberHref }),
+    [fontsReady, loadFonts, takeLaunch, lastHref, rememberHref],
+  );
   return <StartContext.Provider value={value}>{children}</StartContext.Provider>;
 }
 

@@ -182,7 +182,7 @@ export function Main() {
 
 const s = themed(() =>
   StyleSheet.create({
-    menu: { paddingLeft: 16, paddingRight: 4 },
+    menu: { paddingLeft: 16, paddingRight: 14 },
     centre: { flex: 1, alignItems: 'center', overflow: 'visible' },
     aura: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
     emblem: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, alignItems: 'center', justifyContent: 'center' },
