@@ -1,7 +1,7 @@
 // An account made in the web build against the local account service: create it, sign out, sign in again.
 const assert = require('assert');
 const { startAccountService } = require('../scripts/account-service');
-const { answerFrom } = require('./harness');
+const { answerFrom, openWith } = require('./harness');
 
 const PASSWORD = 'correct horse battery';
 
@@ -12,10 +12,9 @@ async function walk({ page, base, context, errors }) {
     stopAnswering = await answerFrom(context, base, service.base);
     const email = `walker.${Date.now()}@example.com`;
     await page.setViewportSize({ width: 390, height: 844 });
-    await page.goto(base + '/account');
-    // A session left by another walk would belong to another service.
-    await page.evaluate(() => localStorage.clear());
-    await page.reload();
+    // A session left by another walk would belong to another service: the store starts empty but for the
+    // finished onboarding.
+    await openWith(page, base, '/account');
 
     await page.getByText('Sign in to see your account, your data and your credits.').waitFor();
     await page.screenshot({ path: '.test-out/account-signed-out.png' });

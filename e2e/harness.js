@@ -58,13 +58,35 @@ async function answerFrom(context, pageBase, serviceBase) {
   const answer = async (route) => {
     const url = new URL(route.request().url());
     const target = serviceBase + url.pathname.slice('/api'.length) + url.search;
-    const response = await route.fetch({ url: target });
-    await route.fulfill({ response });
+    try {
+      const response = await route.fetch({ url: target });
+      await route.fulfill({ response });
+    } catch {
+      // The service stopped while the app's background read was on its way: the app sees it fail.
+      await route.abort().catch(() => undefined);
+    }
   };
   await context.route(matches, answer);
   // A route given by a function is taken away only by that same function; later walks must not reach a
   // service that has stopped.
   return () => context.unroute(matches, answer);
+}
+
+/** Preferences of a user who has been through onboarding and was asked for the location already. */
+const SETTLED = { onboarded: true, locationAsked: true };
+
+/**
+ * Opens a path of the app over a fresh browser store holding the given values (records as JSON, the theme and
+ * the edition as bare texts); `prefs: null` leaves the preferences out, as on a first start.
+ */
+async function openWith(page, base, route, { prefs = SETTLED, ...values } = {}) {
+  await page.goto(base + '/');
+  const stored = { ...(prefs ? { 'velari.prefs.v1': prefs } : {}), ...values };
+  await page.evaluate((entries) => {
+    localStorage.clear();
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, typeof v === 'string' ? v : JSON.stringify(v));
+  }, stored);
+  await page.goto(base + route);
 }
 
 async function launch() {
@@ -88,4 +110,4 @@ async function launch() {
   return { context, dir };
 }
 
-module.exports = { findChromium, startServer, startMediaHost, routeMedia, answerFrom, launch };
+module.exports = { findChromium, startServer, startMediaHost, routeMedia, answerFrom, openWith, SETTLED, launch };

@@ -1,50 +1,88 @@
-// The stored theme and edition are applied before the page draws, and survive a reload.
+// The stored theme and edition are applied before the page draws, choices made in the side menu survive a
+// reload, and the page follows the stored language.
 const assert = require('assert');
+const { startAccountService } = require('../scripts/account-service');
+const { answerFrom, openWith } = require('./harness');
 
+const HINDU_DARK = 'rgb(20, 11, 7)'; // #140b07
+const HINDU_LIGHT = 'rgb(251, 244, 234)'; // #fbf4ea
+const MUSLIM_LIGHT = 'rgb(240, 246, 241)'; // #f0f6f1
+const CHRISTIAN_LIGHT = 'rgb(239, 243, 249)'; // #eff3f9
+
+/** The background of the page in view (the tabs keep the pages they showed before, hidden). */
 const bgOf = (page) =>
-  page.$eval('[data-testid="page"]', (el) => getComputedStyle(el).backgroundColor);
+  page.evaluate(() => {
+    const shown = [...document.querySelectorAll('[data-testid="screen"]')].find((el) => el.getClientRects().length > 0 && el.offsetParent !== null);
+    return shown ? getComputedStyle(shown).backgroundColor : null;
+  });
+
+async function bgBecomes(page, colour) {
+  await page.waitForFunction(
+    (want) =>
+      [...document.querySelectorAll('[data-testid="screen"]')].some(
+        (el) => el.offsetParent !== null && getComputedStyle(el).backgroundColor === want,
+      ),
+    colour,
+  );
+}
 
 exports['a stored theme and edition are applied'] = async ({ page, base, errors }) => {
-  await page.goto(base + '/');
-  await page.evaluate(() => {
-    localStorage.clear();
-    localStorage.setItem('velari.theme.v1', 'light');
-    localStorage.setItem('velari.edition.v1', 'islam');
-  });
-  await page.reload();
-  await page.waitForSelector('[data-testid="page"]');
-  assert.strictEqual(await bgOf(page), 'rgb(240, 246, 241)'); // Muslim light bg #f0f6f1
-  await page.getByText('Nurelo').waitFor();
+  await openWith(page, base, '/', { 'velari.theme.v1': 'light', 'velari.edition.v1': 'islam' });
+  await page.getByRole('tab', { name: 'Salah' }).waitFor();
+  await bgBecomes(page, MUSLIM_LIGHT);
+  assert.strictEqual(await bgOf(page), MUSLIM_LIGHT);
   assert.deepStrictEqual(errors, []);
 };
 
-exports['a choice made on the page survives a reload'] = async ({ page, base }) => {
-  await page.goto(base + '/');
-  await page.evaluate(() => localStorage.clear());
-  await page.reload();
-  await page.waitForSelector('[data-testid="page"]');
-  assert.strictEqual(await bgOf(page), 'rgb(20, 11, 7)'); // nothing stored: Hindu dark #140b07
-  await page.click('[data-testid="edition-christian"]');
-  await page.click('[data-testid="choice-light"]');
-  await page.waitForFunction(
-    () => getComputedStyle(document.querySelector('[data-testid="page"]')).backgroundColor === 'rgb(239, 243, 249)',
-  );
-  await page.reload();
-  await page.waitForSelector('[data-testid="page"]');
-  assert.strictEqual(await bgOf(page), 'rgb(239, 243, 249)'); // Christian light #eff3f9
-  assert.strictEqual(await page.evaluate(() => localStorage.getItem('velari.theme.v1')), 'light');
+exports['a theme and an edition chosen in the side menu survive a reload'] = async ({ page, base, context, errors }) => {
+  const email = `staff.${Date.now()}@example.com`;
+  // Only staff preview the other editions; the service makes this address staff.
+  const service = await startAccountService({ origins: [new URL(base).origin], env: { VELARI_SERVER_ADMINS: email } });
+  let stopAnswering = async () => undefined;
+  try {
+    stopAnswering = await answerFrom(context, base, service.base);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openWith(page, base, '/');
+    await page.getByRole('button', { name: 'Menu' }).waitFor();
+    await bgBecomes(page, HINDU_DARK);
+
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('button', { name: 'Sign in' }).click();
+    await page.getByRole('link', { name: 'Create an account' }).click();
+    await page.getByRole('textbox', { name: 'Email' }).fill(email);
+    await page.getByRole('textbox', { name: 'Password' }).fill('correct horse battery');
+    await page.getByRole('button', { name: 'Create account' }).click();
+    await page.waitForURL((url) => url.pathname === '/');
+
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByText(email, { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Light' }).click();
+    await bgBecomes(page, HINDU_LIGHT);
+
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByText('EDITION · PREVIEW').waitFor();
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: '.test-out/menu-staff.png' });
+    await page.getByRole('button', { name: 'Christian' }).click();
+    await bgBecomes(page, CHRISTIAN_LIGHT);
+    await page.getByRole('tab', { name: 'Calendar' }).waitFor();
+
+    await page.reload();
+    await page.getByRole('tab', { name: 'Calendar' }).waitFor();
+    await bgBecomes(page, CHRISTIAN_LIGHT);
+    assert.strictEqual(await page.evaluate(() => localStorage.getItem('velari.theme.v1')), 'light');
+    assert.strictEqual(await page.evaluate(() => localStorage.getItem('velari.edition.v1')), 'christian');
+    assert.deepStrictEqual(errors, []);
+  } finally {
+    await stopAnswering();
+    await service.stop();
+  }
 };
 
 exports['the page follows the stored language'] = async ({ page, base, errors }) => {
-  await page.goto(base + '/');
-  await page.evaluate(() => {
-    localStorage.clear();
-    localStorage.setItem('velari.prefs.v1', JSON.stringify({ lang: 'hi' }));
-    localStorage.setItem('velari.edition.v1', 'hindu');
-  });
-  await page.reload();
-  await page.getByText('Sarovel').waitFor();
-  const text = await page.textContent('[data-testid="page"]');
-  assert.match(text, /[\u0900-\u097f]/, 'Hindi text is shown');
+  await openWith(page, base, '/', { prefs: { onboarded: true, locationAsked: true, lang: 'hi' }, 'velari.edition.v1': 'hindu' });
+  await page.getByRole('tab', { name: 'पंचांग' }).waitFor();
+  const text = await page.textContent('body');
+  assert.match(text, /ऐप का यह हिस्सा अभी बना नहीं है।/, 'the page is in Hindi');
   assert.deepStrictEqual(errors, []);
 };
