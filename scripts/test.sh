@@ -23,6 +23,13 @@ if ! ls /usr/lib/postgresql/*/bin/initdb >/dev/null 2>&1 && ! command -v initdb 
   fi
 fi
 
+# The app's own faces are Latin; screenshots show Devanagari and Telugu through the system's Noto faces.
+if ! fc-list 2>/dev/null | grep -qi 'Noto Sans Devanagari'; then
+  if [ "$(id -u)" = "0" ]; then
+    (apt-get update -qq && apt-get install -y -qq fonts-noto-core) >/dev/null 2>&1 || echo "could not install fonts-noto-core"
+  fi
+fi
+
 passed=0
 failed=0
 step() { # name, command...
