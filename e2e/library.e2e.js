@@ -1,16 +1,12 @@
 // The library tab and the reader: a book is opened from the tab, its text comes from the local media host,
 // a chapter is read and turned, and the book opens again from the app's files with the media host gone.
 const assert = require('assert');
+const { openWith } = require('./harness');
 
 const visible = (locator) => locator.filter({ visible: true }).first();
 
 async function freshStart(page, base) {
-  await page.goto(base + '/library');
-  await page.evaluate(() => {
-    localStorage.clear();
-    localStorage.setItem('velari.edition.v1', 'hindu');
-  });
-  await page.goto(base + '/library');
+  await openWith(page, base, '/library', { 'velari.edition.v1': 'hindu' });
   await page.getByText('Books, music and more').waitFor();
 }
 

@@ -58,7 +58,7 @@ exports['the five tabs switch'] = async ({ page, base, errors }) => {
 const TABLE = [
   ['/', 'This part of the app is not built yet.'],
   ['/calendar', 'Panchang'],
-  ['/library', 'Library'],
+  ['/library', 'Books, music and more'],
   ['/communities', 'Community'],
   ['/store', 'Store'],
   ['/astro', 'Today'],
@@ -92,7 +92,7 @@ const TABLE = [
   ].map((p) => [`/super/${p}`, p[0].toUpperCase() + p.slice(1)]),
   ['/account', 'Sign in to see your account, your data and your credits.'],
   ['/signin', 'Create an account'],
-  ['/library/b-gita', 'Reading'],
+  ['/library/b-gita', 'Bhagavad Gita'],
   ['/alarm/al-1', 'Alarm'],
   ['/alarms', 'Alarms'],
   ['/alarms/al-1', 'Alarm'],

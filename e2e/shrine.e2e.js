@@ -1,17 +1,13 @@
 // The shrine at the top of the library tab: the drawn stage and its offerings, the deity chooser, and the
 // Muslim edition's masjid with its two offerings.
 const assert = require('assert');
+const { openWith } = require('./harness');
 
 const visible = (locator) => locator.filter({ visible: true }).first();
 
 async function open(page, base, edition) {
   await page.setViewportSize({ width: 390, height: 844 });
-  await page.goto(base + '/library');
-  await page.evaluate((e) => {
-    localStorage.clear();
-    localStorage.setItem('velari.edition.v1', e);
-  }, edition);
-  await page.goto(base + '/library');
+  await openWith(page, base, '/library', { 'velari.edition.v1': edition });
   await page.getByTestId('stage').waitFor();
 }
 

@@ -1,11 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
+import { useContext } from 'react';
+import { Text } from 'react-native';
 import { setServerFeatures } from '@/account';
+import { CATALOG, MINI_SPACE, usePlayer, type PlayerView } from '@/library';
+import { BAND, TabBarSpace } from '@/ui';
 import { translate } from '../i18n';
 import { NO_MINI_PLAYER, miniPlayerShows } from '../Overlay';
 import { barHeight, tabSpace } from '../tabs/MainTabs';
-import { MINI_SPACE } from '@/library';
-import { BAND } from '@/ui';
 import { ONBOARDED, settle, startApp, store, twins } from './app';
 
 jest.setTimeout(30000);
@@ -100,6 +102,32 @@ describe('the overlay', () => {
     expect(miniPlayerShows(true, '(main)', '/calendar')).toBe(false);
     expect(miniPlayerShows(false, 'alarms', '/alarms')).toBe(false);
     expect(NO_MINI_PLAYER).toContain('/alarm/');
+  });
+
+  let player: PlayerView | null = null;
+  function PlayerProbe() {
+    player = usePlayer();
+    return <Text testID="room">{String(useContext(TabBarSpace))}</Text>;
+  }
+
+  test('in the app: one mini player on the tabs and over other screens, none over the composer', async () => {
+    store(twins().kv, ONBOARDED);
+    await startApp('/probe', { probe: PlayerProbe });
+    const album = CATALOG.find((i) => (i.tracks?.length ?? 0) > 0)!;
+    expect(screen.getByTestId('room').props.children).toBe('0');
+    await act(async () => player!.start(album, album.tracks ?? []));
+    await settle();
+    expect(screen.getAllByTestId('mini-player')).toHaveLength(1);
+    expect(screen.getByTestId('room').props.children).toBe(String(MINI_SPACE));
+    await act(async () => router.push('/post/new'));
+    await settle();
+    expect(screen.queryAllByTestId('mini-player')).toHaveLength(0);
+    await act(async () => router.replace('/calendar'));
+    await settle();
+    expect(screen.getAllByTestId('mini-player')).toHaveLength(1);
+    await act(async () => player!.stop());
+    await settle();
+    expect(screen.queryAllByTestId('mini-player')).toHaveLength(0);
   });
 
   test('the tab screens leave room for the bar, and for the mini player while something plays', () => {

@@ -22,7 +22,7 @@ function routeFiles(dir = ROUTES, prefix = ''): string[] {
 const WALK: readonly [string, string][] = [
   ['/', 'Home'],
   ['/calendar', 'Panchang'],
-  ['/library', 'Library'],
+  ['/library', 'Mandir'],
   ['/communities', 'Community'],
   ['/store', 'Store'],
   ['/astro', 'Today'],
@@ -52,7 +52,7 @@ const WALK: readonly [string, string][] = [
   ['/super/orders', 'Orders'],
   ['/super/promotions', 'Promotions'],
   ['/super/stores', 'Stores'],
-  ['/library/b-gita', 'Reading'],
+  ['/library/b-gita', 'Bhagavad Gita'],
   ['/alarm/al-1', 'Alarm'],
   ['/alarms', 'Alarms'],
   ['/alarms/al-1', 'Alarm'],

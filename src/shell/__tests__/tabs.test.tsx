@@ -55,8 +55,8 @@ describe('the five tabs', () => {
     ['christian', '/communities', 'Community'],
   ])('in the %s edition %s is headed "%s"', async (edition, path, title) => {
     await at(path, edition);
-    // The header's title, beside the tab's own label where they share a word.
-    expect(screen.getAllByText(title).length).toBeGreaterThanOrEqual(path === '/library' && title === 'Mandir' ? 1 : 2);
+    // The header's title, beside the tab's own label where they share a word (the centre tab has none).
+    expect(screen.getAllByText(title).length).toBeGreaterThanOrEqual(path === '/library' ? 1 : 2);
   });
 
   test('the titles follow the interface language, the centre tab keeps its English name', async () => {
