@@ -107,7 +107,7 @@ const TABLE = [
   ['/explore', 'Explore'],
   ['/messages', 'Messages'],
   ['/messages/cv-1', 'Message'],
-  ['/post/po-1', 'Post'],
+  ['/post/po-4', 'Morning Sadhana Circle'],
   ['/post/new', 'New post'],
   ['/search', 'Search'],
   ['/u/me', 'Profile'],

@@ -3,7 +3,7 @@
 const assert = require('assert');
 const fs = require('fs');
 const { startAccountService } = require('../scripts/account-service');
-const { answerFrom } = require('./harness');
+const { answerFrom, openWith } = require('./harness');
 
 const PASSWORD = 'correct horse battery';
 const GONE = 'This post has gone — posts from Velari’s accounts last 36 hours.';
@@ -19,9 +19,7 @@ async function shot(page, name) {
 
 exports['signed out the post page shows the post and its earlier-comments line, and its menu asks to sign in'] = async ({ page, base, errors }) => {
   await page.setViewportSize({ width: 390, height: 844 });
-  await page.goto(base + '/post/po-4');
-  await page.evaluate(() => localStorage.clear());
-  await page.reload();
+  await openWith(page, base, '/post/po-4');
   await page.getByText('Morning Sadhana Circle').first().waitFor();
   await page.getByText('6 earlier comments arrive with the Velari server.').waitFor();
   assert.strictEqual(await page.getByRole('textbox', { name: 'Add a comment…' }).count(), 0);
@@ -42,9 +40,7 @@ exports['signed in: comment, report a post to the service and hide another'] = a
   try {
     stopAnswering = await answerFrom(context, base, service.base);
     await page.setViewportSize({ width: 390, height: 844 });
-    await page.goto(base + '/signin');
-    await page.evaluate(() => localStorage.clear());
-    await page.reload();
+    await openWith(page, base, '/signin');
     await page.getByRole('link', { name: 'Create an account' }).click();
     await page.getByRole('textbox', { name: 'Email' }).fill(`reader.${Date.now()}@example.com`);
     await page.getByRole('textbox', { name: 'Password' }).fill(PASSWORD);

@@ -67,7 +67,7 @@ const WALK: readonly [string, string][] = [
   ['/explore', 'Explore'],
   ['/messages', 'Messages'],
   ['/messages/cv-1', 'Message'],
-  ['/post/po-1', 'Post'],
+  ['/post/po-4', 'Morning Sadhana Circle'],
   ['/post/new', 'New post'],
   ['/search', 'Search'],
   ['/u/me', 'Profile'],
