@@ -3,64 +3,28 @@
 // that talks to its parent by messages). The page renders the test figure, says "loaded", takes every
 // command without an error and fetches nothing.
 const assert = require('assert');
-const fs = require('fs');
 const http = require('http');
-const path = require('path');
-require('../scripts/ts-register');
-const { build } = require('../scripts/build-sanctum');
+const { GANESHA, pageHtml, until, measure, save } = require('./sanctumKit');
 
-const ROOT = path.resolve(__dirname, '..');
-const OUT = path.join(ROOT, '.test-out');
-// The shipped figure's row of the model table (the table itself reads the app's build settings).
-const GANESHA = {
-  source: { shipped: 'ganesha' },
-  fx: { smoke: [[-0.2, 0.23, 0.34]], head: [0, 0.7618, 0.0167], headR: 0.208 },
-  target: [0, 0.52, 0],
-  radius: 2.45,
-  pitch: 84,
-  fov: 30,
-  scene: 'sky',
-};
 const COMMANDS = ['look', 'bless', 'joy', 'dua', 'lamps1', 'lamps2', 'lamps0', 'flowers', 'garland1', 'garland0', 'aarti', 'sleep', 'wake'];
 
-async function page3d(parentOrigin) {
-  await build();
-  const { sanctumPage } = require('../src/library/figure/sanctumPage.ts');
-  const b64 = fs.readFileSync(path.join(ROOT, 'assets/models/ganesha.glb')).toString('base64');
-  return sanctumPage({ b64 }, GANESHA, { parentOrigin });
-}
+const page3d = (parentOrigin) => pageHtml(GANESHA, parentOrigin);
 
-async function until(what, test, ms = 30000) {
-  const start = Date.now();
-  while (!(await test())) {
-    if (Date.now() - start > ms) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
-
-/** How much of the middle of a screenshot is not the dark background, 0..1 (the picture is read by a blank page). */
-async function figureShare(context, png) {
-  const probe = await context.newPage();
-  try {
-    return await probe.evaluate(async (src) => {
-      const img = new Image();
-      img.src = src;
-      await img.decode();
-      const c = document.createElement('canvas');
-      c.width = img.width;
-      c.height = img.height;
-      const g = c.getContext('2d');
-      g.drawImage(img, 0, 0);
-      const w = Math.floor(img.width / 3);
-      const h = Math.floor(img.height / 3);
-      const d = g.getImageData(w, h, w, h).data;
-      let lit = 0;
-      for (let i = 0; i < d.length; i += 4) if (d[i] + d[i + 1] + d[i + 2] > 120) lit++;
-      return lit / (w * h);
-    }, `data:image/png;base64,${png.toString('base64')}`);
-  } finally {
-    await probe.close();
-  }
+/** How much of the middle of a screenshot is not the dark background, 0..1. */
+function figureShare(context, png) {
+  return measure(context, [png], (images) => {
+    const [img] = images;
+    const w = Math.floor(img.width / 3);
+    const h = Math.floor(img.height / 3);
+    let lit = 0;
+    for (let y = h; y < 2 * h; y++) {
+      for (let x = w; x < 2 * w; x++) {
+        const i = (y * img.width + x) * 4;
+        if (img.data[i] + img.data[i + 1] + img.data[i + 2] > 120) lit++;
+      }
+    }
+    return lit / (w * h);
+  });
 }
 
 function watchRequests(context) {
@@ -118,8 +82,7 @@ module.exports = {
         [],
       );
       const shot = await page.screenshot();
-      fs.mkdirSync(OUT, { recursive: true });
-      fs.writeFileSync(path.join(OUT, 'sanctum-phone.png'), shot);
+      save('sanctum-phone.png', shot);
       const share = await figureShare(context, shot);
       assert.ok(share > 0.3, `the middle of the view is mostly background (${share.toFixed(2)} lit)`);
       const elsewhere = requests.seen.filter((u) => u !== PAGE_BASE && !/^(blob|data):/.test(u));
@@ -172,8 +135,7 @@ addEventListener('message', (e) => { if (e.source === document.getElementById('f
       assert.deepStrictEqual((await said()).filter((t) => t !== 'loaded'), []);
 
       const shot = await page.screenshot();
-      fs.mkdirSync(OUT, { recursive: true });
-      fs.writeFileSync(path.join(OUT, 'sanctum-frame.png'), shot);
+      save('sanctum-frame.png', shot);
       const share = await figureShare(context, shot);
       assert.ok(share > 0.3, `the middle of the view is mostly background (${share.toFixed(2)} lit)`);
       const elsewhere = requests.seen.filter((u) => u !== `${origin}/` && !/^(blob|data|about):/.test(u));

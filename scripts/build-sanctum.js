@@ -21,19 +21,25 @@ function version(dir) {
   return JSON.parse(fs.readFileSync(path.join(dir, 'package.json'), 'utf8')).version;
 }
 
-function sceneSources() {
-  return fs
-    .readdirSync(SCENE)
-    .filter((f) => f.endsWith('.ts') && !f.endsWith('.d.ts'))
-    .sort()
-    .map((f) => path.join(SCENE, f));
+/** The scene's sources in its folder and the folders under it, tests left out. */
+function sceneSources(dir = SCENE) {
+  const out = [];
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true }).sort((a, b) => (a.name < b.name ? -1 : 1))) {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) {
+      if (entry.name !== '__tests__') out.push(...sceneSources(full));
+    } else if (entry.name.endsWith('.ts') && !entry.name.endsWith('.d.ts')) {
+      out.push(full);
+    }
+  }
+  return out;
 }
 
 function inputsHash() {
   const h = crypto.createHash('sha256');
   h.update(fs.readFileSync(__filename));
   h.update(`three ${version(THREE)} draco3d ${version(DRACO)}`);
-  for (const f of sceneSources()) h.update(`${path.basename(f)}\n`).update(fs.readFileSync(f));
+  for (const f of sceneSources()) h.update(`${path.relative(SCENE, f)}\n`).update(fs.readFileSync(f));
   return h.digest('hex').slice(0, 16);
 }
 
@@ -45,7 +51,7 @@ function resolve(spec, from) {
   }
   if (!spec.startsWith('.')) throw new Error(`cannot bundle ${spec} (from ${from})`);
   const base = path.resolve(path.dirname(from), spec);
-  for (const candidate of [base, `${base}.ts`, `${base}.js`]) {
+  for (const candidate of [base, `${base}.ts`, `${base}.js`, path.join(base, 'index.ts')]) {
     if (fs.existsSync(candidate) && fs.statSync(candidate).isFile()) return candidate;
   }
   throw new Error(`cannot find ${spec} (from ${from})`);

@@ -3,13 +3,13 @@ import { RoomEnvironment } from 'three/addons/environments/RoomEnvironment.js';
 import { buildCamera } from './camera';
 import type { CommandName } from './conf';
 import { Clips, loadFigure } from './figure';
-import { buildFinish } from './finish';
+import { buildFinish } from './finish/index';
 import { FrameGovernor } from './governor';
 import { buildHalo } from './halo';
 import { buildLights } from './lights';
-import { buildOfferings } from './offerings';
+import { buildOfferings } from './offerings/index';
 import { CONF, page } from './page';
-import { buildSetting, landscapeOf } from './setting';
+import { buildSetting, landscapeOf } from './setting/index';
 import type { Stage } from './stage';
 
 // The 3D figure page: builds the scene at once, draws it every frame, loads the figure into it and answers
@@ -24,14 +24,24 @@ renderer.outputColorSpace = THREE.SRGBColorSpace;
 renderer.toneMapping = THREE.ACESFilmicToneMapping;
 renderer.shadowMap.enabled = true;
 renderer.shadowMap.type = THREE.PCFSoftShadowMap;
+// A shader that fails to build leaves its part of the scene undrawn: the app hears of it.
+renderer.debug.onShaderError = (gl, program, vertex, fragment) => {
+  const info = [gl.getProgramInfoLog(program), gl.getShaderInfoLog(vertex), gl.getShaderInfoLog(fragment)].filter(Boolean).join(' ');
+  page.say(`log:shader error ${info.slice(0, 300)}`);
+};
+canvas.addEventListener('webglcontextlost', () => page.say('log:the drawing context was lost'));
 
 const land = landscapeOf(CONF.scene);
 renderer.toneMappingExposure = land ? (land.night ? land.exposure : 0.9 * land.exposure) : 1.0;
 
 const scene = new THREE.Scene();
-const pmrem = new THREE.PMREMGenerator(renderer);
-scene.environment = pmrem.fromScene(new RoomEnvironment(), 0.04).texture;
-scene.environmentIntensity = 0.3;
+// A landscape lights the scene with its own reflections instead (the setting builds them).
+if (!land) {
+  const pmrem = new THREE.PMREMGenerator(renderer);
+  scene.environment = pmrem.fromScene(new RoomEnvironment(), 0.04).texture;
+  scene.environmentIntensity = 0.3;
+  pmrem.dispose();
+}
 
 const camera = new THREE.PerspectiveCamera(CONF.fov, canvas.clientWidth / Math.max(1, canvas.clientHeight), 0.05, 80);
 const head = CONF.fx.head ? new THREE.Vector3(...CONF.fx.head) : new THREE.Vector3(0, 0.78, -0.05);
@@ -48,10 +58,12 @@ const stage: Stage = {
   haloSize: 3.1 * (CONF.fx.headR || 0.2),
 };
 
-const setting = buildSetting(stage);
+/** The shaders' shared clock, seconds. */
+const time = { value: 0 };
+const setting = buildSetting(stage, time);
 const lights = buildLights(stage);
 const halo = buildHalo(stage);
-const offerings = buildOfferings(stage);
+const offerings = buildOfferings(stage, time);
 const finish = buildFinish(stage);
 const rig = buildCamera(stage, canvas, () => run('joy'));
 
@@ -107,6 +119,7 @@ function run(name: unknown) {
 }
 
 page.cmd = run;
+page.counts = () => ({ ...finish.counts(), ...offerings.counts(), level: governor.level, ratio: renderer.getPixelRatio() });
 // Messages are commands only when they come from the frame that holds this page (a browser's app page).
 const fromParent = (e: MessageEvent) => {
   if (window.parent !== window && e.source === window.parent) run(e.data);
@@ -119,6 +132,7 @@ function frame() {
   const raw = clock.getDelta();
   const dt = Math.min(raw, 0.05);
   const t = clock.elapsedTime;
+  time.value = t;
   if (governor.frame(raw)) {
     renderer.setPixelRatio(governor.ratio);
     finish.setPixelRatio(governor.ratio);
@@ -134,8 +148,8 @@ function frame() {
   lights.glow(glow);
   halo.update(t, glow);
   lights.follow();
-  setting.update(t, dt);
-  finish.render();
+  setting.update(t, dt, glow);
+  finish.render(t);
   requestAnimationFrame(frame);
 }
 
@@ -164,7 +178,7 @@ loadFigure().then(
     });
     scene.add(figure);
     figure.updateMatrixWorld(true);
-    finish.eyes(figure);
+    finish.attach(figure);
     offerings.gather(figure);
     clips = new Clips(figure, gltf.animations);
     clips.play('Idle', false);

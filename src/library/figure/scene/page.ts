@@ -8,6 +8,8 @@ export interface PageWindow extends Window {
   GLB_URL?: string;
   say(text: string): void;
   cmd?: (name: string) => void;
+  /** What the scene holds now (live sparks, rings, flowers, the pixel ratio…), for diagnostics. */
+  counts?: () => Record<string, number>;
 }
 
 export const page = window as unknown as PageWindow;

@@ -1,6 +1,6 @@
 import type * as THREE from 'three';
 import type { PageConf } from './conf';
-import type { Landscape } from './setting';
+import type { Landscape } from './setting/lands';
 
 /** What every part of the scene is built on. */
 export interface Stage {

@@ -1,4 +1,5 @@
 import * as THREE from 'three';
+import { fractalNoise } from './noise';
 
 // Drawing tools shared by the scene's parts: pictures drawn on canvases and the glow material.
 
@@ -46,3 +47,37 @@ export function softDisc(): THREE.CanvasTexture {
     [1, '#000000'],
   ]);
 }
+
+/**
+ * A tiling picture of fractal noise: each pixel is `base` + `spread` × F(x / `scale`, y / `scale`) per
+ * channel (0..255), repeated `repeat` times each way.
+ */
+export function noiseTexture(
+  size: number,
+  scale: number,
+  base: readonly [number, number, number],
+  spread: readonly [number, number, number],
+  repeat: number,
+): THREE.CanvasTexture {
+  const texture = canvasTexture(size, (g) => {
+    const image = g.createImageData(size, size);
+    for (let y = 0; y < size; y++) {
+      for (let x = 0; x < size; x++) {
+        const n = fractalNoise(x / scale, y / scale);
+        image.data.set([base[0] + spread[0] * n, base[1] + spread[1] * n, base[2] + spread[2] * n, 255], (y * size + x) * 4);
+      }
+    }
+    g.putImageData(image, 0, 0);
+  });
+  texture.wrapS = texture.wrapT = THREE.RepeatWrapping;
+  texture.repeat.set(repeat, repeat);
+  return texture;
+}
+
+/** The vertex shader of the page's own flat effects: it passes the texture coordinates on as `vUv`. */
+export const UV_VERTEX = `
+varying vec2 vUv;
+void main() {
+  vUv = uv;
+  gl_Position = projectionMatrix * modelViewMatrix * vec4(position, 1.0);
+}`;
