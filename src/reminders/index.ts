@@ -44,3 +44,8 @@ export type { ReminderData } from './reminderData';
 export { presentNotification } from './presentation';
 export { alertsSupported, enableAlerts, KAAL_CHANNEL, scheduleAlerts, type KaalSwitches } from './kaal';
 export { PermissionNote } from './components/PermissionNote';
+export { QuickSchedule, ADDED_CLOSE_MS } from './components/QuickSchedule';
+export type { QuickScheduleProps } from './components/QuickSchedule';
+export { Schedules } from './screens/Schedules';
+export { NewSchedule } from './screens/NewSchedule';
+export { EditSchedule } from './screens/EditSchedule';

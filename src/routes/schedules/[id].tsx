@@ -1,10 +1,7 @@
-import { FeatureGate } from '@/shell/FeatureGate';
-import { NotBuilt } from '@/shell/NotBuilt';
+import { useLocalSearchParams } from 'expo-router';
+import { EditSchedule } from '@/reminders';
 
-export default function SchedulesIdRoute() {
-  return (
-    <FeatureGate flag="schedules">
-      <NotBuilt title="Schedule" />
-    </FeatureGate>
-  );
+export default function ScheduleRoute() {
+  const { id } = useLocalSearchParams<{ id: string }>();
+  return <EditSchedule id={typeof id === 'string' ? id : undefined} />;
 }

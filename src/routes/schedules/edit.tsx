@@ -1,10 +1,5 @@
-import { FeatureGate } from '@/shell/FeatureGate';
-import { NotBuilt } from '@/shell/NotBuilt';
+import { EditSchedule } from '@/reminders';
 
-export default function SchedulesEditRoute() {
-  return (
-    <FeatureGate flag="schedules">
-      <NotBuilt title="Your own schedule" />
-    </FeatureGate>
-  );
+export default function NewOwnSchedule() {
+  return <EditSchedule />;
 }

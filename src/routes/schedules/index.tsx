@@ -1,10 +1,3 @@
-import { FeatureGate } from '@/shell/FeatureGate';
-import { NotBuilt } from '@/shell/NotBuilt';
+import { Schedules } from '@/reminders';
 
-export default function SchedulesRoute() {
-  return (
-    <FeatureGate flag="schedules">
-      <NotBuilt title="Prayer schedules" />
-    </FeatureGate>
-  );
-}
+export default Schedules;

@@ -1,10 +1,3 @@
-import { FeatureGate } from '@/shell/FeatureGate';
-import { NotBuilt } from '@/shell/NotBuilt';
+import { NewSchedule } from '@/reminders';
 
-export default function SchedulesNewRoute() {
-  return (
-    <FeatureGate flag="schedules">
-      <NotBuilt title="Add a prayer schedule" />
-    </FeatureGate>
-  );
-}
+export default NewSchedule;

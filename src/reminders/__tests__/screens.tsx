@@ -1,0 +1,114 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { router, Stack } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import type { ComponentType, ReactElement, ReactNode } from 'react';
+import { Text } from 'react-native';
+import type { Place } from '@/astro';
+import { installDialog, ScriptedDialog } from '@/platform';
+import { DEFAULT_PREFS, PREFS_KEY, PrefsProvider, type Lang } from '@/shell/prefs';
+import { EDITION_KEY, ThemeProvider } from '@/shell/ThemeProvider';
+import type { Edition } from '@/shell/tokens';
+import { ALARMS_KEY } from '../alarmRecord';
+import type { Alarm } from '../alarmModel';
+import { AlarmsProvider, useAlarms, type AlarmsValue } from '../AlarmsProvider';
+import type { Schedule } from '../model';
+import { SCHEDULES_KEY } from '../scheduleRecord';
+import { SchedulesProvider, useSchedules, type SchedulesValue } from '../SchedulesProvider';
+import { ReminderStoreStandIn } from '../store';
+import { freshTwins, settle } from './harness';
+import { HOME } from './places';
+
+// Renders reminder screens inside the holders they read, over stored lists, an edition and a language.
+
+export interface ScreenSetup {
+  now: number;
+  edition?: Edition;
+  lang?: Lang;
+  place?: Place;
+  schedules?: Schedule[];
+  alarms?: Alarm[];
+}
+
+let schedulesNow: SchedulesValue | null = null;
+let alarmsNow: AlarmsValue | null = null;
+
+/** The holders' values as last drawn. */
+export const held = {
+  schedules: (): SchedulesValue => schedulesNow!,
+  alarms: (): AlarmsValue => alarmsNow!,
+};
+
+function Capture() {
+  schedulesNow = useSchedules();
+  alarmsNow = useAlarms();
+  return null;
+}
+
+/** Twins, a scripted dialog and the stored records a screen test starts from. */
+export async function prepare(setup: ScreenSetup) {
+  const twins = freshTwins(setup.now);
+  const dialogs = new ScriptedDialog();
+  installDialog(dialogs);
+  await twins.kv.setItem(EDITION_KEY, setup.edition ?? 'hindu');
+  await twins.kv.setItem(PREFS_KEY, JSON.stringify({ ...DEFAULT_PREFS, lang: setup.lang ?? 'en', onboarded: true }));
+  if (setup.schedules) await twins.kv.setItem(SCHEDULES_KEY, JSON.stringify(setup.schedules));
+  if (setup.alarms) await twins.kv.setItem(ALARMS_KEY, JSON.stringify(setup.alarms));
+  return { ...twins, dialogs };
+}
+
+function Holders({ place, children }: { place: Place; children: ReactNode }) {
+  return (
+    <PrefsProvider>
+      <ThemeProvider>
+        <ReminderStoreStandIn value={{ ready: true, place, alerts: { kaal: false, abhijit: false } }}>
+          <AlarmsProvider>
+            <SchedulesProvider>
+              <Capture />
+              {children}
+            </SchedulesProvider>
+          </AlarmsProvider>
+        </ReminderStoreStandIn>
+      </ThemeProvider>
+    </PrefsProvider>
+  );
+}
+
+/** One element inside the holders, once the stored lists are read. */
+export async function renderInHolders(ui: ReactElement, place: Place = HOME) {
+  const out = render(<Holders place={place}>{ui}</Holders>);
+  await settle();
+  return out;
+}
+
+/** The given routes inside the holders, with a home page at "/", opened at `url`. */
+export async function renderRoutes(
+  routes: Record<string, ComponentType>,
+  url: string,
+  place: Place = HOME,
+  history: string[] = [],
+) {
+  const layout = () => (
+    <Holders place={place}>
+      <Stack />
+    </Holders>
+  );
+  const out = renderRouter({ _layout: layout, index: () => <Text>home page</Text>, ...routes }, { initialUrl: history[0] ?? url });
+  await settle();
+  for (const next of history.slice(1).concat(history.length ? [url] : [])) {
+    await act(async () => router.push(next as never));
+    await settle();
+  }
+  return out;
+}
+
+export const button = (name: string | RegExp) => screen.getByRole('button', { name });
+export const isDisabled = (el: { props: { accessibilityState?: { disabled?: boolean }; 'aria-disabled'?: boolean } }) =>
+  !!(el.props['aria-disabled'] ?? el.props.accessibilityState?.disabled);
+export const isLit = (el: { props: { 'aria-selected'?: boolean; accessibilityState?: { selected?: boolean } } }) =>
+  !!(el.props['aria-selected'] ?? el.props.accessibilityState?.selected);
+
+/** Presses and lets what follows settle. */
+export async function tap(el: Parameters<typeof fireEvent.press>[0]) {
+  await act(async () => fireEvent.press(el));
+  await settle(4);
+}

@@ -1,0 +1,145 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { C, FONT, RADIUS, SPACE, themed } from '@/shell/tokens';
+import { ChevronLeft, ChevronRight } from '@/ui';
+
+// The small pressables the reminder screens share: lit chips, round day buttons and arrow buttons.
+
+const s = themed(() =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACE.sm },
+    chip: {
+      paddingHorizontal: SPACE.md,
+      paddingVertical: 7,
+      borderRadius: RADIUS.pill,
+      borderWidth: 1,
+      borderColor: C.edge,
+      backgroundColor: C.inset,
+    },
+    chipOn: { backgroundColor: C.accentWash, borderColor: C.accentEdge },
+    chipText: { fontFamily: FONT.medium, fontSize: 13, color: C.text2 },
+    chipTextOn: { color: C.text },
+    days: { flexDirection: 'row', justifyContent: 'space-between', gap: 4 },
+    day: {
+      width: 36,
+      height: 36,
+      borderRadius: 18,
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderWidth: 1,
+      borderColor: C.edge,
+      backgroundColor: C.inset,
+    },
+    dayOn: { backgroundColor: C.accent, borderColor: C.accent },
+    dayText: { fontFamily: FONT.semi, fontSize: 13, color: C.text3 },
+    dayTextOn: { color: C.accentInk },
+    arrow: {
+      width: 36,
+      height: 36,
+      borderRadius: RADIUS.md,
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderWidth: 1,
+      borderColor: C.edge,
+      backgroundColor: C.raised,
+    },
+    pressed: { opacity: 0.6 },
+    up: { transform: [{ rotate: '-90deg' }] },
+    down: { transform: [{ rotate: '90deg' }] },
+  }),
+);
+
+/** Chips that wrap onto further lines. */
+export function ChipRow({ children }: { children: ReactNode }) {
+  return <View style={s.row}>{children}</View>;
+}
+
+export function ChoiceChip({
+  label,
+  on,
+  onPress,
+  a11y,
+}: {
+  label: string;
+  on: boolean;
+  onPress: () => void;
+  /** What a screen reader says, when it differs from the label. */
+  a11y?: string;
+}) {
+  return (
+    <Pressable
+      role="button"
+      aria-selected={on}
+      accessibilityLabel={a11y ?? label}
+      hitSlop={4}
+      onPress={onPress}
+      style={({ pressed }) => [s.chip, on && s.chipOn, pressed && s.pressed]}
+    >
+      <Text style={[s.chipText, on && s.chipTextOn]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** Seven round day buttons, Sunday first. */
+export function DayButtons({
+  letters,
+  names,
+  lit,
+  onPress,
+}: {
+  letters: readonly string[];
+  names: readonly string[];
+  lit: (d: number) => boolean;
+  onPress: (d: number) => void;
+}) {
+  return (
+    <View style={s.days}>
+      {letters.map((letter, d) => {
+        const on = lit(d);
+        return (
+          <Pressable
+            key={d}
+            role="button"
+            aria-selected={on}
+            accessibilityLabel={names[d] ?? letter}
+            onPress={() => onPress(d)}
+            style={({ pressed }) => [s.day, on && s.dayOn, pressed && s.pressed]}
+          >
+            <Text style={[s.dayText, on && s.dayTextOn]}>{letter}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+export type ArrowWay = 'left' | 'right' | 'up' | 'down';
+
+/** A chevron button; a hold (long press) does its own thing when given. */
+export function Arrow({
+  way,
+  label,
+  onPress,
+  onLongPress,
+}: {
+  way: ArrowWay;
+  label: string;
+  onPress: () => void;
+  onLongPress?: () => void;
+}) {
+  const Icon = way === 'left' ? ChevronLeft : ChevronRight;
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel={label}
+      hitSlop={6}
+      onPress={onPress}
+      onLongPress={onLongPress}
+      style={({ pressed }) => [s.arrow, pressed && s.pressed]}
+    >
+      <View style={way === 'up' ? s.up : way === 'down' ? s.down : null}>
+        <Icon color={C.text2} size={14} />
+      </View>
+    </Pressable>
+  );
+}
