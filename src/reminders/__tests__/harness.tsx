@@ -123,11 +123,17 @@ export async function step(fn: () => void): Promise<void> {
   await settle();
 }
 
+// The router's test renderer turns fake timers on; settling then moves them on a little each round.
+const fakeTimers = () => typeof (setTimeout as unknown as { clock?: unknown }).clock === 'object';
+
 /** Lets reads, writes and planning runs finish. */
 export async function settle(rounds = 12): Promise<void> {
   for (let i = 0; i < rounds; i++) {
     await act(async () => {
-      await new Promise((r) => setTimeout(r, 0));
+      if (fakeTimers()) {
+        jest.advanceTimersByTime(16);
+        await Promise.resolve();
+      } else await new Promise((r) => setTimeout(r, 0));
     });
   }
 }

@@ -101,6 +101,12 @@ export async function renderRoutes(
   return out;
 }
 
+/** The title the top screen of the stack gives its header. */
+export function headerTitle(): string | undefined {
+  const configs = screen.UNSAFE_root.findAll((n) => (n.type as unknown) === 'RNSScreenStackHeaderConfig');
+  return (configs[configs.length - 1]?.props as { title?: string } | undefined)?.title;
+}
+
 export const button = (name: string | RegExp) => screen.getByRole('button', { name });
 export const isDisabled = (el: { props: { accessibilityState?: { disabled?: boolean }; 'aria-disabled'?: boolean } }) =>
   !!(el.props['aria-disabled'] ?? el.props.accessibilityState?.disabled);
