@@ -49,3 +49,6 @@ export type { QuickScheduleProps } from './components/QuickSchedule';
 export { Schedules } from './screens/Schedules';
 export { NewSchedule } from './screens/NewSchedule';
 export { EditSchedule } from './screens/EditSchedule';
+export { Alarms } from './screens/Alarms';
+export { AlarmEditor } from './screens/AlarmEditor';
+export { Ringing } from './screens/Ringing';

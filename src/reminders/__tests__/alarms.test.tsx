@@ -19,12 +19,12 @@ import {
   snoozeRequest,
   TONES,
   type Alarm,
-  type AlarmTrack,
 } from '../alarmModel';
 import { ALARMS_KEY } from '../alarmRecord';
 import { snooze } from '../alarmPlan';
 import { useAlarms } from '../AlarmsProvider';
 import { copyName, forgetFreshCopies, MUSIC_FOLDER, pickMusic, trackName } from '../music';
+import { alarm, track } from './alarmFixtures';
 import { freshTwins, renderHolders, settle, step as run } from './harness';
 import { HOME } from './places';
 
@@ -41,18 +41,6 @@ beforeEach(() => {
   forgetFreshCopies();
 });
 
-const track = (name: string, uri = `file:///music/${name}.mp3`): AlarmTrack => ({ id: `al-t${name}`, name, uri });
-const alarm = (patch: Partial<Alarm> = {}): Alarm => ({
-  id: 'al-1',
-  label: 'Japa',
-  hour: 5,
-  minute: 30,
-  days: [0, 1, 2, 3, 4, 5, 6],
-  tone: 'temple_bell',
-  tracks: [],
-  on: true,
-  ...patch,
-});
 
 describe('words and times of an alarm', () => {
   test.each([

@@ -138,20 +138,26 @@ export async function settle(rounds = 12): Promise<void> {
   }
 }
 
-/** A store whose reads wait until the test lets them go. */
+/** A store whose reads wait until the test lets them go: every read, or only those of the given keys. */
 export class GatedKv extends MemoryKv {
   private gate: Promise<void>;
   open: () => void = () => undefined;
-  constructor(initial: Record<string, string> = {}) {
+  constructor(
+    initial: Record<string, string> = {},
+    private readonly only: readonly string[] | null = null,
+  ) {
     super(initial);
     this.gate = new Promise((r) => (this.open = r));
   }
+  private held(keys: readonly string[]): boolean {
+    return this.only === null || keys.some((k) => this.only!.includes(k));
+  }
   override async getItem(key: string): Promise<string | null> {
-    await this.gate;
+    if (this.held([key])) await this.gate;
     return super.getItem(key);
   }
   override async multiGet(keys: readonly string[]): Promise<[string, string | null][]> {
-    await this.gate;
+    if (this.held(keys)) await this.gate;
     return super.multiGet(keys);
   }
 }

@@ -212,7 +212,7 @@ describe('the schedule editor', () => {
 
   test('before the stored list is read it draws nothing and decides nothing; then it edits what was stored', async () => {
     await prepare({ now: NOW });
-    const gated = new GatedKv({ [SCHEDULES_KEY]: JSON.stringify([made('sc-a', '2025-03-01', { name: 'Slow' })]) });
+    const gated = new GatedKv({ [SCHEDULES_KEY]: JSON.stringify([made('sc-a', '2025-03-01', { name: 'Slow' })]) }, [SCHEDULES_KEY]);
     installKv(gated);
     const { getPathname } = await renderRoutes(ROUTES, '/schedules/sc-a');
     expect(getPathname()).toBe('/schedules/sc-a');

@@ -113,6 +113,9 @@ export const isDisabled = (el: { props: { accessibilityState?: { disabled?: bool
 export const isLit = (el: { props: { 'aria-selected'?: boolean; accessibilityState?: { selected?: boolean } } }) =>
   !!(el.props['aria-selected'] ?? el.props.accessibilityState?.selected);
 
+export const isChecked = (el: { props: { 'aria-checked'?: boolean; accessibilityState?: { checked?: boolean | 'mixed' } } }) =>
+  !!(el.props['aria-checked'] ?? el.props.accessibilityState?.checked);
+
 /** Presses and lets what follows settle. */
 export async function tap(el: Parameters<typeof fireEvent.press>[0]) {
   await act(async () => fireEvent.press(el));

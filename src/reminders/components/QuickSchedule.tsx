@@ -5,7 +5,7 @@ import { localeOf, useLang, useT } from '@/shell/i18n';
 import { usePrefs } from '@/shell/prefs';
 import { useTheme } from '@/shell/ThemeProvider';
 import { C, FONT, RADIUS, SPACE, themed } from '@/shell/tokens';
-import { Button, FadeIn, finishScript, Label, ScriptInput, Sheet, Small, fieldStyle } from '@/ui';
+import { Button, FadeIn, finishScript, Label, ScriptInput, Sheet, Small } from '@/ui';
 import { atLabel, type StepTime } from '../model';
 import {
   FREQUENCIES,
@@ -26,6 +26,7 @@ import { clockLabel, instantOn, moveTime } from '../stepTime';
 import { useReminderStore } from '../store';
 import { flipDay, weekdayName, WEEKDAYS } from '../weekdays';
 import { ChipRow, ChoiceChip, DayButtons } from './Choices';
+import { inputs } from './inputs';
 
 /** How long "✓ Added" shows before the sheet closes itself. */
 export const ADDED_CLOSE_MS = 700;
@@ -130,7 +131,7 @@ export function QuickSchedule({ onClose, day, title, at }: QuickScheduleProps) {
         placeholderTextColor={C.text4}
         maxLength={MAX_TEXT}
         accessibilityLabel={t('What')}
-        style={[fieldStyle.input, s.input]}
+        style={inputs.box}
       />
       <ChipRow>
         {suggestionsFor(edition).map((key) => {
@@ -196,14 +197,6 @@ function Nudge({ minutes, onPress }: { minutes: number; onPress: (minutes: numbe
 
 const s = themed(() =>
   StyleSheet.create({
-    input: {
-      borderRadius: RADIUS.md,
-      borderWidth: 1,
-      borderColor: C.edge,
-      backgroundColor: C.inset,
-      paddingHorizontal: SPACE.md,
-      paddingVertical: 10,
-    },
     gap: { marginTop: SPACE.sm },
     timeRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: SPACE.xs },
     nudge: { paddingHorizontal: 0, paddingVertical: 9, width: 48 },

@@ -5,9 +5,10 @@ import { clock, dialog } from '@/platform';
 import { close } from '@/shell/navigation';
 import { localeOf, useLang, useT } from '@/shell/i18n';
 import { useTheme } from '@/shell/ThemeProvider';
-import { C, FONT, RADIUS, SPACE, themed } from '@/shell/tokens';
+import { C, FONT, SPACE, themed } from '@/shell/tokens';
 import { Button, Card, CloseIcon, Field, Label, PlusIcon, Screen, Small, SwitchRow } from '@/ui';
 import { Arrow, ChipRow, ChoiceChip, DayButtons } from '../components/Choices';
+import { inputs } from '../components/inputs';
 import { PermissionNote } from '../components/PermissionNote';
 import { atLabel, type Schedule, type ScheduleStep } from '../model';
 import {
@@ -28,6 +29,7 @@ import { useSchedules } from '../SchedulesProvider';
 import { moveTime } from '../stepTime';
 import { weekdayName, WEEKDAYS } from '../weekdays';
 import { SchedulesGate } from './SchedulesGate';
+import { useSettled } from './useSettled';
 
 /** "/schedules/[id]" edits that schedule; "/schedules/edit" (no id) makes one of the user's own. */
 export function EditSchedule({ id }: { id?: string }) {
@@ -47,17 +49,12 @@ function Editor({ id }: { id?: string }) {
 
   // What is edited is settled once per id, when the editor opens; for a stored schedule that waits for the
   // list to be read, so an id is never taken for missing before it could be found.
-  const [settled, setSettled] = useState<{ key: string | null; target: Target } | null>(null);
-  if (settled === null || settled.key !== key) {
-    let target: Target | null = null;
-    if (key === null) target = { schedule: blankSchedule(edition, clock.now()), isNew: true };
-    else if (loaded) {
-      const found = schedules.find((s) => s.id === key);
-      target = found ? { schedule: found, isNew: false } : 'missing';
-    }
-    if (target !== null) setSettled({ key, target });
-  }
-  const target = settled !== null && settled.key === key ? settled.target : null;
+  const target = useSettled<Target>(key ?? '', () => {
+    if (key === null) return { schedule: blankSchedule(edition, clock.now()), isNew: true };
+    if (!loaded) return null;
+    const found = schedules.find((s) => s.id === key);
+    return found ? { schedule: found, isNew: false } : 'missing';
+  });
 
   const left = useRef(false);
   useEffect(() => {
@@ -212,7 +209,7 @@ function StepRow({
           placeholder={t('What to do')}
           placeholderTextColor={C.text4}
           accessibilityLabel={t('What to do')}
-          style={s.input}
+          style={[inputs.box, s.input]}
         />
         <Pressable role="button" accessibilityLabel={t('Remove')} hitSlop={8} onPress={onRemove} style={s.remove}>
           <CloseIcon color={C.text3} size={14} />
@@ -257,18 +254,7 @@ const s = themed(() =>
     step: { gap: SPACE.sm },
     rule: { borderTopWidth: StyleSheet.hairlineWidth * 2, borderTopColor: C.edge, paddingTop: SPACE.md },
     titleRow: { flexDirection: 'row', alignItems: 'center', gap: SPACE.sm },
-    input: {
-      flex: 1,
-      fontFamily: FONT.medium,
-      fontSize: 15,
-      color: C.text,
-      borderRadius: RADIUS.md,
-      borderWidth: 1,
-      borderColor: C.edge,
-      backgroundColor: C.inset,
-      paddingHorizontal: SPACE.md,
-      paddingVertical: 9,
-    },
+    input: { flex: 1 },
     remove: { padding: SPACE.xs },
     add: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'flex-start', paddingVertical: SPACE.xs },
     addText: { fontFamily: FONT.medium, fontSize: 14, color: C.accent },

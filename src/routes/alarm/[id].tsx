@@ -1,5 +1,7 @@
-import { NotBuilt } from '@/shell/NotBuilt';
+import { useLocalSearchParams } from 'expo-router';
+import { Ringing } from '@/reminders';
 
-export default function AlarmIdRoute() {
-  return <NotBuilt title="Alarm" bare />;
+export default function RingingRoute() {
+  const { id } = useLocalSearchParams<{ id: string }>();
+  return <Ringing id={typeof id === 'string' ? id : undefined} />;
 }

@@ -1,5 +1,7 @@
-import { NotBuilt } from '@/shell/NotBuilt';
+import { useLocalSearchParams } from 'expo-router';
+import { AlarmEditor } from '@/reminders';
 
-export default function AlarmsIdRoute() {
-  return <NotBuilt title="Alarm" />;
+export default function AlarmRoute() {
+  const { id } = useLocalSearchParams<{ id: string }>();
+  return <AlarmEditor id={typeof id === 'string' ? id : undefined} />;
 }

@@ -1,5 +1,3 @@
-import { NotBuilt } from '@/shell/NotBuilt';
+import { Alarms } from '@/reminders';
 
-export default function AlarmsRoute() {
-  return <NotBuilt title="Alarms" />;
-}
+export default Alarms;
