@@ -148,7 +148,7 @@ function Form({ initial, isNew }: { initial: Alarm; isNew: boolean }) {
         />
         <View style={s.links}>
           {DAY_SETS.map((set) => (
-            <Pressable key={set.label} role="button" hitSlop={6} onPress={() => change({ days: [...set.days] })}>
+            <Pressable key={set.label} role="button" accessibilityLabel={set.label} hitSlop={6} onPress={() => change({ days: [...set.days] })}>
               <Text style={s.link}>{set.label}</Text>
             </Pressable>
           ))}

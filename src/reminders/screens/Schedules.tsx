@@ -51,7 +51,13 @@ function ScheduleList() {
         <Empty title={t('No schedules yet')} body={t(EMPTY_BODY[edition] ?? EMPTY_BODY_HINDU)} />
       )}
       <Button kind="primary" label={t('Add a prayer schedule')} onPress={() => router.push('/schedules/new')} />
-      <Pressable role="link" hitSlop={8} onPress={() => router.push('/schedules/edit')} style={s.link}>
+      <Pressable
+        role="link"
+        accessibilityLabel={t('Make your own schedule')}
+        hitSlop={8}
+        onPress={() => router.push('/schedules/edit')}
+        style={s.link}
+      >
         <Text style={s.linkText}>{t('Make your own schedule')}</Text>
       </Pressable>
     </Screen>
