@@ -269,7 +269,6 @@ export const REMINDERS: readonly DictionaryEntry[] = [
   ['What', 'क्या', 'ఏమిటి'],
   ['For example, morning puja', 'जैसे, सुबह की पूजा', 'ఉదాహరణకు, ఉదయ పూజ'],
   ['Hanuman Chalisa', 'हनुमान चालीसा', 'హనుమాన్ చాలీసా'],
-  ['Aarti', 'आरती', 'హారతి'],
   ['Meditation', 'ध्यान', 'ధ్యానం'],
   ['Fast', 'उपवास', 'ఉపవాసం'],
   ['Evening lamp', 'संध्या दीप', 'సంధ్యా దీపం'],
