@@ -1,15 +1,12 @@
 // Prayer schedules and alarms in the web build: a schedule started from a template shows on the list, and an
 // alarm made, then changed, keeps its label, time and days after a reload.
 const assert = require('assert');
+const { openWith } = require('./harness');
 
-async function fresh(page, base, path) {
+/** Opens a path over a fresh store of a user past onboarding, in the Hindu edition, with the given records. */
+async function fresh(page, base, path, records = {}) {
   await page.setViewportSize({ width: 390, height: 844 });
-  await page.goto(base + path);
-  await page.evaluate(() => {
-    localStorage.clear();
-    localStorage.setItem('velari.edition.v1', 'hindu');
-  });
-  await page.reload();
+  await openWith(page, base, path, { 'velari.edition.v1': 'hindu', ...records });
 }
 
 exports['a schedule started from a template shows on the list, and after a reload'] = async ({ page, base, errors }) => {
@@ -83,14 +80,9 @@ exports['an alarm made and changed keeps its label, time and days after a reload
 };
 
 exports['an alarm rings with its label and closes on Stop'] = async ({ page, base, errors }) => {
-  await fresh(page, base, '/alarms');
-  await page.evaluate(() =>
-    localStorage.setItem(
-      'velari.alarms.v1',
-      JSON.stringify([{ id: 'al-e2e1', label: 'Japa', hour: 5, minute: 30, days: [0, 1, 2, 3, 4, 5, 6], tone: 'singing_bowl', tracks: [], on: true }]),
-    ),
-  );
-  await page.goto(base + '/alarm/al-e2e1');
+  await fresh(page, base, '/alarm/al-e2e1', {
+    'velari.alarms.v1': [{ id: 'al-e2e1', label: 'Japa', hour: 5, minute: 30, days: [0, 1, 2, 3, 4, 5, 6], tone: 'singing_bowl', tracks: [], on: true }],
+  });
   await page.getByText('Japa', { exact: true }).waitFor();
   await page.getByText('Singing bowl', { exact: true }).waitFor();
   assert.match(await page.getByTestId('ring-clock').innerText(), /^\d{1,2}:\d{2}$/);

@@ -98,7 +98,8 @@ const TABLE = [
   ['/alarms/al-1', 'Alarm'],
   ['/schedules', 'Prayer schedules'],
   ['/schedules/new', 'Add a prayer schedule'],
-  ['/schedules/sc-1', 'Schedule'],
+  // An id that no schedule has lands on the schedule list.
+  ['/schedules/sc-1', 'Prayer schedules'],
   ['/schedules/edit', 'Your own schedule'],
   ['/community/c-1', 'Community'],
   ['/community/c-1/info', 'Community'],

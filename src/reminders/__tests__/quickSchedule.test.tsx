@@ -20,9 +20,9 @@ afterEach(async () => {
 });
 
 async function open(props: Partial<QuickScheduleProps> = {}, edition: Edition = 'hindu', place: Place = HOME) {
-  await prepare({ now: NOW, edition });
+  await prepare({ now: NOW, edition, place });
   const onClose = jest.fn();
-  const view = await renderInHolders(<QuickSchedule onClose={onClose} {...props} />, place);
+  const view = await renderInHolders(<QuickSchedule onClose={onClose} {...props} />);
   return { onClose, view };
 }
 

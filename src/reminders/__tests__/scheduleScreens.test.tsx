@@ -48,7 +48,7 @@ beforeEach(() => {
 
 async function openAt(url: string, setup: Partial<ScreenSetup> = {}, history: string[] = []) {
   const twins = await prepare({ now: NOW, ...setup });
-  const view = await renderRoutes(ROUTES, url, undefined, history);
+  const view = await renderRoutes(ROUTES, url, history);
   return { ...twins, ...view };
 }
 

@@ -3,7 +3,9 @@ import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { Text } from 'react-native';
+import { AccountProvider, StoreProvider } from '@/account';
 import type { Place } from '@/astro';
+import { VelariProvider } from '@/data';
 import { installDialog, ScriptedDialog } from '@/platform';
 import { DEFAULT_PREFS, PREFS_KEY, PrefsProvider, type Lang } from '@/shell/prefs';
 import { EDITION_KEY, ThemeProvider } from '@/shell/ThemeProvider';
@@ -14,8 +16,7 @@ import { AlarmsProvider, useAlarms, type AlarmsValue } from '../AlarmsProvider';
 import type { Schedule } from '../model';
 import { SCHEDULES_KEY } from '../scheduleRecord';
 import { SchedulesProvider, useSchedules, type SchedulesValue } from '../SchedulesProvider';
-import { ReminderStoreStandIn } from '../store';
-import { freshTwins, settle } from './harness';
+import { freshTwins, seedStore, settle } from './harness';
 import { HOME } from './places';
 
 // Renders reminder screens inside the holders they read, over stored lists, an edition and a language.
@@ -53,42 +54,43 @@ export async function prepare(setup: ScreenSetup) {
   await twins.kv.setItem(PREFS_KEY, JSON.stringify({ ...DEFAULT_PREFS, lang: setup.lang ?? 'en', onboarded: true }));
   if (setup.schedules) await twins.kv.setItem(SCHEDULES_KEY, JSON.stringify(setup.schedules));
   if (setup.alarms) await twins.kv.setItem(ALARMS_KEY, JSON.stringify(setup.alarms));
+  seedStore(twins.kv, setup.place ?? HOME, { kaal: false, abhijit: false });
   return { ...twins, dialogs };
 }
 
-function Holders({ place, children }: { place: Place; children: ReactNode }) {
+/** The holders the reminder screens read, in the root layout's order; the place is the one `prepare` stored. */
+function Holders({ children }: { children: ReactNode }) {
   return (
     <PrefsProvider>
       <ThemeProvider>
-        <ReminderStoreStandIn value={{ ready: true, place, alerts: { kaal: false, abhijit: false } }}>
-          <AlarmsProvider>
-            <SchedulesProvider>
-              <Capture />
-              {children}
-            </SchedulesProvider>
-          </AlarmsProvider>
-        </ReminderStoreStandIn>
+        <StoreProvider>
+          <AccountProvider>
+            <VelariProvider>
+              <AlarmsProvider>
+                <SchedulesProvider>
+                  <Capture />
+                  {children}
+                </SchedulesProvider>
+              </AlarmsProvider>
+            </VelariProvider>
+          </AccountProvider>
+        </StoreProvider>
       </ThemeProvider>
     </PrefsProvider>
   );
 }
 
 /** One element inside the holders, once the stored lists are read. */
-export async function renderInHolders(ui: ReactElement, place: Place = HOME) {
-  const out = render(<Holders place={place}>{ui}</Holders>);
+export async function renderInHolders(ui: ReactElement) {
+  const out = render(<Holders>{ui}</Holders>);
   await settle();
   return out;
 }
 
 /** The given routes inside the holders, with a home page at "/", opened at `url`. */
-export async function renderRoutes(
-  routes: Record<string, ComponentType>,
-  url: string,
-  place: Place = HOME,
-  history: string[] = [],
-) {
+export async function renderRoutes(routes: Record<string, ComponentType>, url: string, history: string[] = []) {
   const layout = () => (
-    <Holders place={place}>
+    <Holders>
       <Stack />
     </Holders>
   );

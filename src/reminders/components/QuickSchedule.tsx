@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useStore } from '@/account';
 import { clock } from '@/platform';
 import { localeOf, useLang, useT } from '@/shell/i18n';
 import { usePrefs } from '@/shell/prefs';
@@ -23,7 +24,6 @@ import {
 } from '../quick';
 import { useSchedules } from '../SchedulesProvider';
 import { clockLabel, instantOn, moveTime } from '../stepTime';
-import { useReminderStore } from '../store';
 import { flipDay, weekdayName, WEEKDAYS } from '../weekdays';
 import { ChipRow, ChoiceChip, DayButtons } from './Choices';
 import { inputs } from './inputs';
@@ -58,7 +58,7 @@ export function QuickSchedule({ onClose, day, title, at }: QuickScheduleProps) {
   const locale = localeOf(lang);
   const { prefs } = usePrefs();
   const { edition } = useTheme();
-  const { place } = useReminderStore();
+  const { place } = useStore().state;
   const { add } = useSchedules();
 
   // Fixed when the sheet opens; later changes of the inputs are ignored.

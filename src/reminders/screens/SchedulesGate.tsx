@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
+import { FeatureGate } from '@/shell/FeatureGate';
 
-// The schedule screens stand behind the feature switch "schedules". Until the shell's gate is part of the app,
-// they show as they are.
+/** The schedule screens stand behind the feature switch "schedules". */
 export function SchedulesGate({ children }: { children: ReactNode }) {
-  return <>{children}</>;
+  return <FeatureGate flag="schedules">{children}</FeatureGate>;
 }

@@ -9,6 +9,21 @@ jest.setTimeout(60000);
 
 const ROUTES = path.join(__dirname, '..', '..', 'routes');
 
+// A schedule and an alarm for the sample ids, so their editors open on them.
+const SAMPLES = {
+  'velari.schedules.v1': [
+    { id: 'sc-1', templateId: null, name: 'Navaratri', faith: 'hindu', start: '2025-03-05', days: 9, steps: [], reminders: false, done: [], createdAt: 0 },
+  ],
+  'velari.alarms.v1': [{ id: 'al-1', label: '', hour: 5, minute: 30, days: [0], tone: 'temple_bell', tracks: [], on: false }],
+};
+
+/** The title shows on the page, or in the header the screen gives the stack. */
+function shows(title: string): boolean {
+  if (screen.queryAllByText(title).length > 0) return true;
+  const headers = screen.UNSAFE_root.findAll((n) => (n.type as unknown) === 'RNSScreenStackHeaderConfig');
+  return headers.some((h) => (h.props as { title?: string }).title === title);
+}
+
 function routeFiles(dir = ROUTES, prefix = ''): string[] {
   return fs
     .readdirSync(dir, { withFileTypes: true })
@@ -58,7 +73,7 @@ const WALK: readonly [string, string][] = [
   ['/alarms/al-1', 'Alarm'],
   ['/schedules', 'Prayer schedules'],
   ['/schedules/new', 'Add a prayer schedule'],
-  ['/schedules/sc-1', 'Schedule'],
+  ['/schedules/sc-1', 'Navaratri'],
   ['/schedules/edit', 'Your own schedule'],
   ['/community/c-1', 'Community'],
   ['/community/c-1/info', 'Community'],
@@ -125,23 +140,23 @@ describe('the route table', () => {
 
   test('every path opens its screen with its title', async () => {
     const t = twins();
-    store(t.kv, ONBOARDED);
+    store(t.kv, { ...ONBOARDED, ...SAMPLES });
     const app = await startApp('/');
     for (const [to, title] of WALK) {
       await act(async () => router.replace(to));
       await settle();
       expect([to, app.getPathname()]).toEqual([to, to]);
-      expect([to, screen.queryAllByText(title).length > 0]).toEqual([to, true]);
+      expect([to, shows(title)]).toEqual([to, true]);
     }
   });
 });
 
 describe('paths', () => {
-  beforeEach(() => store(twins().kv, ONBOARDED));
+  beforeEach(() => store(twins().kv, { ...ONBOARDED, ...SAMPLES }));
 
   test.each([
     ['/schedules/edit', 'Your own schedule', ['schedules', 'edit']],
-    ['/schedules/sc-1', 'Schedule', ['schedules', '[id]']],
+    ['/schedules/sc-1', 'Navaratri', ['schedules', '[id]']],
     ['/u/edit', 'Edit profile', ['u', 'edit']],
     ['/u/me', 'Profile', ['u', '[id]']],
     ['/post/new', 'New post', ['post', 'new']],
@@ -152,7 +167,7 @@ describe('paths', () => {
   ])('%s opens its own screen', async (to, title, segments) => {
     const app = await startApp(to);
     expect(app.getSegments()).toEqual(segments);
-    expect(screen.getAllByText(title).length).toBeGreaterThan(0);
+    expect(shows(title)).toBe(true);
   });
 
   test('a learn topic is a modal with "Done"; the glossary is not', async () => {
