@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
+import { setServerFeatures } from '@/account';
 import { installKv } from '@/platform';
 import ScheduleRoute from '@/routes/schedules/[id]';
 import OwnScheduleRoute from '@/routes/schedules/edit';
@@ -341,5 +342,17 @@ describe('the schedule editor', () => {
     expect(screen.getByDisplayValue('संध्या वंदन')).toBeTruthy();
     await tap(button('सहेजें'));
     expect(held.schedules().schedules[0]).toMatchObject({ name: 'संध्या वंदन', steps: [{ title: 'प्रातः संध्या' }, { title: 'माध्याह्निक' }, { title: 'सायं संध्या' }] });
+  });
+});
+
+describe('the switch "schedules"', () => {
+  afterEach(() => setServerFeatures([]));
+
+  test.each(['/schedules', '/schedules/new', '/schedules/edit', '/schedules/sc-a'])('off, %s shows the card instead', async (url) => {
+    setServerFeatures([{ key: 'schedules', on: false, updatedAt: 1 }]);
+    await openAt(url, { schedules: [made('sc-a', '2025-03-01')] });
+    expect(screen.getByText('Not available right now')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Add a prayer schedule' })).toBeNull();
+    expect(screen.queryByLabelText('Name')).toBeNull();
   });
 });
