@@ -1,0 +1,2 @@
+// The astrologer chat and credits as other areas see them.
+export { TalkCard } from './TalkCard';
