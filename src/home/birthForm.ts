@@ -55,10 +55,10 @@ export function readTime(text: string): string | null | undefined {
 export function prefill(birth: SavedBirth | null): { day: string; month: string; year: string; time: string } {
   if (!birth) return { day: '', month: '', year: '', time: '' };
   return {
-    day: birth.date.slice(8, 10),
-    month: birth.date.slice(5, 7),
-    year: birth.date.slice(0, 4),
-    time: birth.time ?? '',
+    day: fieldText(birth.date.slice(8, 10), 2),
+    month: fieldText(birth.date.slice(5, 7), 2),
+    year: fieldText(birth.date.slice(0, 4), 4),
+    time: fieldText(birth.time ?? '', 5),
   };
 }
 
