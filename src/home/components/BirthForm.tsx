@@ -10,11 +10,12 @@ import { birthOf, checkDate, fieldText, prefill, readTime, type DateProblem } fr
 
 type Key = 'day' | 'month' | 'year' | 'time';
 
-const FIELDS: readonly { key: Key; label: string; placeholder: string; length: number; wide: boolean }[] = [
-  { key: 'day', label: 'Day', placeholder: 'DD', length: 2, wide: false },
-  { key: 'month', label: 'Month', placeholder: 'MM', length: 2, wide: false },
-  { key: 'year', label: 'Year', placeholder: 'YYYY', length: 4, wide: true },
-  { key: 'time', label: 'Time (optional)', placeholder: '05:30', length: 5, wide: true },
+// Each field's share of the row follows the length of its label and its text.
+const FIELDS: readonly { key: Key; label: string; placeholder: string; length: number; flex: number }[] = [
+  { key: 'day', label: 'Day', placeholder: 'DD', length: 2, flex: 2 },
+  { key: 'month', label: 'Month', placeholder: 'MM', length: 2, flex: 2.4 },
+  { key: 'year', label: 'Year', placeholder: 'YYYY', length: 4, flex: 2.8 },
+  { key: 'time', label: 'Time (optional)', placeholder: '05:30', length: 5, flex: 3.4 },
 ];
 
 function sayDate(problem: DateProblem, t: Translator): string {
@@ -58,8 +59,8 @@ export function BirthForm({ onDone }: { onDone: () => void }) {
       <Body>{t('Your date of birth gives your rashi and birth star; the time, if you know it, makes them exact.')}</Body>
       <View style={s.row}>
         {FIELDS.map((f) => (
-          <View key={f.key} style={[fieldStyle.box, f.wide ? s.wide : s.narrow]}>
-            <Text style={fieldStyle.label} numberOfLines={1}>
+          <View key={f.key} style={[fieldStyle.box, s.field, { flex: f.flex }]}>
+            <Text style={fieldStyle.label} numberOfLines={2}>
               {t(f.label).toUpperCase()}
             </Text>
             <TextInput
@@ -93,9 +94,8 @@ export function BirthForm({ onDone }: { onDone: () => void }) {
 const s = themed(() =>
   StyleSheet.create({
     box: { gap: SPACE.md },
-    row: { flexDirection: 'row', gap: SPACE.sm },
-    narrow: { flex: 2, minWidth: 0 },
-    wide: { flex: 3, minWidth: 0 },
+    row: { flexDirection: 'row', alignItems: 'stretch', gap: SPACE.sm },
+    field: { justifyContent: 'space-between', minWidth: 0, paddingHorizontal: 10 },
     problem: { marginTop: -SPACE.xs },
   }),
 );
