@@ -1,5 +1,5 @@
 import { act, waitFor } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { setServerFeatures, useStore, type AccountValue, type StoreValue } from '@/account';
 import type { AstroProfile, Place } from '@/astro';
 import type { SavedBirth } from '@/astro/horoscope';
@@ -64,16 +64,18 @@ export function prepare(setup: Setup = {}): Device {
 /** Renders `ui` inside the holders and waits until every stored record has been read. */
 export async function renderTree(ui: ReactElement, setup: Setup = {}): Promise<Opened> {
   const device = prepare(setup);
-  const seen: { s?: SchedulesValue; store?: StoreValue } = {};
+  const seen: { s?: SchedulesValue; store?: StoreValue; show?: () => void } = {};
+  // The screen is drawn once the holders have read their records, so a heavy screen does not slow the wait.
   function Probe() {
+    const [shown, setShown] = useState(false);
     seen.s = useSchedules();
     seen.store = useStore();
-    return null;
+    seen.show = () => setShown(true);
+    return shown ? ui : null;
   }
   const h = await renderHolder(
     <SchedulesProvider>
       <Probe />
-      {ui}
     </SchedulesProvider>,
   );
   await waitFor(() => expect(seen.s?.loaded && seen.store?.ready).toBe(true), { timeout: 8000 });
@@ -83,6 +85,7 @@ export async function renderTree(ui: ReactElement, setup: Setup = {}): Promise<O
     await waitFor(() => expect(device.http.requests.some((u) => u.endsWith('/sync'))).toBe(true));
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
   }
+  act(() => seen.show?.());
   return {
     device,
     v: () => h.v,
