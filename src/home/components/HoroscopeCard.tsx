@@ -55,6 +55,7 @@ export function HoroscopeCard() {
   const maha = dasha ? GRAHA_BY_KEY[dasha.maha.lord] : null;
   const antar = dasha?.antar ? GRAHA_BY_KEY[dasha.antar.lord] : null;
   const suite = on('jyotaraSuite');
+  const chartLink = `${account ? t('Your full chart') : t('Sign in for your full chart')} ›`;
 
   return (
     <Card title={t('Your horoscope')} meta={t('Today')}>
@@ -100,12 +101,12 @@ export function HoroscopeCard() {
         </Pressable>
       ) : null}
       <View style={s.links}>
-        <Pressable role="button" hitSlop={6} onPress={() => setEditing(true)}>
+        <Pressable role="button" accessibilityLabel={t('Change birth details')} hitSlop={6} onPress={() => setEditing(true)}>
           <Text style={s.link}>{t('Change birth details')}</Text>
         </Pressable>
         {suite ? (
-          <Pressable role="link" hitSlop={6} onPress={() => router.push(account ? '/astro' : '/signin')}>
-            <Text style={s.link}>{`${account ? t('Your full chart') : t('Sign in for your full chart')} ›`}</Text>
+          <Pressable role="link" accessibilityLabel={chartLink} hitSlop={6} onPress={() => router.push(account ? '/astro' : '/signin')}>
+            <Text style={s.link}>{chartLink}</Text>
           </Pressable>
         ) : null}
       </View>
