@@ -15,6 +15,20 @@ import type { Edition } from '@/shell/tokens';
 export const HYDERABAD: Place = { name: 'Hyderabad', lat: 17.385, lon: 78.4867, tz: 'Asia/Kolkata', country: 'IN' };
 export const ME = 'ravi@example.in';
 
+/** A running schedule with one daily step at 06:00, from 1 June 2026. */
+export const SADHANA: Schedule = {
+  id: 'sc1',
+  templateId: 't',
+  name: 'Daily sadhana',
+  faith: 'hindu',
+  start: '2026-06-01',
+  days: null,
+  steps: [{ id: 'a', title: 'Morning japa', at: { kind: 'clock', h: 6, m: 0 } }],
+  reminders: false,
+  done: [],
+  createdAt: 0,
+};
+
 const STORE_KEY = 'qn58uv.app.v1';
 const PREFS_KEY = 'velari.prefs.v1';
 const SCHEDULES_KEY = 'velari.schedules.v1';
