@@ -12,10 +12,10 @@ type Key = 'day' | 'month' | 'year' | 'time';
 
 // Each field's share of the row follows the length of its label and its text.
 const FIELDS: readonly { key: Key; label: string; placeholder: string; length: number; flex: number }[] = [
-  { key: 'day', label: 'Day', placeholder: 'DD', length: 2, flex: 2 },
-  { key: 'month', label: 'Month', placeholder: 'MM', length: 2, flex: 2.4 },
-  { key: 'year', label: 'Year', placeholder: 'YYYY', length: 4, flex: 2.8 },
-  { key: 'time', label: 'Time (optional)', placeholder: '05:30', length: 5, flex: 3.4 },
+  { key: 'day', label: 'Day', placeholder: 'DD', length: 2, flex: 1.9 },
+  { key: 'month', label: 'Month', placeholder: 'MM', length: 2, flex: 2.3 },
+  { key: 'year', label: 'Year', placeholder: 'YYYY', length: 4, flex: 2.6 },
+  { key: 'time', label: 'Time (optional)', placeholder: '05:30', length: 5, flex: 3.9 },
 ];
 
 function sayDate(problem: DateProblem, t: Translator): string {
