@@ -33,9 +33,11 @@ export { MonthCalendar, type MonthCalendarProps } from './components/MonthCalend
 export { MonthHighlights, type MonthHighlightsProps } from './components/MonthHighlights';
 export { MoonDisc } from './components/MoonDisc';
 export { PeriodList, type PeriodListProps } from './components/PeriodList';
+export { ActionTiles, type ActionTilesProps } from './components/ActionTiles';
 export { BirthForm } from './components/BirthForm';
 export { CreateEvent, type CreateEventProps } from './components/CreateEvent';
 export { HoroscopeCard } from './components/HoroscopeCard';
 export { MuhurtamFinder, type MuhurtamFinderProps } from './components/MuhurtamFinder';
 export { OutlookCard, type OutlookCardProps } from './components/OutlookCard';
 export { PrayerDayCard, type PrayerDayCardProps } from './components/PrayerDayCard';
+export { Calendar } from './screens/Calendar';

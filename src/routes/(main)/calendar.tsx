@@ -1,5 +1,5 @@
-import { NotBuilt } from '@/shell/NotBuilt';
+import { Calendar } from '@/home';
 
 export default function CalendarRoute() {
-  return <NotBuilt tab="calendar" />;
+  return <Calendar />;
 }
