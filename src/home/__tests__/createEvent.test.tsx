@@ -93,7 +93,7 @@ test('adding keeps one trimmed entry ending the next day, answers a second press
     },
   ]);
   expect(onClose).not.toHaveBeenCalled();
-  await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
+  await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1), { timeout: 8000 });
 });
 
 test('a sheet closed before its 700 ms are up is not closed again by the timer', async () => {

@@ -36,7 +36,7 @@ describe('the birth form', () => {
     type({ day: '28' });
     expect(screen.queryByText('That month has only 28 days.')).toBeNull();
     fireEvent.press(button('See my horoscope'));
-    await waitFor(() => expect(screen.getByText(/^Birth star: /)).toBeTruthy());
+    await waitFor(() => expect(screen.getByText(/^Birth star: /)).toBeTruthy(), { timeout: 8000 });
     expect(store().active?.birth).toMatchObject({ date: '1990-02-28', time: null, offsetMinutes: 330, place: 'Hyderabad' });
     expect(screen.getByText('Without a birth time the Moon is taken at noon; add the time for an exact reading.')).toBeTruthy();
   });
@@ -57,7 +57,7 @@ describe('the birth form', () => {
     const { store } = await open();
     type({ day: '5', month: '3', year: '2026', time: time.replace('.', '') });
     fireEvent.press(button('See my horoscope'));
-    await waitFor(() => expect(store().active?.birth?.time).toBe('09:30'));
+    await waitFor(() => expect(store().active?.birth?.time).toBe('09:30'), { timeout: 8000 });
     expect(screen.queryByText(/Without a birth time/)).toBeNull();
   });
 

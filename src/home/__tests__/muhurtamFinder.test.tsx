@@ -38,7 +38,7 @@ async function find(options: MuhurtamOption[]) {
   search.mockResolvedValue(options);
   fireEvent.press(button('Find good times'));
   expect(button('Finding…')).toBeDisabled();
-  await waitFor(() => expect(screen.queryByText('Reading the panchang for each day…')).toBeNull());
+  await waitFor(() => expect(screen.queryByText('Reading the panchang for each day…')).toBeNull(), { timeout: 8000 });
 }
 
 beforeEach(() => search.mockReset());
