@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { setServerFeatures } from '@/account';
+import { ADDED_CLOSE_MS } from '@/reminders';
 import type { Edition } from '@/shell/tokens';
 import { ActionTiles } from '../components/ActionTiles';
 import { renderTree, SADHANA, type Setup } from './tree';
@@ -74,13 +75,17 @@ test('the muhurtam tile opens the finder', async () => {
   expect(screen.getByText('What is it for?')).toBeTruthy();
 });
 
-test('Add a reminder swaps the menu for the quick sheet, and nothing comes back after it', async () => {
-  await open({ day: local(2026, 6, 9, 18) });
+test('Add a reminder swaps the menu for the quick sheet, which starts on the chosen day, and nothing comes back after it', async () => {
+  const { schedules } = await open({ day: local(2026, 6, 9, 18) });
   fireEvent.press(button('Prayer schedule'));
   fireEvent.press(button('Add a reminder'));
   expect(screen.queryByRole('button', { name: 'Ready-made schedules' })).toBeNull();
-  expect(screen.getAllByTestId('sheet')).toHaveLength(1);
-  fireEvent.press(button('Cancel'));
+  fireEvent.press(button('Japa'));
+  fireEvent.press(button('Add reminder'));
+  expect(schedules().schedules.map((s) => s.start)).toEqual(['2026-06-09']);
+  expect(screen.getByText('✓ Added')).toBeTruthy();
+  // The sheet's own close timer is due before this one, so it has fired when this one does.
+  await act(() => new Promise((resolve) => setTimeout(resolve, ADDED_CLOSE_MS + 1)));
   expect(screen.queryByTestId('sheet')).toBeNull();
   expect(screen.queryByRole('button', { name: 'Add a reminder' })).toBeNull();
 });
