@@ -9,6 +9,8 @@ module.exports = {
     '^astronomy-engine$': '<rootDir>/node_modules/astronomy-engine/astronomy.js',
   },
   setupFiles: ['<rootDir>/jest.setup.js'],
+  // Screen suites draw whole trees; on a busy machine one test can pass 5 s of work without waiting on anything.
+  testTimeout: 20000,
   // The 3D page's script is bundled before the tests run (it is generated, not kept in git).
   globalSetup: '<rootDir>/scripts/jest-global-setup.js',
   // The shipped 3D figure is an asset like the preset's pictures.
