@@ -24,6 +24,7 @@ const { installNotifications, TwinNotifications } = require('./src/platform/noti
 const { installDocumentPicker, TwinDocumentPicker } = require('./src/platform/documentPicker');
 const { installSplash, TwinSplash } = require('./src/platform/splash');
 const { installFonts, TwinFonts } = require('./src/platform/fonts');
+const { installMediaPicker, TwinMediaPicker } = require('./src/platform/mediaPicker');
 installKv(new MemoryKv());
 installSecureStore(new MemorySecureStore());
 installColorScheme(new TwinColorScheme(null));
@@ -36,6 +37,7 @@ installWebView(new TwinWebView());
 installShare(new MemoryShare());
 installNotifications(new TwinNotifications());
 installDocumentPicker(new TwinDocumentPicker());
+installMediaPicker(new TwinMediaPicker());
 // expo-speech-recognition's native module is absent under Jest; tests listen through the twin below.
 jest.mock('expo-speech-recognition', () => ({}));
 const { installSpeech, ScriptedSpeech } = require('./src/platform/speech');

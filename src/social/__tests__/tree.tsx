@@ -3,7 +3,7 @@ import { useEffect, type ReactNode } from 'react';
 import { AccountProvider, StoreProvider, useAccount, type AccountValue } from '@/account';
 import { useVelari, VelariProvider, type VelariValue } from '@/data';
 import { freshDevice as freshDataDevice, signedIn, type Device } from '@/data/__tests__/tree';
-import { installKv, installShare, MemoryKv, MemoryShare, settled } from '@/platform';
+import { Hold, installKv, installShare, MemoryKv, MemoryShare, settled } from '@/platform';
 import { PrefsProvider } from '@/shell/prefs';
 import { ThemeProvider } from '@/shell/ThemeProvider';
 import type { Edition } from '@/shell/tokens';
@@ -16,17 +16,15 @@ export { signedIn, T0 } from '@/data/__tests__/tree';
 
 /** A key-value twin whose read of the social record waits while it is held. */
 export class GatedKv extends MemoryKv {
-  private gate: Promise<void> | null = null;
-  private open: (() => void) | null = null;
+  private readonly gate = new Hold();
   hold(): void {
-    this.gate = new Promise((resolve) => (this.open = resolve));
+    this.gate.hold();
   }
   release(): void {
-    this.open?.();
-    this.gate = null;
+    this.gate.release();
   }
   override async getItem(key: string): Promise<string | null> {
-    if (key === SOCIAL_KEY && this.gate) await this.gate;
+    if (key === SOCIAL_KEY) await this.gate.passed();
     return super.getItem(key);
   }
 }
