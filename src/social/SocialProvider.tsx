@@ -10,6 +10,7 @@ import * as ops from './ops';
 import { builtInProfile, followerCount, followingCount, PEOPLE, samplePerson } from './people';
 import { PostMenuHost } from './components/PostMenuHost';
 import type { Circle, Conversation, DirectMessage, FeedItem, PostMedia, Report, ReportStatus, SocialProfile, Visibility } from './records';
+import { dropMedia } from './media';
 import { localReport, reportBody } from './reports';
 import { socialRecord } from './stored';
 import { idHue } from './text';
@@ -179,7 +180,12 @@ export function SocialProvider({ children }: { children: ReactNode }) {
         update((s) => ({ ...s, userPosts: [...s.userPosts, made] }));
         return { ok: true };
       },
-      deletePost: (postId) => update(ops.deletePost(myId, postId)),
+      deletePost: (postId) => {
+        const gone = state.userPosts.find((p) => p.id === postId && p.userId === myId);
+        update(ops.deletePost(myId, postId));
+        // Its copies of picked photos and videos go with it.
+        if (gone) void dropMedia(gone.media);
+      },
       visibilityLabel: (v) => {
         if (!v || v.kind === 'public') return 'Everyone';
         if (v.kind === 'followers') return 'Followers';

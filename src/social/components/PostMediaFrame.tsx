@@ -6,6 +6,7 @@ import { FONT, SPACE, themed } from '@/shell/tokens';
 import { Art, PlayIcon } from '@/ui';
 
 import { videoLength } from '../counts';
+import { useMediaAddress } from '../media';
 import type { PostMedia } from '../records';
 
 /** Two taps on a picture closer than this like the post, in ms. */
@@ -25,6 +26,7 @@ export function PostMediaFrame({ media, picked, liked, onLike }: Props) {
   const t = useT();
   const lastTap = useRef(0);
   const [started, setStarted] = useState(false);
+  const address = useMediaAddress(media.uri);
 
   if (media.kind === 'video' && media.uri) {
     if (media.art && !started) {
@@ -43,9 +45,11 @@ export function PostMediaFrame({ media, picked, liked, onLike }: Props) {
         </Art>
       );
     }
+    // A copy in the app's files is shown once its address is known.
+    if (!address) return <Art art={media.art} style={s.frame} />;
     // Started from its poster: muted, so a browser lets it play at once; without a poster it waits for the controls.
     const fromPoster = !!media.art;
-    return <ClipView uri={media.uri} muted={fromPoster} loop playing={fromPoster} style={s.frame} testID="post-video" />;
+    return <ClipView uri={address} muted={fromPoster} loop playing={fromPoster} style={s.frame} testID="post-video" />;
   }
 
   const tap = () => {
@@ -55,7 +59,7 @@ export function PostMediaFrame({ media, picked, liked, onLike }: Props) {
   };
   return (
     <Pressable role="button" accessibilityLabel={t('Picture of the post')} onPress={tap}>
-      <Art art={media.art} uri={media.uri} picked={picked} style={s.frame} />
+      <Art art={media.art} uri={address} picked={picked} style={s.frame} />
     </Pressable>
   );
 }
