@@ -1,13 +1,14 @@
 import { Stack } from 'expo-router';
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
 import { Avatar } from '@/data';
 import { clock } from '@/platform';
 import { usePrefs } from '@/shell/prefs';
 import { C, FONT, SPACE, themed } from '@/shell/tokens';
-import { Body, finishScript, HAIR, ScriptInput, Screen, SendIcon } from '@/ui';
+import { Body, finishScript, Screen } from '@/ui';
 
 import { PostCard } from '../components/PostCard';
+import { SendBar } from '../components/SendBar';
 import { ago } from '../counts';
 import type { Comment } from '../records';
 import { useSocial } from '../SocialProvider';
@@ -42,39 +43,23 @@ export function PostScreen({ id }: { id: string }) {
   const item = find(id);
   const now = clock.now();
   const earlier = item ? item.commentCount - item.comments.length : 0;
-  const blank = typed.trim() === '';
 
   const send = () => {
-    if (!item || blank) return;
+    if (!item || typed.trim() === '') return;
     addComment(item.id, finishScript(typed, prefs.lang, prefs.phonetic));
     setTyped('');
   };
 
   const bar =
     item && myProfile ? (
-      <View style={s.bar}>
-        <Avatar name={myProfile.name} hue={myProfile.hue} size={30} />
-        <ScriptInput
-          value={typed}
-          onChangeText={setTyped}
-          placeholder="Add a comment…"
-          placeholderTextColor={C.text4}
-          accessibilityLabel="Add a comment…"
-          multiline
-          wrapStyle={s.inputWrap}
-          style={s.input}
-        />
-        <Pressable
-          role="button"
-          accessibilityLabel="Post comment"
-          aria-disabled={blank}
-          disabled={blank}
-          onPress={send}
-          style={[s.send, blank && s.sendOff]}
-        >
-          <SendIcon color={C.accentInk} size={18} />
-        </Pressable>
-      </View>
+      <SendBar
+        value={typed}
+        onChange={setTyped}
+        placeholder="Add a comment…"
+        sendLabel="Post comment"
+        onSend={send}
+        leading={<Avatar name={myProfile.name} hue={myProfile.hue} size={30} />}
+      />
     ) : null;
 
   return (
@@ -110,38 +95,5 @@ const s = themed(() =>
     commentText: { fontFamily: FONT.body, fontSize: 14, lineHeight: 20, color: C.text },
     commentName: { fontFamily: FONT.semi },
     age: { fontFamily: FONT.body, fontSize: 11.5, color: C.text3 },
-    bar: {
-      flexDirection: 'row',
-      alignItems: 'flex-end',
-      gap: SPACE.sm,
-      paddingHorizontal: SPACE.md,
-      paddingVertical: SPACE.sm,
-      borderTopWidth: HAIR,
-      borderTopColor: C.edge,
-      backgroundColor: C.surface,
-    },
-    inputWrap: { flex: 1 },
-    input: {
-      minHeight: 38,
-      maxHeight: 120,
-      paddingHorizontal: SPACE.md,
-      paddingVertical: 9,
-      borderRadius: 19,
-      borderWidth: HAIR,
-      borderColor: C.edge,
-      backgroundColor: C.inset,
-      fontFamily: FONT.body,
-      fontSize: 14,
-      color: C.text,
-    },
-    send: {
-      width: 38,
-      height: 38,
-      borderRadius: 19,
-      backgroundColor: C.accent,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    sendOff: { opacity: 0.4 },
   }),
 );
