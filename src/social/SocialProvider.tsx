@@ -65,6 +65,11 @@ export interface SocialValue {
   following(id: string): number;
 
   profile(id: string): SocialProfile | null;
+  /**
+   * Someone who wrote a post on this phone without saving a profile: the name of their latest post and the hue
+   * of their id; null for anyone else.
+   */
+  writer(id: string): SocialProfile | null;
   myProfile: SocialProfile | null;
   updateMyProfile(patch: Partial<SocialProfile>): void;
   people: readonly SocialProfile[];
@@ -238,6 +243,10 @@ export function SocialProvider({ children }: { children: ReactNode }) {
       following: (id) => followingCount(id, state.follows),
 
       profile,
+      writer: (id) => {
+        const latest = state.userPosts.findLast((p) => p.userId === id);
+        return latest ? { id, name: latest.name, bio: '', hue: idHue(id), joinedAt: 0 } : null;
+      },
       myProfile,
       updateMyProfile: (patch) => {
         if (myProfile) update(ops.updateProfile(myProfile, patch));
