@@ -1,5 +1,7 @@
-import { NotBuilt } from '@/shell/NotBuilt';
+import { useLocalSearchParams } from 'expo-router';
+import { ProfileScreen } from '@/social';
 
-export default function UIdRoute() {
-  return <NotBuilt title="Profile" />;
+export default function ProfileRoute() {
+  const { id } = useLocalSearchParams<{ id: string }>();
+  return <ProfileScreen id={typeof id === 'string' ? id : ''} />;
 }

@@ -1,5 +1,5 @@
-import { NotBuilt } from '@/shell/NotBuilt';
+import { EditProfile } from '@/social';
 
-export default function UEditRoute() {
-  return <NotBuilt title="Edit profile" />;
+export default function EditProfileRoute() {
+  return <EditProfile />;
 }
