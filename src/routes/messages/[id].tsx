@@ -1,5 +1,7 @@
-import { NotBuilt } from '@/shell/NotBuilt';
+import { useLocalSearchParams } from 'expo-router';
+import { MessageThread } from '@/social';
 
-export default function MessagesIdRoute() {
-  return <NotBuilt title="Message" />;
+export default function MessageThreadRoute() {
+  const { id } = useLocalSearchParams<{ id: string }>();
+  return <MessageThread id={typeof id === 'string' ? id : ''} />;
 }

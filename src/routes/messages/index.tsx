@@ -1,5 +1,5 @@
-import { NotBuilt } from '@/shell/NotBuilt';
+import { Messages } from '@/social';
 
 export default function MessagesRoute() {
-  return <NotBuilt title="Messages" />;
+  return <Messages />;
 }
