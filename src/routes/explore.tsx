@@ -1,10 +1,10 @@
 import { FeatureGate } from '@/shell/FeatureGate';
-import { NotBuilt } from '@/shell/NotBuilt';
+import { Explore } from '@/social';
 
 export default function ExploreRoute() {
   return (
     <FeatureGate flag="explore">
-      <NotBuilt title="Explore" />
+      <Explore />
     </FeatureGate>
   );
 }

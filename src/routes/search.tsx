@@ -1,10 +1,10 @@
 import { FeatureGate } from '@/shell/FeatureGate';
-import { NotBuilt } from '@/shell/NotBuilt';
+import { Search } from '@/social';
 
 export default function SearchRoute() {
   return (
     <FeatureGate flag="search">
-      <NotBuilt title="Search" />
+      <Search />
     </FeatureGate>
   );
 }

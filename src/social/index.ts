@@ -1,4 +1,4 @@
-// What other areas use of the social layer: the holder, the post card and page, and its records and rules.
+// What other areas use of the social layer: the holder, the post card, its screens, and its records and rules.
 export type {
   Block,
   Circle,
@@ -29,3 +29,11 @@ export { ago, compact } from './counts';
 export { PostCard, type PostCardProps } from './components/PostCard';
 export { PostMenu } from './components/PostMenu';
 export { PostScreen } from './screens/PostScreen';
+export { ProfileScreen } from './screens/ProfileScreen';
+export { EditProfile } from './screens/EditProfile';
+export { Messages } from './screens/Messages';
+export { MessageThread } from './screens/MessageThread';
+export { NewPost } from './screens/NewPost';
+export { Explore } from './screens/Explore';
+export { Search } from './screens/Search';
+export { keepMedia, MEDIA_FOLDER, useMediaAddress } from './media';

@@ -1,5 +1,7 @@
-import { NotBuilt } from '@/shell/NotBuilt';
+import { useLocalSearchParams } from 'expo-router';
+import { NewPost } from '@/social';
 
-export default function PostNewRoute() {
-  return <NotBuilt title="New post" />;
+export default function NewPostRoute() {
+  const { add } = useLocalSearchParams<{ add?: string }>();
+  return <NewPost add={typeof add === 'string' ? add : undefined} />;
 }
