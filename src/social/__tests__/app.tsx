@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { useAccount, type AccountValue } from '@/account';
 import { useVelari, type VelariValue } from '@/data';
+import { PlayerProvider } from '@/library';
 import ExploreRoute from '@/routes/explore';
 import MessageThreadRoute from '@/routes/messages/[id]';
 import MessagesRoute from '@/routes/messages/index';
@@ -83,8 +84,10 @@ export async function openApp(url: string, { as = null, state = {}, edition = 'h
     const { Stack } = require('expo-router') as typeof import('expo-router');
     return (
       <Holders>
-        <Probe />
-        <Stack />
+        <PlayerProvider>
+          <Probe />
+          <Stack />
+        </PlayerProvider>
       </Holders>
     );
   }
