@@ -104,4 +104,3 @@ export async function openApp(url: string, { as = null, state = {}, edition = 'h
   }) as typeof app & { device: SocialDevice; readonly s: SocialValue; readonly v: VelariValue };
 }
 
-export { signedIn };

@@ -5,7 +5,7 @@ import { PREFS_KEY } from '@/shell/prefs';
 import { REPLY_MS } from '../SocialProvider';
 import { NO_CONVERSATIONS } from '../screens/Messages';
 import { openApp } from './app';
-import { signedIn, T0 } from './tree';
+import { T0 } from './tree';
 
 jest.setTimeout(30_000);
 
@@ -139,5 +139,4 @@ test('signing in as another account shows that account’s inbox', async () => {
   const app = await openApp('/messages', { as: 'ravi@x.in', state });
   expect(screen.getByText(NO_CONVERSATIONS)).toBeTruthy();
   expect(app.s.messagesIn('cv-1')).toEqual([]);
-  void signedIn;
 });
