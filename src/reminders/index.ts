@@ -10,6 +10,8 @@ export {
   atLabel,
   newScheduleId,
   PRAYER_KEYS,
+  noonAtPlace,
+  stepsDue,
   stepsOn,
 } from './model';
 export type { Occurrence, PrayerKey, Schedule, ScheduleStep, ScheduleTemplate, StepTime, SunEvent } from './model';

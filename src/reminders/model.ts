@@ -112,8 +112,13 @@ export function dayNumber(schedule: Pick<Schedule, 'start' | 'days'>, at: Date |
   return n;
 }
 
-/** 12:00 at the place on the phone's date; the phone's own noon when the place's zone is not understood. */
-function noonAtPlace(date: Date, place: Place): number {
+/**
+ * 12:00 at the place on the phone's date of `at` (ms); the phone's own noon when the place's zone is not
+ * understood. Prayer and sun times of "that day" are asked for at this instant, so a place west or east of the
+ * phone still gets its own times of the phone's date.
+ */
+export function noonAtPlace(at: Date | number, place: Place): number {
+  const date = new Date(at);
   const key = dayKeyOf(date);
   const offset = zoneOffsetMinutes(place.tz, { date: key, time: '12:00' });
   if (offset === null) return localAt(date.getFullYear(), date.getMonth() + 1, date.getDate(), 12).getTime();
@@ -125,6 +130,14 @@ function happens(step: ScheduleStep, weekday: number, day: number): boolean {
   if (step.fromDay !== undefined && day < step.fromDay) return false;
   if (step.toDay !== undefined && day > step.toDay) return false;
   return true;
+}
+
+/** The steps of a schedule that fall on the local date of `at`, in the schedule's order, without their times. */
+export function stepsDue(schedule: Pick<Schedule, 'start' | 'days' | 'steps'>, at: Date | number): ScheduleStep[] {
+  const day = dayNumber(schedule, at);
+  if (day === null) return [];
+  const weekday = new Date(at).getDay();
+  return schedule.steps.filter((s) => happens(s, weekday, day));
 }
 
 /**
@@ -139,8 +152,7 @@ export function stepsOn(
   const day = dayNumber(schedule, at);
   if (day === null) return [];
   const date = new Date(at);
-  const weekday = date.getDay();
-  const kept = schedule.steps.filter((s) => happens(s, weekday, day));
+  const kept = stepsDue(schedule, at);
 
   let sun: { sunrise: number; sunset: number } | undefined;
   let prayers: PrayerTimesOfDay | undefined;
