@@ -45,6 +45,7 @@ export interface Opened {
   haptics: MemoryHaptics;
   motion: TwinReduceMotion;
   getPathname(): string;
+  unmount(): void;
   social(): SocialValue;
   velari(): VelariValue;
   store(): StoreValue;
@@ -130,6 +131,7 @@ export async function openHome(screen: () => ReactElement, setup: Setup = {}): P
     haptics,
     motion,
     getPathname: app.getPathname,
+    unmount: app.unmount,
     social: () => seen.social!,
     velari: () => seen.velari!,
     store: () => seen.store!,

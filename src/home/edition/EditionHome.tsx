@@ -82,6 +82,6 @@ const s = themed(() =>
   StyleSheet.create({
     column: { gap: SPACE.md },
     overlap: { marginTop: -HERO_OVERLAP - SPACE.md },
-    tiles: { flexDirection: 'row', gap: SPACE.sm },
+    tiles: { flexDirection: 'row', gap: 6 },
   }),
 );

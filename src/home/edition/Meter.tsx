@@ -5,7 +5,7 @@ import { C, themed } from '@/shell/tokens';
 const MOVE_MS = 420;
 
 /** A thin bar filled to the share v (0 to 1); it starts at its value and glides to each later one. */
-export function Meter({ v }: { v: number }) {
+export function Meter({ v, testID }: { v: number; testID?: string }) {
   const share = Math.min(1, Math.max(0, Number.isFinite(v) ? v : 0));
   const [fill] = useState(() => new Animated.Value(share));
   const first = useRef(true);
@@ -21,7 +21,7 @@ export function Meter({ v }: { v: number }) {
   }, [fill, share]);
   const width = fill.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] });
   return (
-    <View style={s.track} role="progressbar" aria-valuenow={Math.round(share * 100)} aria-valuemin={0} aria-valuemax={100}>
+    <View testID={testID} style={s.track} role="progressbar" aria-valuenow={Math.round(share * 100)} aria-valuemin={0} aria-valuemax={100}>
       <Animated.View style={[s.fill, { width }]} />
     </View>
   );

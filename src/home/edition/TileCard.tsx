@@ -24,7 +24,7 @@ export function TileCard({ t: tile, practice, onPress }: { t: EditionTile; pract
       <Text style={s.sub} numberOfLines={1} testID={`tile-sub-${tile.key}`}>
         {meter.sub ?? t(tile.sub)}
       </Text>
-      {meter.fill !== null ? <Meter v={meter.fill} /> : null}
+      {meter.fill !== null ? <Meter v={meter.fill} testID={`tile-meter-${tile.key}`} /> : null}
     </Squish>
   );
 }
@@ -35,8 +35,9 @@ const s = themed(() =>
     tile: {
       alignItems: 'flex-start',
       gap: 5,
-      padding: SPACE.md,
-      minHeight: 118,
+      paddingVertical: SPACE.md,
+      paddingHorizontal: SPACE.sm,
+      minHeight: 112,
       borderRadius: RADIUS.lg,
       borderWidth: HAIR,
       borderColor: C.edge,
@@ -51,7 +52,7 @@ const s = themed(() =>
       backgroundColor: C.accentWash,
       marginBottom: 2,
     },
-    label: { fontFamily: FONT.semi, fontSize: 13.5, color: C.text, alignSelf: 'stretch' },
-    sub: { fontFamily: FONT.body, fontSize: 11, color: C.text3, alignSelf: 'stretch' },
+    label: { fontFamily: FONT.semi, fontSize: 13, color: C.text, alignSelf: 'stretch' },
+    sub: { fontFamily: FONT.body, fontSize: 10.5, color: C.text3, alignSelf: 'stretch' },
   }),
 );
