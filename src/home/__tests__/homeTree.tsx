@@ -38,6 +38,8 @@ export interface Setup {
   /** Today's practice counts to start from. */
   today?: Partial<DayPractice>;
   reduceMotion?: boolean;
+  /** The screen is drawn at this path, opened over a stand-in home at "/"; at "/" itself when absent. */
+  path?: string;
 }
 
 export interface Opened {
@@ -116,13 +118,21 @@ export async function openHome(screen: () => ReactElement, setup: Setup = {}): P
       </PrefsProvider>
     );
   }
-  const routes: Record<string, () => ReactElement> = { _layout: Layout, index: screen };
+  const routes: Record<string, () => ReactElement> = { _layout: Layout };
   for (const path of STAND_INS) routes[path] = () => <Page label={`page ${path}`} />;
+  if (setup.path) {
+    routes.index = () => <Page label="page home" />;
+    routes[setup.path] = screen;
+  } else routes.index = screen;
   const app = renderRouter(routes, { initialUrl: '/' });
   await waitFor(() => expect(seen.velari?.ready && seen.store?.ready && seen.social?.ready && seen.prefs?.ready).toBe(true));
   if (setup.email) {
     await waitFor(() => expect(seen.velari?.data.welcomed).toContain(setup.email));
     await waitFor(() => expect(seen.social?.myProfile?.id).toBe(setup.email));
+  }
+  if (setup.path) {
+    const { router } = require('expo-router') as typeof import('expo-router');
+    act(() => router.push(`/${setup.path}` as never));
   }
   // The practice record is one copy for the whole run: each test starts from its own day.
   act(() => seen.practice?.set(() => practiceDay(setup.today)));
