@@ -56,7 +56,7 @@ exports['the five tabs switch'] = async ({ page, base, errors }) => {
 
 // Every path of the route table with sample parameters, and a text its page shows.
 const TABLE = [
-  ['/', 'This part of the app is not built yet.'],
+  ['/', 'From your communities'],
   ['/calendar', 'Panchang'],
   ['/library', 'Books, music and more'],
   ['/communities', 'Community'],

@@ -47,7 +47,7 @@ exports['a theme and an edition chosen in the side menu survive a reload'] = asy
     await bgBecomes(page, HINDU_DARK);
 
     await page.getByRole('button', { name: 'Menu' }).click();
-    await page.getByRole('button', { name: 'Sign in' }).click();
+    await page.getByRole('button', { name: 'Sign in', exact: true }).click();
     await page.getByRole('link', { name: 'Create an account' }).click();
     await page.getByRole('textbox', { name: 'Email' }).fill(email);
     await page.getByRole('textbox', { name: 'Password' }).fill('correct horse battery');
@@ -56,14 +56,14 @@ exports['a theme and an edition chosen in the side menu survive a reload'] = asy
 
     await page.getByRole('button', { name: 'Menu' }).click();
     await page.getByText(email, { exact: true }).waitFor();
-    await page.getByRole('button', { name: 'Light' }).click();
+    await page.getByRole('button', { name: 'Light', exact: true }).click();
     await bgBecomes(page, HINDU_LIGHT);
 
     await page.getByRole('button', { name: 'Menu' }).click();
     await page.getByText('EDITION · PREVIEW').waitFor();
     await page.waitForTimeout(600);
     await page.screenshot({ path: '.test-out/menu-staff.png' });
-    await page.getByRole('button', { name: 'Christian' }).click();
+    await page.getByRole('button', { name: 'Christian', exact: true }).click();
     await bgBecomes(page, CHRISTIAN_LIGHT);
     await page.getByRole('tab', { name: 'Calendar' }).waitFor();
 
@@ -83,6 +83,6 @@ exports['the page follows the stored language'] = async ({ page, base, errors })
   await openWith(page, base, '/', { prefs: { onboarded: true, locationAsked: true, lang: 'hi' }, 'velari.edition.v1': 'hindu' });
   await page.getByRole('tab', { name: 'पंचांग' }).waitFor();
   const text = await page.textContent('body');
-  assert.match(text, /ऐप का यह हिस्सा अभी बना नहीं है।/, 'the page is in Hindi');
+  assert.match(text, /आपके समुदायों से/, 'the page is in Hindi');
   assert.deepStrictEqual(errors, []);
 };

@@ -1,4 +1,18 @@
 // The home and calendar area as other areas and the routes see it.
+// The home tab, the edition home, the practice sheets and the place screen.
+export { HomeTab } from './tab/HomeTab';
+export { EditionHome } from './edition/EditionHome';
+export { CountDisc, type CountDiscProps } from './practice/CountDisc';
+export { JapaSheet } from './practice/JapaSheet';
+export { MeditateSheet } from './practice/MeditateSheet';
+export { QiblaSheet } from './practice/QiblaSheet';
+export { TasbihSheet } from './practice/TasbihSheet';
+export { Tally } from './practice/Tally';
+export type { PracticeSheetProps } from './practice/PracticeSheet';
+export { PlaceScreen } from './place/PlaceScreen';
+export { PlaceSearch, type PlaceSearchProps } from './place/PlaceSearch';
+export type { PickedPlace } from './place/hits';
+
 export { byTime, isContext, isPast, nowPosition, plannedCount, type AgendaItem, type AgendaKind } from './agenda';
 export { choghRows, horaRows, kaalRows, pills, type Period, type PeriodRow, type Pill } from './clocks';
 export { caption, hitAt, sector, segments, shownSegment, timeLeft, type DialMode, type DialSegment } from './dial';

@@ -8,5 +8,9 @@ const STYLE: Record<ImpactStrength, Haptics.ImpactFeedbackStyle> = {
 };
 
 export function platformHaptics(): HapticsFacility {
-  return { impact: (strength) => Haptics.impactAsync(STYLE[strength]) };
+  return {
+    impact: (strength) => Haptics.impactAsync(STYLE[strength]),
+    success: () => Haptics.notificationAsync(Haptics.NotificationFeedbackType.Success),
+    selection: () => Haptics.selectionAsync(),
+  };
 }

@@ -1,5 +1,5 @@
-import { NotBuilt } from '@/shell/NotBuilt';
+import { PlaceScreen } from '@/home';
 
 export default function PlaceRoute() {
-  return <NotBuilt title="Where you are" />;
+  return <PlaceScreen />;
 }

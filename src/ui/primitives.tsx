@@ -109,10 +109,12 @@ export interface ScreenProps {
   scrollRef?: Ref<ScrollView>;
   /** The page stands below a header that already covers the top inset. */
   under?: boolean;
+  /** Whether a tap on the page closes the keyboard first; "handled" lets buttons and rows take the tap. */
+  keyboardTaps?: 'always' | 'never' | 'handled';
 }
 
 /** The scrolling page: safe-area box, backdrop, fixed header and footer, one centred column. */
-export function Screen({ children, header, footer, scrollRef, under = false }: ScreenProps) {
+export function Screen({ children, header, footer, scrollRef, under = false, keyboardTaps }: ScreenProps) {
   const tabBar = useContext(TabBarSpace);
   return (
     <SafeAreaView testID="screen" edges={under ? ['left', 'right'] : ['top', 'left', 'right']} style={s.screen}>
@@ -123,6 +125,7 @@ export function Screen({ children, header, footer, scrollRef, under = false }: S
         testID="screen-scroll"
         style={s.scroll}
         showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps={keyboardTaps}
         contentContainerStyle={[s.content, { paddingBottom: SPACE.xxl + tabBar }]}
       >
         {children}

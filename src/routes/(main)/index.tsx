@@ -1,5 +1,5 @@
-import { NotBuilt } from '@/shell/NotBuilt';
+import { HomeTab } from '@/home';
 
 export default function IndexRoute() {
-  return <NotBuilt tab="home" />;
+  return <HomeTab />;
 }

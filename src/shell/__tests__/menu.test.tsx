@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { translate } from '../i18n';
 import { menuItems, panelWidth, showsEditionSwitch, showsSuite, type MenuFacts } from '../menu/items';
 import { REBUILD_DELAY_MS } from '../menu/MenuPanel';
@@ -193,7 +193,7 @@ describe('the panel in the app', () => {
     open();
     expect(screen.getByText('asha')).toBeTruthy();
     expect(screen.getByText(ME)).toBeTruthy();
-    expect(screen.getByText('A')).toBeTruthy();
+    expect(within(screen.getByTestId('menu-panel')).getByText('A')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Velari console' })).toBeTruthy();
     expect(screen.getByText('EDITION · PREVIEW')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Muslim' }));

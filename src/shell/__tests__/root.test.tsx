@@ -17,8 +17,9 @@ import { ONBOARDED, PREFS_KEY, settle, startApp, store, STORE_KEY, twins, type T
 jest.setTimeout(30000);
 
 let t: Twins;
-const NOT_BUILT = 'This part of the app is not built yet.';
-const drawn = () => screen.queryByText(NOT_BUILT) !== null || screen.queryByText('A mandir in your pocket') !== null;
+// A line of the home tab.
+const HOME = 'From your communities';
+const drawn = () => screen.queryByText(HOME) !== null || screen.queryByText('A mandir in your pocket') !== null;
 
 beforeEach(() => {
   t = twins();
@@ -52,7 +53,7 @@ describe('the start gate', () => {
     release(t);
     await settle();
     expect(t.splash.hidden).toBe(true);
-    expect(screen.getByText(NOT_BUILT)).toBeTruthy();
+    expect(screen.getByText(HOME)).toBeTruthy();
   });
 
   test('waits neither for the account nor for the main data', async () => {
@@ -61,7 +62,7 @@ describe('the start gate', () => {
     t.kv.hold('velari.data.v4');
     await startApp('/');
     expect(t.splash.hidden).toBe(true);
-    expect(screen.getByText(NOT_BUILT)).toBeTruthy();
+    expect(screen.getByText(HOME)).toBeTruthy();
   });
 
   test('a face that never arrives releases the splash at the time limit, with a warning', async () => {
@@ -72,7 +73,7 @@ describe('the start gate', () => {
     expect(t.splash.hidden).toBe(false);
     await settle(300);
     expect(t.splash.hidden).toBe(true);
-    expect(screen.getByText(NOT_BUILT)).toBeTruthy();
+    expect(screen.getByText(HOME)).toBeTruthy();
     expect(t.logs.entries.map((e) => e.tag)).toContain('fonts');
   });
 

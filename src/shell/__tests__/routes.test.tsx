@@ -87,7 +87,7 @@ const WALK: readonly [string, string][] = [
   ['/search', 'Search'],
   ['/u/me', 'Profile'],
   ['/u/edit', 'Edit profile'],
-  ['/place', 'Where you are'],
+  ['/place', 'Delivery pincode'],
   ['/store/s-temple-1', 'Store'],
   ['/product/pr-1', 'Product'],
   ['/book/pr-1', 'Book a service'],

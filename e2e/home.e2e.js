@@ -1,0 +1,110 @@
+// The home tab in chromium: today's card of each edition for the stored place, the practice sheets, and a
+// change of place through "/place" that the home keeps over a reload; phone-sized pictures of each.
+const assert = require('assert');
+const fs = require('fs');
+const { openWith } = require('./harness');
+
+const PHONE = { width: 390, height: 844 };
+const OUT = '.test-out';
+const STORE = 'qn58uv.app.v1';
+const HYDERABAD = { name: 'Hyderabad', lat: 17.385, lon: 78.4867, tz: 'Asia/Kolkata', country: 'IN' };
+const LONDON = { name: 'London', lat: 51.5074, lon: -0.1278, tz: 'Europe/London', country: 'GB' };
+
+const storeWith = (place) => ({ place, profiles: [], activeProfile: null, owner: null });
+
+async function shot(page, name) {
+  fs.mkdirSync(OUT, { recursive: true });
+  // Sheets slide in and meters settle; the picture is taken once they stand.
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${OUT}/${name}.png` });
+}
+
+async function openHome(page, base, edition, place) {
+  await page.setViewportSize(PHONE);
+  await openWith(page, base, '/', { 'velari.edition.v1': edition, [STORE]: storeWith(place) });
+  await page.getByText('From your communities').waitFor();
+}
+
+const cellText = (page, label) => page.getByTestId(`panchang-${label}`).innerText();
+const storedPlace = (page) => page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '{}').place, STORE);
+
+/** Picks a built-in place on the place screen; the screen closes back to the home. */
+async function pickPlace(page, name) {
+  await page.getByRole('textbox', { name: 'Any town or village…' }).fill(name);
+  await page.getByRole('button', { name, exact: true }).first().click();
+  await page.waitForURL((url) => url.pathname === '/');
+}
+
+exports['the Hindu home shows today’s panchang at the stored place, and follows a place picked on /place over a reload'] = async ({ page, base, errors }) => {
+  await openHome(page, base, 'hindu', HYDERABAD);
+  await page.getByText('Today’s panchang').waitFor();
+  const sunrise = await cellText(page, 'Sunrise');
+  assert.match(sunrise, /\b0[5-6]:\d\d\b/, 'Hyderabad’s sunrise is between five and seven');
+  assert.match(await cellText(page, 'Rahu kaal'), /\d\d:\d\d–\d\d:\d\d/);
+  await shot(page, 'home-tab-hindu');
+  await page.getByRole('button', { name: 'Japa', exact: true }).click();
+  await shot(page, 'sheet-japa');
+  await page.getByRole('button', { name: 'Cancel' }).last().click();
+  await page.getByRole('button', { name: 'Dhyana', exact: true }).click();
+  await page.getByRole('button', { name: 'Begin' }).waitFor();
+  await shot(page, 'sheet-meditate');
+  await page.getByRole('button', { name: 'Cancel' }).last().click();
+
+  await page.goto(base + '/place');
+  await page.getByText('Delivery pincode').waitFor();
+  await page.getByRole('textbox', { name: 'Any town or village…' }).fill('Lon');
+  await page.getByRole('button', { name: 'London', exact: true }).first().waitFor();
+  await shot(page, 'place-search');
+  await pickPlace(page, 'London');
+  await page.getByText('Today’s panchang').waitFor();
+  const moved = await cellText(page, 'Sunrise');
+  assert.notStrictEqual(moved, sunrise, 'the sunrise follows the picked place');
+  assert.strictEqual((await storedPlace(page)).name, 'London');
+
+  await page.reload();
+  await page.getByText('Today’s panchang').waitFor();
+  assert.strictEqual(await cellText(page, 'Sunrise'), moved, 'the picked place is kept over a reload');
+  assert.deepStrictEqual(errors, []);
+};
+
+exports['the Muslim home shows the next prayer and the qibla of the stored place, and of a place picked on /place'] = async ({ page, base, errors }) => {
+  await openHome(page, base, 'islam', HYDERABAD);
+  await page.getByText('Next prayer').waitFor();
+  await page.getByText(/ method · qibla 283° WNW$/).waitFor();
+  assert.strictEqual(await page.getByTestId('tile-sub-qibla').innerText(), '283° WNW');
+  for (const name of ['Fajr', 'Dhuhr', 'Asr', 'Maghrib', 'Isha']) {
+    await page.getByRole('switch', { name: new RegExp(`^${name}(, prayed)?$`) }).waitFor();
+  }
+  await shot(page, 'home-tab-islam');
+  await page.getByRole('button', { name: 'Tasbih', exact: true }).click();
+  await page.getByText('Subhan Allah').first().waitFor();
+  await shot(page, 'sheet-tasbih');
+  await page.getByRole('button', { name: 'Cancel' }).last().click();
+  await page.getByRole('button', { name: 'Qibla', exact: true }).click();
+  await page.getByText(/From true north, at Hyderabad\./).waitFor();
+  await shot(page, 'sheet-qibla');
+  await page.getByRole('button', { name: 'Cancel' }).last().click();
+
+  await page.goto(base + '/place');
+  await page.getByText('Delivery pincode').waitFor();
+  await shot(page, 'place-screen');
+  await pickPlace(page, 'London');
+  await page.getByText(/ method · qibla 119° ESE$/).waitFor();
+  await page.reload();
+  await page.getByText(/ method · qibla 119° ESE$/).waitFor();
+  assert.strictEqual(await page.getByTestId('tile-sub-qibla').innerText(), '119° ESE');
+  assert.deepStrictEqual(errors, []);
+};
+
+exports['the Christian home shows today’s reading, and its featured and explore cards'] = async ({ page, base, errors }) => {
+  await openHome(page, base, 'christian', LONDON);
+  await page.getByText('Today’s reading').waitFor();
+  const today = await page.evaluate(() =>
+    new Date().toLocaleDateString('en-GB', { weekday: 'short', day: 'numeric', month: 'short' }),
+  );
+  assert.ok((await page.getByText(today).count()) > 0, `the reading card is dated ${today}`);
+  await shot(page, 'home-tab-christian');
+  await page.getByText('From your communities').scrollIntoViewIfNeeded();
+  await shot(page, 'home-tab-christian-feed');
+  assert.deepStrictEqual(errors, []);
+};

@@ -1,0 +1,78 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { useNow } from '@/account';
+import { greeting, reflectionFor, type EditionSpec } from '@/shell/editions';
+import { useT } from '@/shell/i18n';
+import { C, FONT, RADIUS, SPACE, themed, titleSize } from '@/shell/tokens';
+import { useSocial } from '@/social';
+import { Art, Glyph, PlayIcon, Squish } from '@/ui';
+import { firstName } from './lines';
+import { Veil, type VeilStop } from './Veil';
+
+const SHADE: readonly VeilStop[] = [
+  [0, 0.9],
+  [0.18, 0.45],
+  [0.5, 0.3],
+  [0.78, 0.55],
+  [1, 0.92],
+];
+
+/** How far the today card reaches up into the hero. */
+export const HERO_OVERLAP = 56;
+
+/** The greeting on the edition's art, the hero line, the day's reflection and the practice button. */
+export function Hero({ spec, onCta }: { spec: EditionSpec; onCta: () => void }) {
+  const t = useT();
+  const now = useNow(60_000);
+  const { myProfile } = useSocial();
+  if (!spec.hero) return null;
+  const name = firstName(myProfile?.name);
+  const hello = t(greeting(now)) + (name ? `, ${name}` : '');
+  const reflection = reflectionFor(spec, now);
+  return (
+    <Art art={spec.hero.art} hue={spec.hero.hue} style={s.art}>
+      <Veil color={C.bar} stops={SHADE} />
+      <View style={s.body}>
+        <Glyph name={spec.emblem} color={C.gold} size={30} />
+        <Text style={s.hello} role="heading">
+          {hello}
+        </Text>
+        <Text style={s.line}>{t(spec.hero.line)}</Text>
+        {reflection ? (
+          <View style={s.quote}>
+            <Text style={s.quoteText}>{`“${t(reflection.text)}”`}</Text>
+            <Text style={s.source}>{reflection.source}</Text>
+          </View>
+        ) : null}
+        {spec.practice ? (
+          <Squish onPress={onCta} accessibilityLabel={t(spec.practice.cta)} innerStyle={s.pill} style={s.pillBox}>
+            <PlayIcon color={C.accentInk} size={14} />
+            <Text style={s.pillText}>{t(spec.practice.cta)}</Text>
+          </Squish>
+        ) : null}
+      </View>
+    </Art>
+  );
+}
+
+const s = themed(() =>
+  StyleSheet.create({
+    art: { minHeight: 330, marginTop: -SPACE.lg, marginHorizontal: -SPACE.lg },
+    body: { paddingHorizontal: SPACE.xl, paddingTop: SPACE.xxl, paddingBottom: HERO_OVERLAP + SPACE.xl, gap: SPACE.sm },
+    hello: { fontFamily: FONT.title, fontSize: titleSize(28), color: C.barInk, letterSpacing: -0.3, marginTop: SPACE.sm },
+    line: { fontFamily: FONT.medium, fontSize: 14.5, lineHeight: 21, color: C.barInk, opacity: 0.9 },
+    quote: { gap: 2, marginTop: SPACE.xs, maxWidth: 460 },
+    quoteText: { fontFamily: FONT.title, fontStyle: 'italic', fontSize: titleSize(15), lineHeight: 22, color: C.barInk },
+    source: { fontFamily: FONT.mono, fontSize: 10.5, letterSpacing: 0.8, color: C.barInk, opacity: 0.75 },
+    pillBox: { alignSelf: 'flex-start', marginTop: SPACE.md },
+    pill: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: SPACE.sm,
+      backgroundColor: C.accent,
+      borderRadius: RADIUS.pill,
+      paddingHorizontal: SPACE.lg,
+      paddingVertical: 10,
+    },
+    pillText: { fontFamily: FONT.semi, fontSize: 14, color: C.accentInk },
+  }),
+);

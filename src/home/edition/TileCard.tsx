@@ -1,0 +1,58 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { useStore, type PracticeValue } from '@/account';
+import type { EditionTile } from '@/shell/editions';
+import { useT } from '@/shell/i18n';
+import { C, FONT, RADIUS, SPACE, themed } from '@/shell/tokens';
+import { Glyph, HAIR, Squish } from '@/ui';
+import { tileMeter } from './lines';
+import { Meter } from './Meter';
+
+/** One practice tile: its glyph, label, a sub line from today's record and, for counted practices, a meter. */
+export function TileCard({ t: tile, practice, onPress }: { t: EditionTile; practice: PracticeValue; onPress: () => void }) {
+  const t = useT();
+  const place = useStore().state.place;
+  const meter = tileMeter(tile.key, practice.day, place);
+  const label = t(tile.label);
+  return (
+    <Squish depth={0.94} accessibilityLabel={label} onPress={onPress} style={s.box} innerStyle={s.tile}>
+      <View style={s.disc}>
+        <Glyph name={tile.glyph} color={C.accent} size={20} />
+      </View>
+      <Text style={s.label} numberOfLines={1}>
+        {label}
+      </Text>
+      <Text style={s.sub} numberOfLines={1} testID={`tile-sub-${tile.key}`}>
+        {meter.sub ?? t(tile.sub)}
+      </Text>
+      {meter.fill !== null ? <Meter v={meter.fill} testID={`tile-meter-${tile.key}`} /> : null}
+    </Squish>
+  );
+}
+
+const s = themed(() =>
+  StyleSheet.create({
+    box: { flex: 1 },
+    tile: {
+      alignItems: 'flex-start',
+      gap: 5,
+      paddingVertical: SPACE.md,
+      paddingHorizontal: SPACE.sm,
+      minHeight: 112,
+      borderRadius: RADIUS.lg,
+      borderWidth: HAIR,
+      borderColor: C.edge,
+      backgroundColor: C.surface,
+    },
+    disc: {
+      width: 36,
+      height: 36,
+      borderRadius: 18,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: C.accentWash,
+      marginBottom: 2,
+    },
+    label: { fontFamily: FONT.semi, fontSize: 13, color: C.text, alignSelf: 'stretch' },
+    sub: { fontFamily: FONT.body, fontSize: 10.5, color: C.text3, alignSelf: 'stretch' },
+  }),
+);
