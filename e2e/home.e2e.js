@@ -1,5 +1,5 @@
 // The home tab in chromium: today's card of each edition for the stored place, the practice sheets, and a
-// change of place through "/place" that the home keeps over a reload; phone-sized pictures of each.
+// change of place through "/place" that the home and the calendar keep over a reload; phone-sized pictures of each.
 const assert = require('assert');
 const fs = require('fs');
 const { openWith } = require('./harness');
@@ -28,6 +28,14 @@ async function openHome(page, base, edition, place) {
 const cellText = (page, label) => page.getByTestId(`panchang-${label}`).innerText();
 const storedPlace = (page) => page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '{}').place, STORE);
 
+/** The sunrise row of today's agenda on the calendar tab. */
+async function calendarSunrise(page, base) {
+  await page.goto(base + '/calendar');
+  const row = page.getByTestId('agenda-sunrise');
+  await row.waitFor();
+  return row.innerText();
+}
+
 /** Picks a built-in place on the place screen; the screen closes back to the home. */
 async function pickPlace(page, name) {
   await page.getByRole('textbox', { name: 'Any town or village…' }).fill(name);
@@ -50,6 +58,9 @@ exports['the Hindu home shows today’s panchang at the stored place, and follow
   await shot(page, 'sheet-meditate');
   await page.getByRole('button', { name: 'Cancel' }).last().click();
 
+  const calendarRise = await calendarSunrise(page, base);
+  assert.ok(calendarRise.includes(sunrise.slice(-3)), `the calendar's sunrise (${calendarRise}) is the home's (${sunrise})`);
+
   await page.goto(base + '/place');
   await page.getByText('Delivery pincode').waitFor();
   await page.getByRole('textbox', { name: 'Any town or village…' }).fill('Lon');
@@ -64,6 +75,9 @@ exports['the Hindu home shows today’s panchang at the stored place, and follow
   await page.reload();
   await page.getByText('Today’s panchang').waitFor();
   assert.strictEqual(await cellText(page, 'Sunrise'), moved, 'the picked place is kept over a reload');
+  const calendarMoved = await calendarSunrise(page, base);
+  assert.notStrictEqual(calendarMoved, calendarRise, 'the calendar follows the picked place');
+  assert.ok(calendarMoved.includes(moved.slice(-3)), `the calendar's sunrise (${calendarMoved}) is the home's (${moved})`);
   assert.deepStrictEqual(errors, []);
 };
 
