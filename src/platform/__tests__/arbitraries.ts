@@ -1,7 +1,7 @@
 // Generated inputs shared by the property tests of the stored records (Jest) and of the account service
 // (node:test): hostile texts, JSON of any shape, broken JSON text, and the run count of each property.
 // Only fast-check and Node are imported here, so both test runners load it.
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import fs from 'node:fs';
 
 /** Cases per property: a few hundred in the test command, `VELARI_FUZZ_RUNS` (10,000 in `npm run fuzz`). */
@@ -115,7 +115,7 @@ export function damaged(value: Record<string, unknown>): fc.Arbitrary<{ value: R
       : fc
           .constantFrom(...names)
           .chain((name) => otherTypeThan(value[name]).map((v) => ({ value: { ...value, [name]: v }, touched: [name] })));
-  const missing = fc.subarray(names, { minLength: 1 }).map((gone) => ({
+  const missing = names.length === 0 ? null : fc.subarray(names, { minLength: 1 }).map((gone) => ({
     value: Object.fromEntries(Object.entries(value).filter(([k]) => !gone.includes(k))),
     touched: gone,
   }));
@@ -145,5 +145,8 @@ export async function checkProperty<Ts extends [unknown, ...unknown[]]>(
   if (report) {
     fs.appendFileSync(report, JSON.stringify({ name, runs: details.numRuns, failed: details.failed ? 1 : 0 }) + '\n');
   }
-  if (details.failed) throw new Error(`${name}: ${fc.defaultReportMessage(details) ?? 'failed'}`);
+  if (details.failed) {
+    const why = details.errorInstance instanceof Error ? details.errorInstance.message : String(details.errorInstance);
+    throw new Error(`${name}: ${fc.defaultReportMessage(details) ?? 'failed'}\n${why}`);
+  }
 }

@@ -1,7 +1,7 @@
 // Every stored key of the app, fed what older and newer releases, a crash mid-write or a user's tinkering
 // can leave: its reader never throws, yields a state its holder accepts, keeps each member that was valid,
 // and what the holder writes reads back equal. A new key is one entry of KEYS.
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { SESSION_KEY, loadSession, storeSession } from '@/account/session';
 import { CONTENT } from '@/account/serverContent';
