@@ -4,6 +4,7 @@
 import * as fc from 'fast-check';
 
 import { anyJson, damaged, deepNesting, deepText, hostileText, truncatedText } from '../../src/platform/__tests__/arbitraries';
+import { SEEN_STEP_MS } from '../src/store/rows';
 
 export { checkProperty, propertyRuns } from '../../src/platform/__tests__/arbitraries';
 
@@ -49,7 +50,7 @@ const queryValue = fc.oneof(hostileText.filter((t) => t.length < 4000).map(encod
 export function queryFor(good: Record<string, string>): fc.Arbitrary<string> {
   const names = [...Object.keys(good), 'x', '__proto__', 'constructor'];
   const pair = fc.tuple(fc.oneof(fc.constantFrom(...names), queryValue), fc.oneof(queryValue, fc.constant(''))).map(
-    ([k, v]) => `${names.includes(k) ? k : k}=${v}`,
+    ([k, v]) => `${k}=${v}`,
   );
   const base = Object.entries(good).map(([k, v]) => `${k}=${encode(v)}`);
   return fc.oneof(
@@ -65,4 +66,10 @@ export const tokenFor: fc.Arbitrary<string> = fc.oneof(
   { weight: 4, arbitrary: fc.constant('good') },
   { weight: 1, arbitrary: fc.constant('none') },
   { weight: 1, arbitrary: fc.oneof(fc.string(), fc.constantFrom('', ' ', 'x'.repeat(5000), 'Bearer')) },
+);
+
+/** Service-clock time (ms) passing before a call: mostly none, sometimes the minute after which a signed-in call is stamped as seen again. */
+export const idleFor: fc.Arbitrary<number> = fc.oneof(
+  { weight: 3, arbitrary: fc.constant(0) },
+  { weight: 1, arbitrary: fc.constant(SEEN_STEP_MS) },
 );

@@ -8,8 +8,10 @@ import { after, before, describe, test } from 'node:test';
 import * as fc from 'fast-check';
 
 import { CONSENT_VERSION } from '../src/catalogue';
-import { bodyFor, checkProperty, propertyRuns, queryFor, tokenFor } from './arbitraries';
+import { SEEN_STEP_MS } from '../src/store/rows';
+import { bodyFor, checkProperty, idleFor, propertyRuns, queryFor, tokenFor } from './arbitraries';
 import { call, PASSWORD, startService, type Service } from './harness';
+import type { Tables } from './databases';
 
 type Caller = 'public' | 'signed-in' | 'own';
 
@@ -77,94 +79,128 @@ export const ROUTES: Route[] = [
   post('/admin/user/erase', 'signed-in', { userId: 'u-1', confirmEmail: 'a@example.com' }),
 ];
 
+/**
+ * What a refused call changed, as table names. A signed-in call stamps its caller's account as seen once a
+ * minute of the service clock, refused or not; that stamp may move forward, to a time within the call,
+ * and only on the caller's own account. Anything else that differs counts.
+ */
+export function changedByRefusal(
+  before: Tables,
+  after: Tables,
+  caller: string | null,
+  during: { from: number; to: number },
+): string[] {
+  const seenMove = (b: Record<string, unknown>, a: Record<string, unknown>) => {
+    const [was, now] = [b.seen_at, a.seen_at];
+    return (
+      typeof now === 'number' &&
+      now >= during.from &&
+      now <= during.to &&
+      (was === null || (typeof was === 'number' && now - was >= SEEN_STEP_MS))
+    );
+  };
+  const accounts = (after.accounts ?? []).map((a) => {
+    const b = before.accounts?.find((row) => row.id === a.id);
+    return b && a.id === caller && a.seen_at !== b.seen_at && seenMove(b, a) ? { ...a, seen_at: b.seen_at } : a;
+  });
+  const exact: Tables = { ...after, ...(after.accounts ? { accounts } : {}) };
+  const names = new Set([...Object.keys(before), ...Object.keys(exact)]);
+  return [...names].filter((t) => JSON.stringify(before[t]) !== JSON.stringify(exact[t]));
+}
+
 /** Runs the properties of the routes `which` picks, over one service of their own. */
 export function routeProperties(title: string, which: (r: Route) => boolean): void {
-let s: Service;
-let token: string;
-before(async () => {
-  // The owner is a configured admin, so staff routes read their input instead of refusing the caller.
-  s = await startService({ config: { admins: [OWNER], outbox: true } });
-  token = (await s.signUp(OWNER)).token;
-});
-after(() => s.close());
+  let s: Service;
+  let token: string;
+  let ownerId: string;
+  before(async () => {
+    // The owner is a configured admin, so staff routes read their input instead of refusing the caller.
+    s = await startService({ config: { admins: [OWNER], outbox: true } });
+    token = (await s.signUp(OWNER)).token;
+    ownerId = await s.idOf(OWNER);
+  });
+  after(() => s.close());
 
-/** Every route the service serves, as "METHOD /path", read from its route tree. */
-function servedRoutes(): string[] {
-  const out: string[] = [];
-  const stack: { indent: number; path: string }[] = [];
-  for (const line of s.app.printRoutes({ commonPrefix: false }).split('\n')) {
-    const m = /^([│ ]*)[├└]── (\S+)(?: \(([^)]*)\))?/.exec(line);
-    if (!m) continue;
-    const indent = m[1]!.length;
-    while (stack.length && stack[stack.length - 1]!.indent >= indent) stack.pop();
-    const path = (stack[stack.length - 1]?.path ?? '') + m[2]!;
-    stack.push({ indent, path });
-    for (const method of (m[3] ?? '').split(', ')) {
-      if (method && method !== 'HEAD' && method !== 'OPTIONS') out.push(`${method} ${path.replace(/^\/api/, '')}`);
+  /** Every route the service serves, as "METHOD /path", read from its route tree. */
+  function servedRoutes(): string[] {
+    const out: string[] = [];
+    const stack: { indent: number; path: string }[] = [];
+    for (const line of s.app.printRoutes({ commonPrefix: false }).split('\n')) {
+      const m = /^([│ ]*)[├└]── (\S+)(?: \(([^)]*)\))?/.exec(line);
+      if (!m) continue;
+      const indent = m[1]!.length;
+      while (stack.length && stack[stack.length - 1]!.indent >= indent) stack.pop();
+      const path = (stack[stack.length - 1]?.path ?? '') + m[2]!;
+      stack.push({ indent, path });
+      for (const method of (m[3] ?? '').split(', ')) {
+        if (method && method !== 'HEAD' && method !== 'OPTIONS') out.push(`${method} ${path.replace(/^\/api/, '')}`);
+      }
     }
+    return out.sort();
   }
-  return out.sort();
-}
 
-
-async function tokenOf(caller: Caller, choice: string): Promise<string | undefined> {
-  if (choice === 'none') return undefined;
-  if (choice !== 'good') return choice;
-  return caller === 'own' ? (await s.quickAccount()).token : token;
-}
+  /** The bearer a case sends, and the account it signs in as (null when it signs in as none). */
+  async function callerOf(caller: Caller, choice: string): Promise<{ bearer?: string; account: string | null }> {
+    if (choice === 'none') return { account: null };
+    if (choice !== 'good') return { bearer: choice, account: null };
+    if (caller !== 'own') return { bearer: token, account: ownerId };
+    const own = await s.quickAccount();
+    return { bearer: own.token, account: await s.idOf(own.email) };
+  }
 
   describe(title, () => {
-  for (const route of ROUTES.filter(which)) {
-    const name = `${route.method} ${route.path}`;
-    const request = fc.record({
-      token: tokenFor,
-      raw: route.method === 'POST' ? bodyFor(route.body ?? null) : fc.constant(undefined),
-      query: route.query ? queryFor(route.query) : fc.constant(undefined),
-    });
-    test(name, async () => {
-      const snapshot = async () => {
-        const { call_counts: _counts, ...rest } = await s.tables();
-        for (const name of route.counts ?? []) delete rest[name];
-        return JSON.stringify(rest);
-      };
-      let before = await snapshot();
-      await checkProperty(
-        `route ${name}`,
-        fc.asyncProperty(request, async (r) => {
-          const bearer = await tokenOf(route.caller, r.token);
-          // A fresh account of its own is a change made before the call.
-          if (route.caller === 'own') before = await snapshot();
-          const path = r.query === undefined ? route.path : `${route.path}?${r.query}`;
-          // Through the service's own request pipeline without a socket: ten times faster than over HTTP.
-          const reply = await s.app.inject({
-            method: route.method,
-            url: `/api${path}`,
-            headers: {
-              ...(bearer === undefined ? {} : { authorization: `Bearer ${bearer}` }),
-              ...(r.raw === undefined ? {} : { 'content-type': 'application/json' }),
-            },
-            ...(r.raw === undefined ? {} : { payload: r.raw }),
-          });
-          const answer = { status: reply.statusCode, body: reply.body === '' ? null : (JSON.parse(reply.body) as { message?: unknown }) };
-          assert.ok(answer.status < 500, `${answer.status} ${JSON.stringify(answer.body)}`);
-          const now = await snapshot();
-          if (answer.status >= 400) {
-            assert.equal(typeof answer.body?.message, 'string', 'a refusal says why');
-            if (now !== before) {
-              const [a, b] = [JSON.parse(before) as Record<string, unknown>, JSON.parse(now) as Record<string, unknown>];
-              const changed = Object.keys(b).filter((t) => JSON.stringify(a[t]) !== JSON.stringify(b[t]));
-              assert.fail(`a ${answer.status} refusal changed ${changed.join(', ')}: ${JSON.stringify(answer.body)}`);
+    for (const route of ROUTES.filter(which)) {
+      const name = `${route.method} ${route.path}`;
+      const request = fc.record({
+        token: tokenFor,
+        raw: route.method === 'POST' ? bodyFor(route.body ?? null) : fc.constant(undefined),
+        query: route.query ? queryFor(route.query) : fc.constant(undefined),
+        idle: idleFor,
+      });
+      test(name, async () => {
+        const snapshot = async () => {
+          const { call_counts: _counts, ...rest } = await s.tables();
+          for (const name of route.counts ?? []) delete rest[name];
+          return rest;
+        };
+        let before = await snapshot();
+        await checkProperty(
+          `route ${name}`,
+          fc.asyncProperty(request, async (r) => {
+            const { bearer, account } = await callerOf(route.caller, r.token);
+            // A fresh account of its own is a change made before the call.
+            if (route.caller === 'own') before = await snapshot();
+            s.clock.advance(r.idle);
+            const path = r.query === undefined ? route.path : `${route.path}?${r.query}`;
+            const from = s.clock.now();
+            // Through the service's own request pipeline without a socket: ten times faster than over HTTP.
+            const reply = await s.app.inject({
+              method: route.method,
+              url: `/api${path}`,
+              headers: {
+                ...(bearer === undefined ? {} : { authorization: `Bearer ${bearer}` }),
+                ...(r.raw === undefined ? {} : { 'content-type': 'application/json' }),
+              },
+              ...(r.raw === undefined ? {} : { payload: r.raw }),
+            });
+            const to = s.clock.now();
+            const answer = { status: reply.statusCode, body: reply.body === '' ? null : (JSON.parse(reply.body) as { message?: unknown }) };
+            assert.ok(answer.status < 500, `${answer.status} ${JSON.stringify(answer.body)}`);
+            const now = await snapshot();
+            if (answer.status >= 400) {
+              assert.equal(typeof answer.body?.message, 'string', 'a refusal says why');
+              const changed = changedByRefusal(before, now, account, { from, to });
+              assert.deepEqual(changed, [], `a ${answer.status} refusal changed ${changed.join(', ')}: ${JSON.stringify(answer.body)}`);
             }
-          }
-          before = now;
-        }),
-        { numRuns: propertyRuns(100) },
-      );
-      const still = await call(s.base, 'GET', '/whoami', { token });
-      assert.equal(still.status, 200, 'the service keeps answering');
-    });
-  }
-});
+            before = now;
+          }),
+          { numRuns: propertyRuns(100) },
+        );
+        const still = await call(s.base, 'GET', '/whoami', { token });
+        assert.equal(still.status, 200, 'the service keeps answering');
+      });
+    }
+  });
 
   test('every route the service serves has a property', () => {
     assert.deepEqual(ROUTES.map((r) => `${r.method} ${r.path}`).sort(), servedRoutes());
