@@ -22,7 +22,7 @@ let failed = 0;
 for (const r of rows) {
   tried += r.runs;
   failed += r.failed;
-  console.log(`${r.name}: ${r.runs} tried, ${r.failed} failed`);
+  console.log(`${r.name}: ${r.runs} tried, ${r.failed} failed${r.failed ? ` (seed ${r.seed}; VELARI_FUZZ_SEED replays it)` : ''}`);
 }
 console.log(`${rows.length} properties: ${tried} cases tried, ${failed} failed`);
 process.exit(apps && server && failed === 0 ? 0 : 1);

@@ -10,6 +10,20 @@ export function propertyRuns(fallback = 200): number {
   return Number.isInteger(n) && n > 0 ? n : fallback;
 }
 
+/**
+ * The seed of a property. The test command uses one fixed per property, so every run tries the same cases;
+ * a fuzz run (`VELARI_FUZZ_RUNS` set) draws a new one; `VELARI_FUZZ_SEED` replays the seed a failure printed.
+ */
+export function propertySeed(name: string): number | undefined {
+  const replay = process.env.VELARI_FUZZ_SEED;
+  if (replay !== undefined && replay.trim() !== '' && Number.isInteger(Number(replay))) return Number(replay);
+  if (process.env.VELARI_FUZZ_RUNS) return undefined;
+  // FNV-1a of the name: a property keeps its cases when others are added.
+  let h = 0x811c9dc5;
+  for (let i = 0; i < name.length; i += 1) h = Math.imul(h ^ name.charCodeAt(i), 0x01000193);
+  return h | 0;
+}
+
 /** Texts that have broken parsers and stores: quotes, controls, lone surrogates, SQL, markup, huge ones. */
 export const hostileText: fc.Arbitrary<string> = fc.oneof(
   fc.string(),
@@ -140,10 +154,16 @@ export async function checkProperty<Ts extends [unknown, ...unknown[]]>(
   property: fc.IAsyncPropertyWithHooks<Ts> | fc.IPropertyWithHooks<Ts>,
   params: fc.Parameters<Ts> = {},
 ): Promise<void> {
-  const details = await fc.check(property as fc.IAsyncProperty<Ts>, { numRuns: propertyRuns(), ...params });
+  const seed = propertySeed(name);
+  const details = await fc.check(property as fc.IAsyncProperty<Ts>, {
+    numRuns: propertyRuns(),
+    ...(seed === undefined ? {} : { seed }),
+    ...params,
+  });
   const report = process.env.VELARI_FUZZ_REPORT;
   if (report) {
-    fs.appendFileSync(report, JSON.stringify({ name, runs: details.numRuns, failed: details.failed ? 1 : 0 }) + '\n');
+    const row = { name, runs: details.numRuns, failed: details.failed ? 1 : 0, seed: details.seed };
+    fs.appendFileSync(report, JSON.stringify(row) + '\n');
   }
   if (details.failed) {
     const why = details.errorInstance instanceof Error ? details.errorInstance.message : String(details.errorInstance);
