@@ -13,7 +13,7 @@ import { startingData } from '@/data/start';
 import { RECENT } from '@/library/recent';
 import { chapterMemory } from '@/library/reader/memory';
 import { ALARMS_VALUE } from '@/reminders/alarmRecord';
-import { TONES } from '@/reminders/alarmModel';
+import { MAX_LABEL, MAX_TRACKS, TONES, type Alarm } from '@/reminders/alarmModel';
 import { PRAYER_KEYS } from '@/reminders/model';
 import { SCHEDULES_VALUE } from '@/reminders/scheduleRecord';
 import { PREFS_RECORD } from '@/shell/prefs';
@@ -22,7 +22,7 @@ import { EDITIONS } from '@/shell/tokens';
 import { socialRecord } from '@/social/stored';
 import { installLog, installSecureStore, MemoryLog, MemorySecureStore, type StoredValue } from '@/platform';
 
-import { anyStoredText, checkProperty, damaged, hostileText } from './arbitraries';
+import { anyStoredText, checkProperty, damaged, hostileText, propertyRuns } from './arbitraries';
 
 type Shape = 'record' | 'list' | 'map' | 'text';
 
@@ -299,7 +299,15 @@ const KEYS: [string, KeySpec][] = [
   ],
   ['practice record', stored(PRACTICE_RECORD, { shape: 'map', valid: fc.dictionary(dayKeys, dayPractice, { maxKeys: 7 }) })],
   ['schedules', stored(SCHEDULES_VALUE, { shape: 'list', valid: list(schedule), accepts: isList })],
-  ['alarms', stored(ALARMS_VALUE, { shape: 'list', valid: list(alarm), accepts: isList })],
+  [
+    'alarms',
+    stored(ALARMS_VALUE, {
+      shape: 'list',
+      valid: list(alarm),
+      accepts: (v) =>
+        isList(v) && (v as Alarm[]).every((a) => [...a.label].length <= MAX_LABEL && a.tracks.length <= MAX_TRACKS),
+    }),
+  ],
   ['social record', stored(socialRecord, { shape: 'record', valid: social })],
   [
     'library recent list',
@@ -309,6 +317,7 @@ const KEYS: [string, KeySpec][] = [
       accepts: (v) => v === null || isList(v),
     }),
   ],
+  // Recent searches ("velari.search.recent.v1"): one entry here once their holder lands.
   [
     'reading position',
     stored(chapterMemory('bhagavad-gita'), {
@@ -393,6 +402,9 @@ async function readsSoundly(spec: KeySpec, input: Input): Promise<void> {
   if (input.kind === 'damaged') expectKept(spec, got, input);
 }
 
+// A ceiling, not a speed goal: the largest record takes tens of milliseconds a case.
+const PROPERTY_LIMIT_MS = Math.max(120_000, propertyRuns() * 1_000);
+
 beforeEach(() => {
   installLog(new MemoryLog());
 });
@@ -400,7 +412,7 @@ beforeEach(() => {
 describe.each(KEYS)('the stored %s', (name, spec) => {
   test(`turns anything stored under ${spec.key} into a state its holder accepts`, async () => {
     await checkProperty(`stored ${name}`, fc.asyncProperty(inputs(spec), (input) => readsSoundly(spec, input)));
-  });
+  }, PROPERTY_LIMIT_MS);
 });
 
 // Faults the properties found, kept as fixed cases.
@@ -428,6 +440,14 @@ describe('records the properties caught', () => {
     secure.data.set(SESSION_KEY, `{"token":"t","email":"a@b.co","x":${deep(6000)}}`);
     installSecureStore(secure);
     expect(await loadSession()).toBeNull();
+  });
+
+  test('an alarm stored with a label or track list past the editor\'s limits is cut to them', () => {
+    const track = (i: number) => ({ id: `al-t${i}`, name: `Track ${i}`, uri: `file:///music/${i}.mp3` });
+    const tracks = Array.from({ length: MAX_TRACKS + 5 }, (_, i) => track(i));
+    const stored = { id: 'al-1', label: 'ॐ'.repeat(MAX_LABEL + 20), hour: 5, minute: 30, days: [1], tone: 'temple_bell', tracks, on: true };
+    const [got] = ALARMS_VALUE.decode(JSON.stringify([stored]));
+    expect(got).toEqual({ ...stored, label: 'ॐ'.repeat(MAX_LABEL), tracks: tracks.slice(0, MAX_TRACKS) });
   });
 
   test.each([
