@@ -118,6 +118,18 @@ export const anyStoredText: fc.Arbitrary<string> = fc.oneof(
 );
 
 /**
+ * `value` with member `name` set to `member`, as an own member whatever its name: a spread may be compiled
+ * to plain assignment, which takes a member named "__proto__" as the prototype.
+ */
+export function withMember(value: object, name: string, member: unknown): Record<string, unknown> {
+  const entries = Object.entries(value);
+  const at = entries.findIndex(([k]) => k === name);
+  if (at < 0) entries.push([name, member]);
+  else entries[at] = [name, member];
+  return Object.fromEntries(entries);
+}
+
+/**
  * The ways an object can differ from a well-formed one: a member given a value of another type, members
  * missing (an older release), unknown members added (a newer one), a member replaced by huge or deep values.
  */
@@ -128,20 +140,20 @@ export function damaged(value: Record<string, unknown>): fc.Arbitrary<{ value: R
       ? null
       : fc
           .constantFrom(...names)
-          .chain((name) => otherTypeThan(value[name]).map((v) => ({ value: { ...value, [name]: v }, touched: [name] })));
+          .chain((name) => otherTypeThan(value[name]).map((v) => ({ value: withMember(value, name, v), touched: [name] })));
   const missing = names.length === 0 ? null : fc.subarray(names, { minLength: 1 }).map((gone) => ({
     value: Object.fromEntries(Object.entries(value).filter(([k]) => !gone.includes(k))),
     touched: gone,
   }));
   const extra = fc
     .dictionary(fc.string().filter((k) => !names.includes(k) && k !== '__proto__'), anyJson, { minKeys: 1, maxKeys: 4 })
-    .map((more) => ({ value: { ...value, ...more }, touched: [] as string[] }));
+    .map((more) => ({ value: Object.fromEntries([...Object.entries(value), ...Object.entries(more)]), touched: [] as string[] }));
   const replaced =
     names.length === 0
       ? null
       : fc
           .tuple(fc.constantFrom(...names), fc.oneof(deepNesting, hostileText))
-          .map(([name, v]) => ({ value: { ...value, [name]: v }, touched: [name] }));
+          .map(([name, v]) => ({ value: withMember(value, name, v), touched: [name] }));
   return fc.oneof(...[retyped, missing, extra, replaced].filter((a) => a !== null));
 }
 

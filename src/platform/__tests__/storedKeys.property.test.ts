@@ -22,7 +22,7 @@ import { EDITIONS } from '@/shell/tokens';
 import { socialRecord } from '@/social/stored';
 import { installLog, installSecureStore, MemoryLog, MemorySecureStore, type StoredValue } from '@/platform';
 
-import { anyStoredText, checkProperty, damaged, hostileText, propertyRuns } from './arbitraries';
+import { anyStoredText, checkProperty, damaged, hostileText, propertyRuns, withMember } from './arbitraries';
 
 type Shape = 'record' | 'list' | 'map' | 'text';
 
@@ -354,7 +354,7 @@ function damage(spec: KeySpec, value: unknown): fc.Arbitrary<Input> {
     const [name, member] = entries[i]!;
     const hurt = isRecord(member) ? damaged(member).map((d) => d.value) : fc.constant(undefined).chain(() => anyStoredText);
     return hurt.map((m) => {
-      const out = isList(value) ? value.map((v, j) => (j === i ? m : v)) : { ...(value as object), [name]: m };
+      const out = isList(value) ? value.map((v, j) => (j === i ? m : v)) : withMember(value as object, name, m);
       return { kind: 'damaged' as const, text: asText(out), value, touched: [name] };
     });
   });
