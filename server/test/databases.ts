@@ -125,8 +125,14 @@ async function postgresDatabase(): Promise<TestDatabase> {
           if (closed === open) done();
         });
       });
-      await pool.end();
-      await gone;
+      // An idle connection does not hold the process open, so the wait for its close must.
+      const hold = setInterval(() => undefined, 1_000);
+      try {
+        await pool.end();
+        await gone;
+      } finally {
+        clearInterval(hold);
+      }
       await server().query(`DROP DATABASE IF EXISTS "${name}" WITH (FORCE)`);
     },
   };
