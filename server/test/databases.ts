@@ -87,13 +87,15 @@ async function postgresDatabase(): Promise<TestDatabase> {
   url.pathname = `/${name}`;
   const databaseUrl = url.href;
   const dir = tempDir();
-  const withClient = async <T>(fn: (c: pg.Client) => Promise<T>): Promise<T> => {
-    const c = new pg.Client({ connectionString: databaseUrl, types: TYPES });
-    await c.connect();
+  // One connection kept for the test's own looks: a connection per look cost more than the look, and the
+  // route properties look after every call. An idle one does not hold the test process open.
+  const pool = new pg.Pool({ connectionString: databaseUrl, types: TYPES, max: 1, allowExitOnIdle: true });
+  const withClient = async <T>(fn: (c: pg.PoolClient) => Promise<T>): Promise<T> => {
+    const c = await pool.connect();
     try {
       return await fn(c);
     } finally {
-      await c.end();
+      c.release();
     }
   };
   return {
@@ -113,6 +115,24 @@ async function postgresDatabase(): Promise<TestDatabase> {
     exec: (sql) => withClient(async (c) => void (await c.query(sql))),
     async drop() {
       fs.rmSync(dir, { recursive: true, force: true });
+      // The pool says it ended before its connection has; a drop that forced it closed first would fail it.
+      const open = pool.totalCount;
+      let closed = 0;
+      const gone = new Promise<void>((done) => {
+        if (open === 0) done();
+        pool.on('remove', () => {
+          closed += 1;
+          if (closed === open) done();
+        });
+      });
+      // An idle connection does not hold the process open, so the wait for its close must.
+      const hold = setInterval(() => undefined, 1_000);
+      try {
+        await pool.end();
+        await gone;
+      } finally {
+        clearInterval(hold);
+      }
       await server().query(`DROP DATABASE IF EXISTS "${name}" WITH (FORCE)`);
     },
   };

@@ -29,7 +29,7 @@ const readContent: Reader<ServerContent> = (raw) => {
   };
 };
 
-const CONTENT = jsonValue<ServerContent>('velari.content.v1', readContent, () => EMPTY);
+export const CONTENT = jsonValue<ServerContent>('velari.content.v1', readContent, () => EMPTY);
 
 let record: ServerContent = EMPTY;
 let lastAttempt = 0;

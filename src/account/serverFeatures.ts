@@ -20,8 +20,8 @@ export interface SwitchRow {
 /** How long an answered attempt holds back the next unforced one, in ms. */
 export const THROTTLE_MS = 60000;
 
-const OVERRIDES = jsonValue<FeatureOverrides>('velari.serverFeatures.v1', read.map(read.bool), () => ({}));
-const PERSONAS = jsonValue<readonly string[]>('velari.personasOff.v1', read.list(read.text), () => []);
+export const OVERRIDES = jsonValue<FeatureOverrides>('velari.serverFeatures.v1', read.map(read.bool), () => ({}));
+export const PERSONAS = jsonValue<readonly string[]>('velari.personasOff.v1', read.list(read.text), () => []);
 
 let overrides: FeatureOverrides = {};
 let personasOff: readonly string[] = [];

@@ -1,4 +1,4 @@
-import { log, secureStore } from '@/platform';
+import { log, parseJson, secureStore } from '@/platform';
 
 // The signed-in session: one JSON record in the secure store. Store failures never reach the caller: an
 // unreadable record is no session, a failed write leaves what was there.
@@ -61,12 +61,12 @@ export async function loadSession(): Promise<AccountSession | null> {
     return null;
   }
   if (!text) return null;
-  try {
-    return readSession(JSON.parse(text));
-  } catch {
+  const parsed = parseJson(text);
+  if (parsed === undefined) {
     log.warn('account', 'the stored session is not readable');
     return null;
   }
+  return readSession(parsed);
 }
 
 export async function storeSession(s: AccountSession): Promise<void> {

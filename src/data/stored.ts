@@ -1,4 +1,4 @@
-import { log, read, type Reader, type StoredValue } from '@/platform';
+import { log, parseJson, read, type Reader, type StoredValue } from '@/platform';
 
 import { DATA_KEY, SEED_REV, type AppData } from './records';
 import { previewOwnerRow } from './start';
@@ -129,11 +129,9 @@ export function dataRecord(start: AppData): StoredValue<AppData> {
     defaults: () => start,
     decode(stored) {
       if (!stored) return start;
-      let parsed: unknown;
-      try {
-        parsed = JSON.parse(stored);
-      } catch (e) {
-        log.warn('data', 'the stored data set is not JSON; the preview stays', e);
+      const parsed = parseJson(stored);
+      if (parsed === undefined) {
+        log.warn('data', 'the stored data set is not JSON; the preview stays');
         return start;
       }
       const copy = readStored(parsed);

@@ -16,7 +16,7 @@ const CAP = 0.92;
 const entry: Reader<RecentEntry> = read.strict<RecentEntry>({ id: read.text, at: read.number, progress: read.number });
 
 // Null: nothing usable is stored (missing, unreadable, not a list), so the list in memory stays as it is.
-const RECENT = jsonValue<RecentEntry[] | null>(RECENT_KEY, read.list(entry), () => null);
+export const RECENT = jsonValue<RecentEntry[] | null>(RECENT_KEY, read.list(entry), () => null);
 
 function put(list: readonly RecentEntry[], next: RecentEntry): RecentEntry[] {
   return [next, ...list.filter((e) => e.id !== next.id)].slice(0, RECENT_MAX);

@@ -14,6 +14,36 @@ export type Fields<T> = { [K in keyof T]-?: Reader<T[K]> };
 const isObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
+/** Sets a member as the object's own, "__proto__" included (plain assignment would replace the prototype). */
+export function setOwn<T>(target: Record<string, T>, key: string, value: T): void {
+  Object.defineProperty(target, key, { value, enumerable: true, writable: true, configurable: true });
+}
+
+/** Deeper than any record of this app; values kept whole must stay shallow enough to be written back. */
+export const MAX_JSON_DEPTH = 256;
+
+/** Stored JSON text parsed; text that is not JSON, or nests deeper than MAX_JSON_DEPTH, gives undefined. */
+export function parseJson(text: string): unknown {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i += 1) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 92) i += 1; // a backslash escapes the next unit
+      else if (c === 34) inString = false;
+    } else if (c === 34) inString = true;
+    else if (c === 91 || c === 123) {
+      depth += 1;
+      if (depth > MAX_JSON_DEPTH) return undefined;
+    } else if (c === 93 || c === 125) depth -= 1;
+  }
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
 /** Readers for the shapes stored records are made of. */
 export const read = {
   text: ((raw) => (typeof raw === 'string' ? raw : undefined)) as Reader<string>,
@@ -48,7 +78,7 @@ export const read = {
       const out: Record<string, T> = {};
       for (const [k, v] of Object.entries(raw)) {
         const value = inner(v);
-        if (value !== undefined) out[k] = value;
+        if (value !== undefined) setOwn(out, k, value);
       }
       return out;
     };
@@ -115,12 +145,7 @@ export function jsonRecord<T extends object>(
     defaults,
     decode(text) {
       if (!text) return defaults();
-      let parsed: unknown;
-      try {
-        parsed = JSON.parse(text);
-      } catch {
-        return defaults();
-      }
+      const parsed = parseJson(text);
       return isObject(parsed) ? ({ ...others(parsed), ...readFields(fields, defaults(), parsed) } as T) : defaults();
     },
     encode(value) {
@@ -140,11 +165,8 @@ export function jsonValue<T>(key: string, reader: Reader<T>, defaults: () => T):
     defaults,
     decode(text) {
       if (!text) return defaults();
-      try {
-        return reader(JSON.parse(text)) ?? defaults();
-      } catch {
-        return defaults();
-      }
+      const parsed = parseJson(text);
+      return (parsed === undefined ? undefined : reader(parsed)) ?? defaults();
     },
     encode: (value) => JSON.stringify(value),
   };

@@ -8,8 +8,8 @@ export const THEME_KEY = 'velari.theme.v1';
 export const EDITION_KEY = 'velari.edition.v1';
 const CHOICES: readonly ThemeChoice[] = ['light', 'dark', 'system'];
 // Both are bare texts, not JSON; a missing or unknown choice is "dark".
-const THEME_VALUE = textValue<ThemeChoice>(THEME_KEY, read.oneOf(CHOICES), () => 'dark');
-const EDITION_VALUE = textValue<Edition | ''>(EDITION_KEY, (raw) => editionLock(raw) ?? undefined, () => '');
+export const THEME_VALUE = textValue<ThemeChoice>(THEME_KEY, read.oneOf(CHOICES), () => 'dark');
+export const EDITION_VALUE = textValue<Edition | ''>(EDITION_KEY, (raw) => editionLock(raw) ?? undefined, () => '');
 
 export function editionLock(value: unknown): Edition | null {
   return typeof value === 'string' && (EDITIONS as readonly string[]).includes(value) ? (value as Edition) : null;

@@ -9,7 +9,7 @@ import {
   type Place,
   type Tombstone,
 } from '@/astro';
-import { BASE36, jsonRecord, random, read, type Reader, type StoredValue } from '@/platform';
+import { BASE36, jsonRecord, random, read, setOwn, type Reader, type StoredValue } from '@/platform';
 
 // The astrology side of the user's data as one document, and every change to it as a pure function.
 
@@ -106,20 +106,25 @@ const readContacts: Reader<Contacts> = (raw) =>
     ? { kinds: raw.kinds.filter((k): k is string => typeof k === 'string'), moon: raw.moon !== false }
     : undefined;
 
+const isEntry = (e: unknown): e is JournalEntry =>
+  isObject(e) && typeof e.id === 'string' && Number.isInteger(e.slot) && finite(e.at) && typeof e.text === 'string';
+
 /** The journal in its current form; the older form (slot number to note text) becomes entries. */
 export function migrateJournal(raw: unknown): Record<string, JournalEntry[]> {
   if (!isObject(raw)) return {};
   const out: Record<string, JournalEntry[]> = {};
   for (const [day, value] of Object.entries(raw)) {
     if (Array.isArray(value)) {
-      out[day] = value.filter((e): e is JournalEntry => isObject(e) && typeof e.text === 'string');
+      setOwn(out, day, value.filter(isEntry));
     } else if (isObject(value)) {
       const entries: JournalEntry[] = [];
       for (const [slot, text] of Object.entries(value)) {
         if (typeof text !== 'string' || text.trim() === '') continue;
-        entries.push({ id: `${day}-${slot}`, slot: Number(slot), at: 0, text });
+        // A slot that is not an hour of the day keeps its note at the first hour.
+        const hour = Number(slot);
+        entries.push({ id: `${day}-${slot}`, slot: Number.isInteger(hour) && hour >= 0 && hour <= 23 ? hour : 0, at: 0, text });
       }
-      out[day] = entries;
+      setOwn(out, day, entries);
     }
   }
   return out;

@@ -4,7 +4,7 @@ import { load, save, textValue, type Reader } from '@/platform';
 
 const wholeNumber: Reader<string> = (raw) => (typeof raw === 'string' && /^\d{1,9}$/.test(raw) ? raw : undefined);
 
-const chapterMemory = (id: string) => textValue(`velari.reading.${id}`, wholeNumber, () => '0');
+export const chapterMemory = (id: string) => textValue(`velari.reading.${id}`, wholeNumber, () => '0');
 
 /** The remembered chapter of a book: anything missing, unreadable, negative or not whole reads as 0. */
 export async function savedChapter(id: string): Promise<number> {
