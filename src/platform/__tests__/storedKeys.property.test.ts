@@ -19,6 +19,7 @@ import { SCHEDULES_VALUE } from '@/reminders/scheduleRecord';
 import { PREFS_RECORD } from '@/shell/prefs';
 import { EDITION_VALUE, THEME_VALUE } from '@/shell/ThemeProvider';
 import { EDITIONS } from '@/shell/tokens';
+import { RECENT_SEARCH_MAX, recentSearches } from '@/social/search';
 import { socialRecord } from '@/social/stored';
 import { installLog, installSecureStore, MemoryLog, MemorySecureStore, type StoredValue } from '@/platform';
 
@@ -317,7 +318,14 @@ const KEYS: [string, KeySpec][] = [
       accepts: (v) => v === null || isList(v),
     }),
   ],
-  // Recent searches ("velari.search.recent.v1"): one entry here once their holder lands.
+  [
+    'recent searches',
+    stored(recentSearches, {
+      shape: 'list',
+      valid: list(text, RECENT_SEARCH_MAX),
+      accepts: (v) => isList(v) && v.length <= RECENT_SEARCH_MAX && v.every((e) => typeof e === 'string'),
+    }),
+  ],
   [
     'reading position',
     stored(chapterMemory('bhagavad-gita'), {
