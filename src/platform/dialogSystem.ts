@@ -12,5 +12,12 @@ export function systemDialog(): DialogFacility {
     alert(title, message) {
       Alert.alert(title, message);
     },
+    choose(title, choices) {
+      Alert.alert(
+        title,
+        undefined,
+        choices.map((c) => ({ text: c.label, style: c.style, onPress: c.onPress })),
+      );
+    },
   };
 }

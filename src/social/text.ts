@@ -7,6 +7,13 @@ export function fold(text: string, seed: number, mod: number): number {
   return h;
 }
 
+/** h = (h × 31 + code) mod 360 over the characters of the text, from `seed`; one outside the basic plane counts once, by its leading surrogate. */
+export function foldChars(text: string, seed: number): number {
+  let h = seed;
+  for (const ch of text) h = (h * 31 + ch.charCodeAt(0)) % 360;
+  return h;
+}
+
 /** The avatar hue of a person's id (seed 7), 0..359. */
 export const idHue = (id: string): number => fold(id, 7, 360);
 

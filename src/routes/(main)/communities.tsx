@@ -1,5 +1,5 @@
-import { NotBuilt } from '@/shell/NotBuilt';
+import { Communities } from '@/social';
 
 export default function CommunitiesRoute() {
-  return <NotBuilt tab="communities" />;
+  return <Communities />;
 }

@@ -1,5 +1,5 @@
-import { NotBuilt } from '@/shell/NotBuilt';
+import { NewCommunity } from '@/social';
 
-export default function CommunityNewRoute() {
-  return <NotBuilt title="New community" />;
+export default function NewCommunityRoute() {
+  return <NewCommunity />;
 }

@@ -1,5 +1,7 @@
-import { NotBuilt } from '@/shell/NotBuilt';
+import { useLocalSearchParams } from 'expo-router';
+import { EventScreen } from '@/social';
 
-export default function EventIdRoute() {
-  return <NotBuilt title="Event" />;
+export default function EventRoute() {
+  const { id } = useLocalSearchParams<{ id: string }>();
+  return <EventScreen id={typeof id === 'string' ? id : ''} />;
 }

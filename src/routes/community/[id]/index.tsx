@@ -1,5 +1,7 @@
-import { NotBuilt } from '@/shell/NotBuilt';
+import { useLocalSearchParams } from 'expo-router';
+import { Chat } from '@/social';
 
-export default function CommunityIdRoute() {
-  return <NotBuilt title="Community" bare />;
+export default function CommunityChatRoute() {
+  const { id } = useLocalSearchParams<{ id: string }>();
+  return <Chat id={typeof id === 'string' ? id : ''} />;
 }

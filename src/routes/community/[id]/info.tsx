@@ -1,5 +1,7 @@
-import { NotBuilt } from '@/shell/NotBuilt';
+import { useLocalSearchParams } from 'expo-router';
+import { Info } from '@/social';
 
-export default function CommunityIdInfoRoute() {
-  return <NotBuilt title="Community" />;
+export default function CommunityInfoRoute() {
+  const { id } = useLocalSearchParams<{ id: string }>();
+  return <Info id={typeof id === 'string' ? id : ''} />;
 }

@@ -1,0 +1,85 @@
+import { router } from 'expo-router';
+import { StyleSheet, Text, View } from 'react-native';
+import { useStore } from '@/account';
+import { Avatar, useVelari } from '@/data';
+import { C, FONT, SPACE, themed, titleSize } from '@/shell/tokens';
+import { Body, Button, Card, Label, longDate, Screen, Small, time } from '@/ui';
+
+import { dayFacts } from '../community/dayFacts';
+
+// One community event with the day facts of its start. Open to everyone; its texts are English.
+
+export const GONE_EVENT = 'This event is no longer here.';
+
+function Fact({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={s.fact}>
+      <Label>{label}</Label>
+      <Text style={s.factValue}>{value}</Text>
+    </View>
+  );
+}
+
+export function EventScreen({ id }: { id: string }) {
+  const { event, community, roleIn } = useVelari();
+  const { state } = useStore();
+  const e = event(id);
+  const c = e ? community(e.communityId) : null;
+  if (!e || !c) {
+    return (
+      <Screen under>
+        <Body>{GONE_EVENT}</Body>
+      </Screen>
+    );
+  }
+  const { place, horaMode } = state;
+  const tz = place.tz;
+  const facts = dayFacts(e.start, place, horaMode);
+  return (
+    <Screen under>
+      <Text style={s.title}>{e.title}</Text>
+      <View style={s.head}>
+        <Body color={C.text}>{`${longDate(e.start, tz)} · ${time(e.start, tz)}–${time(e.end, tz)}`}</Body>
+        <Body>{e.place}</Body>
+      </View>
+      {e.about ? (
+        <Card>
+          <Body>{e.about}</Body>
+        </Card>
+      ) : null}
+      <Card title="The day" info="time:tithi">
+        <View style={s.facts}>
+          <Fact label="Tithi" value={facts.tithi} />
+          <Fact label="Vara" value={facts.vara} />
+          <Fact label="Nakshatra" value={facts.nakshatra} />
+        </View>
+        <Small>{`At the hour it starts, in ${place.name}.`}</Small>
+      </Card>
+      <Card>
+        <View style={s.community}>
+          <Avatar name={c.name} hue={c.hue} size={40} />
+          <View style={s.grow}>
+            <Text numberOfLines={1} style={s.name}>
+              {c.name}
+            </Text>
+            <Small>{roleIn(c.id) ? 'You are a member' : 'You are not a member'}</Small>
+          </View>
+        </View>
+        <Button label="Open the community chat" onPress={() => router.push(`/community/${c.id}`)} />
+      </Card>
+    </Screen>
+  );
+}
+
+const s = themed(() =>
+  StyleSheet.create({
+    title: { fontFamily: FONT.title, fontSize: titleSize(26), color: C.text, letterSpacing: -0.3 },
+    head: { gap: 2, marginTop: -SPACE.sm },
+    facts: { flexDirection: 'row', gap: SPACE.md },
+    fact: { flex: 1, gap: 4 },
+    factValue: { fontFamily: FONT.semi, fontSize: 14, color: C.text },
+    community: { flexDirection: 'row', alignItems: 'center', gap: SPACE.md },
+    grow: { flex: 1 },
+    name: { fontFamily: FONT.semi, fontSize: 15, color: C.text },
+  }),
+);
