@@ -36,21 +36,37 @@ export const managerOf =
   (d, userId) =>
     managesCommunity(d, userId, communityId);
 
+/** Holds any role in that community. */
+const memberOf =
+  (communityId: string): Right =>
+  (d, userId) =>
+    d.members.some((m) => m.communityId === communityId && m.userId === userId);
+
+/** A public community. */
+const openToJoin =
+  (communityId: string): Right =>
+  (d) =>
+    d.communities.some((c) => c.id === communityId && c.isPublic);
+
 export function communityOps(actor: Actor, faith: string): CommunityOps {
   const { apply, me } = actor;
   const signedIn = (run: (me: Me) => void) => {
     if (me) run(me);
   };
+  // Only members (and staff) write into a chat.
   const send = (communityId: string, body: Pick<ChatMessage, 'kind'> & Partial<ChatMessage>) =>
     signedIn((m) => {
       const at = clock.now();
-      apply(communityChange.send(m, { ...body, communityId, id: newId('m', at), at, userId: m.id, name: m.name }));
+      const message = { ...body, communityId, id: newId('m', at), at, userId: m.id, name: m.name };
+      guarded(actor, `send ${communityId}`, memberOf(communityId), communityChange.send(m, message));
     });
   const memberTarget = (communityId: string, userId: string) => `${communityId}:${userId}`;
 
   return {
     markRead: (communityId) => signedIn((m) => apply(communityChange.markRead(m, communityId))),
-    join: (communityId) => signedIn((m) => apply(communityChange.join(m, communityId, clock.now()))),
+    // An invite-only community takes no one by their own tap.
+    join: (communityId) =>
+      signedIn((m) => guarded(actor, `join ${communityId}`, openToJoin(communityId), communityChange.join(m, communityId, clock.now()))),
     leave: (communityId) => signedIn((m) => apply(communityChange.leave(m.id, communityId))),
 
     createCommunity(fields) {
