@@ -10,6 +10,7 @@ import { dayFacts } from '../community/dayFacts';
 // One community event with the day facts of its start. Open to everyone; its texts are English.
 
 export const GONE_EVENT = 'This event is no longer here.';
+export const CLOSED_EVENT = 'This event is for the members of this invite-only community.';
 
 function Fact({ label, value }: { label: string; value: string }) {
   return (
@@ -20,8 +21,25 @@ function Fact({ label, value }: { label: string; value: string }) {
   );
 }
 
+function CommunityCard({ name, hue, id, member }: { name: string; hue: number; id: string; member: boolean }) {
+  return (
+    <Card>
+      <View style={s.community}>
+        <Avatar name={name} hue={hue} size={40} />
+        <View style={s.grow}>
+          <Text numberOfLines={1} style={s.name}>
+            {name}
+          </Text>
+          <Small>{member ? 'You are a member' : 'You are not a member'}</Small>
+        </View>
+      </View>
+      <Button label="Open the community chat" onPress={() => router.push(`/community/${id}`)} />
+    </Card>
+  );
+}
+
 export function EventScreen({ id }: { id: string }) {
-  const { event, community, roleIn } = useVelari();
+  const { event, community, roleIn, platformRole } = useVelari();
   const { state } = useStore();
   const e = event(id);
   const c = e ? community(e.communityId) : null;
@@ -29,6 +47,16 @@ export function EventScreen({ id }: { id: string }) {
     return (
       <Screen under>
         <Body>{GONE_EVENT}</Body>
+      </Screen>
+    );
+  }
+  const member = roleIn(c.id) !== null;
+  // An invite-only community's events are for its members (and staff); others see whose it is.
+  if (!c.isPublic && !member && platformRole !== 'super_admin') {
+    return (
+      <Screen under>
+        <Body>{CLOSED_EVENT}</Body>
+        <CommunityCard name={c.name} hue={c.hue} id={c.id} member={false} />
       </Screen>
     );
   }
@@ -55,18 +83,7 @@ export function EventScreen({ id }: { id: string }) {
         </View>
         <Small>{`At the hour it starts, in ${place.name}.`}</Small>
       </Card>
-      <Card>
-        <View style={s.community}>
-          <Avatar name={c.name} hue={c.hue} size={40} />
-          <View style={s.grow}>
-            <Text numberOfLines={1} style={s.name}>
-              {c.name}
-            </Text>
-            <Small>{roleIn(c.id) ? 'You are a member' : 'You are not a member'}</Small>
-          </View>
-        </View>
-        <Button label="Open the community chat" onPress={() => router.push(`/community/${c.id}`)} />
-      </Card>
+      <CommunityCard name={c.name} hue={c.hue} id={c.id} member={member} />
     </Screen>
   );
 }
