@@ -3,7 +3,7 @@ import { renderRouter } from 'expo-router/testing-library';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { useStore } from '@/account';
-import { DATA_KEY, useVelari, type AppData, type VelariValue } from '@/data';
+import { DATA_KEY, useAdmin, useVelari, type AdminOps, type AppData, type VelariValue } from '@/data';
 import { storeData } from '@/data/__tests__/tree';
 import { installDialog, installImagePicker, installRecording, MemoryRecording, ScriptedDialog, settled, TwinImagePicker } from '@/platform';
 import CommunitiesRoute from '@/routes/(main)/communities';
@@ -30,6 +30,7 @@ export interface Opened {
   /** The holders' values as last drawn. */
   readonly v: VelariValue;
   readonly s: SocialValue;
+  readonly admin: AdminOps;
   /** The current place's zone. */
   readonly tz: string;
 }
@@ -45,15 +46,17 @@ export interface OpenOptions {
   welcomed?: boolean;
 }
 
-const seen: { v: VelariValue | null; s: SocialValue | null; tz: string } = { v: null, s: null, tz: '' };
+const seen: { v: VelariValue | null; s: SocialValue | null; admin: AdminOps | null; tz: string } = { v: null, s: null, admin: null, tz: '' };
 
 function Probe() {
   const v = useVelari();
   const s = useSocial();
+  const admin = useAdmin();
   const tz = useStore().state.place.tz;
   useEffect(() => {
     seen.v = v;
     seen.s = s;
+    seen.admin = admin;
     seen.tz = tz;
   });
   return null;
@@ -132,6 +135,9 @@ export async function openAt(url: string, options: OpenOptions = {}): Promise<Op
     },
     get s() {
       return seen.s!;
+    },
+    get admin() {
+      return seen.admin!;
     },
     get tz() {
       return seen.tz;
