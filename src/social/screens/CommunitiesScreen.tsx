@@ -194,7 +194,7 @@ const s = themed(() =>
     grow: { flex: 1 },
     name: { flexShrink: 1, fontFamily: FONT.semi, fontSize: 15, color: C.text },
     tag: { fontFamily: FONT.mono, fontSize: 9, letterSpacing: 1, color: C.accent },
-    time: { fontFamily: FONT.body, fontSize: 11.5, color: C.text3 },
+    time: { flexShrink: 0, fontFamily: FONT.body, fontSize: 11.5, color: C.text3 },
     timeNew: { color: C.accent },
     summary: { flex: 1, fontFamily: FONT.body, fontSize: 13, color: C.text3 },
     empty: { alignItems: 'center', gap: SPACE.md, paddingVertical: SPACE.xl },
