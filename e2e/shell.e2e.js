@@ -101,7 +101,7 @@ const TABLE = [
   // An id that no schedule has lands on the schedule list.
   ['/schedules/sc-1', 'Prayer schedules'],
   ['/schedules/edit', 'Your own schedule'],
-  ['/community/c-1', 'Community'],
+  ['/community/c-1', 'Community chat'],
   ['/community/c-1/info', 'Community'],
   ['/community/new', 'New community'],
   ['/event/e-1', 'Event'],

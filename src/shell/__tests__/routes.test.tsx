@@ -75,7 +75,7 @@ const WALK: readonly [string, string][] = [
   ['/schedules/new', 'Add a prayer schedule'],
   ['/schedules/sc-1', 'Navaratri'],
   ['/schedules/edit', 'Your own schedule'],
-  ['/community/c-1', 'Community'],
+  ['/community/c-1', 'Community chat'],
   ['/community/c-1/info', 'Community'],
   ['/community/new', 'New community'],
   ['/event/e-1', 'Event'],
