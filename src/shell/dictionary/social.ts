@@ -60,8 +60,6 @@ export const SOCIAL: readonly DictionaryEntry[] = [
   ['MANAGER', 'प्रबंधक', 'నిర్వాహకులు'],
   ['No messages yet', 'अभी कोई संदेश नहीं', 'ఇంకా సందేశాలు లేవు'],
   ['Voice message', 'वॉइस संदेश', 'వాయిస్ సందేశం'],
-  ['Video', 'वीडियो', 'వీడియో'],
-  ['Photo', 'फ़ोटो', 'ఫోటో'],
   ['Event', 'कार्यक्रम', 'కార్యక్రమం'],
   ['Someone', 'कोई', 'ఎవరో'],
   ['Say hello', 'नमस्ते कहें', 'నమస్తే చెప్పండి'],
@@ -84,7 +82,6 @@ export const SOCIAL: readonly DictionaryEntry[] = [
   ['Description', 'विवरण', 'వివరణ'],
   ['Members', 'सदस्य', 'సభ్యులు'],
   ['Media', 'मीडिया', 'మీడియా'],
-  ['Events', 'कार्यक्रम', 'కార్యక్రమాలు'],
   ['tap to manage', 'प्रबंधन के लिए छुएँ', 'నిర్వహించడానికి తాకండి'],
   ['you', 'आप', 'మీరు'],
   ['Joined', 'जुड़े', 'చేరారు'],
@@ -109,6 +106,5 @@ export const SOCIAL: readonly DictionaryEntry[] = [
   ['A community always keeps at least one manager.', 'हर समुदाय में कम से कम एक प्रबंधक हमेशा रहता है।', 'ప్రతి కమ్యూనిటీలో కనీసం ఒక నిర్వాహకులు ఎప్పుడూ ఉంటారు.'],
   ['Join community', 'समुदाय से जुड़ें', 'కమ్యూనిటీలో చేరండి'],
   ['Seva', 'सेवा', 'సేవ'],
-  ['Yoga', 'योग', 'యోగా'],
   ['Other', 'अन्य', 'ఇతరం'],
 ];
