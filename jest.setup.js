@@ -56,8 +56,6 @@ const { installAudio, MemoryAudio } = require('./src/platform/audio');
 installAudio(new MemoryAudio());
 const { installRecording, MemoryRecording } = require('./src/platform/recorder');
 installRecording(new MemoryRecording());
-const { installImagePicker, TwinImagePicker } = require('./src/platform/imagePicker');
-installImagePicker(new TwinImagePicker());
 // expo-video's native module is absent under Jest; tests show clips through the twin installed below.
 jest.mock('expo-video', () => ({}));
 const { installVideo, TwinVideo } = require('./src/platform/video');

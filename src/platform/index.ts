@@ -15,7 +15,6 @@ export * from './fonts';
 export * from './haptics';
 export * from './hold';
 export * from './http';
-export * from './imagePicker';
 export * from './kv';
 export * from './location';
 export * from './log';

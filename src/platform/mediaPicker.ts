@@ -7,7 +7,8 @@ import { platformMediaPicker } from './mediaPickerImpl';
 export type PickedKind = 'image' | 'video';
 
 export interface MediaPickOptions {
-  kind: PickedKind;
+  /** Photos, videos, or both in one pick. */
+  kind: PickedKind | 'both';
   multiple: boolean;
   /** At most this many items, where the picker can hold to it; the caller still cuts what comes back. */
   limit: number;

@@ -18,7 +18,7 @@ export function imageLibraryPicker(durationToMs: (d: number) => number): MediaPi
   return {
     async pick({ kind, multiple, limit, quality, maxSeconds }) {
       const result = await ImagePicker.launchImageLibraryAsync({
-        mediaTypes: kind === 'video' ? ['videos'] : ['images'],
+        mediaTypes: kind === 'both' ? ['images', 'videos'] : kind === 'video' ? ['videos'] : ['images'],
         allowsMultipleSelection: multiple,
         selectionLimit: multiple ? Math.max(1, limit) : 1,
         quality,

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { AppData, ChatMessage } from '@/data';
-import { installFiles, MemoryFiles, type PickedMedia } from '@/platform';
+import { installFiles, MemoryFiles, pickedMedia, type PickedMedia } from '@/platform';
 
 import { CHAT_MEDIA } from '../community/keep';
 import { ME, openAt, T0 } from './communityTree';
@@ -108,15 +108,15 @@ describe('writing in a chat', () => {
 
   test('six picked photos and a caption go as one message of copies in the app’s folder', async () => {
     const app = await openAt('/community/c-sadhana');
-    const picked: PickedMedia[] = Array.from({ length: 7 }, (_, i) => ({ uri: `file:///picker/p${i}.jpg`, kind: 'image', durationMs: null }));
-    picked[1] = { uri: 'file:///picker/clip.mov', kind: 'video', durationMs: 4500 };
+    const picked: PickedMedia[] = Array.from({ length: 7 }, (_, i) => pickedMedia('image', `file:///picker/p${i}.jpg`));
+    picked[1] = pickedMedia('video', 'file:///picker/clip.mov', 4500);
     for (const p of picked) files.served.set(p.uri, { body: 'bytes' });
     app.picker.answers.push(picked);
     fireEvent.changeText(await screen.findByLabelText('Message'), 'Aarti tonight');
     fireEvent.press(screen.getByRole('button', { name: 'Share photos or videos' }));
     await waitFor(() => expect(app.v.messagesOf('c-sadhana').at(-1)?.kind).toBe('media'));
 
-    expect(app.picker.asked).toEqual([{ kinds: 'both', multiple: true, limit: 6, quality: 0.8 }]);
+    expect(app.picker.asked).toEqual([{ kind: 'both', multiple: true, limit: 6, quality: 0.8 }]);
     const sent = app.v.messagesOf('c-sadhana').at(-1)!;
     expect(sent.text).toBe('Aarti tonight');
     expect(sent.media).toHaveLength(6);

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { useStore } from '@/account';
 import { DATA_KEY, useAdmin, useVelari, type AdminOps, type AppData, type VelariValue } from '@/data';
 import { storeData } from '@/data/__tests__/tree';
-import { installDialog, installImagePicker, installRecording, MemoryRecording, ScriptedDialog, settled, TwinImagePicker } from '@/platform';
+import { installDialog, installMediaPicker, installRecording, MemoryRecording, ScriptedDialog, settled, TwinMediaPicker } from '@/platform';
 import CommunitiesRoute from '@/routes/(main)/communities';
 import CommunityChatRoute from '@/routes/community/[id]/index';
 import CommunityInfoRoute from '@/routes/community/[id]/info';
@@ -24,7 +24,7 @@ export const ME = 'asha@example.in';
 export interface Opened {
   device: SocialDevice;
   dialog: ScriptedDialog;
-  picker: TwinImagePicker;
+  picker: TwinMediaPicker;
   mic: MemoryRecording;
   getPathname(): string;
   /** The holders' values as last drawn. */
@@ -97,8 +97,8 @@ export async function openAt(url: string, options: OpenOptions = {}): Promise<Op
   const device = freshDevice(edition);
   const dialog = new ScriptedDialog();
   installDialog(dialog);
-  const picker = new TwinImagePicker();
-  installImagePicker(picker);
+  const picker = new TwinMediaPicker();
+  installMediaPicker(picker);
   const mic = new MemoryRecording();
   installRecording(mic);
   if (social) storeSocial(device, social);

@@ -4,7 +4,7 @@ import { FlatList, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, 
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { SignInGate, useStore } from '@/account';
 import { Avatar, useVelari, type Community, type EventFields, type PostMedia } from '@/data';
-import { clock, imagePicker, log, type PickedMedia } from '@/platform';
+import { clock, log, mediaPicker, type PickedMedia } from '@/platform';
 import { usePrefs } from '@/shell/prefs';
 import { C, FONT, SPACE, themed } from '@/shell/tokens';
 import { Backdrop, ChevronLeft, finishScript, HAIR, ImageIcon, InfoIcon, PlusIcon, ScriptInput, SendIcon } from '@/ui';
@@ -87,7 +87,7 @@ function Composer({ c, manager, onEvent }: { c: Community; manager: boolean; onE
   const pick = async () => {
     let picked: PickedMedia[];
     try {
-      picked = await imagePicker.pickFromLibrary({ kinds: 'both', multiple: true, limit: MAX_PICKED, quality: 0.8 });
+      picked = await mediaPicker.pick({ kind: 'both', multiple: true, limit: MAX_PICKED, quality: 0.8 });
     } catch (e) {
       log.warn('chat', 'the photo library did not open', e);
       return;
