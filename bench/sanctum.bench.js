@@ -3,7 +3,7 @@
 // phone is). The page runs on a clock of its own at 60 frames a second, so the frame governor stays at its
 // first level and every page shows the same moments; the time taken is read from the wall clock.
 const { execSync } = require('child_process');
-const { SETTINGS, specFor, openScene } = require('../e2e/sanctumKit');
+const { SETTINGS, figureFor, openScene } = require('../e2e/sanctumKit');
 
 const VIEW = { width: 390, height: 844 };
 const WARM_UP = 20;
@@ -23,7 +23,7 @@ function chromiumPresent() {
 }
 
 async function open(context, scene) {
-  const s = await openScene(context, specFor(scene), VIEW);
+  const s = await openScene(context, figureFor(scene), VIEW);
   await s.frames(WARM_UP, 1000 / 60);
   await s.command('sleep');
   return s;

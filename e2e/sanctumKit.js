@@ -8,7 +8,7 @@ const { build } = require('../scripts/build-sanctum');
 const ROOT = path.resolve(__dirname, '..');
 const OUT = path.join(ROOT, '.test-out');
 
-// The shipped figure's row of the model table, and the chapel's and the mosque's specs: the table itself
+// The shipped figure's row of the model table, and the chapel's and the mosque's rows: the table itself
 // reads the app's build settings, so they are written out here for plain Node.
 const { GARLANDS } = require('../src/library/figure/garlands.ts');
 const GANESHA = {
@@ -26,18 +26,18 @@ const MOSQUE = { source: 'x', fx: { smoke: [] }, target: [0, 0.42, 0], radius: 2
 /** Every setting, and a name that is none (the bare stage). */
 const SETTINGS = ['sky', 'kailash', 'tirumala', 'dawn', 'vrindavan', 'lotus', 'chapel', 'mosque', 'no-such-setting'];
 
-function specFor(scene) {
+function figureFor(scene) {
   if (scene === 'chapel') return CHAPEL;
   if (scene === 'mosque') return MOSQUE;
   return { ...GANESHA, scene };
 }
 
 let figureB64 = null;
-async function pageHtml(spec, parentOrigin = null) {
+async function pageHtml(figure, parentOrigin = null) {
   await build();
   const { sanctumPage } = require('../src/library/figure/sanctumPage.ts');
   figureB64 ??= fs.readFileSync(path.join(ROOT, 'assets/models/ganesha.glb')).toString('base64');
-  return sanctumPage({ b64: figureB64 }, spec, { parentOrigin });
+  return sanctumPage({ b64: figureB64 }, figure, { parentOrigin });
 }
 
 async function until(what, test, ms = 30000) {
@@ -95,12 +95,12 @@ function pageInit(opts) {
 }
 
 /**
- * Opens the page for `spec` in a new tab of `context` and waits for "loaded". The page's clock stands at 0
+ * Opens the page for `figure` in a new tab of `context` and waits for "loaded". The page's clock stands at 0
  * until `advance` moves it.
  */
-async function openScene(context, spec, { width = 240, height = 320, seed = 7, dpr = 0 } = {}) {
+async function openScene(context, figure, { width = 240, height = 320, seed = 7, dpr = 0 } = {}) {
   const { PAGE_BASE } = require('../src/library/figure/sanctumPage.ts');
-  const html = await pageHtml(spec);
+  const html = await pageHtml(figure);
   const page = await context.newPage();
   const said = [];
   const problems = [];
@@ -113,7 +113,7 @@ async function openScene(context, spec, { width = 240, height = 320, seed = 7, d
   await page.addInitScript(pageInit, { seed, dpr });
   await page.route(PAGE_BASE, (r) => r.fulfill({ body: html, contentType: 'text/html' }));
   await page.goto(PAGE_BASE);
-  await until(`"loaded" (${spec.scene})`, () => said.includes('loaded') || said.some((t) => t.startsWith('log:')), 60000);
+  await until(`"loaded" (${figure.scene})`, () => said.includes('loaded') || said.some((t) => t.startsWith('log:')), 60000);
   const clock = () => page.evaluate(() => ({ ...window.__clock }));
   return {
     page,
@@ -213,4 +213,4 @@ function save(name, png) {
   fs.writeFileSync(path.join(OUT, name), png);
 }
 
-module.exports = { ROOT, OUT, GANESHA, SETTINGS, specFor, pageHtml, until, openScene, measure, changedShare, colours, save };
+module.exports = { ROOT, OUT, GANESHA, SETTINGS, figureFor, pageHtml, until, openScene, measure, changedShare, colours, save };

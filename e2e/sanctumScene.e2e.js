@@ -2,7 +2,7 @@
 // renderer). Pages run on a clock of their own with a fixed random seed, so two pages of one setting show
 // the same moment alike: what an offering adds is what differs from the page without it.
 const assert = require('assert');
-const { SETTINGS, specFor, openScene, changedShare, colours, save, until } = require('./sanctumKit');
+const { SETTINGS, figureFor, openScene, changedShare, colours, save, until } = require('./sanctumKit');
 
 // Wide enough to hold the lamps beside the figure.
 const VIEW = { width: 240, height: 180 };
@@ -14,7 +14,7 @@ const STEP = 100;
 const plain = new Map();
 async function plainPicture(context, scene) {
   if (!plain.has(scene)) {
-    const s = await openScene(context, specFor(scene), VIEW);
+    const s = await openScene(context, figureFor(scene), VIEW);
     try {
       await s.advance(AT, STEP);
       plain.set(scene, await s.shot());
@@ -27,7 +27,7 @@ async function plainPicture(context, scene) {
 
 /** The picture of `scene` at `AT` after `commands` were given at the start; asserts the page had no trouble. */
 async function pictureAfter(context, scene, commands, check) {
-  const s = await openScene(context, specFor(scene), VIEW);
+  const s = await openScene(context, figureFor(scene), VIEW);
   try {
     for (const c of commands) await s.command(c);
     await s.advance(AT, STEP);
@@ -48,7 +48,7 @@ const tests = {};
 
 for (const name of SETTINGS) {
   tests[`setting "${name}": builds, moves and draws its own world`] = async ({ context }) => {
-    const s = await openScene(context, specFor(name), VIEW);
+    const s = await openScene(context, figureFor(name), VIEW);
     try {
       await s.advance(AT - 1000, STEP);
       const earlier = await s.shot();
@@ -125,7 +125,7 @@ async function recordLargest(s) {
 }
 
 tests['the pools of sparks, rings, flowers and garland never pass their sizes; dua lights go out'] = async ({ context }) => {
-  const s = await openScene(context, specFor(STAGE), { width: 160, height: 120 });
+  const s = await openScene(context, figureFor(STAGE), { width: 160, height: 120 });
   try {
     const largest = await recordLargest(s);
     // Page-clock moments (ms) and the commands given then: blessings, a tap and a look over one another,
@@ -160,7 +160,7 @@ tests['the pools of sparks, rings, flowers and garland never pass their sizes; d
 };
 
 tests['the frame governor steps the pixel ratio down under slow frames, and never back up'] = async ({ context }) => {
-  const s = await openScene(context, specFor(STAGE), { width: 100, height: 80, dpr: 2 });
+  const s = await openScene(context, figureFor(STAGE), { width: 100, height: 80, dpr: 2 });
   try {
     assert.strictEqual(await s.ratio(), 1.75);
     // After each frame: the frame's number whenever the level changes, with the canvas's ratio then.

@@ -43,18 +43,18 @@ function inputsHash() {
   return h.digest('hex').slice(0, 16);
 }
 
-function resolve(spec, from) {
-  if (spec === DRACO_MODULE) return DRACO_MODULE;
-  if (spec === 'three') return path.join(THREE, 'build/three.module.min.js');
+function resolve(request, from) {
+  if (request === DRACO_MODULE) return DRACO_MODULE;
+  if (request === 'three') return path.join(THREE, 'build/three.module.min.js');
   for (const prefix of ['three/addons/', 'three/examples/jsm/']) {
-    if (spec.startsWith(prefix)) return path.join(THREE, 'examples/jsm', spec.slice(prefix.length));
+    if (request.startsWith(prefix)) return path.join(THREE, 'examples/jsm', request.slice(prefix.length));
   }
-  if (!spec.startsWith('.')) throw new Error(`cannot bundle ${spec} (from ${from})`);
-  const base = path.resolve(path.dirname(from), spec);
+  if (!request.startsWith('.')) throw new Error(`cannot bundle ${request} (from ${from})`);
+  const base = path.resolve(path.dirname(from), request);
   for (const candidate of [base, `${base}.ts`, `${base}.js`, path.join(base, 'index.ts')]) {
     if (fs.existsSync(candidate) && fs.statSync(candidate).isFile()) return candidate;
   }
-  throw new Error(`cannot find ${spec} (from ${from})`);
+  throw new Error(`cannot find ${request} (from ${from})`);
 }
 
 function dracoModule() {
@@ -63,7 +63,7 @@ function dracoModule() {
   return `exports.DRACO_JS=${JSON.stringify(js)};exports.DRACO_WASM=${JSON.stringify(wasm)};`;
 }
 
-/** One module as CommonJS code, with the specifiers it asks for. */
+/** One module as CommonJS code, with the imports it asks for. */
 function transform(file) {
   if (file === DRACO_MODULE) return { code: dracoModule(), deps: [] };
   const plugins = [];

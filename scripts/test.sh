@@ -75,7 +75,7 @@ server_suite() { # tap file, command before the suite's own...
   local tap="$1"; shift
   rm -f "$tap"
   "$@" node -r ./scripts/ts-register.js --test \
-    --test-reporter=spec --test-reporter-destination=stdout \
+    --test-reporter=dot --test-reporter-destination=stdout \
     --test-reporter=tap --test-reporter-destination="$tap" \
     server/test/*.test.ts
 }

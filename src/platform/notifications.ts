@@ -11,7 +11,7 @@ export type NotificationPermission = 'granted' | 'denied' | 'undetermined' | 'un
 export type ChannelImportance = 'low' | 'default' | 'high' | 'max';
 
 /** An Android notification channel; other platforms ignore channels. */
-export interface ChannelSpec {
+export interface ChannelSettings {
   id: string;
   name: string;
   importance: ChannelImportance;
@@ -74,7 +74,7 @@ export interface NotificationFacility {
   /** Shows the system prompt when the platform still may; answers the state afterwards. */
   requestPermission(): Promise<NotificationPermission>;
   /** Makes or updates a channel. */
-  setChannel(channel: ChannelSpec): Promise<void>;
+  setChannel(channel: ChannelSettings): Promise<void>;
   schedule(request: NotificationRequest): Promise<void>;
   /** Every pending notification of the app. */
   pending(): Promise<PendingNotification[]>;
@@ -106,7 +106,7 @@ export class TwinNotifications implements NotificationFacility {
   answer: 'granted' | 'denied' = 'granted';
   /** How many times the system prompt was shown. */
   prompts = 0;
-  readonly channels = new Map<string, ChannelSpec>();
+  readonly channels = new Map<string, ChannelSettings>();
   private readonly queue = new Map<string, NotificationRequest>();
   /** Every request in the order it was made, for tests that look at what was asked. */
   readonly scheduled: NotificationRequest[] = [];
@@ -151,7 +151,7 @@ export class TwinNotifications implements NotificationFacility {
     return this.state;
   }
 
-  async setChannel(channel: ChannelSpec): Promise<void> {
+  async setChannel(channel: ChannelSettings): Promise<void> {
     await this.pause();
     if (this.failChannel) throw new Error('channel failed');
     this.channels.set(channel.id, { ...channel });

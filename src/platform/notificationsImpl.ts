@@ -3,7 +3,7 @@ import { Linking, Platform } from 'react-native';
 import {
   dataOf,
   type ChannelImportance,
-  type ChannelSpec,
+  type ChannelSettings,
   type DeliveredNotification,
   type NotificationFacility,
   type NotificationPermission,
@@ -35,7 +35,7 @@ function permissionOf(status: N.NotificationPermissionsStatus): NotificationPerm
   return status.status === 'undetermined' && status.canAskAgain ? 'undetermined' : 'denied';
 }
 
-function channelInput(c: ChannelSpec): N.NotificationChannelInput {
+function channelInput(c: ChannelSettings): N.NotificationChannelInput {
   return {
     name: c.name,
     importance: IMPORTANCE[c.importance],

@@ -1,4 +1,4 @@
-import { BASE36, clock, random, type ChannelSpec, type NotificationRequest } from '@/platform';
+import { BASE36, clock, random, type ChannelSettings, type NotificationRequest } from '@/platform';
 
 // Alarms: the records, the tones, and what their notifications say. Times are the phone's own clock.
 
@@ -95,7 +95,7 @@ export function toneOf(key: string): Tone {
 }
 
 /** The channel an alarm of this tone rings on. */
-export function alarmChannel(toneKey: string): ChannelSpec {
+export function alarmChannel(toneKey: string): ChannelSettings {
   return {
     id: `alarm-${toneKey}`,
     name: `Alarms · ${toneOf(toneKey).name}`,

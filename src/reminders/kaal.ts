@@ -6,7 +6,7 @@ import {
   ensureNotificationPermission,
   log,
   notifications,
-  type ChannelSpec,
+  type ChannelSettings,
   type NotificationRequest,
 } from '@/platform';
 import { time } from '@/ui';
@@ -19,7 +19,7 @@ import { serialRunner } from './serial';
 /** The kaal and Abhijit switches of the astrology-side store. */
 export type KaalSwitches = Alerts;
 
-export const KAAL_CHANNEL: ChannelSpec = {
+export const KAAL_CHANNEL: ChannelSettings = {
   id: 'kaal',
   name: 'Kaal windows',
   importance: 'default',

@@ -5,7 +5,7 @@ import {
   ensureNotificationPermission,
   log,
   notifications,
-  type ChannelSpec,
+  type ChannelSettings,
   type NotificationPermission,
   type NotificationRequest,
 } from '@/platform';
@@ -27,7 +27,7 @@ export const MARGIN_MS = 30_000;
  * The one definition of the "schedule" channel, shared by schedule steps and personal calendar entries:
  * its name in the UI language, high importance, the temple bell and a short double buzz.
  */
-export function scheduleChannel(t: (text: string) => string): ChannelSpec {
+export function scheduleChannel(t: (text: string) => string): ChannelSettings {
   return {
     id: SCHEDULE_CHANNEL_ID,
     name: t('Prayer schedule'),

@@ -107,11 +107,11 @@ describe('the names the door offers for the account client', () => {
   // Runtime imports only: a type import leaves nothing behind after compiling.
   const IMPORT = /^\s*(?:import|export)\s+(?!type\b)(?:[^'";]*?\sfrom\s+)?['"]([^'"]+)['"]/gm;
 
-  function resolve(from: string, spec: string): string | null {
+  function resolve(from: string, request: string): string | null {
     const path = require('path') as typeof import('path');
     const fs = require('fs') as typeof import('fs');
     const src = path.resolve(__dirname, '../..');
-    const base = spec.startsWith('@/') ? path.join(src, spec.slice(2)) : spec.startsWith('.') ? path.resolve(path.dirname(from), spec) : null;
+    const base = request.startsWith('@/') ? path.join(src, request.slice(2)) : request.startsWith('.') ? path.resolve(path.dirname(from), request) : null;
     if (!base) return null;
     for (const f of [base, `${base}.ts`, `${base}.tsx`, path.join(base, 'index.ts'), path.join(base, 'index.tsx')]) {
       if (fs.existsSync(f) && fs.statSync(f).isFile()) return f;

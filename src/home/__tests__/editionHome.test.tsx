@@ -41,9 +41,9 @@ describe('the today card of each edition', () => {
 
   test('the reading card shows another passage than the hero and opens the gospels', async () => {
     await open({ edition: 'christian' });
-    const spec = EDITION_SPECS.christian;
-    const hero = reflectionFor(spec, NOON)!;
-    const reading = reflectionFor(spec, NOON + 3 * 86_400_000)!;
+    const info = EDITION_SPECS.christian;
+    const hero = reflectionFor(info, NOON)!;
+    const reading = reflectionFor(info, NOON + 3 * 86_400_000)!;
     expect(reading.text).not.toBe(hero.text);
     expect(screen.getByText(`“${hero.text}”`)).toBeTruthy();
     press(reading.text);

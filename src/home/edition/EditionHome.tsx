@@ -25,7 +25,7 @@ type SheetKind = 'japa' | 'tasbih' | 'meditate' | 'qibla';
 export function EditionHome() {
   const t = useT();
   const { edition } = useTheme();
-  const spec = EDITION_SPECS[edition];
+  const info = EDITION_SPECS[edition];
   // One accessor for every part, so a count made in a sheet moves the tile meters at once.
   const practice = usePractice();
   const [sheet, setSheet] = useState<SheetKind | null>(null);
@@ -39,35 +39,35 @@ export function EditionHome() {
   };
 
   const today =
-    spec.today === 'panchang' ? (
+    info.today === 'panchang' ? (
       <PanchangCard />
-    ) : spec.today === 'salah' ? (
+    ) : info.today === 'salah' ? (
       <SalahCard practice={practice} />
-    ) : spec.today === 'reading' ? (
-      <ReadingCard spec={spec} />
+    ) : info.today === 'reading' ? (
+      <ReadingCard info={info} />
     ) : null;
-  const practiceAction = spec.practice?.action;
+  const practiceAction = info.practice?.action;
 
   return (
     <View style={s.column}>
-      <Hero spec={spec} onCta={() => practiceAction && perform(practiceAction)} />
-      {today ? <View style={spec.hero ? s.overlap : null}>{today}</View> : null}
-      {spec.practice ? <SectionHead glyph={spec.emblem} title={t(spec.practice.title)} /> : null}
+      <Hero info={info} onCta={() => practiceAction && perform(practiceAction)} />
+      {today ? <View style={info.hero ? s.overlap : null}>{today}</View> : null}
+      {info.practice ? <SectionHead glyph={info.emblem} title={t(info.practice.title)} /> : null}
       <View style={s.tiles}>
-        {spec.tiles.map((tile) => (
+        {info.tiles.map((tile) => (
           <TileCard key={tile.key} t={tile} practice={practice} onPress={() => perform(tile.action)} />
         ))}
       </View>
-      {spec.featured ? (
+      {info.featured ? (
         <>
-          <SectionHead glyph={spec.emblem} title={t(spec.featured.kicker)} />
-          <Featured card={spec.featured} hue={spec.hero?.hue} />
+          <SectionHead glyph={info.emblem} title={t(info.featured.kicker)} />
+          <Featured card={info.featured} hue={info.hero?.hue} />
         </>
       ) : null}
-      {spec.explore.length > 0 ? (
+      {info.explore.length > 0 ? (
         <>
-          <SectionHead glyph={spec.emblem} title={t('Explore')} />
-          <ExploreCards cards={spec.explore} hue={spec.hero?.hue} narrow={narrow} />
+          <SectionHead glyph={info.emblem} title={t('Explore')} />
+          <ExploreCards cards={info.explore} hue={info.hero?.hue} narrow={narrow} />
         </>
       ) : null}
       {sheet === 'japa' ? <JapaSheet p={practice} onClose={close} /> : null}

@@ -20,33 +20,33 @@ const SHADE: readonly VeilStop[] = [
 export const HERO_OVERLAP = 56;
 
 /** The greeting on the edition's art, the hero line, the day's reflection and the practice button. */
-export function Hero({ spec, onCta }: { spec: EditionSpec; onCta: () => void }) {
+export function Hero({ info, onCta }: { info: EditionSpec; onCta: () => void }) {
   const t = useT();
   const now = useNow(60_000);
   const { myProfile } = useSocial();
-  if (!spec.hero) return null;
+  if (!info.hero) return null;
   const name = firstName(myProfile?.name);
   const hello = t(greeting(now)) + (name ? `, ${name}` : '');
-  const reflection = reflectionFor(spec, now);
+  const reflection = reflectionFor(info, now);
   return (
-    <Art art={spec.hero.art} hue={spec.hero.hue} style={s.art}>
+    <Art art={info.hero.art} hue={info.hero.hue} style={s.art}>
       <Veil color={C.bar} stops={SHADE} />
       <View style={s.body}>
-        <Glyph name={spec.emblem} color={C.gold} size={30} />
+        <Glyph name={info.emblem} color={C.gold} size={30} />
         <Text style={s.hello} role="heading">
           {hello}
         </Text>
-        <Text style={s.line}>{t(spec.hero.line)}</Text>
+        <Text style={s.line}>{t(info.hero.line)}</Text>
         {reflection ? (
           <View style={s.quote}>
             <Text style={s.quoteText}>{`“${t(reflection.text)}”`}</Text>
             <Text style={s.source}>{reflection.source}</Text>
           </View>
         ) : null}
-        {spec.practice ? (
-          <Squish onPress={onCta} accessibilityLabel={t(spec.practice.cta)} innerStyle={s.pill} style={s.pillBox}>
+        {info.practice ? (
+          <Squish onPress={onCta} accessibilityLabel={t(info.practice.cta)} innerStyle={s.pill} style={s.pillBox}>
             <PlayIcon color={C.accentInk} size={14} />
-            <Text style={s.pillText}>{t(spec.practice.cta)}</Text>
+            <Text style={s.pillText}>{t(info.practice.cta)}</Text>
           </Squish>
         ) : null}
       </View>

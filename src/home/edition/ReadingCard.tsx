@@ -12,11 +12,11 @@ import { READING_AHEAD_MS } from './lines';
 export const READING_PATH = '/library/b-gospels';
 
 /** A passage for today, other than the hero's, that opens the gospels. */
-export function ReadingCard({ spec }: { spec: EditionSpec }) {
+export function ReadingCard({ info }: { info: EditionSpec }) {
   const t = useT();
   const now = useNow(60_000);
   const date = useShortDate();
-  const reading = reflectionFor(spec, now.getTime() + READING_AHEAD_MS);
+  const reading = reflectionFor(info, now.getTime() + READING_AHEAD_MS);
   if (!reading) return null;
   return (
     <Card>
@@ -27,7 +27,7 @@ export function ReadingCard({ spec }: { spec: EditionSpec }) {
         onPress={() => router.push(READING_PATH)}
         style={({ pressed }) => [s.row, pressed && s.pressed]}
       >
-        <Art art="ex-christian-bible" hue={spec.hero?.hue} style={s.art} />
+        <Art art="ex-christian-bible" hue={info.hero?.hue} style={s.art} />
         <View style={s.text}>
           <Text style={s.quote} numberOfLines={4}>
             {t(reading.text)}

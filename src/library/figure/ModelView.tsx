@@ -51,9 +51,9 @@ async function shippedModel(name: string): Promise<ModelData> {
 /** One 3D figure in a web view, with the waiting overlay until the page says the figure is on screen. */
 export function ModelView({ spec, command, asleep }: ModelViewProps) {
   const t = useT();
-  // Keys by value, so that an equal spec made anew by the caller neither reloads nor rebuilds the page.
+  // Keys by value, so that an equal record made anew by the caller neither reloads nor rebuilds the page.
   const sourceKey = JSON.stringify(spec.source);
-  const specKey = JSON.stringify(spec);
+  const figureKey = JSON.stringify(spec);
   const [load, setLoad] = useState<Load>(() => fresh(sourceKey));
   const current = load.key === sourceKey ? load : fresh(sourceKey);
   const [fadedKey, setFadedKey] = useState<string | null>(null);
@@ -85,8 +85,8 @@ export function ModelView({ spec, command, asleep }: ModelViewProps) {
   }, [sourceKey, overlay]);
 
   const html = useMemo(
-    () => (current.model ? sanctumPage(current.model, JSON.parse(specKey) as ModelSpec, { parentOrigin: pageParentOrigin() }) : null),
-    [current.model, specKey],
+    () => (current.model ? sanctumPage(current.model, JSON.parse(figureKey) as ModelSpec, { parentOrigin: pageParentOrigin() }) : null),
+    [current.model, figureKey],
   );
 
   const send = useCallback((kind: string) => page.current?.call({ script: commandCall(kind), message: kind }), []);

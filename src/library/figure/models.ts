@@ -98,7 +98,7 @@ function table(): Readonly<Record<string, ModelSpec>> {
 /** The figures shown in 3D, by figure id. */
 export const MODELS: Readonly<Record<string, ModelSpec>> = table();
 
-/** The 3D spec of a figure, or null when it is shown as a picture. */
+/** The 3D record of a figure, or null when it is shown as a picture. */
 export function modelFor(id: string | null | undefined): ModelSpec | null {
   return id && Object.prototype.hasOwnProperty.call(MODELS, id) ? MODELS[id]! : null;
 }

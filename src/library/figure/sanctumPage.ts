@@ -15,18 +15,18 @@ export { SANCTUM_JS };
 /** The page's own address: a host under the top-level domain that never resolves. */
 export const PAGE_BASE = 'https://sanctum.velari.invalid/';
 
-/** The page's configuration from a figure's spec, with the page's defaults. */
-export function pageConf(spec: ModelSpec): PageConf {
-  // Specs may come from older or hand-made records, so every field has its default.
-  const fx: Partial<FxAnchors> = spec.fx ?? {};
+/** The page's configuration from a figure's record, with the page's defaults. */
+export function pageConf(figure: ModelSpec): PageConf {
+  // A figure may come from an older or hand-made record, so every field has its default.
+  const fx: Partial<FxAnchors> = figure.fx ?? {};
   return {
-    target: spec.target ?? [0, 0.5, 0],
-    radius: spec.radius ?? 2.45,
-    pitch: spec.pitch ?? 84,
-    fov: spec.fov ?? 30,
+    target: figure.target ?? [0, 0.5, 0],
+    radius: figure.radius ?? 2.45,
+    pitch: figure.pitch ?? 84,
+    fov: figure.fov ?? 30,
     fx: { smoke: [], head: null, headR: 0.2, ...fx },
-    scene: spec.scene ?? 'sky',
-    ownArch: !!spec.ownArch,
+    scene: figure.scene ?? 'sky',
+    ownArch: !!figure.ownArch,
   };
 }
 
@@ -81,9 +81,9 @@ const STYLE =
   '#c{position:absolute;left:0;top:0;width:100%;height:100%;display:block;touch-action:pan-y}';
 
 /** The whole 3D page for one figure. */
-export function sanctumPage(model: ModelData, spec: ModelSpec, options: PageOptions): string {
+export function sanctumPage(model: ModelData, figure: ModelSpec, options: PageOptions): string {
   const modelScript = 'b64' in model ? `var GLB=${scriptValue(model.b64)};` : `var GLB_URL=${scriptValue(model.url)};`;
-  const conf = scriptValue(pageConf(spec));
+  const conf = scriptValue(pageConf(figure));
   // A function as the replacement, so that "$&" and the like in the text are not read as patterns.
   const scene = SANCTUM_JS.replace('__CONF__', () => conf);
   return [

@@ -37,13 +37,13 @@ export function Shrine({ figure }: ShrineProps) {
   const edition = editionOf(figure);
   const { prefs, set: setPrefs } = usePrefs();
   const deity = shrineFigure(figure, prefs.deity);
-  const spec = modelFor(deity.id);
+  const model = modelFor(deity.id);
   const sanctum = useVelari().on('sanctum3d');
   const focused = useIsFocused();
   const { width } = useWindowDimensions();
   const size = stageSize(width);
   const tilt = useTilt();
-  const { state, show3d, offer, send, bless, aartiDone, change } = useOfferings(edition, spec !== null && sanctum);
+  const { state, show3d, offer, send, bless, aartiDone, change } = useOfferings(edition, model !== null && sanctum);
   const hasPicture = pictureOf(deity.art) !== null;
   const night = show3d || deity.scene?.look === 'celestial';
 
@@ -62,12 +62,12 @@ export function Shrine({ figure }: ShrineProps) {
       <Stage
         deity={deity}
         size={size}
-        figure3d={show3d && spec ? <ModelView key={deity.id} spec={spec} command={state.command} asleep={!focused} /> : null}
+        figure3d={show3d && model ? <ModelView key={deity.id} spec={model} command={state.command} asleep={!focused} /> : null}
         night={night}
         state={state}
         tilt={tilt}
         mode={
-          spec && hasPicture && sanctum
+          model && hasPicture && sanctum
             ? {
                 label: show3d ? t('Picture') : '3D',
                 a11y: show3d ? 'Show the picture' : 'Show in 3D',

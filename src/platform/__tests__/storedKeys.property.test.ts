@@ -27,7 +27,7 @@ import { anyStoredText, checkProperty, damaged, hostileText, propertyRuns, withM
 
 type Shape = 'record' | 'list' | 'map' | 'text';
 
-interface KeySpec {
+interface StoredKey {
   key: string;
   shape: Shape;
   read(text: string | null): unknown;
@@ -42,7 +42,7 @@ interface KeySpec {
   linked?: Readonly<Record<string, readonly string[]>>;
 }
 
-function stored<T>(value: StoredValue<T>, more: Omit<KeySpec, 'key' | 'read' | 'write'>): KeySpec {
+function stored<T>(value: StoredValue<T>, more: Omit<StoredKey, 'key' | 'read' | 'write'>): StoredKey {
   return { key: value.key, read: (text) => value.decode(text), write: (v) => value.encode(v as T), ...more };
 }
 
@@ -213,7 +213,7 @@ const dataSet = fc
   })
   .map((over) => ({ ...start, ...over }));
 
-const KEYS: [string, KeySpec][] = [
+const KEYS: [string, StoredKey][] = [
   [
     'preferences',
     stored(PREFS_RECORD, {
@@ -351,9 +351,9 @@ type Input =
   | { kind: 'damaged'; text: string; value: unknown; touched: string[] };
 
 /** A well-formed value with one member damaged; for lists and maps, the member's own fields. */
-function damage(spec: KeySpec, value: unknown): fc.Arbitrary<Input> {
+function damage(entry: StoredKey, value: unknown): fc.Arbitrary<Input> {
   const asText = (v: unknown) => JSON.stringify(v);
-  if (spec.shape === 'record') {
+  if (entry.shape === 'record') {
     return damaged(value as Record<string, unknown>).map((d) => ({ kind: 'damaged', text: asText(d.value), value, touched: d.touched }));
   }
   const entries = Object.entries(value as object);
@@ -368,32 +368,32 @@ function damage(spec: KeySpec, value: unknown): fc.Arbitrary<Input> {
   });
 }
 
-function inputs(spec: KeySpec): fc.Arbitrary<Input> {
-  const encoded = (v: unknown) => (spec.shape === 'text' ? (v as string) : JSON.stringify(v));
+function inputs(entry: StoredKey): fc.Arbitrary<Input> {
+  const encoded = (v: unknown) => (entry.shape === 'text' ? (v as string) : JSON.stringify(v));
   const parts: fc.Arbitrary<Input>[] = [
     fc.constant<Input>({ kind: 'any', text: null }),
     anyStoredText.map<Input>((t) => ({ kind: 'any', text: t })),
-    spec.valid.map<Input>((v) => ({ kind: 'valid', text: encoded(v), value: v })),
+    entry.valid.map<Input>((v) => ({ kind: 'valid', text: encoded(v), value: v })),
   ];
-  if (spec.shape !== 'text') parts.push(spec.valid.chain((v) => damage(spec, v)));
+  if (entry.shape !== 'text') parts.push(entry.valid.chain((v) => damage(entry, v)));
   return fc.oneof(...parts);
 }
 
 /** The members of a value that no damage touched are still there, equal, in their order. */
-function expectKept(spec: KeySpec, got: unknown, input: Extract<Input, { kind: 'damaged' }>): void {
+function expectKept(entry: StoredKey, got: unknown, input: Extract<Input, { kind: 'damaged' }>): void {
   const { value, touched } = input;
-  if (spec.shape === 'record') {
-    if (touched.some((t) => spec.whole?.includes(t))) return;
-    const released = new Set(touched.flatMap((t) => spec.linked?.[t] ?? []));
+  if (entry.shape === 'record') {
+    if (touched.some((t) => entry.whole?.includes(t))) return;
+    const released = new Set(touched.flatMap((t) => entry.linked?.[t] ?? []));
     for (const [name, member] of Object.entries(value as object)) {
       if (touched.includes(name) || released.has(name)) continue;
       expect([name, (got as Record<string, unknown>)[name]]).toEqual([name, member]);
     }
-  } else if (spec.shape === 'map') {
+  } else if (entry.shape === 'map') {
     for (const [name, member] of Object.entries(value as object)) {
       if (!touched.includes(name)) expect([name, (got as Record<string, unknown>)[name]]).toEqual([name, member]);
     }
-  } else if (spec.shape === 'list') {
+  } else if (entry.shape === 'list') {
     const i = Number(touched[0]);
     const others = (value as unknown[]).filter((_, j) => j !== i);
     const list = got as unknown[];
@@ -401,13 +401,13 @@ function expectKept(spec: KeySpec, got: unknown, input: Extract<Input, { kind: '
   }
 }
 
-async function readsSoundly(spec: KeySpec, input: Input): Promise<void> {
-  const got = await spec.read(input.text);
-  if (spec.accepts) expect(spec.accepts(got)).toBe(true);
+async function readsSoundly(entry: StoredKey, input: Input): Promise<void> {
+  const got = await entry.read(input.text);
+  if (entry.accepts) expect(entry.accepts(got)).toBe(true);
   // What the holder writes of it reads back equal.
-  expect(await spec.read(await spec.write(got))).toEqual(got);
+  expect(await entry.read(await entry.write(got))).toEqual(got);
   if (input.kind === 'valid') expect(got).toEqual(input.value);
-  if (input.kind === 'damaged') expectKept(spec, got, input);
+  if (input.kind === 'damaged') expectKept(entry, got, input);
 }
 
 // A ceiling, not a speed goal: the largest record takes tens of milliseconds a case.
@@ -417,9 +417,9 @@ beforeEach(() => {
   installLog(new MemoryLog());
 });
 
-describe.each(KEYS)('the stored %s', (name, spec) => {
-  test(`turns anything stored under ${spec.key} into a state its holder accepts`, async () => {
-    await checkProperty(`stored ${name}`, fc.asyncProperty(inputs(spec), (input) => readsSoundly(spec, input)));
+describe.each(KEYS)('the stored %s', (name, entry) => {
+  test(`turns anything stored under ${entry.key} into a state its holder accepts`, async () => {
+    await checkProperty(`stored ${name}`, fc.asyncProperty(inputs(entry), (input) => readsSoundly(entry, input)));
   }, PROPERTY_LIMIT_MS);
 });
 

@@ -146,7 +146,7 @@ function DeityTiles({ chosen, lang, onChoose }: { chosen: string | null; lang: L
 export function Onboarding() {
   const t = useT();
   const { edition } = useTheme();
-  const spec = EDITION_SPECS[edition];
+  const info = EDITION_SPECS[edition];
   const { prefs, set } = usePrefs();
   const lang = useLang();
   const insets = useContext(SafeAreaInsetsContext);
@@ -200,7 +200,7 @@ export function Onboarding() {
           onMomentumScrollEnd={(e) => settle(e.nativeEvent.contentOffset.x)}
         >
           {steps.map((x) =>
-            x.kind === 'slide' ? <SlidePage key={x.index} slide={x.slide} emblem={spec.emblem} width={width} height={height} /> : null,
+            x.kind === 'slide' ? <SlidePage key={x.index} slide={x.slide} emblem={info.emblem} width={width} height={height} /> : null,
           )}
         </ScrollView>
         <Pressable
@@ -229,7 +229,7 @@ export function Onboarding() {
   return (
     <View testID="onboarding" style={[s.page, { paddingTop: top + SPACE.xl }]}>
       <ScrollView contentContainerStyle={s.choice} showsVerticalScrollIndicator={false}>
-        <Emblem name={spec.emblem} color={C.gold} size={34} />
+        <Emblem name={info.emblem} color={C.gold} size={34} />
         <Text style={s.welcome}>{WELCOME[lang]}</Text>
         <Text style={s.question}>{t(language ? 'Choose your language' : 'Who do you pray to most?')}</Text>
         <Text style={s.line}>

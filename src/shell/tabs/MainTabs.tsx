@@ -74,7 +74,7 @@ function CentreTab({ label, emblem, selected, onPress, onLongPress }: CentreProp
 export function MainTabs() {
   const t = useT();
   const { edition } = useTheme();
-  const spec = EDITION_SPECS[edition];
+  const info = EDITION_SPECS[edition];
   const { width } = useWindowDimensions();
   const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const { item } = usePlayer();
@@ -117,8 +117,8 @@ export function MainTabs() {
         <Tabs.Screen
           name="index"
           options={{
-            title: t(spec.tabs.home),
-            tabBarAccessibilityLabel: t(spec.tabs.home),
+            title: t(info.tabs.home),
+            tabBarAccessibilityLabel: t(info.tabs.home),
             headerTitle: '',
             headerRight: right(['messages']),
             tabBarIcon: ({ color }) => <HomeIcon color={ink(color)} size={22} />,
@@ -127,8 +127,8 @@ export function MainTabs() {
         <Tabs.Screen
           name="calendar"
           options={{
-            title: t(spec.tabs.calendar),
-            tabBarAccessibilityLabel: t(spec.tabs.calendar),
+            title: t(info.tabs.calendar),
+            tabBarAccessibilityLabel: t(info.tabs.calendar),
             headerRight: right([]),
             tabBarIcon: ({ color }) => <CalendarIcon color={ink(color)} size={22} />,
           }}
@@ -136,13 +136,13 @@ export function MainTabs() {
         <Tabs.Screen
           name="library"
           options={{
-            title: t(spec.tabs.library),
-            headerTitle: t(spec.worship),
+            title: t(info.tabs.library),
+            headerTitle: t(info.worship),
             headerRight: right([]),
             tabBarButton: (props) => (
               <CentreTab
-                label={spec.tabs.library}
-                emblem={spec.emblem}
+                label={info.tabs.library}
+                emblem={info.emblem}
                 selected={props['aria-selected'] === true}
                 onPress={props.onPress}
                 onLongPress={props.onLongPress}
@@ -153,8 +153,8 @@ export function MainTabs() {
         <Tabs.Screen
           name="communities"
           options={{
-            title: t(spec.tabs.communities),
-            tabBarAccessibilityLabel: t(spec.tabs.communities),
+            title: t(info.tabs.communities),
+            tabBarAccessibilityLabel: t(info.tabs.communities),
             headerRight: right(['explore']),
             tabBarIcon: ({ color }) => <CommunityIcon color={ink(color)} size={22} />,
           }}
@@ -162,8 +162,8 @@ export function MainTabs() {
         <Tabs.Screen
           name="store"
           options={{
-            title: t(spec.tabs.store),
-            tabBarAccessibilityLabel: t(spec.tabs.store),
+            title: t(info.tabs.store),
+            tabBarAccessibilityLabel: t(info.tabs.store),
             headerRight: right(['cart']),
             tabBarIcon: ({ color }) => <StoreIcon color={ink(color)} size={22} />,
           }}

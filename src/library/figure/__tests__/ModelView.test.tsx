@@ -24,9 +24,9 @@ const GLB_B64 = 'Z2xURgIAAAAJCQ==';
 const URL_A = 'https://m.example/figures/shiva.glb';
 const URL_B = 'https://m.example/figures/krishna.glb';
 const FX = { smoke: [] };
-const specA = hindu(URL_A, FX, 'kailash');
-const specB = hindu(URL_B, FX, 'vrindavan');
-const shippedSpec = hindu({ shipped: 'ganesha' }, FX);
+const figureA = hindu(URL_A, FX, 'kailash');
+const figureB = hindu(URL_B, FX, 'vrindavan');
+const shippedFigure = hindu({ shipped: 'ganesha' }, FX);
 const PREPARING = 'Preparing the sanctum…';
 const OFFLINE = 'Connect to the internet to open this sanctum the first time';
 
@@ -73,8 +73,8 @@ const cache = (url: string) => {
   files.put(`${name}.ok`, '');
 };
 
-function View(props: { spec?: ModelSpec; command?: FigureCommand | null; asleep?: boolean }) {
-  return <ModelView spec={props.spec ?? specA} command={props.command ?? null} asleep={props.asleep ?? false} />;
+function View(props: { figure?: ModelSpec; command?: FigureCommand | null; asleep?: boolean }) {
+  return <ModelView spec={props.figure ?? figureA} command={props.command ?? null} asleep={props.asleep ?? false} />;
 }
 
 async function settle() {
@@ -139,9 +139,9 @@ describe('opening a figure from the media host', () => {
 
   test('switching the figure while its download runs never shows the old figure', async () => {
     cache(URL_B);
-    const view = render(<View spec={specA} />);
+    const view = render(<View figure={figureA} />);
     await settle();
-    view.rerender(<View spec={specB} />);
+    view.rerender(<View figure={figureB} />);
     await settle();
     const shown = twin.page!;
     expect(shown.props.html).toContain('"scene":"vrindavan"');
@@ -153,12 +153,12 @@ describe('opening a figure from the media host', () => {
     expect(screen.queryByText(PREPARING)).toBeNull();
   });
 
-  test('an equal spec made anew neither reloads the figure nor rebuilds the page', async () => {
+  test('an equal figure made anew neither reloads the figure nor rebuilds the page', async () => {
     cache(URL_A);
-    const view = render(<View spec={specA} />);
+    const view = render(<View figure={figureA} />);
     await settle();
     const html = twin.page!.props.html;
-    view.rerender(<View spec={{ ...specA, fx: { ...specA.fx } }} />);
+    view.rerender(<View figure={{ ...figureA, fx: { ...figureA.fx } }} />);
     await settle();
     expect(twin.pages).toHaveLength(1);
     expect(twin.page!.props.html).toBe(html);
@@ -172,7 +172,7 @@ describe('opening the figure that ships with the app', () => {
   test('its local copy is read and handed over inline', async () => {
     shipped.copies.set(ref, { localUri: 'file:///app/ganesha.glb', uri: 'http://dev/ganesha.glb' });
     shipped.contents.set('file:///app/ganesha.glb', 'Z2xU\nRg==\n');
-    render(<View spec={shippedSpec} />);
+    render(<View figure={shippedFigure} />);
     await settle();
     expect(shipped.reads).toEqual(['file:///app/ganesha.glb']);
     expect(twin.page!.props.html).toContain('var GLB="Z2xURg==";');
@@ -184,7 +184,7 @@ describe('opening the figure that ships with the app', () => {
     ['a copy without a local address', { localUri: null, uri: 'http://dev/ganesha.glb' }, 'http://dev/ganesha.glb', false],
   ])('%s falls back to the page loading it by address', async (_, copy, address, fileAccess) => {
     shipped.copies.set(ref, copy);
-    render(<View spec={shippedSpec} />);
+    render(<View figure={shippedFigure} />);
     await settle();
     expect(twin.page!.props.html).toContain(`var GLB_URL=${JSON.stringify(address)};`);
     expect(twin.page!.props.fileAccess).toBe(fileAccess);

@@ -10,11 +10,11 @@ describe('the model table', () => {
     ['hanuman', 'remote', 'dawn', [0, 0.52, 0], 2.45, 84, 9],
     ['lakshmi', 'remote', 'lotus', [0, 0.52, 0], 2.45, 84, 9],
   ])('%s stands in %s and is framed as listed', (id, source, scene, target, radius, pitch, garland) => {
-    const spec = modelFor(id)!;
-    expect(spec.source).toEqual(source === 'remote' ? remote(id) : source);
-    expect(pageConf(spec)).toMatchObject({ scene, target, radius, pitch, fov: 30, ownArch: false });
-    expect(spec.fx.garland?.length ?? 0).toBe(garland);
-    expect(spec.fx.smoke).toEqual([[-0.2, 0.23, 0.34]]);
+    const figure = modelFor(id)!;
+    expect(figure.source).toEqual(source === 'remote' ? remote(id) : source);
+    expect(pageConf(figure)).toMatchObject({ scene, target, radius, pitch, fov: 30, ownArch: false });
+    expect(figure.fx.garland?.length ?? 0).toBe(garland);
+    expect(figure.fx.smoke).toEqual([[-0.2, 0.23, 0.34]]);
   });
 
   test('holds exactly the six figures, and no stored id reaches a prototype member', () => {
@@ -30,11 +30,11 @@ describe('the model table', () => {
   });
 });
 
-describe('spec makers', () => {
+describe('figure makers', () => {
   test('hindu gives the plain framing and leaves pitch and fov to the page', () => {
-    const spec = hindu('u', { smoke: [] });
-    expect(spec).toEqual({ source: 'u', fx: { smoke: [] }, target: [0, 0.52, 0], radius: 2.45, scene: 'sky' });
-    expect(pageConf(spec)).toMatchObject({ pitch: 84, fov: 30 });
+    const figure = hindu('u', { smoke: [] });
+    expect(figure).toEqual({ source: 'u', fx: { smoke: [] }, target: [0, 0.52, 0], radius: 2.45, scene: 'sky' });
+    expect(pageConf(figure)).toMatchObject({ pitch: 84, fov: 30 });
   });
 
   test('an extra with a target replaces the default target', () => {

@@ -2,8 +2,8 @@ import vm from 'vm';
 import { hindu, masjid, type ModelSpec } from '../models';
 import { SANCTUM_JS, pageConf, readableOrigin, sanctumPage, type ModelData } from '../sanctumPage';
 
-const spec: ModelSpec = hindu('https://m.example/figures/x.glb', { smoke: [[-0.2, 0.23, 0.34]], head: [0, 0.76, 0.02], headR: 0.2 });
-const build = (model: ModelData, s: ModelSpec = spec, parentOrigin: string | null = null) => sanctumPage(model, s, { parentOrigin });
+const figure: ModelSpec = hindu('https://m.example/figures/x.glb', { smoke: [[-0.2, 0.23, 0.34]], head: [0, 0.76, 0.02], headR: 0.2 });
+const build = (model: ModelData, s: ModelSpec = figure, parentOrigin: string | null = null) => sanctumPage(model, s, { parentOrigin });
 
 /** The text of every classic and module script, in page order. */
 function scripts(html: string): string[] {
@@ -67,7 +67,7 @@ describe('the page text', () => {
   });
 
   test('the configuration is written literally, replacement patterns and markup included', () => {
-    const odd: ModelSpec = { ...spec, scene: "$&$'$`</script><b>" };
+    const odd: ModelSpec = { ...figure, scene: "$&$'$`</script><b>" };
     const html = build({ b64: '' }, odd);
     expect(confOf(html)).toEqual(pageConf(odd));
     expect(html.split('</script').length - 1).toBe(3);
@@ -135,7 +135,7 @@ describe('the frame script', () => {
         }
       : win;
     if (opts.phone) win.ReactNativeWebView = { postMessage: (text: unknown) => posted.push({ to: 'phone', text }) };
-    const html = sanctumPage({ b64: '' }, spec, { parentOrigin: opts.parentOrigin ?? null });
+    const html = sanctumPage({ b64: '' }, figure, { parentOrigin: opts.parentOrigin ?? null });
     vm.runInNewContext(scripts(html)[0]!, vm.createContext(win));
     return { say: win.say as (t: unknown) => void, posted, listeners };
   }
