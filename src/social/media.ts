@@ -3,23 +3,25 @@ import { files, joinPath, log } from '@/platform';
 
 import type { PostMedia } from './records';
 
-// Photos and videos of a post are copied into the app's own files before the post points at them, so a cleared
-// picker cache (or, on the web, a closed page) cannot take them from the post. The post keeps a reference to its
-// copy, which becomes an address each time it is shown: the address of a file can change between runs (a blob
-// address on the web lasts only as long as the page).
+// Photos and videos of a post, and the media and voice notes of a chat, are copied into the app's own files
+// before a record points at them, so a cleared picker or recorder cache (or, on the web, a closed page) cannot
+// take them away. The record keeps a reference to its copy, which becomes an address each time it is shown: the
+// address of a file can change between runs (a blob address on the web lasts only as long as the page).
 
 export const MEDIA_FOLDER = 'post-media';
+export const CHAT_MEDIA = 'chat-media';
+const FOLDERS: readonly string[] = [MEDIA_FOLDER, CHAT_MEDIA];
 const REF = 'app-file:';
 
-/** The reference a post keeps to its copy in the media folder. */
-export const ownFileRef = (name: string): string => `${REF}${joinPath(MEDIA_FOLDER, name)}`;
+/** The reference a record keeps to its copy in one of the media folders. */
+export const ownFileRef = (name: string, folder: string = MEDIA_FOLDER): string => `${REF}${joinPath(folder, name)}`;
 
-/** The path in the app's files that a reference names, or null when it names none in the media folder. */
+/** The path in the app's files that a reference names, or null when it names none in a media folder. */
 export function ownFilePath(uri: string | undefined): string | null {
   if (!uri || !uri.startsWith(REF)) return null;
   const path = uri.slice(REF.length);
   const [folder, name, ...more] = path.split('/');
-  return folder === MEDIA_FOLDER && name && more.length === 0 ? path : null;
+  return folder !== undefined && FOLDERS.includes(folder) && name && more.length === 0 ? path : null;
 }
 
 const EXTENSION = /\.([A-Za-z0-9]{1,5})$/;
@@ -78,7 +80,7 @@ export async function dropMedia(media: readonly PostMedia[]): Promise<void> {
 const found = new Map<string, string>();
 
 /**
- * The address to show a post's medium from: a picked or web address as it is; a reference to a copy as the
+ * The address to show or play a medium from: a picked or web address as it is; a reference to a copy as the
  * address of that copy once it is known (undefined until then, and when the copy cannot be found).
  */
 export function useMediaAddress(uri: string | undefined): string | undefined {
@@ -92,7 +94,7 @@ export function useMediaAddress(uri: string | undefined): string | undefined {
         found.set(uri, address);
         if (live) setSeen({ uri, address });
       },
-      (e: unknown) => log.warn('social', `the copy ${path} of a post's medium cannot be shown`, e),
+      (e: unknown) => log.warn('social', `the copy ${path} of a medium cannot be shown`, e),
     );
     return () => {
       live = false;

@@ -121,8 +121,8 @@ describe('writing in a chat', () => {
     expect(sent.text).toBe('Aarti tonight');
     expect(sent.media).toHaveLength(6);
     expect(sent.media?.[1]).toMatchObject({ kind: 'video', duration: 4.5 });
-    expect(sent.media?.[1]?.uri).toMatch(new RegExp(`^memory://${CHAT_MEDIA}/.+\\.mov$`));
-    for (const item of sent.media ?? []) expect(item.uri?.startsWith(`memory://${CHAT_MEDIA}/`)).toBe(true);
+    expect(sent.media?.[1]?.uri).toMatch(new RegExp(`^app-file:${CHAT_MEDIA}/.+\\.mov$`));
+    for (const item of sent.media ?? []) expect(item.uri?.startsWith(`app-file:${CHAT_MEDIA}/`)).toBe(true);
     expect(screen.getByLabelText('Message').props.value).toBe('');
   });
 
@@ -189,7 +189,7 @@ describe('voice notes', () => {
     await waitFor(() => expect(app.v.messagesOf('c-sadhana')).toHaveLength(before + 1));
     const note = app.v.messagesOf('c-sadhana').at(-1)!;
     expect(note).toMatchObject({ kind: 'voice', userId: ME, audio: { ms: 700 } });
-    expect(note.audio?.uri).toMatch(new RegExp(`^memory://${CHAT_MEDIA}/.+\\.m4a$`));
+    expect(note.audio?.uri).toMatch(new RegExp(`^app-file:${CHAT_MEDIA}/.+\\.m4a$`));
   });
 
   test('a recording left running is sent by itself at two minutes, once, and the bar goes', async () => {

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { installAudio, MemoryAudio } from '@/platform';
+import { installAudio, installFiles, MemoryAudio, MemoryFiles } from '@/platform';
 
 import { VoiceNote } from '../community/voice';
 
@@ -24,5 +24,20 @@ describe('the voice-note player', () => {
     act(() => p.report({ playing: false, currentTime: 8.3 }));
     fireEvent.press(screen.getByRole('button', { name: 'Play' }));
     await waitFor(() => expect(p.calls.slice(-2)).toEqual(['seek 0', 'play']));
+  });
+
+  test('a note kept in the app’s folder plays from its copy’s address of this run, and a lost copy plays nothing', async () => {
+    const audio = new MemoryAudio();
+    installAudio(audio);
+    const files = new MemoryFiles();
+    installFiles(files);
+    files.put('chat-media/v.m4a', 'bytes');
+    const view = render(<VoiceNote uri="app-file:chat-media/v.m4a" ms={7000} mine={false} />);
+    await waitFor(() => expect(audio.last?.calls).toEqual(['replace memory://chat-media/v.m4a']));
+
+    view.rerender(<VoiceNote uri="app-file:chat-media/gone.m4a" ms={7000} mine={false} />);
+    await waitFor(() => expect(audio.last?.calls.at(-1)).toBe('release'));
+    fireEvent.press(screen.getByRole('button', { name: 'Play' }));
+    expect(screen.getByText('0:07')).toBeTruthy();
   });
 });

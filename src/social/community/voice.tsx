@@ -4,6 +4,7 @@ import { audio, IDLE_STATUS, log, type AudioStatus, type SoundPlayer } from '@/p
 import { C, FONT, RADIUS, SPACE, themed } from '@/shell/tokens';
 import { MicIcon, PauseIcon, PlayIcon, SendIcon } from '@/ui';
 
+import { useMediaAddress } from '../media';
 import { clockOf } from './clock';
 
 // The chat's voice controls and the player of one note. Their texts are English in every language.
@@ -44,21 +45,26 @@ const same = (a: AudioStatus, b: AudioStatus) =>
 /** One recording with its own player; `ms` is the stored length, shown until the player knows the real one. */
 export function VoiceNote({ uri, ms, mine }: { uri: string; ms: number; mine: boolean }) {
   const player = useRef<SoundPlayer | null>(null);
-  // The status of the player over `uri`; one that belongs to an earlier address counts as idle.
-  const [seen, setSeen] = useState<{ uri: string; status: AudioStatus }>({ uri, status: IDLE_STATUS });
+  // A kept note plays from its copy's address of this run, known once the files answer.
+  const address = useMediaAddress(uri);
+  // The status of the player over `address`; one that belongs to an earlier address counts as idle.
+  const [seen, setSeen] = useState<{ uri: string; status: AudioStatus }>({ uri: '', status: IDLE_STATUS });
   useEffect(() => {
+    if (!address) return;
     const p = audio.createPlayer({ updateIntervalMs: 200 });
     player.current = p;
     // Players report on a timer; an unchanged report leaves the note as it is.
-    const off = p.onStatus((next) => setSeen((prev) => (prev.uri === uri && same(prev.status, next) ? prev : { uri, status: next })));
-    p.replace(uri);
+    const off = p.onStatus((next) =>
+      setSeen((prev) => (prev.uri === address && same(prev.status, next) ? prev : { uri: address, status: next })),
+    );
+    p.replace(address);
     return () => {
       off();
       p.release();
       if (player.current === p) player.current = null;
     };
-  }, [uri]);
-  const status = seen.uri === uri ? seen.status : IDLE_STATUS;
+  }, [address]);
+  const status = address && seen.uri === address ? seen.status : IDLE_STATUS;
 
   const total = status.duration > 0 ? status.duration * 1000 : ms;
   const position = status.currentTime * 1000;
