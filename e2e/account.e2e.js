@@ -1,9 +1,8 @@
 // An account made in the web build against the local account service: create it, sign out, sign in again.
 const assert = require('assert');
 const { startAccountService } = require('../scripts/account-service');
-const { answerFrom, openWith } = require('./harness');
+const { answerFrom, openWith, PASSWORD } = require('./harness');
 
-const PASSWORD = 'correct horse battery';
 
 async function walk({ page, base, context, errors }) {
   const service = await startAccountService({ origins: [new URL(base).origin] });

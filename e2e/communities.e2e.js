@@ -1,18 +1,9 @@
 // The communities area in the web build, signed in against the local account service: a new community, a
 // message in its chat, an event made from the chat and its page, the info page and the tab.
 const assert = require('assert');
-const fs = require('fs');
 const { startAccountService } = require('../scripts/account-service');
-const { answerFrom, openWith } = require('./harness');
+const { answerFrom, openWith, shot, signUp } = require('./harness');
 
-const PASSWORD = 'correct horse battery';
-
-async function shot(page, name) {
-  fs.mkdirSync('.test-out', { recursive: true });
-  // Sheets slide in; the picture is taken once they stand.
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `.test-out/${name}.png` });
-}
 
 exports['create a community, send a message, create an event and open its page'] = async ({ page, base, context, errors }) => {
   const service = await startAccountService({ origins: [new URL(base).origin] });
@@ -20,12 +11,7 @@ exports['create a community, send a message, create an event and open its page']
   try {
     stopAnswering = await answerFrom(context, base, service.base);
     await page.setViewportSize({ width: 390, height: 844 });
-    await openWith(page, base, '/signin');
-    await page.getByRole('link', { name: 'Create an account' }).click();
-    await page.getByRole('textbox', { name: 'Email' }).fill(`circle.${Date.now()}@example.com`);
-    await page.getByRole('textbox', { name: 'Password' }).fill(PASSWORD);
-    await page.getByRole('button', { name: 'Create account' }).click();
-    await page.waitForURL((url) => url.pathname === '/');
+    await signUp(page, base, `circle.${Date.now()}@example.com`);
 
     await page.goto(base + '/communities');
     await page.getByRole('button', { name: 'Morning Sadhana Circle' }).waitFor();

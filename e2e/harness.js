@@ -89,6 +89,26 @@ async function openWith(page, base, route, { prefs = SETTLED, ...values } = {}) 
   await page.goto(base + route);
 }
 
+/** The password of every account a walk makes. */
+const PASSWORD = 'correct horse battery';
+
+/** Makes an account through the sign-in page; it lands on the home tab signed in. */
+async function signUp(page, base, email) {
+  await openWith(page, base, '/signin');
+  await page.getByRole('link', { name: 'Create an account' }).click();
+  await page.getByRole('textbox', { name: 'Email' }).fill(email);
+  await page.getByRole('textbox', { name: 'Password' }).fill(PASSWORD);
+  await page.getByRole('button', { name: 'Create account' }).click();
+  await page.waitForURL((url) => url.pathname === '/');
+}
+
+/** A picture of the page in .test-out/, once sheets have slid in and meters settled. */
+async function shot(page, name, settleMs = 400) {
+  fs.mkdirSync('.test-out', { recursive: true });
+  await page.waitForTimeout(settleMs);
+  await page.screenshot({ path: `.test-out/${name}.png` });
+}
+
 async function launch() {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velari-e2e-'));
   const context = await chromium.launchPersistentContext(dir, {
@@ -110,4 +130,16 @@ async function launch() {
   return { context, dir };
 }
 
-module.exports = { findChromium, startServer, startMediaHost, routeMedia, answerFrom, openWith, SETTLED, launch };
+module.exports = {
+  findChromium,
+  startServer,
+  startMediaHost,
+  routeMedia,
+  answerFrom,
+  openWith,
+  SETTLED,
+  PASSWORD,
+  signUp,
+  shot,
+  launch,
+};

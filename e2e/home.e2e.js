@@ -1,23 +1,16 @@
 // The home tab in chromium: today's card of each edition for the stored place, the practice sheets, and a
 // change of place through "/place" that the home and the calendar keep over a reload; phone-sized pictures of each.
 const assert = require('assert');
-const fs = require('fs');
-const { openWith } = require('./harness');
+const { openWith, shot: picture } = require('./harness');
 
 const PHONE = { width: 390, height: 844 };
-const OUT = '.test-out';
 const STORE = 'qn58uv.app.v1';
 const HYDERABAD = { name: 'Hyderabad', lat: 17.385, lon: 78.4867, tz: 'Asia/Kolkata', country: 'IN' };
 const LONDON = { name: 'London', lat: 51.5074, lon: -0.1278, tz: 'Europe/London', country: 'GB' };
 
 const storeWith = (place) => ({ place, profiles: [], activeProfile: null, owner: null });
-
-async function shot(page, name) {
-  fs.mkdirSync(OUT, { recursive: true });
-  // Sheets slide in and meters settle; the picture is taken once they stand.
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: `${OUT}/${name}.png` });
-}
+// Sheets slide in and meters settle; the picture is taken once they stand.
+const shot = (page, name) => picture(page, name, 500);
 
 async function openHome(page, base, edition, place) {
   await page.setViewportSize(PHONE);

@@ -1,27 +1,9 @@
 // Profiles, the composer, search, explore and messages in the web build, signed in against the local account
 // service: a post is written, found through search, and its author's profile opened from the hit.
 const assert = require('assert');
-const fs = require('fs');
 const { startAccountService } = require('../scripts/account-service');
-const { answerFrom, openWith } = require('./harness');
+const { answerFrom, shot, signUp } = require('./harness');
 
-const PASSWORD = 'correct horse battery';
-
-async function shot(page, name) {
-  fs.mkdirSync('.test-out', { recursive: true });
-  // Sheets slide in; the picture is taken once they stand.
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `.test-out/${name}.png` });
-}
-
-async function signUp(page, base, email) {
-  await openWith(page, base, '/signin');
-  await page.getByRole('link', { name: 'Create an account' }).click();
-  await page.getByRole('textbox', { name: 'Email' }).fill(email);
-  await page.getByRole('textbox', { name: 'Password' }).fill(PASSWORD);
-  await page.getByRole('button', { name: 'Create account' }).click();
-  await page.waitForURL((url) => url.pathname === '/');
-}
 
 exports['signed in: write a post, find it through search and open its author’s profile'] = async ({ page, base, context, errors }) => {
   const service = await startAccountService({ origins: [new URL(base).origin] });

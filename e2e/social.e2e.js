@@ -1,21 +1,12 @@
 // The post page in the web build: read signed out, then signed in against the local account service: a comment,
 // the options sheet, a report that reaches the service, and hiding a post.
 const assert = require('assert');
-const fs = require('fs');
 const { startAccountService } = require('../scripts/account-service');
-const { answerFrom, openWith } = require('./harness');
+const { answerFrom, openWith, shot, signUp } = require('./harness');
 
-const PASSWORD = 'correct horse battery';
 const GONE = 'This post has gone — posts from Velari’s accounts last 36 hours.';
 /** A simulated post two hour slots back is alive whatever the minute. */
 const botPostId = () => `bot-${Math.floor(Date.now() / 3_600_000) - 2}`;
-
-async function shot(page, name) {
-  fs.mkdirSync('.test-out', { recursive: true });
-  // Sheets slide in; the picture is taken once they stand.
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `.test-out/${name}.png` });
-}
 
 exports['signed out the post page shows the post and its earlier-comments line, and its menu asks to sign in'] = async ({ page, base, errors }) => {
   await page.setViewportSize({ width: 390, height: 844 });
@@ -40,12 +31,7 @@ exports['signed in: comment, report a post to the service and hide another'] = a
   try {
     stopAnswering = await answerFrom(context, base, service.base);
     await page.setViewportSize({ width: 390, height: 844 });
-    await openWith(page, base, '/signin');
-    await page.getByRole('link', { name: 'Create an account' }).click();
-    await page.getByRole('textbox', { name: 'Email' }).fill(`reader.${Date.now()}@example.com`);
-    await page.getByRole('textbox', { name: 'Password' }).fill(PASSWORD);
-    await page.getByRole('button', { name: 'Create account' }).click();
-    await page.waitForURL((url) => url.pathname === '/');
+    await signUp(page, base, `reader.${Date.now()}@example.com`);
 
     // The welcome memberships make the Sadhana circle's post one of mine.
     await page.goto(base + '/post/po-4');
