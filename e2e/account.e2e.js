@@ -3,7 +3,6 @@ const assert = require('assert');
 const { startAccountService } = require('../scripts/account-service');
 const { answerFrom, openWith, PASSWORD } = require('./harness');
 
-
 async function walk({ page, base, context, errors }) {
   const service = await startAccountService({ origins: [new URL(base).origin] });
   let stopAnswering = async () => undefined;
