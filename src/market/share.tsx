@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { log, share } from '@/platform';
-import { useT } from '@/shell/i18n';
-import { C } from '@/shell/tokens';
+import { C, useT } from '@/shell/base';
 import { ShareIcon } from '@/ui';
 
 /** Hands a text to the system share sheet; a failure is only written to the log. */

@@ -1,5 +1,5 @@
 import type { Banner } from '@/data';
-import type { Translator } from '@/shell/i18n';
+import type { Translator } from '@/shell/base';
 
 import type { CarouselItem } from './Carousel';
 import type { Promo } from './PromoBanner';

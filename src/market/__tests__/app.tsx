@@ -7,7 +7,7 @@ import StoreTabRoute from '@/routes/(main)/store';
 import ProductRoute from '@/routes/product/[id]';
 import StoreRoute from '@/routes/store/[id]';
 import { openApp, page } from '@/social/__tests__/app';
-import type { Edition } from '@/shell/tokens';
+import type { Edition } from '@/shell/base';
 
 // The marketplace screens under the holders, at their own routes, with pages that stand for where they lead.
 

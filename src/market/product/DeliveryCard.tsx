@@ -1,8 +1,7 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 import { arrives, awayLabel, type DeliveryQuote } from '@/account';
 import { rupees } from '@/data';
-import { useT } from '@/shell/i18n';
-import { C, FONT, SPACE, themed, TONE } from '@/shell/tokens';
+import { C, FONT, SPACE, themed, TONE, useT } from '@/shell/base';
 import { Body, Button, Card, fieldStyle, PinIcon, Small } from '@/ui';
 
 import { deliveryResult } from './rules';

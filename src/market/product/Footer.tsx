@@ -1,8 +1,7 @@
 import { router } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 import { rupees, useVelari, type Product } from '@/data';
-import { useT } from '@/shell/i18n';
-import { C, FONT, SPACE, themed } from '@/shell/tokens';
+import { C, FONT, SPACE, themed, useT } from '@/shell/base';
 import { Button, HAIR, Small } from '@/ui';
 
 import type { FooterCase } from './rules';

@@ -1,8 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { awayLabel } from '@/account';
 import type { Product, SellerStore, ServiceMode } from '@/data';
-import { useT } from '@/shell/i18n';
-import { C, FONT, RADIUS, SPACE, themed } from '@/shell/tokens';
+import { C, FONT, RADIUS, SPACE, themed, useT } from '@/shell/base';
 import { Card, HAIR, Small } from '@/ui';
 
 import { modeLabel, modesOf } from '../modes';

@@ -3,9 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { arrives, comesHome, delivery, distanceTo, useNow, useStore, validPin } from '@/account';
 import { rupees, useVelari, type Product, type SellerStore } from '@/data';
-import { useT, type Translator } from '@/shell/i18n';
-import { usePrefs } from '@/shell/prefs';
-import { C, FONT, SPACE, themed, titleSize, TONE } from '@/shell/tokens';
+import { C, FONT, SPACE, themed, titleSize, TONE, type Translator, usePrefs, useT } from '@/shell/base';
 import { Art, Body, Card, CheckIcon, Label, Screen, Small, VerifiedIcon } from '@/ui';
 
 import { detailsOf, type OfferDetails } from '../details';

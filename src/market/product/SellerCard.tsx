@@ -2,8 +2,7 @@ import { router } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 import { awayLabel } from '@/account';
 import { SellerAvatar, type SellerStore } from '@/data';
-import { useT } from '@/shell/i18n';
-import { C, FONT, SPACE, themed } from '@/shell/tokens';
+import { C, FONT, SPACE, themed, useT } from '@/shell/base';
 import { Card, ChevronRight, Small } from '@/ui';
 
 import { placeOf, starRating } from '../offers';

@@ -1,8 +1,7 @@
 import { router } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { rupees, type Product } from '@/data';
-import { useT } from '@/shell/i18n';
-import { C, FONT, RADIUS, SPACE, themed, titleSize } from '@/shell/tokens';
+import { C, FONT, RADIUS, SPACE, themed, titleSize, useT } from '@/shell/base';
 import { Art, Small } from '@/ui';
 
 const TILE = 132;

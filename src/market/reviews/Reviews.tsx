@@ -4,8 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useAccount, useNow } from '@/account';
 import { Avatar, useVelari, type Reviewable } from '@/data';
 import { ago } from '@/social';
-import { useT } from '@/shell/i18n';
-import { C, FONT, RADIUS, SPACE, themed } from '@/shell/tokens';
+import { C, FONT, RADIUS, SPACE, themed, useT } from '@/shell/base';
 import { Button, Progress, Small } from '@/ui';
 
 import { barShares, stars } from '../rating';

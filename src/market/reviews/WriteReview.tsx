@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useT } from '@/shell/i18n';
-import { C, FONT, SPACE, themed } from '@/shell/tokens';
+import { C, FONT, SPACE, themed, useT } from '@/shell/base';
 import { Button, fieldStyle, Sheet, Small } from '@/ui';
 
 import { STAR_GOLD } from './stars';

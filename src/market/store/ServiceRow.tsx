@@ -2,8 +2,7 @@ import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAccount } from '@/account';
 import { rupees, type Product, type SellerStore } from '@/data';
-import { useT } from '@/shell/i18n';
-import { C, FONT, RADIUS, SPACE, themed } from '@/shell/tokens';
+import { C, FONT, RADIUS, SPACE, themed, useT } from '@/shell/base';
 import { Art, Button, Small } from '@/ui';
 
 import { modeLabel, modesOf } from '../modes';

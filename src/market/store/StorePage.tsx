@@ -5,8 +5,7 @@ import { awayLabel, distanceTo, useStore } from '@/account';
 import { PreviewTag, rupees, SellerAvatar, useVelari, type Product, type SellerStore } from '@/data';
 import { Shade } from '@/library';
 import { useSocial } from '@/social';
-import { useT } from '@/shell/i18n';
-import { C, FONT, RADIUS, SPACE, themed, titleSize } from '@/shell/tokens';
+import { C, FONT, RADIUS, SPACE, themed, titleSize, useT } from '@/shell/base';
 import { Art, Body, Button, Card, PinIcon, Screen, Segmented, Small, VerifiedIcon } from '@/ui';
 
 import { inPairs, listed, placeOf, starRating } from '../offers';

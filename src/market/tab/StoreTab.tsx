@@ -4,10 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { distanceTo, goLink, useStore } from '@/account';
 import { useVelari, type Banner, type StoreKind } from '@/data';
 import { Carousel, PromoBanner, promoOf, Rail, slideOf } from '@/library';
-import { EDITION_SPECS } from '@/shell/editions';
-import { useT } from '@/shell/i18n';
-import { useTheme } from '@/shell/ThemeProvider';
-import { C, FONT, RADIUS, SPACE, themed } from '@/shell/tokens';
+import { C, EDITION_SPECS, FONT, RADIUS, SPACE, themed, useT, useTheme } from '@/shell/base';
 import { Art, Body, Button, Card, Screen } from '@/ui';
 
 import { inPairs, kindOf } from '../offers';

@@ -2,8 +2,7 @@ import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Avatar, rupees, SellerAvatar, type Product, type SellerStore } from '@/data';
 import { Shade } from '@/library';
-import { useT } from '@/shell/i18n';
-import { C, FONT, RADIUS, SPACE, themed } from '@/shell/tokens';
+import { C, FONT, RADIUS, SPACE, themed, useT } from '@/shell/base';
 import { Art, Small } from '@/ui';
 
 import { placeOf, starRating } from '../offers';

@@ -1,5 +1,4 @@
-import type { EditionSpec } from '@/shell/editions';
-import type { Edition } from '@/shell/tokens';
+import type { Edition, EditionSpec } from '@/shell/base';
 import type { StoreKind } from '@/data';
 
 // The store tab's pictures and section texts in each edition.
