@@ -39,7 +39,7 @@ const goods = (k: number) => Array.from({ length: k }, () => item({ name: `Goods
 
 async function open(s: SellerStore, products: Product[], options: MarketOptions = {}) {
   const app = await openMarket(`/store/${s.id}`, { ...options, data: { stores: [s], products, ...options.data } });
-  await screen.findByText('About');
+  await screen.findByText(s.about);
   return app;
 }
 
@@ -141,4 +141,10 @@ describe('the store page', () => {
     await openMarket('/store/s-noor', { data: { stores, products } });
     await screen.findByText('This store is no longer here.');
   });
+});
+
+test('in Hindi the "Book" button reads as the verb, not as the library’s noun', async () => {
+  await open(store({}), services(1), { prefs: { lang: 'hi', onboarded: true } });
+  expect(screen.getByText('बुक करें')).toBeTruthy();
+  expect(screen.queryByText('पुस्तक')).toBeNull();
 });

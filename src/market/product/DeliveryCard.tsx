@@ -8,7 +8,10 @@ import { deliveryResult } from './rules';
 
 const FREE_FROM = 499;
 
-/** Keeps the digits of a typed pincode, six at most. */
+/**
+ * Keeps the digits of a typed pincode, six at most. The field sets no length of its own: it would cut a
+ * pasted "500 001" before the blank is dropped.
+ */
 export function pinDigits(text: string): string {
   return text.replace(/\D/g, '').slice(0, 6);
 }
@@ -43,7 +46,6 @@ export function DeliveryCard({ typed, confirmed, quote, city, distance, now, can
             placeholderTextColor={C.text4}
             keyboardType="number-pad"
             inputMode="numeric"
-            maxLength={6}
             returnKeyType="done"
             style={fieldStyle.input}
           />

@@ -5,6 +5,7 @@ import { rupees, type Product, type SellerStore } from '@/data';
 import { C, FONT, RADIUS, SPACE, themed, useT } from '@/shell/base';
 import { Art, Button, Small } from '@/ui';
 
+import { useBookWord } from '../bookWord';
 import { modeLabel, modesOf } from '../modes';
 
 const PICTURE = 64;
@@ -13,6 +14,7 @@ const PICTURE = 64;
 export function ServiceRow({ p, s: store }: { p: Product; s: SellerStore }) {
   const t = useT();
   const { account } = useAccount();
+  const book = useBookWord();
   const length = p.duration ?? (p.days !== undefined ? `${p.days} ${t('days')}` : '');
   const modes = modesOf(p)
     .map((m) => t(modeLabel(m, store)))
@@ -28,7 +30,7 @@ export function ServiceRow({ p, s: store }: { p: Product; s: SellerStore }) {
         {line ? <Small numberOfLines={2}>{line}</Small> : null}
         <View style={s.foot}>
           <Text style={s.price}>{p.price === 0 ? t('Free') : rupees(p.price)}</Text>
-          <Button kind="primary" label={t('Book')} onPress={() => router.push(account ? `/book/${p.id}` : '/signin')} style={s.book} />
+          <Button kind="primary" label={book} onPress={() => router.push(account ? `/book/${p.id}` : '/signin')} style={s.book} />
         </View>
       </View>
     </Pressable>

@@ -5,6 +5,7 @@ import { Shade } from '@/library';
 import { C, FONT, RADIUS, SPACE, themed, useT } from '@/shell/base';
 import { Art, Small } from '@/ui';
 
+import { useBookWord } from '../bookWord';
 import { placeOf, starRating } from '../offers';
 import { NEAR_KM } from './selection';
 
@@ -30,6 +31,7 @@ function Tag({ text, strong }: { text: string; strong?: boolean }) {
 /** A pilgrimage or trip of a travel store. */
 export function YatraCard({ p, operator, rating }: { p: Product; operator?: string; rating?: number }) {
   const t = useT();
+  const book = useBookWord();
   return (
     <Pressable role="button" accessibilityLabel={p.name} onPress={() => openProduct(p)} style={s.yatra}>
       <Art art={p.art} hue={p.hue} style={s.yatraArt}>
@@ -52,7 +54,7 @@ export function YatraCard({ p, operator, rating }: { p: Product; operator?: stri
               <Text style={s.onImageSmall}>{t('from')}</Text>
               <Text style={s.yatraAmount}>{rupees(p.price)}</Text>
             </View>
-            <Tag text={t('Book')} strong />
+            <Tag text={book} strong />
           </View>
         </View>
       </Art>

@@ -154,6 +154,7 @@ export const MARKET: readonly DictionaryEntry[] = [
   ['Delivery by {date}', '{date} तक डिलीवरी', '{date} లోగా డెలివరీ'],
   ['This seller is away for now and not taking orders or bookings.', 'यह विक्रेता अभी उपलब्ध नहीं है और ऑर्डर या बुकिंग नहीं ले रहा।', 'ఈ విక్రేత ఇప్పుడు అందుబాటులో లేరు, ఆర్డర్\u200cలు లేదా బుకింగ్\u200cలు తీసుకోవడం లేదు.'],
   ['Book now', 'अभी बुक करें', 'ఇప్పుడే బుక్ చేయండి'],
+  ['Book · to reserve', 'बुक करें', 'బుక్ చేయండి'],
   ['Bookings are paused for now.', 'बुकिंग अभी रुकी हुई है।', 'బుకింగ్\u200cలు ప్రస్తుతానికి ఆపివేశారు.'],
   ['Add to cart', 'कार्ट में डालें', 'కార్ట్\u200cలో వేయండి'],
   ['In cart', 'कार्ट में', 'కార్ట్\u200cలో'],
