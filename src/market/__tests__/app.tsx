@@ -24,6 +24,9 @@ const ROUTES = {
 };
 
 export const PREFS_KEY = 'velari.prefs.v1';
+const STORE_KEY = 'qn58uv.app.v1';
+/** Where the buyer is in every test, whatever the device's zone would suggest. */
+const HYDERABAD = { name: 'Hyderabad', lat: 17.385, lon: 78.4867, tz: 'Asia/Kolkata', country: 'IN' };
 
 export interface MarketOptions {
   /** The e-mail signed in, or null for nobody. */
@@ -48,6 +51,7 @@ export async function openMarket(url: string, { as = null, staff, edition, data,
     prepare(device) {
       installBrowser(browser);
       if (data) storeData(device, { seedRev: 6, ...data });
+      device.kv.data.set(STORE_KEY, JSON.stringify({ place: HYDERABAD }));
       if (prefs) device.kv.data.set(PREFS_KEY, JSON.stringify(prefs));
       setServerFeatures(Object.entries(switches ?? {}).map(([key, on]) => ({ key, on, updatedAt: 1 })));
       if (as && staff) signedIn(device, as, staff);
