@@ -131,6 +131,11 @@ export { dailyOutlook } from './outlook';
 export type { OutlookArea, OutlookOptions, OutlookPoint } from './outlook';
 export { TOPICS } from './topics';
 export type { Topic } from './topics';
+export { readCombination } from './combination';
+export type { CombinationReading, ComboInput } from './comboInput';
+export { DIGNITY_CHOICES, DIGNITY_LABEL } from './comboDignity';
+export { nakshatrasInSign } from './signNakshatras';
+export { GANA_NOTE, NAKSHATRA_LORE, NATURE_NOTE } from './nakshatraLore';
 
 // ---- accounts: the sync rules and the service address, offered here on the account client's behalf ----
 export { API as ACCOUNT_API } from '../account/api';
