@@ -17,8 +17,13 @@ import * as personal from '../personal';
 import * as placeSearch from '../placeSearch';
 import * as places from '../places';
 import * as profiles from '../profiles';
+import * as areas from '../areas';
+import * as areaScores from '../areaScores';
+import * as lifeReading from '../lifeReading';
 import * as outlook from '../outlook';
+import * as prompt from '../prompt';
 import * as readings from '../readings';
+import * as spanReadings from '../spanReadings';
 import * as topics from '../topics';
 import * as signNakshatras from '../signNakshatras';
 import * as sky from '../sky';
@@ -68,6 +73,11 @@ const SURFACE: Record<string, Record<string, unknown>> = {
   vargaReadings: pick(vargaReadings, ['describeVarga', 'placementLines', 'vargaYogas']),
   readings: pick(readings, ['chartHighlights']),
   outlook: pick(outlook, ['dailyOutlook']),
+  prompt: pick(prompt, ['buildPrompt']),
+  areas: pick(areas, ['AREAS']),
+  areaScores: pick(areaScores, ['areaScores']),
+  spanReadings: pick(spanReadings, ['dayReading', 'monthReading']),
+  lifeReading: pick(lifeReading, ['lifeReading']),
   topics: pick(topics, ['TOPICS']),
   combination: pick(combination, ['readCombination']),
   comboDignity: pick(comboDignity, ['DIGNITY_CHOICES', 'DIGNITY_LABEL']),
