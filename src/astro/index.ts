@@ -6,8 +6,8 @@
 
 // ---- sky and time engine ----
 export { norm180, norm360 } from './angles';
-export { fmtDM } from './text';
-export { DAY_MS } from './time';
+export { fmtDM, ordinal } from './text';
+export { DAY_MS, HOUR_MS, MINUTE_MS, SECOND_MS } from './time';
 export type { Instant } from './time';
 export {
   CHOGHADIYA,

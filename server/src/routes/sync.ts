@@ -5,18 +5,11 @@ import type { Context } from '../context';
 import { ApiError } from '../errors';
 import { body, id, instant } from '../schemas';
 import type { HeldProfile } from '../store';
+import type { WireRecord } from '../../../src/sync';
 
 export const MAX_RECORDS = 500;
 /** Largest payload of one profile, in bytes of its JSON text. */
 export const MAX_PAYLOAD_BYTES = 32 * 1024;
-
-interface WireRecord {
-  kind: string;
-  id: string;
-  updatedAt: number;
-  payload: Record<string, unknown> | null;
-  deletedAt?: number;
-}
 
 const record = {
   type: 'object',

@@ -1,4 +1,4 @@
-import { daySnapshot, zoneOffsetMinutes, type Place } from '@/astro';
+import { DAY_MS, daySnapshot, MINUTE_MS, type Place, zoneOffsetMinutes } from '@/astro';
 import { prayerTimes, type PrayerTimesOfDay } from '@/astro/prayer';
 import { BASE36, clock, random } from '@/platform';
 import type { Faith } from '@/shell/base';
@@ -6,6 +6,7 @@ import type { Faith } from '@/shell/base';
 // Prayer schedules: the records, and the pure operations on them. Days are the phone's local dates.
 
 import { dayKeyOf } from './dayKey';
+import { clock12 } from '@/ui';
 
 export { dayKey, dayKeyOf } from './dayKey';
 
@@ -68,8 +69,6 @@ export interface Occurrence {
   day: number;
 }
 
-const DAY_MS = 86_400_000;
-const MINUTE_MS = 60_000;
 
 function partsOf(key: string): [number, number, number] | null {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(key);
@@ -189,8 +188,7 @@ const PRAYER_NAME: Record<PrayerKey, string> = {
 /** 6:00 PM, Sunset − 30 min, Fajr. The AM and PM letters are never translated. */
 export function atLabel(t: StepTime, tr: Tr = same): string {
   if (t.kind === 'clock') {
-    const h12 = t.h % 12 === 0 ? 12 : t.h % 12;
-    return `${h12}:${String(t.m).padStart(2, '0')} ${t.h < 12 ? 'AM' : 'PM'}`;
+    return clock12(t.h * 60 + t.m);
   }
   const name = t.kind === 'sun' ? tr(t.event === 'sunrise' ? 'Sunrise' : 'Sunset') : tr(PRAYER_NAME[t.prayer]);
   if (t.offset === 0) return name;

@@ -1,4 +1,5 @@
-import { ALL_DAYS, MAX_LABEL, MAX_TRACKS, type Alarm, type AlarmTrack } from './alarmModel';
+import { MAX_LABEL, MAX_TRACKS, type Alarm, type AlarmTrack } from './alarmModel';
+import { ALL_DAYS } from '../weekdays';
 
 // What the alarm editor does to its working copy.
 
@@ -28,12 +29,6 @@ export const TIME_PRESETS: readonly Time[] = [
   { hour: 6, minute: 0 },
   { hour: 6, minute: 30 },
 ];
-
-/** An unchosen day is appended; a chosen one is taken out unless it is the only one. */
-export function flipAlarmDay(days: readonly number[], d: number): number[] {
-  if (!days.includes(d)) return [...days, d];
-  return days.length === 1 ? [...days] : days.filter((x) => x !== d);
-}
 
 export const DAY_SETS: readonly { label: string; days: readonly number[] }[] = [
   { label: 'Every day', days: ALL_DAYS },

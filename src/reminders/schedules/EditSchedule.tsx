@@ -3,11 +3,11 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { clock, dialog } from '@/platform';
 import { C, close, FONT, localeOf, SPACE, themed, useLang, useT, useTheme } from '@/shell/base';
-import { Button, Card, CloseIcon, Field, Label, PlusIcon, Screen, Small, SwitchRow } from '@/ui';
-import { Arrow, ChipRow, ChoiceChip, DayButtons } from '../components/Choices';
+import { Button, Card, Chip, ChipRow, CloseIcon, Field, Label, PlusIcon, Screen, Small, SwitchRow } from '@/ui';
+import { Arrow, DayButtons } from '../components/Choices';
 import { inputs } from '../components/inputs';
 import { PermissionNote } from '../components/PermissionNote';
-import { atLabel, type Schedule, type ScheduleStep } from '../model';
+import { atLabel, type Schedule, type ScheduleStep } from './model';
 import {
   anchorLit,
   anchorsFor,
@@ -20,13 +20,13 @@ import {
   shiftDay,
   stepOnDay,
   workingCopy,
-} from '../scheduleEdit';
-import { startDate } from '../scheduleView';
-import { useSchedules } from '../SchedulesProvider';
-import { moveTime } from '../stepTime';
-import { weekdayName, WEEKDAYS } from '../weekdays';
+} from './scheduleEdit';
+import { startDate } from './scheduleView';
+import { useSchedules } from './SchedulesProvider';
+import { moveTime } from './stepTime';
+import { weekdayName, ALL_DAYS } from '../weekdays';
 import { SchedulesGate } from './SchedulesGate';
-import { useSettled } from './useSettled';
+import { useSettled } from '../components/useSettled';
 
 /** "/schedules/[id]" edits that schedule; "/schedules/edit" (no id) makes one of the user's own. */
 export function EditSchedule({ id }: { id?: string }) {
@@ -71,8 +71,8 @@ function Form({ initial, isNew }: { initial: Schedule; isNew: boolean }) {
   const { save, remove, permission } = useSchedules();
   const [work, setWork] = useState(() => workingCopy(initial, t));
   const removed = useRef(false);
-  const letters = useMemo(() => WEEKDAYS.map((d) => weekdayName(d, locale, 'narrow')), [locale]);
-  const names = useMemo(() => WEEKDAYS.map((d) => weekdayName(d, locale, 'short')), [locale]);
+  const letters = useMemo(() => ALL_DAYS.map((d) => weekdayName(d, locale, 'narrow')), [locale]);
+  const names = useMemo(() => ALL_DAYS.map((d) => weekdayName(d, locale, 'short')), [locale]);
 
   const change = (patch: Partial<Schedule>) => setWork((w) => ({ ...w, ...patch }));
   const changeStep = (stepId: string, fn: (step: ScheduleStep) => ScheduleStep) =>
@@ -214,7 +214,7 @@ function StepRow({
       </View>
       <ChipRow>
         {anchorsFor(edition, step.at).map((a) => (
-          <ChoiceChip
+          <Chip lit="wash"
             key={a.label}
             label={t(a.label)}
             on={anchorLit(a.at, step.at)}

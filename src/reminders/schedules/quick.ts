@@ -1,6 +1,6 @@
 import type { Edition, Translator } from '@/shell/base';
 import { atLabel, type ScheduleTemplate, type StepTime } from './model';
-import { clockLabel } from './stepTime';
+import { clock12At } from '@/ui';
 
 // The quick reminder: three choices (what, when, how often) that make a one-step schedule.
 
@@ -127,7 +127,7 @@ export function quickSummary(
     }
   })();
   const parts = [often, atLabel(choice.at, tr)];
-  if (choice.at.kind !== 'clock' && instant !== null) parts.push(`(${clockLabel(instant)})`);
+  if (choice.at.kind !== 'clock' && instant !== null) parts.push(`(${clock12At(instant)})`);
   return parts.filter((p) => p !== '').join(' · ');
 }
 

@@ -1,7 +1,7 @@
 import type { Translator } from '@/shell/base';
 import { dayMonth, localeDate } from '@/ui';
 import { dayNumber, fromDayKey, type Schedule, type ScheduleStep, type ScheduleTemplate } from './model';
-import { weekdayName } from './weekdays';
+import { weekdayName } from '../weekdays';
 
 // The texts of the schedule list and the template picker. Instants are milliseconds; `now` is the caller's.
 

@@ -3,12 +3,11 @@ import { Fragment, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { clock } from '@/platform';
 import { C, fitsEdition, FONT, localeOf, SPACE, themed, useLang, useT, useTheme } from '@/shell/base';
-import { Body, Button, Card, Divider, Label, Screen, Sheet, Small } from '@/ui';
-import { ChipRow, ChoiceChip } from '../components/Choices';
-import { atLabel, inLanguage, type ScheduleTemplate } from '../model';
-import { beginLabel, BEGIN_OFFSETS, daysAfter, startLabel, stepLimits } from '../scheduleView';
-import { useSchedules } from '../SchedulesProvider';
-import { TEMPLATES } from '../templates';
+import { Body, Button, Card, Chip, ChipRow, Divider, Label, Screen, Sheet, Small } from '@/ui';
+import { atLabel, inLanguage, type ScheduleTemplate } from './model';
+import { beginLabel, BEGIN_OFFSETS, daysAfter, startLabel, stepLimits } from './scheduleView';
+import { useSchedules } from './SchedulesProvider';
+import { TEMPLATES } from './templates';
 import { SchedulesGate } from './SchedulesGate';
 
 /** "/schedules/new": the templates of the edition, one shown in a sheet and started on a chosen day. */
@@ -105,7 +104,7 @@ function TemplateSheet({ template, onClose }: { template: ScheduleTemplate; onCl
       <Label style={s.gap}>{t('Begins')}</Label>
       <ChipRow>
         {BEGIN_OFFSETS.map((days) => (
-          <ChoiceChip
+          <Chip lit="wash"
             key={days}
             label={beginLabel(now, days, locale, t)}
             on={offset === days}

@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { openNotificationSettings } from '@/platform';
 import { C, EnglishOnly, FONT, SPACE, themed } from '@/shell/base';
 import { Body, Button, Card, Divider, Screen, Small, Switch } from '@/ui';
-import { alarmTime, daysLabel, toneOf, type Alarm } from '../alarmModel';
-import { useAlarms } from '../AlarmsProvider';
+import { alarmTime, daysLabel, toneOf, type Alarm } from './alarmModel';
+import { useAlarms } from './AlarmsProvider';
 import { PermissionNote } from '../components/PermissionNote';
 
 /** "/alarms": every alarm with its time, days, sound and switch. English only. */

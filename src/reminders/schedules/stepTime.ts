@@ -1,5 +1,5 @@
 import type { Place } from '@/astro';
-import { atLabel, dayKeyOf, stepsOn, type StepTime } from './model';
+import { dayKeyOf, stepsOn, type StepTime } from './model';
 
 // Moving a step's time, and reading one on a day, as the reminder sheet and the schedule editor do.
 
@@ -14,12 +14,6 @@ export function moveTime(at: StepTime, minutes: number, limit?: number): StepTim
   const moved = at.offset + minutes;
   const offset = limit === undefined ? moved : Math.max(-limit, Math.min(limit, moved));
   return { ...at, offset };
-}
-
-/** The clock form of an instant on the phone's clock: 6:12 AM. */
-export function clockLabel(at: number): string {
-  const d = new Date(at);
-  return atLabel({ kind: 'clock', h: d.getHours(), m: d.getMinutes() });
 }
 
 /** The instant of the time on a day at the place, as a one-day schedule of that one step has it. */

@@ -1,6 +1,6 @@
 import { jsonValue, read, type Reader } from '@/platform';
 import { PRAYER_KEYS, type Schedule, type ScheduleStep, type StepTime } from './model';
-import { range, weekday } from './readers';
+import { range, weekday } from '../readers';
 
 // The stored schedules. Each member is read whole or dropped, so one damaged record never takes the rest along.
 

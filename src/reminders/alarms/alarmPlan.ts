@@ -7,8 +7,8 @@ import {
   type NotificationPermission,
 } from '@/platform';
 import { alarmChannel, alarmPrefix, alarmRequests, snoozeRequest, SNOOZE_MINUTES, type Alarm } from './alarmModel';
-import { keyedRunner } from './serial';
-import type { PlanOutcome } from './schedulePlan';
+import { keyedRunner } from '../serial';
+import type { PlanOutcome } from '../schedules/schedulePlan';
 
 // Alarms are planned one alarm at a time: a new state of an alarm waits for the run of its older state, and
 // only the newest state waiting is planned, so a switch flipped twice at once leaves the last state standing.

@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useStore } from '@/account';
 import { clock } from '@/platform';
 import { C, FONT, localeOf, RADIUS, SPACE, themed, useLang, usePrefs, useT, useTheme } from '@/shell/base';
-import { Button, FadeIn, finishScript, Label, ScriptInput, Sheet, Small } from '@/ui';
-import { atLabel, type StepTime } from '../model';
+import { Button, Chip, ChipRow, clock12At, FadeIn, finishScript, Label, ScriptInput, Sheet, Small } from '@/ui';
+import { atLabel, type StepTime } from './model';
 import {
   FREQUENCIES,
   nudgeLabel,
@@ -18,12 +18,12 @@ import {
   suggestionsFor,
   type Frequency,
   type QuickChoice,
-} from '../quick';
-import { useSchedules } from '../SchedulesProvider';
-import { clockLabel, instantOn, moveTime } from '../stepTime';
-import { flipDay, weekdayName, WEEKDAYS } from '../weekdays';
-import { ChipRow, ChoiceChip, DayButtons } from './Choices';
-import { inputs } from './inputs';
+} from './quick';
+import { useSchedules } from './SchedulesProvider';
+import { instantOn, moveTime } from './stepTime';
+import { flipDay, weekdayName, ALL_DAYS } from '../weekdays';
+import { DayButtons } from '../components/Choices';
+import { inputs } from '../components/inputs';
 
 /** How long "✓ Added" shows before the sheet closes itself. */
 export const ADDED_CLOSE_MS = 700;
@@ -83,8 +83,8 @@ export function QuickSchedule({ onClose, day, title, at }: QuickScheduleProps) {
     onClose();
   };
 
-  const names = useMemo(() => WEEKDAYS.map((d) => weekdayName(d, locale, 'short')), [locale]);
-  const letters = useMemo(() => WEEKDAYS.map((d) => weekdayName(d, locale, 'narrow')), [locale]);
+  const names = useMemo(() => ALL_DAYS.map((d) => weekdayName(d, locale, 'short')), [locale]);
+  const letters = useMemo(() => ALL_DAYS.map((d) => weekdayName(d, locale, 'narrow')), [locale]);
   const choice: QuickChoice = { text, at: time, frequency, weekdays };
   const instant = useMemo(() => instantOn(time, start, place), [time, start, place]);
   const complete = quickComplete(choice);
@@ -134,14 +134,14 @@ export function QuickSchedule({ onClose, day, title, at }: QuickScheduleProps) {
         {suggestionsFor(edition).map((key) => {
           const word = t(key);
           const lit = text === word;
-          return <ChoiceChip key={key} label={word} on={lit} onPress={() => setText(lit ? '' : word)} />;
+          return <Chip lit="wash" key={key} label={word} on={lit} onPress={() => setText(lit ? '' : word)} />;
         })}
       </ChipRow>
 
       <Label style={s.gap}>{t('When')}</Label>
       <ChipRow>
         {presetsFor(edition).map((p) => (
-          <ChoiceChip key={p.label} label={t(p.label)} on={presetLit(p.at, time)} onPress={() => setTime(p.at)} />
+          <Chip lit="wash" key={p.label} label={t(p.label)} on={presetLit(p.at, time)} onPress={() => setTime(p.at)} />
         ))}
       </ChipRow>
       <View style={s.timeRow}>
@@ -149,7 +149,7 @@ export function QuickSchedule({ onClose, day, title, at }: QuickScheduleProps) {
         <Nudge minutes={-small} onPress={nudge} />
         <FadeIn key={JSON.stringify(time)} rise={4} ms={140} style={s.box}>
           <Text testID="quick-time" style={s.time}>
-            {instant === null ? '—' : clockLabel(instant)}
+            {instant === null ? '—' : clock12At(instant)}
           </Text>
           {time.kind !== 'clock' ? <Small style={s.centre}>{atLabel(time, t)}</Small> : null}
         </FadeIn>
@@ -162,7 +162,7 @@ export function QuickSchedule({ onClose, day, title, at }: QuickScheduleProps) {
         {FREQUENCIES.map((f) => {
           const label = FREQUENCY_LABEL[f.key];
           return (
-            <ChoiceChip
+            <Chip lit="wash"
               key={f.key}
               label={t(label.text, label.n === undefined ? undefined : { n: label.n })}
               on={frequency === f.key}

@@ -1,4 +1,5 @@
 import { BASE36, clock, random, type ChannelSettings, type NotificationRequest } from '@/platform';
+import { ALL_DAYS } from '../weekdays';
 
 // Alarms: the records, the tones, and what their notifications say. Times are the phone's own clock.
 
@@ -41,23 +42,22 @@ export const TONES: readonly Tone[] = [
     key: 'temple_bell',
     name: 'Temple bell',
     sub: 'Four deep strikes',
-    source: require('../../assets/sounds/temple_bell.wav') as number,
+    source: require('../../../assets/sounds/temple_bell.wav') as number,
   },
   {
     key: 'singing_bowl',
     name: 'Singing bowl',
     sub: 'Long, slow tones',
-    source: require('../../assets/sounds/singing_bowl.wav') as number,
+    source: require('../../../assets/sounds/singing_bowl.wav') as number,
   },
   {
     key: 'soft_chimes',
     name: 'Soft chimes',
     sub: 'A gentle pentatonic phrase',
-    source: require('../../assets/sounds/soft_chimes.wav') as number,
+    source: require('../../../assets/sounds/soft_chimes.wav') as number,
   },
 ];
 
-export const ALL_DAYS: readonly number[] = [0, 1, 2, 3, 4, 5, 6];
 export const DAY_LETTERS: readonly string[] = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
 const DAY_NAMES = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 export const MAX_TRACKS = 30;

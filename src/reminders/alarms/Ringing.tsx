@@ -6,10 +6,10 @@ import { AUDIO_MODE } from '@/library';
 import { log, type AudioSource } from '@/platform';
 import { C, close, EDITION_SPECS, EnglishOnly, FONT, SPACE, themed, useTheme } from '@/shell/base';
 import { Backdrop, Button, ChevronRight, Emblem, Label } from '@/ui';
-import { TONES, type Alarm } from '../alarmModel';
-import { snooze } from '../alarmPlan';
-import { useAlarms } from '../AlarmsProvider';
-import { useRingPlaylist } from '../ringPlaylist';
+import { TONES, type Alarm } from './alarmModel';
+import { snooze } from './alarmPlan';
+import { useAlarms } from './AlarmsProvider';
+import { useRingPlaylist } from './ringPlaylist';
 
 /** The tracks' addresses in order, or the alarm's tone (the first tone when it has none or is gone). */
 export function ringSources(alarm: Alarm | undefined): AudioSource[] {

@@ -9,7 +9,7 @@ import {
   type StepTime,
   type Tr,
 } from './model';
-import { flipDay } from './weekdays';
+import { flipDay } from '../weekdays';
 
 // What the schedule editor does to its working copy. Nothing here reads the clock: callers pass `now`.
 

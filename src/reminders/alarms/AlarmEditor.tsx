@@ -3,16 +3,17 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { log } from '@/platform';
 import { C, close, EnglishOnly, FONT, SPACE, themed } from '@/shell/base';
-import { Body, Button, Card, CheckIcon, CloseIcon, PauseIcon, PlayIcon, Screen, Segmented, Small } from '@/ui';
-import { addTracks, cutLabel, DAY_SETS, flipAlarmDay, moveHour, moveMinute, setHalf, TIME_PRESETS } from '../alarmEdit';
-import { alarmTime, blankAlarm, DAY_LETTERS, daysLabel, TONES, type Alarm } from '../alarmModel';
-import { useAlarms } from '../AlarmsProvider';
-import { Arrow, ChipRow, ChoiceChip, DayButtons } from '../components/Choices';
+import { Body, Button, Card, CheckIcon, Chip, ChipRow, CloseIcon, PauseIcon, PlayIcon, Screen, Segmented, Small } from '@/ui';
+import { addTracks, cutLabel, DAY_SETS, moveHour, moveMinute, setHalf, TIME_PRESETS } from './alarmEdit';
+import { alarmTime, blankAlarm, DAY_LETTERS, daysLabel, TONES, type Alarm } from './alarmModel';
+import { useAlarms } from './AlarmsProvider';
+import { Arrow, DayButtons } from '../components/Choices';
 import { inputs } from '../components/inputs';
 import { PermissionNote } from '../components/PermissionNote';
-import { pickMusic } from '../music';
-import { useTonePreview } from '../tonePreview';
-import { useSettled } from './useSettled';
+import { pickMusic } from './music';
+import { useTonePreview } from './tonePreview';
+import { useSettled } from '../components/useSettled';
+import { flipDay } from '../weekdays';
 
 const DAY_NAMES = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const HALVES = [
@@ -125,7 +126,7 @@ function Form({ initial, isNew }: { initial: Alarm; isNew: boolean }) {
           {TIME_PRESETS.map((p) => {
             const label = alarmTime(p).clock;
             return (
-              <ChoiceChip
+              <Chip lit="wash"
                 key={label}
                 label={label}
                 a11y={`${label} AM`}
@@ -142,7 +143,7 @@ function Form({ initial, isNew }: { initial: Alarm; isNew: boolean }) {
           letters={DAY_LETTERS}
           names={DAY_NAMES}
           lit={(d) => work.days.includes(d)}
-          onPress={(d) => setWork((w) => ({ ...w, days: flipAlarmDay(w.days, d) }))}
+          onPress={(d) => setWork((w) => ({ ...w, days: flipDay(w.days, d, 'alarm') }))}
         />
         <View style={s.links}>
           {DAY_SETS.map((set) => (

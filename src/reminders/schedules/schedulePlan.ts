@@ -10,7 +10,7 @@ import {
 } from '@/platform';
 import { SCHEDULE_CHANNEL_ID, SCHEDULE_SOUND, scheduleChannel, type Translator } from '@/shell/base';
 import { dayKeyOf, stepsOn, type Schedule } from './model';
-import { serialRunner } from './serial';
+import { serialRunner } from '../serial';
 
 // Schedule step reminders: one one-time notification per step occurrence in the next seven days.
 

@@ -1,6 +1,6 @@
 import { documentPicker, files, joinPath, log } from '@/platform';
 import { newAlarmId, type Alarm, type AlarmTrack } from './alarmModel';
-import { serialRunner } from './serial';
+import { serialRunner } from '../serial';
 
 // Music picked for alarms is copied into the app's own folder, so it stays playable after the picker's copy goes.
 

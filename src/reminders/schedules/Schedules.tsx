@@ -5,9 +5,9 @@ import { clock } from '@/platform';
 import { C, FONT, SPACE, themed, useT, useTheme } from '@/shell/base';
 import { Button, Card, ChevronRight, Divider, Empty, Progress, Screen, Small, Switch } from '@/ui';
 import { PermissionNote } from '../components/PermissionNote';
-import type { Schedule } from '../model';
-import { scheduleProgress, scheduleStatus } from '../scheduleView';
-import { useSchedules } from '../SchedulesProvider';
+import type { Schedule } from './model';
+import { scheduleProgress, scheduleStatus } from './scheduleView';
+import { useSchedules } from './SchedulesProvider';
 import { SchedulesGate } from './SchedulesGate';
 
 const EMPTY_BODY: Record<string, string> = {

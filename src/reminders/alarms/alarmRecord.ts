@@ -1,7 +1,7 @@
 import { jsonValue, read } from '@/platform';
 import { cutLabel } from './alarmEdit';
 import { MAX_TRACKS, TONES, type Alarm, type AlarmTrack } from './alarmModel';
-import { range, weekday } from './readers';
+import { range, weekday } from '../readers';
 
 // The stored alarms, each read whole or dropped; a label or track list past the editor's limits is cut to them.
 
