@@ -1,6 +1,6 @@
-// The account service on loopback: sign-in and a sync that stores 50 records under 50 concurrent clients,
-// and talk ticks for 200 live talks under 200 clients, each set beside a bare node:http handler answering {}
-// to a request of the same size, measured in the same run. Sign-in and sync run again against one and two
+// The account service on loopback: whoami, a sync that stores 50 records and sign-in under 10, 50 and 200
+// concurrent clients, and talk ticks for 200 live talks under 200 clients, each set beside a bare node:http
+// handler answering {} to a request of the same size, measured in the same run. Sign-in and sync run again against one and two
 // instances over one PostgreSQL database (a throwaway cluster on this machine, writes made durable as in a
 // deployment), as ratios to the SQLite instance. Clients, services and bare handler each run in their own
 // process.
@@ -16,6 +16,7 @@ const { startPostgres } = require('../scripts/postgres.js') as {
 };
 
 const CLIENTS = 50;
+const CLIENT_COUNTS = [10, 50, 200] as const;
 const TALKS = 200;
 const WARM_MS = 500;
 const RUN_MS = 3000;
@@ -40,23 +41,25 @@ interface Reply {
   body: string;
 }
 
-function post(port: number, route: string, body: string, token?: string): Promise<Reply> {
+/** A POST of `body`, or a GET when `body` is null. */
+function send(port: number, route: string, body: string | null, token?: string): Promise<Reply> {
   return new Promise((resolve, reject) => {
-    const headers: Record<string, string | number> = {
-      'content-type': 'application/json',
-      'content-length': Buffer.byteLength(body),
-    };
+    const headers: Record<string, string | number> =
+      body === null ? {} : { 'content-type': 'application/json', 'content-length': Buffer.byteLength(body) };
     if (token) headers.authorization = `Bearer ${token}`;
-    const req = http.request({ host: '127.0.0.1', port, path: route, method: 'POST', agent, headers }, (res) => {
+    const method = body === null ? 'GET' : 'POST';
+    const req = http.request({ host: '127.0.0.1', port, path: route, method, agent, headers }, (res) => {
       let text = '';
       res.setEncoding('utf8');
       res.on('data', (c: string) => (text += c));
       res.on('end', () => resolve({ status: res.statusCode ?? 0, body: text }));
     });
     req.on('error', reject);
-    req.end(body);
+    req.end(body ?? undefined);
   });
 }
+
+const post = (port: number, route: string, body: string, token?: string) => send(port, route, body, token);
 
 interface Figures {
   rps: number;
@@ -98,7 +101,7 @@ function line(label: string, f: Figures, base?: Figures, of = 'bare'): void {
   const ratio = base
     ? `   x${(f.rps / base.rps).toFixed(3)} req/s, x${(f.p50 / base.p50).toFixed(1)} p50, x${(f.p99 / base.p99).toFixed(1)} p99 of ${of}`
     : '';
-  console.log(`${label.padEnd(44)} ${figures}${ratio}`);
+  console.log(`${label.padEnd(46)} ${figures}${ratio}`);
 }
 
 const PASSWORD = 'bench password 1';
@@ -194,10 +197,36 @@ async function main(): Promise<void> {
   const service = await start(script, { VELARI_SERVER_DATABASE_URL: '' });
   try {
     const accounts = await signUpAll(service.port, TALKS);
-    // Sign-in and sync use the first 50 accounts.
-    const bareSignIn = await load(async (c) => void ok(await post(bare.port, '/', signInBody(accounts[c]!)), 'bare'));
-    const bareSync = await load(async (c) => void ok(await post(bare.port, '/', syncBody(c, { ...accounts[c]! })), 'bare'));
-    const sqlite = await signInAndSync([service.port], accounts);
+    // Each route at each client count, the bare handler measured just before it with a request of its size.
+    const routes: [name: string, bare: (c: number) => Promise<unknown>, served: (c: number) => Promise<unknown>][] = [
+      [
+        'GET /api/whoami',
+        async () => ok(await send(bare.port, '/', null), 'bare'),
+        async (c) => ok(await send(service.port, '/api/whoami', null, accounts[c]!.token), 'whoami'),
+      ],
+      [
+        'POST /api/sync, 50 records',
+        async (c) => ok(await post(bare.port, '/', syncBody(c, { ...accounts[c]! })), 'bare'),
+        async (c) => {
+          const a = accounts[c]!;
+          const r = ok(await post(service.port, '/api/sync', syncBody(c, a), a.token), 'sync');
+          a.cursor = (JSON.parse(r.body) as { cursor: number }).cursor;
+        },
+      ],
+      [
+        'POST /api/signin',
+        async (c) => ok(await post(bare.port, '/', signInBody(accounts[c]!)), 'bare'),
+        async (c) => ok(await post(service.port, '/api/signin', signInBody(accounts[c]!)), 'sign-in'),
+      ],
+    ];
+    const figures: { name: string; clients: number; bare: Figures; served: Figures }[] = [];
+    for (const [name, bareCall, servedCall] of routes) {
+      for (const clients of CLIENT_COUNTS) {
+        const b = await load(async (c) => void (await bareCall(c)), clients);
+        const f = await load(async (c) => void (await servedCall(c)), clients);
+        figures.push({ name, clients, bare: b, served: f });
+      }
+    }
 
     // Each of the 200 accounts buys test credits and opens a talk; each client then ticks its own.
     for (const [c, a] of accounts.entries()) {
@@ -214,18 +243,18 @@ async function main(): Promise<void> {
 
     const postgres = await postgresFigures(script);
 
-    console.log(`on loopback, ${RUN_MS / 1000} s each`);
-    line(`bare handler, sign-in body (${CLIENTS})`, bareSignIn);
-    line(`POST /api/signin (${CLIENTS} clients)`, sqlite.signIn, bareSignIn);
-    if (postgres) {
-      line(`  PostgreSQL, one instance`, postgres.one.signIn, sqlite.signIn, 'SQLite');
-      line(`  PostgreSQL, two instances`, postgres.two.signIn, sqlite.signIn, 'SQLite');
+    console.log(`on loopback, ${RUN_MS / 1000} s each; ratios to the bare handler measured just before`);
+    for (const f of figures) {
+      line(`bare handler (${f.clients} clients)`, f.bare);
+      line(`${f.name} (${f.clients} clients)`, f.served, f.bare);
     }
-    line(`bare handler, 50-record body (${CLIENTS})`, bareSync);
-    line(`POST /api/sync, 50 records (${CLIENTS})`, sqlite.sync, bareSync);
     if (postgres) {
-      line(`  PostgreSQL, one instance`, postgres.one.sync, sqlite.sync, 'SQLite');
-      line(`  PostgreSQL, two instances`, postgres.two.sync, sqlite.sync, 'SQLite');
+      console.log(`sign-in and sync over PostgreSQL (${CLIENTS} clients), as ratios to the SQLite instance at ${CLIENTS}`);
+      const at = (name: string) => figures.find((f) => f.name === name && f.clients === CLIENTS)!.served;
+      line(`  sign-in, one instance`, postgres.one.signIn, at('POST /api/signin'), 'SQLite');
+      line(`  sign-in, two instances`, postgres.two.signIn, at('POST /api/signin'), 'SQLite');
+      line(`  sync, one instance`, postgres.one.sync, at('POST /api/sync, 50 records'), 'SQLite');
+      line(`  sync, two instances`, postgres.two.sync, at('POST /api/sync, 50 records'), 'SQLite');
     }
     line(`bare handler, tick body (${TALKS})`, bareTick);
     line(`POST /api/talk/tick (${TALKS} talks)`, tick, bareTick);
