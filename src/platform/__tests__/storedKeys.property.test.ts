@@ -5,7 +5,7 @@ import * as fc from 'fast-check';
 
 import { SESSION_KEY, loadSession, storeSession } from '@/account/session';
 import { CONTENT } from '@/account/serverContent';
-import { OVERRIDES, PERSONAS } from '@/account/serverFeatures';
+import { OVERRIDES, PERSONAS_OFF } from '@/account/serverFeatures';
 import { PRACTICE_RECORD } from '@/account/practice';
 import { STORE_RECORD, type StoreState } from '@/account/store/state';
 import { dataRecord } from '@/data/stored';
@@ -335,7 +335,7 @@ const KEYS: [string, StoredKey][] = [
     }),
   ],
   ['server switches', stored(OVERRIDES, { shape: 'map', valid: fc.dictionary(text, bool, { maxKeys: 6 }) })],
-  ['paused personas', stored(PERSONAS, { shape: 'list', valid: list(text), accepts: isList })],
+  ['paused personas', stored(PERSONAS_OFF, { shape: 'list', valid: list(text), accepts: isList })],
   [
     'server content',
     stored(CONTENT, {
