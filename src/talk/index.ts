@@ -9,3 +9,5 @@ export { clock, meter, minutesFor, QUIET_WARN_MS, skewOf } from './meter';
 export type { MeterView } from './meter';
 export { TYPING_CPS, typingMs, written } from './typing';
 export { pressKey } from './pressKey';
+export { BAD_LINK, READ_FAILED, useWallet, walletState } from './wallet';
+export type { Wallet, WalletState } from './wallet';
