@@ -127,6 +127,8 @@ export type { VargaYoga } from './vargaReadings';
 // ---- readings ----
 export { chartHighlights } from './readings';
 export type { ChartHighlight, ChartHighlights, HighlightTone } from './readings';
+export { buildPrompt } from './prompt';
+export type { PromptInput } from './prompt';
 export { dailyOutlook } from './outlook';
 export type { OutlookArea, OutlookOptions, OutlookPoint } from './outlook';
 export { TOPICS } from './topics';

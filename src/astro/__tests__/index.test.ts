@@ -14,6 +14,7 @@ import * as personal from '../personal';
 import * as placeSearch from '../placeSearch';
 import * as places from '../places';
 import * as profiles from '../profiles';
+import * as prompt from '../prompt';
 import * as outlook from '../outlook';
 import * as readings from '../readings';
 import * as topics from '../topics';
@@ -63,6 +64,7 @@ const SURFACE: Record<string, Record<string, unknown>> = {
   varga: pick(varga, ['VARGAS', 'VARGA_BY_ID', 'DIGNITY_WORD', 'vargaAnalysis']),
   vargaReadings: pick(vargaReadings, ['describeVarga', 'placementLines', 'vargaYogas']),
   readings: pick(readings, ['chartHighlights']),
+  prompt: pick(prompt, ['buildPrompt']),
   outlook: pick(outlook, ['dailyOutlook']),
   topics: pick(topics, ['TOPICS']),
   // Two names stand for the account client's own: its base address and its record of sync rules.
