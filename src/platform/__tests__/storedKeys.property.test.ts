@@ -21,6 +21,7 @@ import { EDITION_VALUE, THEME_VALUE } from '@/shell/ThemeProvider';
 import { EDITIONS } from '@/shell/tokens';
 import { RECENT_SEARCH_MAX, recentSearches } from '@/social/search';
 import { socialRecord } from '@/social/stored';
+import { chatRecord } from '@/talk/chatRecord';
 import { installLog, installSecureStore, MemoryLog, MemorySecureStore, type StoredValue } from '@/platform';
 
 import { anyStoredText, checkProperty, damaged, hostileText, propertyRuns, withMember } from './arbitraries';
@@ -105,6 +106,11 @@ const schedule = opt(
     createdAt: num,
   },
   ['id', 'templateId', 'name', 'faith', 'start', 'days', 'steps', 'reminders', 'done', 'createdAt'],
+);
+
+const talkMessage = opt(
+  { id: text, role: fc.constantFrom('user', 'astro', 'note'), text, at: num, sec: num },
+  ['id', 'role', 'text', 'at'],
 );
 
 const alarm = fc.record({
@@ -332,6 +338,13 @@ const KEYS: [string, StoredKey][] = [
       shape: 'text',
       valid: fc.nat({ max: 999_999_999 }).map(String),
       accepts: (v) => typeof v === 'string' && /^\d{1,9}$/.test(v),
+    }),
+  ],
+  [
+    'astrologer conversation',
+    stored(chatRecord('harvek'), {
+      shape: 'record',
+      valid: fc.record({ msgs: list(talkMessage), talk: orNull(text), brief: text, owner: orNull(text) }),
     }),
   ],
   ['server switches', stored(OVERRIDES, { shape: 'map', valid: fc.dictionary(text, bool, { maxKeys: 6 }) })],
