@@ -129,9 +129,9 @@ export class Conversation {
     this.store();
   }
 
-  /** Opens a talk; true when it started. A second call while one runs is refused. */
+  /** Opens a talk; true when it started. Refused before the stored conversation is read, and while a start runs. */
   async begin(): Promise<boolean> {
-    if (this.starting) return false;
+    if (this.starting || !this.core.loaded) return false;
     this.starting = true;
     this.dispatch({ type: 'error', error: null });
     this.dispatch({ type: 'short', short: null });
@@ -280,7 +280,9 @@ export class Conversation {
     }
   }
 
+  /** Empties the conversation; nothing before the stored one is read, which would bring it back. */
   clear(): void {
+    if (!this.core.loaded) return;
     this.dispatch({ type: 'cleared' });
     this.store();
   }

@@ -1,6 +1,6 @@
 import type { TalkMessage } from '..';
 import { ASHA, chatHarness, KEY, openChat, putChat, RAVI, startedChat, storedChat, texts } from './chatHarness';
-import { drive, pass } from './fresh';
+import { drive, pass, renderHolders } from './fresh';
 import { PASSWORD } from './fakeService';
 
 // Questions and replies, the stored conversation, and what another account or a failing session does to it.
@@ -225,6 +225,24 @@ describe('the stored conversation', () => {
     if (text !== null) h.f.kv.data.set(KEY, text);
     const r = await openChat(h);
     expect(r.value()).toMatchObject({ msgs: [], phase: 'intro', loaded: true });
+  });
+
+  test('before the stored conversation is read, starting and clearing do nothing', async () => {
+    putChat(h, { msgs: [message(0), message(1)] });
+    const read = h.f.kv.getItem.bind(h.f.kv);
+    h.f.kv.getItem = async (key) => {
+      await new Promise((resolve) => setTimeout(resolve, 2000));
+      return read(key);
+    };
+    await drive(h.f, () => h.f.account.signIn(ASHA, PASSWORD));
+    const r = await renderHolders(h.f, () => h.f.talk.useChat(h.options));
+    expect(r.value().loaded).toBe(false);
+    expect(await drive(h.f, () => r.value().begin())).toBe(false);
+    h.f.rtl.act(() => r.value().clear());
+    await pass(h.f, 5000);
+    expect(r.value()).toMatchObject({ loaded: true, phase: 'intro' });
+    expect(r.value().msgs).toHaveLength(2);
+    expect(h.f.service.sent('POST /talk/start')).toEqual([]);
   });
 
   test('each persona keeps its own conversation', async () => {
