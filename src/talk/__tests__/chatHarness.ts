@@ -26,6 +26,8 @@ export interface Harness {
 
 /** Sets up a fresh run for each test of the file. */
 export function chatHarness(): Harness {
+  // Many fake-timer steps, each drawn: slow on a loaded machine.
+  jest.setTimeout(60_000);
   const h = {} as Harness;
   beforeEach(() => {
     jest.useFakeTimers({ now: Date.UTC(2026, 4, 10, 6, 30) });

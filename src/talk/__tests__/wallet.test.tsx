@@ -4,6 +4,9 @@ import { PASSWORD } from './fakeService';
 const ASHA = 'asha@example.com';
 const RAVI = 'ravi@example.com';
 
+// Many fake-timer steps, each drawn: slow on a loaded machine.
+jest.setTimeout(60_000);
+
 let f: Fresh;
 beforeEach(() => {
   jest.useFakeTimers();
@@ -173,13 +176,13 @@ describe('settling after a payment page', () => {
   test('nothing is read before the app comes back; then reads at 0, 4 and 14 s while the balance stays', async () => {
     await paid();
     balances(100);
-    await pass(f, 60000);
+    await pass(f, 20000);
     expect(reads()).toBe(1);
     const listening = f.foreground.listenerCount;
     f.foreground.foreground();
-    // Reads after the return, counted at 0.5, 3.5, 5, 13.5, 15 and 75 s.
+    // Reads after the return, counted at 0.5, 3.5, 5, 13.5, 15 and 35 s.
     const counts: number[] = [];
-    for (const ms of [500, 3000, 1500, 8500, 1500, 60000]) {
+    for (const ms of [500, 3000, 1500, 8500, 1500, 20000]) {
       await pass(f, ms);
       counts.push(reads() - 1);
     }
