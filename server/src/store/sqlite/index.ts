@@ -8,7 +8,7 @@ import { accountStore } from './accounts';
 import { contentStore } from './content';
 import { creditStore } from './credits';
 import { limitStore } from './limits';
-import { checkSchema, type Migration } from '../schema';
+import { checkSchema, SchemaError, type Migration } from '../schema';
 import { MIGRATIONS } from './migrations';
 import { profileStore } from './profiles';
 import { staffStore } from './staff';
