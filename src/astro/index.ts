@@ -129,8 +129,9 @@ export { chartHighlights } from './readings';
 export type { ChartHighlight, ChartHighlights, HighlightTone } from './readings';
 export { dailyOutlook } from './outlook';
 export type { OutlookArea, OutlookOptions, OutlookPoint } from './outlook';
-export { TOPICS } from './topics';
-export type { Topic } from './topics';
+export { TOPICS, topicKey } from './topics';
+export { getTopic } from './learn';
+export type { Topic } from './topicText';
 
 // ---- accounts: the sync rules and the service address, offered here on the account client's behalf ----
 export { API as ACCOUNT_API } from '../account/api';

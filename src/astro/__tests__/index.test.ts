@@ -17,6 +17,7 @@ import * as profiles from '../profiles';
 import * as outlook from '../outlook';
 import * as readings from '../readings';
 import * as topics from '../topics';
+import * as learn from '../learn';
 import * as sky from '../sky';
 import * as tables from '../tables';
 import * as text from '../text';
@@ -64,7 +65,8 @@ const SURFACE: Record<string, Record<string, unknown>> = {
   vargaReadings: pick(vargaReadings, ['describeVarga', 'placementLines', 'vargaYogas']),
   readings: pick(readings, ['chartHighlights']),
   outlook: pick(outlook, ['dailyOutlook']),
-  topics: pick(topics, ['TOPICS']),
+  topics: pick(topics, ['TOPICS', 'topicKey']),
+  learn: pick(learn, ['getTopic']),
   // Two names stand for the account client's own: its base address and its record of sync rules.
   accountApi: { ACCOUNT_API: accountApi.API },
   accountRules: { accountRules: accountRules.accountRules },
