@@ -129,9 +129,25 @@ export { chartHighlights } from './readings';
 export type { ChartHighlight, ChartHighlights, HighlightTone } from './readings';
 export { dailyOutlook } from './outlook';
 export type { OutlookArea, OutlookOptions, OutlookPoint } from './outlook';
+export { buildPrompt } from './prompt';
+export type { PromptInput } from './prompt';
+export { AREAS } from './areas';
+export type { Area, AreaId } from './areas';
+export { areaScores } from './areaScores';
+export type { AreaChart, AreaPart, AreaRole, AreaScore } from './areaScores';
+export type { AreaSummary } from './describeArea';
+export { dayReading, monthReading } from './spanReadings';
+export type { SpanReading } from './spanReadings';
+export { lifeReading } from './lifeReading';
+export type { LifeAreaReading, LifeGroup, LifeReading, LifeSection, LifeSectionId } from './lifeReading';
 export { TOPICS, topicKey } from './topics';
 export { getTopic } from './learn';
 export type { Topic } from './topicText';
+export { readCombination } from './combination';
+export type { CombinationReading, ComboInput } from './comboInput';
+export { DIGNITY_CHOICES, DIGNITY_LABEL } from './comboDignity';
+export { nakshatrasInSign } from './signNakshatras';
+export { GANA_NOTE, NAKSHATRA_LORE, NATURE_NOTE } from './nakshatraLore';
 
 // ---- accounts: the sync rules and the service address, offered here on the account client's behalf ----
 export { API as ACCOUNT_API } from '../account/api';

@@ -2,11 +2,13 @@
 // choghadiya, one yoga rule, one life area, one nakshatra, one relation) and, for every other kind, the
 // static table. An id is only ever looked up as a key, never evaluated; what names nothing gives null.
 import { RELATIONS } from './lore';
-import { CHOGHADIYA, GRAHAS, type GrahaKey } from './tables';
+import { GANA_NOTE, NAKSHATRA_LORE, NATURE_NOTE } from './nakshatraLore';
+import { CHOGHADIYA, GRAHAS, type GrahaKey, NAKSHATRAS, RASHIS } from './tables';
 import { transitsTopic, type TransitsOptions } from './learnTransits';
 import { TOPICS, topicKey } from './topics';
 import { GRAHA_TOPICS } from './topicsGraha';
-import { hasOwn, sa, type Topic, topic } from './topicText';
+import { areaTopic } from './topicsAreas';
+import { degrees, hasOwn, sa, type Topic, topic } from './topicText';
 import { yogaById } from './yogaRules';
 
 export type TopicOptions = TransitsOptions;
@@ -129,6 +131,35 @@ function yogaTopic(id: string): Topic | null {
   );
 }
 
+const NAKSHATRA_ID = /^[0-9]+$/;
+
+function nakshatraTopic(id: string): Topic | null {
+  if (!NAKSHATRA_ID.test(id)) return null;
+  const i = Number(id);
+  const n = NAKSHATRAS[i];
+  const lore = NAKSHATRA_LORE[i];
+  if (!n || !lore || !hasOwn(GANA_NOTE, lore.gana) || !hasOwn(NATURE_NOTE, lore.nature)) return null;
+  const lord = sa(n.lord);
+  return topic(
+    n.name,
+    `Nakshatra ${i + 1} of ${NAKSHATRAS.length} · lord ${lord}`,
+    [
+      ['Lord', lord],
+      ['Deity', lore.deity],
+      ['Symbol', lore.symbol],
+      ['Gana', lore.gana],
+      ['Nature', lore.nature],
+    ],
+    [
+      `${n.name} is about ${lore.of}.`,
+      `Its deity is ${lore.deity}, and its symbol is ${lore.symbol}. ${GANA_NOTE[lore.gana]}`,
+      NATURE_NOTE[lore.nature],
+      `The lord is ${lord}. A graha in a nakshatra gives its results through the nakshatra’s lord, whatever its sign promises: that is why two grahas can be linked here while looking unrelated in the rashi chart, and it is the layer the Vimshottari dasha is counted from.`,
+      `A nakshatra spans ${degrees(360 / NAKSHATRAS.length)}. There are ${NAKSHATRAS.length} of them against ${RASHIS.length} rashis, and it is the finer and the older division of the zodiac.`,
+    ],
+  );
+}
+
 function relationTopic(id: string): Topic | null {
   if (!hasOwn(RELATIONS, id)) return null;
   const r = RELATIONS[id as keyof typeof RELATIONS];
@@ -151,6 +182,10 @@ export function getTopic(kind: string, id: string, options: TopicOptions = {}): 
       return choghTopic(id);
     case 'yoga':
       return yogaTopic(id);
+    case 'area':
+      return areaTopic(id);
+    case 'nakshatra':
+      return nakshatraTopic(id);
     case 'relation':
       return relationTopic(id);
     default: {

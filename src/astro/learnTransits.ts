@@ -1,9 +1,9 @@
 // The "transits" learn topic: one graha's coming stays in the rashis from an instant, with dates in
 // the device's zone, spans in days, months or years, the houses from a lagna and the stations.
 import { clock } from '../platform/clock';
-import { GRAHA_BY_KEY, type GrahaKey, RASHIS, TYPICAL_SIGN_STAY } from './tables';
+import { isGrahaKey, RASHIS, TYPICAL_SIGN_STAY } from './tables';
 import { DAY_MS, type Instant, msOf } from './time';
-import { hasOwn, sa, type TimelineRow, type Topic, topic } from './topicText';
+import { sa, type TimelineRow, type Topic, topic } from './topicText';
 import { type SignStay, upcomingTransits } from './transits';
 
 export interface TransitsOptions {
@@ -60,8 +60,8 @@ function lagnaOf(x: unknown): number | null {
 
 /** The coming stays of one graha, or null for a key that is no graha, a start that is no instant or an empty search. */
 export function transitsTopic(id: string, options: TransitsOptions = {}): Topic | null {
-  if (!hasOwn(GRAHA_BY_KEY, id)) return null;
-  const key = id as GrahaKey;
+  if (!isGrahaKey(id)) return null;
+  const key = id;
   const from = options.from ?? clock.now();
   const start = from instanceof Date || typeof from === 'number' ? msOf(from) : NaN;
   if (!Number.isFinite(start)) return null;

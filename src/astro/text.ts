@@ -42,11 +42,15 @@ export function fmtDM(x: number): string {
   return `${d}°${two(m)}′`;
 }
 
-/** English ordinal of a whole number: 1st, 2nd, 3rd, 4th, 11th, 21st, 111th. */
+/**
+ * A number with its English suffix: 1st, 2nd, 3rd, 4th, 11th, 21st, 111th. The suffix follows the whole
+ * part of its size, and the number is written as it is: -1st, 2.5nd.
+ */
 export function ordinal(n: number): string {
-  const r100 = Math.abs(n) % 100;
+  const m = Math.floor(Math.abs(n));
+  const r100 = m % 100;
   if (r100 >= 11 && r100 <= 13) return `${n}th`;
-  const r10 = Math.abs(n) % 10;
+  const r10 = m % 10;
   return `${n}${r10 === 1 ? 'st' : r10 === 2 ? 'nd' : r10 === 3 ? 'rd' : 'th'}`;
 }
 

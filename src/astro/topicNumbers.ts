@@ -8,7 +8,7 @@ import { type GrahaKey, SEVEN } from './tables';
 import { DAY_MS } from './time';
 
 /** The first value of each band of a banding function over a range, in the order met: [value, band]. */
-export function bandStarts<B>(band: (x: number) => B, from: number, to: number, step: number): [number, B][] {
+function bandStarts<B>(band: (x: number) => B, from: number, to: number, step: number): [number, B][] {
   const out: [number, B][] = [];
   // Whole steps counted from the start, so 0.05 steps meet 15 exactly rather than 14.999….
   const n = Math.round((to - from) / step);
@@ -18,6 +18,13 @@ export function bandStarts<B>(band: (x: number) => B, from: number, to: number, 
     if (out.length === 0 || out[out.length - 1]![1] !== b) out.push([x, b]);
   }
   return out;
+}
+
+/** A banding from the top down, as the topics write it: "high from 15, medium from 10, …, lowest below". */
+export function bandsText<B>(band: (x: number) => B, from: number, to: number, step: number): string {
+  const top = bandStarts(band, from, to, step).reverse();
+  const lowest = top.pop()!;
+  return `${top.map(([x, b]) => `${String(b)} from ${x}`).join(', ')}, ${String(lowest[1])} below`;
 }
 
 /** The houses from the natal Moon, 12th first, whose Saturn is sade sati, with their phases. */

@@ -1,6 +1,7 @@
 // The static learn topics, keyed "<kind>-<id>" in the order every list of them shows: the grahas, the
 // ideas behind the charts and scores, the houses, the rashis and the day's clocks. Built once, frozen.
 import { GRAHA_KEYS } from './tables';
+import { AREAS_TOPIC } from './topicsAreas';
 import { CONCEPT_TOPICS } from './topicsConcept';
 import { HOUSE_TOPICS, RASHI_TOPICS } from './topicsChart';
 import { GRAHA_TOPICS } from './topicsGraha';
@@ -18,12 +19,12 @@ const TIME_ORDER = [
   'masa',
 ] as const;
 
-const CONCEPTS: Readonly<Record<string, Topic>> = { ...CONCEPT_TOPICS, ...SCORE_TOPICS };
+const CONCEPTS: Readonly<Record<string, Topic>> = { areas: AREAS_TOPIC, ...CONCEPT_TOPICS, ...SCORE_TOPICS };
 
 function entries(): [string, Topic][] {
   const out: [string, Topic][] = [];
   for (const k of GRAHA_KEYS) out.push([`graha-${k}`, GRAHA_TOPICS[k]]);
-  for (const id of CONCEPT_ORDER) if (CONCEPTS[id]) out.push([`concept-${id}`, CONCEPTS[id]]);
+  for (const id of CONCEPT_ORDER) out.push([`concept-${id}`, CONCEPTS[id]!]);
   HOUSE_TOPICS.forEach((t, i) => out.push([`house-${i + 1}`, t]));
   RASHI_TOPICS.forEach((t, i) => out.push([`rashi-${i}`, t]));
   for (const id of TIME_ORDER) out.push([`time-${id}`, TIME_TOPICS[id]!]);

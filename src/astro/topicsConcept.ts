@@ -1,5 +1,6 @@
 // The learn topics on the ideas behind the charts: motion, the Sun's glare, dignity, aspect, Shani's
 // long transits, the dashas, the lagna, the ayanamsa and transit itself. Numbers come from the engine.
+import { ROLE_WEIGHT } from './areaScores';
 import { cheshtaState } from './bala';
 import { DASHA_LEVELS } from './lore';
 import { dashaSequence, VIMSHOTTARI } from './natal';
@@ -98,7 +99,7 @@ export const CONCEPT_TOPICS: Readonly<Record<string, Topic>> = {
     [
       `Every graha casts drishti, its sight, on the rashi opposite it: the ${houseList(EVERY)} counted from its own rashi as the 1st. ${andList(SPECIAL)}, and in the app the nodes too, have special aspects besides.`,
       `Aspects here are whole-sign: a graha aspects the whole rashi and every graha in it, whatever their degrees. The count is inclusive, the graha’s own rashi being the 1st, so Shani in ${RASHIS[0]!.sa} aspects ${andList(SHANI_EXAMPLE)}.`,
-      'The life-area scores count a graha aspecting an area’s house, at the lightest of their weights, and the yoga rules read aspects in the same whole-sign way. An aspect runs one way unless the other graha returns it.',
+      `The life-area scores count a graha aspecting an area’s house at a weight of ${ROLE_WEIGHT.aspects}, against ${ROLE_WEIGHT.in} for one standing in it, and the yoga rules read aspects in the same whole-sign way. An aspect runs one way unless the other graha returns it.`,
     ],
   ),
   sadesati: topic(

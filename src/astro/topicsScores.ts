@@ -5,18 +5,11 @@ import { CONTACT_KINDS, DEEPTAMSHA, orbFor, totalBand, TRANSIT_WEIGHT } from './
 import { FAVOUR_CUTS, GOCHARA_GOOD, gocharaTerm, grade } from './favour';
 import { GRAHA_KEYS, type GrahaKey, SEVEN } from './tables';
 import { andList, ordinal } from './text';
-import { bandStarts, FAVOUR_TERMS, LORDSHIP_SCORES } from './topicNumbers';
+import { bandsText, FAVOUR_TERMS, LORDSHIP_SCORES } from './topicNumbers';
 import { degrees, sa, signed, type Topic, topic } from './topicText';
 import { DIGNITY_POINTS, SCHEMES, VARGA_BY_ID, VARGAS, vimshopakaBand } from './varga';
 
 const round1 = (x: number) => Math.round(x * 10) / 10;
-
-/** "high from 15, medium from 10, …, lowest below": the bands of a score from the top down. */
-function bandsFromTop(starts: readonly [number, string][]): string {
-  const top = [...starts].reverse();
-  const lowest = top.pop()!;
-  return `${top.map(([x, b]) => `${b} from ${x}`).join(', ')}, ${lowest[1]} below`;
-}
 
 // ---- vargas ----
 
@@ -85,7 +78,7 @@ export const SCORE_TOPICS: Readonly<Record<string, Topic>> = {
     [
       `Each divisional chart Dn cuts every rashi into n parts and gives each part a rashi of its own, so a graha’s place in the Dn is where its degree falls. The app draws all ${VARGAS.length}, each read for its own subject: the ${VARGA_BY_ID.D9.name} (D9) for ${VARGA_BY_ID.D9.of}, the ${VARGA_BY_ID.D10.name} (D10) for ${VARGA_BY_ID.D10.of}, and so on.`,
       `A graha’s Vimshopaka strength adds up its dignity in every chart, weighted by the chart: ${vargaWeights()}, ${VIMSHOPAKA_TOTAL} in all. ${DIGNITY_MARKS}. The weighted sum is divided by ${POINTS.exalted}, so the result is out of ${VIMSHOPAKA_TOTAL}.`,
-      `The app bands it ${bandsFromTop(bandStarts(vimshopakaBand, 0, VIMSHOPAKA_TOTAL, 0.05))}. Rahu and Ketu, which rule no sign, are placed in every chart but not scored.`,
+      `The app bands it ${bandsText(vimshopakaBand, 0, VIMSHOPAKA_TOTAL, 0.05)}. Rahu and Ketu, which rule no sign, are placed in every chart but not scored.`,
       `A graha that holds its D1 rashi in another chart repeats there, a repeated signature; in the D9 this is vargottama, held to strengthen the graha much as its own sign does. The app also counts in how many charts of each classical scheme a graha is dignified, ${SCHEME_NAMES}, and gives the class that count earns.`,
       'On the divisional charts screen each placement is coloured by its dignity: lime for exalted, green for own sign or moolatrikona, amber for a friend’s sign, grey for neutral, rose for an enemy’s sign and red for debilitated.',
     ],
@@ -104,7 +97,7 @@ export const SCORE_TOPICS: Readonly<Record<string, Topic>> = {
       `How close counts depends on the two points. Each graha has an orb, its deeptamsha (${ORBS}; the nodes and the lagna none), and a contact holds within the mean of the two, never less than ${degrees(MIN_ORB)}. Rahu and Ketu, as transits or as birth points, make only conjunctions.`,
       'Each contact leans on the app’s five words, best, good, mixed, bad and worst: trines and sextiles ease, squares and oppositions strain, a benefic transit softens, and the friendship of the two grahas tips the balance.',
       `Its impact, 1 to 100, grows as the orb closes, and weighs the kind (a conjunction most), the transiting graha (${sa(BY_WEIGHT[0]!)} heaviest, ${sa(BY_WEIGHT[BY_WEIGHT.length - 1]!)} lightest), the birth point (the Moon and the lagna degree most, and any point more when it is the lagna’s lord, the yogakaraka or a dasha lord), a transiting dasha lord, and whether the contact is still closing.`,
-      `The day’s total is led by its strongest contact, with the next two counting for less, and is banded ${bandsFromTop(bandStarts(totalBand, 0, 100, 1))}. It measures how much is happening, not whether it is welcome: the lean says that.`,
+      `The day’s total is led by its strongest contact, with the next two counting for less, and is banded ${bandsText(totalBand, 0, 100, 1)}. It measures how much is happening, not whether it is welcome: the lean says that.`,
     ],
   ),
   favour: topic(
@@ -122,7 +115,7 @@ export const SCORE_TOPICS: Readonly<Record<string, Topic>> = {
       `For a transit the first term is gochara, the house the graha stands in counted from the natal Moon. Each graha has its classically favourable houses, and the term is weighted so that its twelve houses sum to nothing: Shani, welcome in ${SHANI_GOOD} of 12, gains ${gocharaTerm('saturn', true)} there and loses ${-gocharaTerm('saturn', false)} elsewhere. A birth chart has no gochara term.`,
       `Next come the houses the graha rules for the lagna: ${LORDSHIPS.map(([label, score]) => `${label} ${signed(score)}`).join(', ')}. A graha that rules both a trikona and a dusthana is contested and scores nothing, and the nodes rule no house.`,
       `Then its own condition: ${signed(FAVOUR_TERMS.exalted)} in its exaltation sign, ${signed(FAVOUR_TERMS.own)} in an own sign, ${signed(FAVOUR_TERMS.debilitated)} in its debilitation sign, ${signed(FAVOUR_TERMS.combust)} when combust and ${signed(FAVOUR_TERMS.retrograde)} when retrograde, since a retrograde graha is classically reckoned stronger. The total is held between 0 and 100.`,
-      `Left out on purpose: aspects, the grahas it stands with, its nakshatra and the divisional charts. The score is graded ${bandsFromTop(bandStarts((x) => grade(x, FAVOUR_CUTS), 0, 100, 1))}, and it feeds the life-area scores.`,
+      `Left out on purpose: aspects, the grahas it stands with, its nakshatra and the divisional charts. The score is graded ${bandsText((x) => grade(x, FAVOUR_CUTS), 0, 100, 1)}, and it feeds the life-area scores.`,
     ],
   ),
   bala: topic(

@@ -3,10 +3,13 @@ import * as accountRules from '../../account/rules';
 import * as angles from '../angles';
 import * as door from '../index';
 import * as bala from '../bala';
+import * as combination from '../combination';
+import * as comboDignity from '../comboDignity';
 import * as contacts from '../contacts';
 import * as favour from '../favour';
 import * as houses from '../houses';
 import * as lore from '../lore';
+import * as nakshatraLore from '../nakshatraLore';
 import * as natal from '../natal';
 import * as panchangMod from '../panchang';
 import * as panchangDay from '../panchangDay';
@@ -14,10 +17,16 @@ import * as personal from '../personal';
 import * as placeSearch from '../placeSearch';
 import * as places from '../places';
 import * as profiles from '../profiles';
+import * as areas from '../areas';
+import * as areaScores from '../areaScores';
+import * as lifeReading from '../lifeReading';
 import * as outlook from '../outlook';
+import * as prompt from '../prompt';
 import * as readings from '../readings';
+import * as spanReadings from '../spanReadings';
 import * as topics from '../topics';
 import * as learn from '../learn';
+import * as signNakshatras from '../signNakshatras';
 import * as sky from '../sky';
 import * as tables from '../tables';
 import * as text from '../text';
@@ -65,8 +74,17 @@ const SURFACE: Record<string, Record<string, unknown>> = {
   vargaReadings: pick(vargaReadings, ['describeVarga', 'placementLines', 'vargaYogas']),
   readings: pick(readings, ['chartHighlights']),
   outlook: pick(outlook, ['dailyOutlook']),
+  prompt: pick(prompt, ['buildPrompt']),
+  areas: pick(areas, ['AREAS']),
+  areaScores: pick(areaScores, ['areaScores']),
+  spanReadings: pick(spanReadings, ['dayReading', 'monthReading']),
+  lifeReading: pick(lifeReading, ['lifeReading']),
   topics: pick(topics, ['TOPICS', 'topicKey']),
   learn: pick(learn, ['getTopic']),
+  combination: pick(combination, ['readCombination']),
+  comboDignity: pick(comboDignity, ['DIGNITY_CHOICES', 'DIGNITY_LABEL']),
+  signNakshatras: pick(signNakshatras, ['nakshatrasInSign']),
+  nakshatraLore: pick(nakshatraLore, ['NAKSHATRA_LORE', 'GANA_NOTE', 'NATURE_NOTE']),
   // Two names stand for the account client's own: its base address and its record of sync rules.
   accountApi: { ACCOUNT_API: accountApi.API },
   accountRules: { accountRules: accountRules.accountRules },

@@ -1,6 +1,8 @@
 import { CHOGHADIYA_MEANING, CHOGHADIYA_NOTE, getTopic, HORA_SUITS } from '../learn';
+import { AREAS } from '../areas';
 import { RELATIONS } from '../lore';
-import { CHOGHADIYA, GRAHA_BY_KEY } from '../tables';
+import { GANA_NOTE, NAKSHATRA_LORE, NATURE_NOTE } from '../nakshatraLore';
+import { CHOGHADIYA, GRAHA_BY_KEY, NAKSHATRAS } from '../tables';
 import { TOPICS, topicKey } from '../topics';
 import { YOGAS } from '../yogaRules';
 
@@ -28,6 +30,20 @@ describe('getTopic finds each kind by its own rule', () => {
     ['yoga', 'gajakesari', 'Gajakesari Yoga'],
     ['yoga', 'Gajakesari', null],
     ['relation', 'aspect', 'Mutual aspect'],
+    ['area', 'home', 'Home'],
+    ['area', 'work', 'Work'],
+    ['area', 'Work', null],
+    ['area', 'love', null],
+    ['nakshatra', '0', 'Ashwini'],
+    ['nakshatra', '4', 'Mrigashira'],
+    ['nakshatra', '26', 'Revati'],
+    ['nakshatra', '27', null],
+    ['nakshatra', '', null],
+    ['nakshatra', '-1', null],
+    ['nakshatra', '4.0', null],
+    ['nakshatra', ' 4', null],
+    ['nakshatra', '0x4', null],
+    ['nakshatra', 'Rohini', null],
     ['relation', 'conjunct:x', null],
     ['transits', 'pluto', null],
     ['', '', null],
@@ -45,6 +61,8 @@ describe('getTopic finds each kind by its own rule', () => {
     ['chogh', 'constructor'],
     ['yoga', '__proto__'],
     ['relation', 'toString'],
+    ['area', 'constructor'],
+    ['nakshatra', 'constructor'],
     ['relation', 'constructor'],
     ['transits', 'constructor'],
     ['transits', '__proto__'],
@@ -164,6 +182,60 @@ describe('yoga topics', () => {
     ['kemadruma', 'for it: none of Mars'],
   ])('yoga:%s puts its condition into the sentence with the right capital: "%s"', (id, part) => {
     expect(getTopic('yoga', id)!.body[1]).toContain(part);
+  });
+});
+
+describe('life-area topics', () => {
+  test.each([
+    ['home', 'Houses 4 · karaka Chandra', '4'],
+    ['work', 'Houses 10 and 6 · karaka Shani', '10, 6'],
+    ['learning', 'Houses 9 and 5 · karaka Budha', '9, 5'],
+  ])('area:%s is subtitled "%s", with the houses %s', (id, sub, houses) => {
+    const t = getTopic('area', id)!;
+    expect(t.sub).toBe(sub);
+    expect(t.facts[0]).toEqual(['Houses', houses]);
+  });
+
+  test.each(AREAS.map((a) => [a.id, a] as const))('area:%s reads its row of the life areas', (id, area) => {
+    const t = getTopic('area', id)!;
+    expect(t.title).toBe(area.label);
+    expect(t.facts).toEqual([
+      ['Houses', area.houses.join(', ')],
+      ['Karaka', GRAHA_BY_KEY[area.karaka].sa],
+      ['Covers', area.of],
+    ]);
+    expect(t.body).toHaveLength(7);
+    expect(t.body[0]).toContain(`classically ${area.houses.length === 1 ? 'signifies' : 'signify'} ${area.of}, with ${GRAHA_BY_KEY[area.karaka].sa} as its natural karaka.`);
+    expect(t.body[4]).toContain('Health, read from the 1st and the 6th, sat about 8 points below Home');
+    expect(t.body[5]).toContain('best from 63, good from 55, mixed from 47, bad from 37, worst below');
+  });
+});
+
+describe('nakshatra topics', () => {
+  test.each(NAKSHATRAS.map((n, i) => [i, n.name] as const))('nakshatra:%i is %s, with its lore', (i, name) => {
+    const t = getTopic('nakshatra', String(i))!;
+    const lore = NAKSHATRA_LORE[i]!;
+    const lord = GRAHA_BY_KEY[NAKSHATRAS[i]!.lord].sa;
+    expect(t.title).toBe(name);
+    expect(t.sub).toBe(`Nakshatra ${i + 1} of 27 · lord ${lord}`);
+    expect(t.facts).toEqual([
+      ['Lord', lord],
+      ['Deity', lore.deity],
+      ['Symbol', lore.symbol],
+      ['Gana', lore.gana],
+      ['Nature', lore.nature],
+    ]);
+    expect(t.body).toEqual([
+      `${name} is about ${lore.of}.`,
+      `Its deity is ${lore.deity}, and its symbol is ${lore.symbol}. ${GANA_NOTE[lore.gana]}`,
+      NATURE_NOTE[lore.nature],
+      expect.stringMatching(new RegExp(`^The lord is ${lord}\\. `)),
+      expect.stringContaining('13°20′'),
+    ]);
+  });
+
+  test('"nakshatra:26" is Revati, the 27th of 27 under Budha', () => {
+    expect(getTopic('nakshatra', '26')!.sub).toBe('Nakshatra 27 of 27 · lord Budha');
   });
 });
 

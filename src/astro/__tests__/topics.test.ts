@@ -202,6 +202,16 @@ describe('the numbers in the topics are the engine’s', () => {
     expect(t.body[4]).toContain('best from 75, good from 60, mixed from 40, bad from 25, worst below');
   });
 
+  test('the areas topic names the six areas with their houses and karakas, the role weights and the cuts', () => {
+    const t = TOPICS['concept-areas']!;
+    expect(t.body[0]).toContain('the 1st, the self; the 2nd, wealth, family and speech;');
+    expect(t.body[1]).toContain(
+      'Work from the 10th and the 6th with Shani; Wealth from the 2nd and the 11th with Guru; Home from the 4th with Chandra; Health from the 1st and the 6th with Surya; Bonds from the 7th and the 5th with Shukra; Learning from the 9th and the 5th with Budha',
+    );
+    expect(t.body[2]).toContain('standing in them 3, ruling them 2, the karaka 2, aspecting them 1');
+    expect(t.body[3]).toContain('best from 63, good from 55, mixed from 47, bad from 37, worst below');
+  });
+
   test('the ayanamsa topic gives the Lahiri anchor, a dated value and the yearly drift', () => {
     expect(fact('concept-ayanamsa', 'Used here')).toBe('Lahiri: 23°15′ on 21 Mar 1956');
     expect(fact('concept-ayanamsa', 'Value now')).toMatch(/^24°1\d′ on 1 Jan 2026$/);
@@ -279,6 +289,16 @@ describe('texts follow the tables they are written from', () => {
         return { ...real, DEEPTAMSHA: { ...real.DEEPTAMSHA, sun: 16 } };
       },
       (t) => t['concept-contacts']!.body[1]!.includes('Surya 16°'),
+      true,
+    ],
+    [
+      'an area weight',
+      '../areaScores',
+      () => {
+        const real = jest.requireActual('../areaScores');
+        return { ...real, ROLE_WEIGHT: { ...real.ROLE_WEIGHT, in: 4 } };
+      },
+      (t) => t['concept-areas']!.body[2]!.includes('standing in them 4'),
       true,
     ],
     [
