@@ -25,6 +25,7 @@ import * as prompt from '../prompt';
 import * as readings from '../readings';
 import * as spanReadings from '../spanReadings';
 import * as topics from '../topics';
+import * as learn from '../learn';
 import * as signNakshatras from '../signNakshatras';
 import * as sky from '../sky';
 import * as tables from '../tables';
@@ -78,7 +79,8 @@ const SURFACE: Record<string, Record<string, unknown>> = {
   areaScores: pick(areaScores, ['areaScores']),
   spanReadings: pick(spanReadings, ['dayReading', 'monthReading']),
   lifeReading: pick(lifeReading, ['lifeReading']),
-  topics: pick(topics, ['TOPICS']),
+  topics: pick(topics, ['TOPICS', 'topicKey']),
+  learn: pick(learn, ['getTopic']),
   combination: pick(combination, ['readCombination']),
   comboDignity: pick(comboDignity, ['DIGNITY_CHOICES', 'DIGNITY_LABEL']),
   signNakshatras: pick(signNakshatras, ['nakshatrasInSign']),
