@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { setServerFeatures } from '@/account';
+import { DAY_MS, HOUR_MS, MINUTE_MS } from '@/astro';
 import { reviewsFor, seed, type Review } from '@/data';
 import { T0 } from '@/data/__tests__/tree';
 
@@ -16,7 +17,7 @@ const review = (fields: Partial<Review>): Review => ({
   productId: 'pr-1',
   userId: BUYER,
   name: 'asha',
-  at: T0 - 3 * 3_600_000,
+  at: T0 - 3 * HOUR_MS,
   stars: 2,
   text: 'Too small for our altar.',
   ...fields,
@@ -97,8 +98,8 @@ describe('the reviews block', () => {
 
   test('local reviews come before the samples, newest first; an empty text shows only name, age and stars; a reply shows', async () => {
     const others = [
-      review({ id: 'rv-a', userId: 'ravi@example.com', name: 'ravi', at: T0 - 2 * 86_400_000, stars: 1, text: '', reply: { text: 'We are sorry; a new pair is on its way.', at: T0 } }),
-      review({ id: 'rv-b', userId: 'meera@example.com', name: 'meera', at: T0 - 90_000, stars: 5, text: 'Beautiful.' }),
+      review({ id: 'rv-a', userId: 'ravi@example.com', name: 'ravi', at: T0 - 2 * DAY_MS, stars: 1, text: '', reply: { text: 'We are sorry; a new pair is on its way.', at: T0 } }),
+      review({ id: 'rv-b', userId: 'meera@example.com', name: 'meera', at: T0 - 1.5 * MINUTE_MS, stars: 5, text: 'Beautiful.' }),
     ];
     await open({ data: { reviews: others } });
     expect(names()).toEqual(['meera', 'ravi', ...base().reviews.map((r) => r.name)]);

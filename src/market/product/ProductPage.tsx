@@ -2,6 +2,7 @@ import { router, Stack } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { arrives, comesHome, delivery, distanceTo, useNow, useStore, validPin } from '@/account';
+import { MINUTE_MS } from '@/astro';
 import { rupees, useVelari, type Product, type SellerStore } from '@/data';
 import { C, FONT, SPACE, themed, titleSize, TONE, type Translator, usePrefs, useT } from '@/shell/base';
 import { Art, Body, Card, CheckIcon, Label, Screen, Small, VerifiedIcon } from '@/ui';
@@ -20,7 +21,6 @@ import { SellerCard } from './SellerCard';
 import { Similar } from './Similar';
 
 export const NO_PRODUCT = 'This product is no longer here.';
-const MINUTE_MS = 60_000;
 const COUNTED_RETURN = /^(\d+)-day return$/;
 
 /** The returns text in the buyer's language; a day count the product sets is translated with its number. */

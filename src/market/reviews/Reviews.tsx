@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useAccount, useNow } from '@/account';
+import { MINUTE_MS } from '@/astro';
 import { Avatar, useVelari, type Reviewable } from '@/data';
 import { ago } from '@/social';
 import { C, FONT, RADIUS, SPACE, themed, useT } from '@/shell/base';
@@ -12,7 +13,6 @@ import { STAR_GOLD } from './stars';
 import { useRating } from './useRating';
 import { WriteReview } from './WriteReview';
 
-const MINUTE_MS = 60_000;
 
 /** The hue of a reviewer's badge, from the first character of the name. */
 export function reviewerHue(name: string): number {
