@@ -27,7 +27,7 @@ module.exports = {
       name: 'entry-only',
       comment: 'Another area is reached through its entry module (src/<area>/index.ts); a type-only import may reach a record.',
       severity: 'error',
-      from: { path: AREA, pathNot: [TESTS, '^src/(astro|sync)/', '^src/account/(api|rules)\\.ts$'] },
+      from: { path: AREA, pathNot: [TESTS, '^src/(astro|sync)/', '^src/account/(api|rules)\\.ts$', '^src/home/muhurtam\\.ts$'] },
       to: {
         path: '^src/',
         pathNot: [
@@ -48,6 +48,13 @@ module.exports = {
       to: { path: '^src/', pathNot: ['^src/astro/profiles\\.ts$', '^src/sync/index\\.ts$'] },
     },
     {
+      name: 'muhurtam-log',
+      comment: 'The muhurtam search runs under plain Node in the benchmarks: it reaches the diagnostics log directly.',
+      severity: 'error',
+      from: { path: '^src/home/muhurtam\\.ts$' },
+      to: { path: '^src/platform/', pathNot: '^src/platform/(index|log)\\.ts$' },
+    },
+    {
       name: 'service-address',
       comment: 'The service address stands on the astro door, which plain Node loads: it reads the build values directly.',
       severity: 'error',
@@ -59,7 +66,7 @@ module.exports = {
       comment: 'The engine runs under plain Node in the benchmarks, so it reaches its few pure platform modules directly.',
       severity: 'error',
       from: { path: '^src/(astro|sync)/' },
-      to: { path: '^src/platform/', pathNot: '^src/platform/(clock|random|build|http|isRecord|timezone)\\.ts$' },
+      to: { path: '^src/platform/', pathNot: '^src/platform/(clock|random|build|http|isRecord|log|timezone)\\.ts$' },
     },
     {
       name: 'ground-imports-no-area',
