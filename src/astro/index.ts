@@ -131,6 +131,11 @@ export { dailyOutlook } from './outlook';
 export type { OutlookArea, OutlookOptions, OutlookPoint } from './outlook';
 export { TOPICS } from './topics';
 export type { Topic } from './topics';
+export { gradeWord, PARTS as BIRTH_PARTS } from './evaluationTables';
+export type { EvaluationPart, GradeWord } from './evaluationTables';
+export { timeLabel } from './offsetClock';
+export { scanMonthAsync } from './monthScan';
+export type { BirthWindow, MonthScan, ScanDay, ScanInput, ScanOptions, ScanProgress } from './monthScan';
 
 // ---- accounts: the sync rules and the service address, offered here on the account client's behalf ----
 export { API as ACCOUNT_API } from '../account/api';

@@ -4,9 +4,11 @@ import * as angles from '../angles';
 import * as door from '../index';
 import * as bala from '../bala';
 import * as contacts from '../contacts';
+import * as evaluationTables from '../evaluationTables';
 import * as favour from '../favour';
 import * as houses from '../houses';
 import * as lore from '../lore';
+import * as monthScan from '../monthScan';
 import * as natal from '../natal';
 import * as panchangMod from '../panchang';
 import * as panchangDay from '../panchangDay';
@@ -14,6 +16,7 @@ import * as personal from '../personal';
 import * as placeSearch from '../placeSearch';
 import * as places from '../places';
 import * as profiles from '../profiles';
+import * as offsetClock from '../offsetClock';
 import * as outlook from '../outlook';
 import * as readings from '../readings';
 import * as topics from '../topics';
@@ -65,6 +68,9 @@ const SURFACE: Record<string, Record<string, unknown>> = {
   readings: pick(readings, ['chartHighlights']),
   outlook: pick(outlook, ['dailyOutlook']),
   topics: pick(topics, ['TOPICS']),
+  evaluationTables: { gradeWord: evaluationTables.gradeWord, BIRTH_PARTS: evaluationTables.PARTS },
+  offsetClock: pick(offsetClock, ['timeLabel']),
+  monthScan: pick(monthScan, ['scanMonthAsync']),
   // Two names stand for the account client's own: its base address and its record of sync rules.
   accountApi: { ACCOUNT_API: accountApi.API },
   accountRules: { accountRules: accountRules.accountRules },
@@ -95,7 +101,10 @@ describe('the astro door', () => {
     expect(door.yogaById('gajakesari')?.group).toBe('Chandra');
   });
 
-  test.each(['vedicDay', 'horas', 'tithi', 'nextCrossing', 'dashaAt', 'houseOf', 'transitHouses', 'escapeHtml', 'horoscope'])(
+  test.each([
+    'vedicDay', 'horas', 'tithi', 'nextCrossing', 'dashaAt', 'houseOf', 'transitHouses', 'escapeHtml', 'horoscope',
+    'evaluateChart', 'scanMonth', 'dayLabel', 'PARTS',
+  ])(
     '%s stays inside the package',
     (name) => {
       expect(door).not.toHaveProperty(name);
