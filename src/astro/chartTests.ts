@@ -53,10 +53,17 @@ export function maleficIn(chart: PlacedChart, key: GrahaKey): boolean {
 
 /** The grahas, in graha order, that stand outside a sign and cast whole-sign aspect on it. */
 export function aspectersOf(chart: PlacedChart, sign: number): GrahaKey[] {
-  return GRAHA_KEYS.filter((k) => {
+  return aspectersBySign(chart)[sign]!;
+}
+
+/** `aspectersOf` for all twelve signs at once, each graha's aspects taken once. */
+export function aspectersBySign(chart: PlacedChart): GrahaKey[][] {
+  const out: GrahaKey[][] = Array.from({ length: 12 }, () => []);
+  for (const k of GRAHA_KEYS) {
     const own = chart.grahas[k].rashi.index;
-    return own !== sign && aspectedSigns(k, own).includes(sign);
-  });
+    for (const s of aspectedSigns(k, own)) if (s !== own) out[s]!.push(k);
+  }
+  return out;
 }
 
 const NAVAMSHA = 10 / 3;

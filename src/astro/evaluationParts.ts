@@ -8,7 +8,7 @@ import { DUSTHANA, KENDRA, TRIKONA } from './houses';
 import { dashaSequence } from './natal';
 import { fmt1, roundHalfUp } from './round';
 import { GRAHA_BY_KEY, GRAHA_KEYS, type GrahaKey, RASHIS, SEVEN } from './tables';
-import { andList, fmtDM, grahaName, ordinal, signName } from './text';
+import { andList, fmtDM, grahaName, hasWord, ordinal, signName } from './text';
 import { DAY_MS } from './time';
 import { DIGNIFIED, DIGNITY_WORD } from './varga';
 
@@ -99,8 +99,7 @@ function vimshopakaWeight(ctx: EvaluationContext, k: GrahaKey, lagnaLord: GrahaK
 
 /** A Neecha Bhanga found in the chart that names the graha in its detail. */
 function neechaBhangaFor(ctx: EvaluationContext, k: GrahaKey): boolean {
-  const word = new RegExp(`\\b${grahaName(k)}\\b`);
-  return ctx.yogas.some((y) => y.name.includes('Neecha Bhanga') && word.test(y.detail));
+  return ctx.yogas.some((y) => y.name.includes('Neecha Bhanga') && hasWord(y.detail, grahaName(k)));
 }
 
 export function scoreStrength(ctx: EvaluationContext, add: AddItem): number {

@@ -1,6 +1,6 @@
 // The quality of each graha for one birth chart, with the facts behind it, and the score of each
 // of the twelve houses built on those qualities.
-import { aspectersOf, beneficIn, maleficIn } from './chartTests';
+import { aspectersBySign, beneficIn, maleficIn } from './chartTests';
 import type { EvaluationContext, GradedGraha, HouseScore } from './evaluationContext';
 import { functionalNature } from './favour';
 import { DUSTHANA, signOfHouse } from './houses';
@@ -99,6 +99,7 @@ export function gradeAll(ctx: GradingInput & Pick<EvaluationContext, 'graded'>):
 export function houseScores(ctx: Pick<EvaluationContext, 'natal' | 'quality'>): Record<number, HouseScore> {
   const { natal, quality } = ctx;
   const out: Record<number, HouseScore> = {};
+  const aspectedBy = aspectersBySign(natal);
   for (let h = 1; h <= 12; h++) {
     const sign = signOfHouse(h, natal.lagnaSign);
     const lord = RASHIS[sign]!.lord;
@@ -120,7 +121,7 @@ export function houseScores(ctx: Pick<EvaluationContext, 'natal' | 'quality'>): 
       s += (quality[k] ?? 0) * 0.08;
     }
     if (occupants.length > 0) notes.push(`holds ${andList(occupants.map(grahaName))}`);
-    const aspecters = aspectersOf(natal, sign);
+    const aspecters = aspectedBy[sign]!;
     if (aspecters.includes('jupiter')) {
       s += 0.12;
       notes.push('aspected by Guru');

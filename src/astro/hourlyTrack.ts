@@ -2,7 +2,7 @@
 // between those samples: the month scan asks the astronomy library once an hour, not every step.
 import { checkInstant } from './args';
 import { norm180, norm360 } from './angles';
-import { chartOn, type NatalChart } from './natal';
+import { ascendant, chartOn, type NatalChart } from './natal';
 import { type Longitudes, siderealAll } from './sky';
 import { GRAHA_KEYS, type GrahaKey } from './tables';
 import { HOUR_MS } from './time';
@@ -63,5 +63,6 @@ export function lonsFrom(track: HourlyTrack, t: number): { lons: Longitudes; spe
 /** A birth chart on the given positions, with the ascendant computed exactly for the instant and place. */
 export function chartFromLons(birth: number, lat: number, lon: number, lons: Longitudes, speeds: Speeds): NatalChart {
   checkInstant('chartFromLons', 'birth', birth);
-  return chartOn(new Date(birth), lat, lon, lons, (key) => speeds[key]);
+  const when = new Date(birth);
+  return chartOn(when, lat, lon, ascendant(when, lat, lon), lons, (key) => speeds[key]);
 }

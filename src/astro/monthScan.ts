@@ -104,7 +104,8 @@ interface PlannedDay {
   steps: number;
 }
 
-interface OpenWindow {
+/** A window of one day while the scan runs: its steps, their best, their sum and its signature. */
+export interface OpenWindow {
   date: string;
   off: number;
   first: number;
@@ -164,7 +165,7 @@ function birthWindow(w: OpenWindow, stepMs: number, lat: number, lon: number): B
 }
 
 /** The best windows by step score, at most `perDay` of one day, `top` in all, in shortlist order. */
-function shortlist(windows: OpenWindow[], top: number): OpenWindow[] {
+export function shortlist(windows: readonly OpenWindow[], top: number): OpenWindow[] {
   const ranked = [...windows].sort((x, y) => y.best - x.best);
   const perDay = new Map<string, number>();
   const out: OpenWindow[] = [];

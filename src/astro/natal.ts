@@ -122,18 +122,18 @@ export function natalChart(birth: Instant, lat: number, lon: number): NatalChart
   checkInstant('natalChart', 'birth', birth);
   checkLatitude('natalChart', 'lat', lat);
   checkAngle('natalChart', 'lon', lon);
-  return chartOn(birth, lat, lon, siderealAll(birth), (key) => speed(key, birth));
+  return chartOn(birth, lat, lon, ascendant(birth, lat, lon), siderealAll(birth), (key) => speed(key, birth));
 }
 
-/** The chart of an instant and place on given longitudes and speeds (degrees a day), with the exact ascendant. */
+/** The chart of an instant and place on a given ascendant, longitudes (degrees) and speeds (degrees a day). */
 export function chartOn(
   birth: Instant,
   lat: number,
   lon: number,
+  asc: number,
   lons: Readonly<Record<GrahaKey, number>>,
   speedOf: (key: GrahaKey) => number,
 ): NatalChart {
-  const asc = ascendant(birth, lat, lon);
   const lagnaSign = signIndexOf(asc);
   const grahas = {} as Record<GrahaKey, NatalGraha>;
   for (const { key } of GRAHAS) {

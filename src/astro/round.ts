@@ -7,6 +7,10 @@
  */
 export function roundHalfUp(x: number, digits = 1): number {
   if (!Number.isFinite(x)) return x;
+  const scale = 10 ** digits;
+  const y = x * scale;
+  // Far from a half, the binary product rounds as the decimal does; only near one is the text read.
+  if (Math.abs(y - Math.floor(y) - 0.5) > 1e-6) return Math.round(y) / scale + 0;
   const [mantissa, exponent = '0'] = x.toPrecision(15).split('e');
   const scaled = Math.round(Number(`${mantissa}e${Number(exponent) + digits}`));
   return Number(`${scaled}e${-digits}`) + 0;

@@ -56,6 +56,19 @@ export function andList(items: readonly string[]): string {
   return `${items.slice(0, -1).join(', ')} and ${items[items.length - 1]}`;
 }
 
+const WORDS = new Map<string, RegExp>();
+
+/** Whether a text holds a word whole, not inside a longer word: "Guru" in "Guru and Shukra", not in "Gurudeva". */
+export function hasWord(text: string, word: string): boolean {
+  let re = WORDS.get(word);
+  if (!re) {
+    re = new RegExp(`(^|[^A-Za-z])${word}(?![A-Za-z])`);
+    // The words asked for are graha names: a handful, each made into a pattern once.
+    if (WORDS.size < 64) WORDS.set(word, re);
+  }
+  return re.test(text);
+}
+
 /** Sanskrit name of a graha. */
 export function grahaName(key: GrahaKey): string {
   return GRAHA_BY_KEY[key].sa;
