@@ -2,7 +2,7 @@
 // of the twelve houses built on those qualities.
 import { aspectersBySign, beneficIn, maleficIn } from './chartTests';
 import type { EvaluationContext, GradedGraha, HouseScore } from './evaluationContext';
-import { functionalNature } from './favour';
+import { type FunctionalNature, natureOf } from './favour';
 import { DUSTHANA, signOfHouse } from './houses';
 import { oneDecimal } from './round';
 import { combustionOf } from './sky';
@@ -35,6 +35,12 @@ const clampQ = (q: number) => Math.min(1, Math.max(-1, q));
 /** What grading reads of the context: the chart, its vargas, and the qualities graded so far. */
 export type GradingInput = Pick<EvaluationContext, 'natal' | 'a' | 'quality'>;
 
+/** The functional nature, a copy the context's owner may change. */
+function ownNature(key: GrahaKey, lagnaSign: number): FunctionalNature {
+  const n = natureOf(key, lagnaSign);
+  return { ...n, houses: n.houses.slice() };
+}
+
 function gradeNode(ctx: GradingInput, key: GrahaKey): GradedGraha {
   const g = ctx.natal.grahas[key];
   const dispositor = RASHIS[g.rashi.index]!.lord;
@@ -50,7 +56,7 @@ function gradeNode(ctx: GradingInput, key: GrahaKey): GradedGraha {
   }
   const how = d >= 0.25 ? 'strong' : d <= -0.25 ? 'weak' : 'middling';
   facts.push(`its dispositor ${grahaName(dispositor)} is ${how}`);
-  return { q: clampQ(q), facts, fn: functionalNature(key, ctx.natal.lagnaSign), comb: null };
+  return { q: clampQ(q), facts, fn: ownNature(key, ctx.natal.lagnaSign), comb: null };
 }
 
 function gradeSeven(ctx: GradingInput, key: GrahaKey): GradedGraha {
@@ -64,7 +70,7 @@ function gradeSeven(ctx: GradingInput, key: GrahaKey): GradedGraha {
   else if (h === 2 || h === 11) q += 0.1;
   else if (h === 6 && maleficIn(natal, key)) q += 0.05;
   else if (DUSTHANA.includes(h)) q -= 0.28;
-  const fn = functionalNature(key, natal.lagnaSign);
+  const fn = ownNature(key, natal.lagnaSign);
   q += (fn.score / 14) * 0.35;
   if (strength.vargottama) q += 0.12;
   if (strength.per.D1.dignity === 'debilitated' && strength.per.D9.dignity === 'debilitated') q -= 0.25;

@@ -346,6 +346,9 @@ export const DIGNIFIED: readonly VargaDignity[] = Object.freeze(['exalted', 'moo
 interface GrahaAcross {
   signs: readonly number[];
   dignities: readonly VargaDignity[];
+  tones: readonly DignityTone[];
+  /** By chart: the graha holds its D1 rashi there (never in the D1 itself). */
+  repeated: readonly boolean[];
   strength: Omit<VargaStrength, 'key' | 'per'>;
 }
 
@@ -357,11 +360,13 @@ function acrossOf(
   relations: CompoundRelations,
 ): GrahaAcross {
   const dignities = VARGAS.map((v, i) => dignityIn(key, signs[i]!, relations, v.id === 'D1' ? degree : null));
-  const repeats = VARGA_IDS.filter((id, i) => id !== 'D1' && signs[i] === natalSign);
+  const tones = dignities.map(dignityTone);
+  const repeated = VARGA_IDS.map((id, i) => id !== 'D1' && signs[i] === natalSign);
+  const repeats = VARGA_IDS.filter((_, i) => repeated[i]);
   const vargottama = signs[D9_INDEX] === signs[0];
   if (isNode(key)) {
     const strength = { vimshopaka: null, band: 'none' as const, dignified: [], debilitated: [], repeats, vargottama, schemes: {} };
-    return { signs, dignities, strength };
+    return { signs, dignities, tones, repeated, strength };
   }
   // Summed as weight × points (whole halves, exact in floating point) and divided once, so a
   // total of exactly 15 is not read as 14.999… and a value of 12.025 rounds up to 12.03.
@@ -385,6 +390,8 @@ function acrossOf(
   return {
     signs,
     dignities,
+    tones,
+    repeated,
     strength: {
       vimshopaka: Math.round(points * 5) / 100,
       band: vimshopakaBand(points / 20),
@@ -403,6 +410,19 @@ const D9_INDEX = VARGA_IDS.indexOf('D9');
 // seven (their friendships) or its moolatrikona degree does: far more rarely than the lagna's
 // divisions, which the charts of a birth-time scan change at almost every step.
 const acrossKept = new BoundedMap<string, GrahaAcross>(64);
+
+// The friendships of the seven change only when one of them changes sign; they stay inside the analysis.
+const relationsKept = new BoundedMap<string, CompoundRelations>(8);
+
+function keptRelations(natalSign: Record<GrahaKey, number>, relationKey: string): CompoundRelations {
+  if (!cachesOn()) return compoundRelations(natalSign);
+  let found = relationsKept.get(relationKey);
+  if (found === undefined) {
+    found = deepFreeze(compoundRelations(natalSign));
+    relationsKept.set(relationKey, found);
+  }
+  return found;
+}
 
 function keptAcross(
   key: GrahaKey,
@@ -436,8 +456,8 @@ export function vargaAnalysis(natal: VargaSource | null | undefined): VargaAnaly
     const g = source[k]!;
     natalSign[k] = g.rashi && Number.isInteger(g.rashi.index) ? g.rashi.index : vargaSign(g.lon, 1);
   }
-  const relations = compoundRelations(natalSign);
   const relationKey = GRAHA_KEYS.map((k) => natalSign[k] ?? '-').join(',');
+  const relations = keptRelations(natalSign, relationKey);
   const across = {} as Record<GrahaKey, GrahaAcross>;
   for (const k of keys) {
     const lon = source[k]!.lon;
@@ -447,26 +467,27 @@ export function vargaAnalysis(natal: VargaSource | null | undefined): VargaAnaly
 
   const charts: VargaChart[] = [];
   const byId = {} as Record<VargaId, VargaChart>;
+  const retrograde = {} as Record<GrahaKey, boolean>;
+  for (const k of keys) retrograde[k] = !isNode(k) && source[k]!.retrograde === true;
   VARGAS.forEach((v, i) => {
     const lagnaSign = vargaSign(natal.ascendant, v.n);
     const grahas = {} as Record<GrahaKey, VargaPlacement>;
+    const houses = emptyHouses<VargaHouseGraha>(lagnaSign);
     for (const k of keys) {
-      const sign = across[k].signs[i]!;
-      const dignity = across[k].dignities[i]!;
+      const g = across[k];
+      const sign = g.signs[i]!;
+      const house = countFrom(lagnaSign, sign);
       grahas[k] = {
         key: k,
         sign,
-        house: countFrom(lagnaSign, sign),
-        dignity,
-        tone: dignityTone(dignity),
-        repeats: v.id !== 'D1' && sign === natalSign[k],
-        retrograde: !isNode(k) && source[k]!.retrograde === true,
+        house,
+        dignity: g.dignities[i]!,
+        tone: g.tones[i]!,
+        repeats: g.repeated[i]!,
+        retrograde: retrograde[k],
       };
-    }
-    const houses = emptyHouses<VargaHouseGraha>(lagnaSign);
-    for (const k of keys) {
-      const h = houses[grahas[k].house - 1]!;
-      h.grahas.push({ key: k, rashi: { index: h.signIndex }, retrograde: grahas[k].retrograde });
+      const h = houses[house - 1]!;
+      h.grahas.push({ key: k, rashi: { index: h.signIndex }, retrograde: retrograde[k] });
     }
     const chart: VargaChart = { ...v, lagnaSign, grahas, houses };
     charts.push(chart);
