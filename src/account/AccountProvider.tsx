@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { dialog, foreground, log } from '@/platform';
-import { translate, useLang } from '@/shell/i18n';
+import { translate, useLang } from '@/shell/base';
 import * as client from './client';
 import { EXPIRED_MESSAGE, messageOf, SUSPENDED_MESSAGE } from './errors';
 import { staffRole, type AdminRole } from './roles';

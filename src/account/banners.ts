@@ -1,5 +1,5 @@
 // The promotional banners that ship with the app, three per carousel and two per middle slot in each edition.
-import type { Banner, BannerPlace } from '@/data/banner';
+import type { Banner, BannerPlace } from './banner';
 
 type Row = readonly [
   place: BannerPlace,

@@ -2,6 +2,7 @@
 // screens, the feature catalogue, server switches and content, the clock and sky hooks, the practice record and
 // the locality rules.
 export { DEFAULT_BANNERS, PLACE_LABEL } from './banners';
+export type { Banner, BannerPlace } from './banner';
 export { useNow } from './clock';
 export { DEFAULT_FEATURES, FEATURE_GROUPS, FEATURE_INFO, FEATURE_KEYS, switchOn } from './features';
 export type { FeatureGroup, FeatureInfo, FeatureMap } from './features';

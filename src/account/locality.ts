@@ -1,4 +1,4 @@
-import { translate, type Translator } from '@/shell/i18n';
+import { translate, type Translator } from '@/shell/base';
 
 // Distances for the marketplace and the communities: store cities, PIN-code regions, delivery terms, labels.
 

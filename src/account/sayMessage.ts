@@ -1,4 +1,4 @@
-import type { Translator } from '@/shell/i18n';
+import type { Translator } from '@/shell/base';
 
 export const SYNCED_TEXT = 'Synced — {sent} sent, {received} received.';
 const SYNCED = /^Synced — (\d+) sent, (\d+) received\.$/;

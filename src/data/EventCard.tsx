@@ -1,8 +1,7 @@
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from '@/account';
-import { useT } from '@/shell/i18n';
-import { C, FONT, RADIUS, SPACE, themed, titleSize } from '@/shell/tokens';
+import { C, FONT, RADIUS, SPACE, themed, titleSize, useT } from '@/shell/base';
 import { CalendarIcon, HAIR, time } from '@/ui';
 
 import { dateBox, dayLabel } from './dayLabel';

@@ -1,4 +1,4 @@
-import type { PostMedia } from '@/social';
+import type { PostMedia } from './sharedRecords';
 import { clock } from '@/platform';
 
 import { managesCommunity } from './access';

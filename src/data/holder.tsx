@@ -1,10 +1,7 @@
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { flagMap, useAccount, useServerContent, useServerFeatures, type FlagState } from '@/account';
 import { clock, usePersisted } from '@/platform';
-import { EDITION_SPECS } from '@/shell/editions';
-import { translate } from '@/shell/i18n';
-import { usePrefs } from '@/shell/prefs';
-import { useTheme } from '@/shell/ThemeProvider';
+import { EDITION_SPECS, translate, usePrefs, useTheme } from '@/shell/base';
 
 import { indexCommunities } from './community';
 import { communityOps, type CommunityOps } from './communityOps';

@@ -16,6 +16,7 @@ export { seed, type Seed } from './seed/seed';
 export { dayAt } from './seed/time';
 export { COMMUNITY_NAME, PREVIEW_COMMUNITY_IDS } from './seed/communities';
 export { VelariProvider, useVelari, type Me, type PlatformRole, type VelariValue } from './holder';
+export { FeatureGate, SWITCHED_OFF_TITLE } from './FeatureGate';
 export { useAdmin } from './admin';
 export type { AdminOps, CommunityStanding, InviteGrant, ProductInput, ProductStanding, StoreFields, StoreStanding } from './adminOps';
 export type { CommunityFields, CommunityOps, EventFields } from './communityOps';

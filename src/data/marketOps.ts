@@ -1,5 +1,5 @@
 import { clock } from '@/platform';
-import type { Translator } from '@/shell/i18n';
+import type { Translator } from '@/shell/base';
 
 import { runsStore } from './access';
 import { guarded, type Actor, type Right } from './guard';

@@ -1,6 +1,5 @@
-import type { PostMedia } from '@/social';
-import type { Edition } from '@/shell/tokens';
-import { fitsEdition } from '@/shell/editions';
+import type { PostMedia } from './sharedRecords';
+import { type Edition, fitsEdition } from '@/shell/base';
 
 import { mix32 } from './hash';
 import { memberOf } from './members';

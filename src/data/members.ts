@@ -1,4 +1,4 @@
-import type { Faith } from '@/shell/editions';
+import type { Faith } from '@/shell/base';
 
 /** A sample member of the preview: an author of chat and posts, a member and a reviewer. */
 export interface SampleMember {

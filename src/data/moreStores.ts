@@ -1,4 +1,4 @@
-import { PORTRAIT_ART } from '@/shell/media';
+import { PORTRAIT_ART } from '@/shell/base';
 
 import type { SellerStore } from './records';
 

@@ -1,4 +1,4 @@
-import type { SocialProfile } from '@/social';
+import type { SocialProfile } from './sharedRecords';
 
 /** The creator of every preview community. */
 export const PREVIEW_USER = 'preview';

@@ -1,6 +1,5 @@
 import { ensureNotificationPermission, log, notifications, type NotificationRequest } from '@/platform';
-import { SCHEDULE_CHANNEL_ID, scheduleChannel } from '@/reminders';
-import type { Translator } from '@/shell/i18n';
+import { SCHEDULE_CHANNEL_ID, scheduleChannel, type Translator } from '@/shell/base';
 
 import type { PersonalEvent } from './records';
 

@@ -1,5 +1,5 @@
-import type { PostMedia } from '@/social';
-import { mediaUrl } from '@/shell/media';
+import type { PostMedia } from './sharedRecords';
+import { mediaUrl } from '@/shell/base';
 
 import { memberRow } from './members';
 import { VIDEOS, videoPath } from './tracks';

@@ -1,13 +1,10 @@
 // The records of the one local data set. Instants are ms since the epoch, money is whole rupees, user ids
 // are account e-mails (preview records use fixed ids), and optional fields are absent rather than null.
-import type { LibraryItem } from '@/library';
-import type { PostMedia } from '@/social';
+import type { Banner } from '@/account';
+import type { LibraryItem, PostMedia } from './sharedRecords';
 
-import type { Banner } from './banner';
-
-export type { Banner, BannerPlace } from './banner';
-export type { LibraryItem } from '@/library';
-export type { PostMedia } from '@/social';
+export type { Banner, BannerPlace } from '@/account';
+export type { LibraryItem, LibraryShelf, PostMedia, SocialProfile, Track } from './sharedRecords';
 
 /** Faith keys a content record is shown for; absent or empty = every edition. */
 export type FaithList = string[];

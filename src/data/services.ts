@@ -1,4 +1,4 @@
-import type { Faith } from '@/shell/editions';
+import type { Faith } from '@/shell/base';
 
 import type { Product, ServiceMode } from './records';
 

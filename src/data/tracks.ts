@@ -1,4 +1,4 @@
-import type { Track } from '@/library';
+import type { Track } from './sharedRecords';
 
 // Credit sentences in the wordings their licences ask for.
 const ARCHIVE = 'the Open Sound Archive';

@@ -2,7 +2,7 @@ import { useCallback, useMemo } from 'react';
 import { useStore } from '@/account';
 import type { AstroProfile, BirthData } from '@/astro';
 import type { SavedBirth } from '@/astro/horoscope';
-import { usePrefs } from '@/shell/prefs';
+import { usePrefs } from '@/shell/base';
 
 import { useVelari } from './holder';
 

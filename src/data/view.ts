@@ -1,6 +1,5 @@
 import { DEFAULT_BANNERS, isGone, type FeatureMap, type FlagState, type ServerPromo } from '@/account';
-import { fitsEdition } from '@/shell/editions';
-import type { Edition } from '@/shell/tokens';
+import { type Edition, fitsEdition } from '@/shell/base';
 
 import type { Announcement, AppData, Banner, BannerPlace, Product } from './records';
 

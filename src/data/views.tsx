@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { C, FONT, themed } from '@/shell/tokens';
+import { C, FONT, themed } from '@/shell/base';
 import { Art, HAIR } from '@/ui';
 
 import { hueColor } from './ids';

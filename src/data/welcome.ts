@@ -1,4 +1,4 @@
-import type { Edition } from '@/shell/tokens';
+import type { Edition } from '@/shell/base';
 
 import type { Me } from './me';
 import type { AppData, CommunityRole } from './records';

@@ -4,8 +4,7 @@ import type { DaySnapshot, LunarMonth, Panchang, Place } from '@/astro';
 import type { HijriDate, LiturgicalDay } from '@/astro/calendars';
 import type { CommunityEvent, PersonalEvent } from '@/data';
 import { dayKeyOf, doneMark, stepsDue, stepsOn, type Schedule } from '@/reminders';
-import type { Translator } from '@/shell/i18n';
-import type { Edition } from '@/shell/tokens';
+import type { Edition, Translator } from '@/shell/base';
 import type { AgendaItem } from './agenda';
 
 const KAAL_ORDER = ['rahu', 'yamaganda', 'gulika', 'abhijit'] as const;

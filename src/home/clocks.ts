@@ -1,7 +1,7 @@
 // What the day clocks card says: the three pills, the periods each mode lists, and where a period
 // list puts its now line. A period runs from its start inclusive to its end exclusive.
 import { GRAHA_BY_KEY, type DaySnapshot, type HoraSlot, type KaalKey } from '@/astro';
-import { C, GRAHA, QUALITY, TONE } from '@/shell/tokens';
+import { C, GRAHA, QUALITY, TONE } from '@/shell/base';
 import { glyph, KAAL_TOPIC, time } from '@/ui';
 import { toneColor, type DialMode } from './dial';
 

@@ -2,7 +2,7 @@
 // what is highlighted and shown, and the caption under it. Angles are degrees from the top,
 // clockwise, sunrise at 0; the drawing space runs from -8 to 248 with its centre at (120, 120).
 import { GRAHA_BY_KEY, type DaySnapshot, type GrahaKey, type KaalKey } from '@/astro';
-import { C, GRAHA, QUALITY, TONE } from '@/shell/tokens';
+import { C, GRAHA, QUALITY, TONE } from '@/shell/base';
 import { glyph, KAAL_TOPIC, time } from '@/ui';
 
 export type DialMode = 'hora' | 'choghadiya' | 'kaal';

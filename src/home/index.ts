@@ -38,7 +38,6 @@ export {
   type Activity,
   type MuhurtamOption,
 } from './muhurtam';
-export { dayKey, dayKeyOf } from '@/reminders/model';
 
 export { DayAgenda, type DayAgendaProps } from './components/DayAgenda';
 export { DayClocks, ModeList, type DayClocksProps, type ModeListProps } from './components/DayClocks';

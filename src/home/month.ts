@@ -1,8 +1,7 @@
 // A civil month as the month grid and the highlight row show it: the shared month cache, the day
 // cells with their codes and marks, the festival texts and the month's highlights.
-import { panchangMonth, type PanchangDay, type PanchangMonth, type PlaceCoords } from '@/astro';
+import { isoDate, panchangMonth, type PanchangDay, type PanchangMonth, type PlaceCoords } from '@/astro';
 import { HIJRI_MONTHS, hijri, LIT_HEX, liturgical, type HijriDate } from '@/astro/calendars';
-import { dayKeyOf } from '@/reminders/dayKey';
 
 /** One entry more than this empties the cache before the new month goes in. */
 const CACHE_LIMIT = 24;
@@ -81,7 +80,7 @@ export function hijriLabel(h: HijriDate): string {
 export function monthCells(m: PanchangMonth, o: GridOptions): Cell[] {
   const cells: Cell[] = Array.from({ length: m.leadingBlanks }, () => null);
   for (const day of m.days) {
-    const key = dayKeyOf(day.date);
+    const key = isoDate(day.date);
     const h = o.faith === 'islam' ? hijri(day.date) : null;
     const lit = o.faith === 'christian' ? liturgical(day.date) : null;
     // Festivals mark a vedic grid; otherwise the edition's notable days or feasts do.

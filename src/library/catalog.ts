@@ -1,6 +1,5 @@
 import { COMMUNITY_NAME, TRACKS } from '@/data';
-import { PREVIEW_CHURCH_NAME } from '@/shell/editions';
-import { COMPOSER_ALBUM_ART, POET_BOOK_ART } from '@/shell/media';
+import { COMPOSER_ALBUM_ART, POET_BOOK_ART, PREVIEW_CHURCH_NAME } from '@/shell/base';
 import type { LibraryItem, Track } from './records';
 
 // The built-in library: books, albums, stations and podcasts, in the order they join the library.

@@ -1,7 +1,6 @@
 import { isGone, type FlagState } from '@/account';
 import type { CommunityMember, Community } from '@/data';
-import { fitsEdition } from '@/shell/editions';
-import type { Edition } from '@/shell/tokens';
+import { type Edition, fitsEdition } from '@/shell/base';
 import { CATALOG } from './catalog';
 import type { LibraryItem } from './records';
 

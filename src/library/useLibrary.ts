@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useSyncExternalStore } from 'react';
 import { useVelari } from '@/data';
 import { clock } from '@/platform';
-import { useTheme } from '@/shell/ThemeProvider';
+import { useTheme } from '@/shell/base';
 import { joinedNames, mergeLibrary } from './merge';
 import { opened, progressed, recentList } from './recent';
 import type { LibraryItem, LibraryShelf, RecentEntry } from './records';

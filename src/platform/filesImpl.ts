@@ -1,6 +1,6 @@
 import { Directory, File, Paths } from 'expo-file-system';
 import type { Files } from './files';
-import { pathSegments } from './files';
+import { pathSegments } from './paths';
 
 // The document folder through expo-file-system.
 const fileAt = (path: string) => new File(Paths.document, ...pathSegments(path));

@@ -1,6 +1,6 @@
 import type { DownloadProgress, Files } from './files';
 import { blobToBase64 } from './base64';
-import { pathSegments } from './files';
+import { pathSegments } from './paths';
 
 // The browser has no document folder: files are Blobs in IndexedDB, keyed by their path, with a record
 // per folder so that folders exist on their own as they do on the phone.

@@ -1,5 +1,8 @@
 import { log } from './log';
 import { platformNotifications } from './notificationsImpl';
+import { dataOf } from './notificationData';
+
+export { dataOf } from './notificationData';
 
 // Local notifications: permission, Android channels, planned notifications under identifiers the caller
 // chooses, the response that launched the app, tap and receipt events, and how a notification that arrives
@@ -89,13 +92,6 @@ export interface NotificationFacility {
   setPresentation(handler: PresentationHandler): void;
   /** Opens the app's page in the system settings, where notifications can be allowed again. */
   openSettings(): Promise<void>;
-}
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-
-/** A notification's data as a plain record; anything else gives an empty one. */
-export function dataOf(raw: unknown): Readonly<Record<string, unknown>> {
-  return isRecord(raw) ? raw : {};
 }
 
 /** The in-memory twin: holds the pending list, and lets tests fire, tap and deliver notifications. */

@@ -1,13 +1,13 @@
 import * as N from 'expo-notifications';
 import { Linking, Platform } from 'react-native';
-import {
-  dataOf,
-  type ChannelImportance,
-  type ChannelSettings,
-  type DeliveredNotification,
-  type NotificationFacility,
-  type NotificationPermission,
-  type NotificationTrigger,
+import { dataOf } from './notificationData';
+import type {
+  ChannelImportance,
+  ChannelSettings,
+  DeliveredNotification,
+  NotificationFacility,
+  NotificationPermission,
+  NotificationTrigger,
 } from './notifications';
 
 const IMPORTANCE: Record<ChannelImportance, N.AndroidImportance> = {

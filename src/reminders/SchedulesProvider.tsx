@@ -1,7 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useStore } from '@/account';
 import { foreground, usePersisted, type NotificationPermission } from '@/platform';
-import { useT } from '@/shell/i18n';
+import { useT } from '@/shell/base';
 import { dayKeyOf, doneMark, fromTemplate, stepsOn, type Schedule, type ScheduleTemplate } from './model';
 import { planScheduleReminders } from './schedulePlan';
 import { SCHEDULES_VALUE } from './scheduleRecord';

@@ -7,4 +7,5 @@ export function dayKeyOf(at: Date | number): string {
   return isoDate(at);
 }
 
+/** @alias The calendar's name for the same rule. */
 export const dayKey = dayKeyOf;

@@ -1,7 +1,7 @@
 import { daySnapshot, zoneOffsetMinutes, type Place } from '@/astro';
 import { prayerTimes, type PrayerTimesOfDay } from '@/astro/prayer';
 import { BASE36, clock, random } from '@/platform';
-import type { Faith } from '@/shell/editions';
+import type { Faith } from '@/shell/base';
 
 // Prayer schedules: the records, and the pure operations on them. Days are the phone's local dates.
 

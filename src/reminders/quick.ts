@@ -1,5 +1,4 @@
-import type { Translator } from '@/shell/i18n';
-import type { Edition } from '@/shell/tokens';
+import type { Edition, Translator } from '@/shell/base';
 import { atLabel, type ScheduleTemplate, type StepTime } from './model';
 import { clockLabel } from './stepTime';
 

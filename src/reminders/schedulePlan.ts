@@ -5,37 +5,22 @@ import {
   ensureNotificationPermission,
   log,
   notifications,
-  type ChannelSettings,
   type NotificationPermission,
   type NotificationRequest,
 } from '@/platform';
-import type { Translator } from '@/shell/i18n';
+import { SCHEDULE_CHANNEL_ID, SCHEDULE_SOUND, scheduleChannel, type Translator } from '@/shell/base';
 import { dayKeyOf, stepsOn, type Schedule } from './model';
 import { serialRunner } from './serial';
 
 // Schedule step reminders: one one-time notification per step occurrence in the next seven days.
 
-export const SCHEDULE_CHANNEL_ID = 'schedule';
-export const SCHEDULE_SOUND = 'temple_bell.wav';
+export { SCHEDULE_CHANNEL_ID, SCHEDULE_SOUND, scheduleChannel };
+
 export const SCHEDULE_PREFIX = 'sched:';
 /** Today and the next six days. */
 export const HORIZON_DAYS = 7;
 /** A step due no more than this many milliseconds after the run's "now" is not announced. */
 export const MARGIN_MS = 30_000;
-
-/**
- * The one definition of the "schedule" channel, shared by schedule steps and personal calendar entries:
- * its name in the UI language, high importance, the temple bell and a short double buzz.
- */
-export function scheduleChannel(t: (text: string) => string): ChannelSettings {
-  return {
-    id: SCHEDULE_CHANNEL_ID,
-    name: t('Prayer schedule'),
-    importance: 'high',
-    sound: SCHEDULE_SOUND,
-    vibration: [0, 300, 200, 300],
-  };
-}
 
 export function scheduleReminderId(scheduleId: string, key: string, stepId: string): string {
   return `${SCHEDULE_PREFIX}${scheduleId}:${key}:${stepId}`;

@@ -1,4 +1,4 @@
-import type { Translator } from '@/shell/i18n';
+import type { Translator } from '@/shell/base';
 import { dayMonth, localeDate } from '@/ui';
 import { dayNumber, fromDayKey, type Schedule, type ScheduleStep, type ScheduleTemplate } from './model';
 import { weekdayName } from './weekdays';

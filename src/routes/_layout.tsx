@@ -1,3 +1,3 @@
-import { Layout } from '@/shell/root/Layout';
+import { Layout } from '@/shell/frame';
 
 export default Layout;

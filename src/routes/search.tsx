@@ -1,4 +1,4 @@
-import { FeatureGate } from '@/shell/FeatureGate';
+import { FeatureGate } from '@/data';
 import { Search } from '@/social';
 
 export default function SearchRoute() {

@@ -1,8 +1,8 @@
-import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { authed, can, useAccount, useStore } from '@/account';
 import { memberPosts, newId, useVelari } from '@/data';
 import { clock, log, share as shareSheet, usePersisted } from '@/platform';
-import { useTheme } from '@/shell/ThemeProvider';
+import { useTheme } from '@/shell/base';
 
 import { botFits, botOf, botPosts, replyFor } from './bots';
 import { blockedEitherWay, buildFeed } from './feed';
@@ -14,6 +14,9 @@ import { dropMedia } from './media';
 import { localReport, reportBody } from './reports';
 import { socialRecord } from './stored';
 import { idHue } from './text';
+import { SocialContext } from './socialContext';
+
+export { useSocial } from './socialContext';
 
 /** How often the feed takes the clock again, in ms. */
 export const FEED_TICK_MS = 60_000;
@@ -79,8 +82,6 @@ export interface SocialValue {
   openConversation(personId: string): string | null;
   sendMessage(conversationId: string, text: string): void;
 }
-
-const SocialContext = createContext<SocialValue | null>(null);
 
 /** People who answer a direct message by themselves. */
 const answers = (id: string) => samplePerson(id) !== null || botOf(id) !== null;
@@ -292,10 +293,4 @@ export function SocialProvider({ children }: { children: ReactNode }) {
       <PostMenuHost>{children}</PostMenuHost>
     </SocialContext.Provider>
   );
-}
-
-export function useSocial(): SocialValue {
-  const value = useContext(SocialContext);
-  if (!value) throw new Error('useSocial outside SocialProvider');
-  return value;
 }

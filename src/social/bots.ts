@@ -1,7 +1,7 @@
 import { daySnapshot, panchang, type Place } from '@/astro';
 import type { MemberPost } from '@/data';
 import { log } from '@/platform';
-import type { Edition } from '@/shell/tokens';
+import type { Edition } from '@/shell/base';
 
 import { KINDNESS, LIGHT, MUSIC, REPLIES, WISDOM } from './botLines';
 import { nearest } from './counts';

@@ -1,7 +1,6 @@
 import { cityOf, km, type Point } from '@/account';
 import type { ChatMessage, Community } from '@/data';
-import { fitsEdition } from '@/shell/editions';
-import type { Edition } from '@/shell/tokens';
+import { type Edition, fitsEdition } from '@/shell/base';
 
 // The rows of the explore screen, from the communities the user may still join.
 

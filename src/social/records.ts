@@ -1,28 +1,7 @@
 // The records of the phone-local social layer. Every id is text; every instant is ms since the epoch.
+import type { PostMedia, SocialProfile } from '@/data';
 
-/** One media item of a post or a chat message. */
-export interface PostMedia {
-  kind: 'image' | 'video';
-  /** A picked file or a web address. */
-  uri?: string;
-  /** A built-in art key. */
-  art?: string;
-  /** Length of a video in seconds. */
-  duration?: number;
-}
-
-/** A person's profile in the social layer. */
-export interface SocialProfile {
-  id: string;
-  name: string;
-  bio: string;
-  /** Avatar colour, 0..359. */
-  hue: number;
-  /** 0 for the own default profile and for built-in people. */
-  joinedAt: number;
-  /** True only for a simulated account. */
-  bot?: boolean;
-}
+export type { PostMedia, SocialProfile } from '@/data';
 
 /** Who a user post is for; absent on a post means everyone. */
 export type Visibility =

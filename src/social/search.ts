@@ -3,8 +3,7 @@ import { rupees, type ChatMessage, type Community, type CommunityEvent, type Pro
 import type { LibraryItem } from '@/library';
 import { jsonValue, read } from '@/platform';
 import type { ScheduleTemplate } from '@/reminders';
-import { fitsEdition } from '@/shell/editions';
-import type { Edition } from '@/shell/tokens';
+import { type Edition, fitsEdition } from '@/shell/base';
 
 import type { DirectMessage, FeedItem, SocialProfile } from './records';
 import { cut } from './text';

@@ -1,7 +1,6 @@
 import { router } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
-import { useT } from '@/shell/i18n';
-import { alpha, C, FONT, RADIUS, SPACE, themed, titleSize } from '@/shell/tokens';
+import { alpha, C, FONT, RADIUS, SPACE, themed, titleSize, useT } from '@/shell/base';
 import { Squish } from '@/ui';
 
 // The card keeps its night-sky look in both themes.

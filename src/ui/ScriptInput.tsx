@@ -11,8 +11,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { usePrefs } from '@/shell/prefs';
-import { C, FONT, RADIUS, themed } from '@/shell/tokens';
+import { C, FONT, RADIUS, themed, usePrefs } from '@/shell/base';
 import { translitWord, type ScriptLang } from './translit';
 
 export interface ScriptInputProps extends Omit<TextInputProps, 'style'> {

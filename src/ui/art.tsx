@@ -2,8 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Image, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, RadialGradient, Rect, Stop } from 'react-native-svg';
 import { nativeDriver } from '@/platform';
-import { artUrl, REMOTE_ART } from '@/shell/media';
-import { C, scheme, type Scheme } from '@/shell/tokens';
+import { artUrl, C, REMOTE_ART, scheme, type Scheme } from '@/shell/base';
 import { ART_IMAGES } from './artImages';
 import { useSvgId } from './backdrop';
 

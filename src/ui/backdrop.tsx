@@ -2,7 +2,7 @@ import { useEffect, useId, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Defs, Path, Pattern, RadialGradient, Rect, Stop } from 'react-native-svg';
 import { nativeDriver } from '@/platform';
-import { C, scheme } from '@/shell/tokens';
+import { C, scheme } from '@/shell/base';
 
 /** An id usable inside url(#…) on every platform. */
 export function useSvgId(prefix: string): string {

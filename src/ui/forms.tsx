@@ -12,8 +12,7 @@ import {
   type TextStyle,
 } from 'react-native';
 import { dialog } from '@/platform';
-import { useT } from '@/shell/i18n';
-import { alpha, C, FONT, RADIUS, SPACE, themed, TONE } from '@/shell/tokens';
+import { alpha, C, FONT, RADIUS, SPACE, themed, TONE, useT } from '@/shell/base';
 import { CheckIcon, ChevronRight } from './icons';
 import { HAIR } from './primitives';
 import { fieldStyle, Switch } from './sheet';

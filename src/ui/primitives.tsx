@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { alpha, C, FONT, RADIUS, SPACE, themed, titleSize } from '@/shell/tokens';
+import { alpha, C, FONT, RADIUS, SPACE, themed, titleSize } from '@/shell/base';
 import { Backdrop } from './backdrop';
 import { InfoIcon } from './icons';
 import { learn } from './learn';

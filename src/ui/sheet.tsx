@@ -15,8 +15,7 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { nativeDriver } from '@/platform';
-import { useT } from '@/shell/i18n';
-import { C, FONT, SPACE, themed } from '@/shell/tokens';
+import { C, FONT, SPACE, themed, useT } from '@/shell/base';
 import { HAIR } from './primitives';
 
 const s = themed(() =>

@@ -1,4 +1,4 @@
-import type { EndReason, Meter } from '../talk/billing';
+import type { Meter } from '../talk/billing';
 
 // What the routes need from storage. Every method is one transaction; times are ms since the epoch.
 // The routes see only these records, never SQL, so another database can stand behind the same interface.
@@ -426,7 +426,6 @@ export interface LimitStore {
   countCalls(keys: readonly string[], windowMs: number, now: number): Promise<CallCount[]>;
 }
 
-export type { EndReason };
 
 export interface Store extends AccountStore, SyncStore, ContentStore, StaffStore, CreditStore, TalkStore, LimitStore {
   close(): Promise<void>;

@@ -14,7 +14,7 @@ import {
   TwinForeground,
   type HttpCall,
 } from '@/platform';
-import { PrefsProvider } from '@/shell/prefs';
+import { PrefsProvider } from '@/shell/base/prefs';
 import { AccountProvider, SYNC_DELAY_MS, useAccount, type AccountValue } from '../AccountProvider';
 import { StoreProvider, useStore, type StoreValue } from '../store/StoreProvider';
 import { STORE_KEY } from '../store/state';

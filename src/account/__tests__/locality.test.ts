@@ -1,4 +1,4 @@
-import { translate, type Translator } from '@/shell/i18n';
+import { translate, type Translator } from '@/shell/base/i18n';
 import {
   arrives,
   awayLabel,

@@ -16,7 +16,7 @@ import {
   ScriptedDialog,
   setClock,
 } from '@/platform';
-import { PrefsProvider } from '@/shell/prefs';
+import { PrefsProvider } from '@/shell/base/prefs';
 import { AccountProvider } from '../AccountProvider';
 import { PRIVACY_URL, TERMS_URL } from '../links';
 import { AccountCard } from '../page/AccountCard';

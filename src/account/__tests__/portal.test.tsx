@@ -3,7 +3,7 @@ import { SignInGate } from '../signin/SignInGate';
 import { renderWithHolders } from './render';
 import { twinService } from './twin';
 
-jest.mock('@/shell/flavour', () => ({ PORTAL_APP: true }));
+jest.mock('@/shell/base/flavour', () => ({ PORTAL_APP: true }));
 
 test('a portal build leaves out the line about what works without an account', async () => {
   twinService();

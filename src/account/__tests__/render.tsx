@@ -1,6 +1,6 @@
 import { render, waitFor, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { PrefsProvider } from '@/shell/prefs';
+import { PrefsProvider } from '@/shell/base/prefs';
 import { AccountProvider, useAccount, type AccountValue } from '../AccountProvider';
 import { StoreProvider } from '../store/StoreProvider';
 

@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { clock, dialog, log } from '@/platform';
-import { useT, type Translator } from '@/shell/i18n';
-import { C, SPACE, themed } from '@/shell/tokens';
+import { C, SPACE, themed, type Translator, useT } from '@/shell/base';
 import { Body, Button, Card, deviceShortDate, Small } from '@/ui';
 import { useAccount } from '../AccountProvider';
 import { sayMessage } from '../sayMessage';

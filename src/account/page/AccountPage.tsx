@@ -1,5 +1,5 @@
 import { Stack } from 'expo-router';
-import { useT } from '@/shell/i18n';
+import { useT } from '@/shell/base';
 import { Screen } from '@/ui';
 import { SignInGate } from '../signin/SignInGate';
 import { AccountCard } from './AccountCard';

@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { entryProps } from '@/platform';
-import { useT } from '@/shell/i18n';
-import { SPACE, themed } from '@/shell/tokens';
+import { SPACE, themed, useT } from '@/shell/base';
 import { Button, Field, Small } from '@/ui';
 import { confirmVerify, sendVerify } from '../client';
 import { sayError } from '../signin/sayError';

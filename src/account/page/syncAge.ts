@@ -1,4 +1,4 @@
-import type { TValues } from '@/shell/i18n';
+import type { TValues } from '@/shell/base';
 
 /** How long ago the last sync was, as an English text with its values, or the date's own text. */
 export type SyncAge = { text: string; values?: TValues } | { date: number };

@@ -1,5 +1,5 @@
 import { Fragment } from 'react';
-import { useT } from '@/shell/i18n';
+import { useT } from '@/shell/base';
 import { Small } from '@/ui';
 import { openLink, PRIVACY_URL, TERMS_URL } from '../links';
 import { TextLink } from './TextLink';

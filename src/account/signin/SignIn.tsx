@@ -1,4 +1,4 @@
-import { close } from '@/shell/navigation';
+import { close } from '@/shell/base';
 import { Screen } from '@/ui';
 import { SignInPanel } from './SignInPanel';
 

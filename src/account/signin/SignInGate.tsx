@@ -1,8 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { PORTAL_APP } from '@/shell/flavour';
-import { useT } from '@/shell/i18n';
-import { C, SPACE, themed } from '@/shell/tokens';
+import { C, PORTAL_APP, SPACE, themed, useT } from '@/shell/base';
 import { Body, Screen, Small, Title } from '@/ui';
 import { useAccount } from '../AccountProvider';
 import { SignInPanel } from './SignInPanel';

@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { entryProps } from '@/platform';
-import { useT } from '@/shell/i18n';
-import { C, SPACE, themed } from '@/shell/tokens';
+import { C, SPACE, themed, useT } from '@/shell/base';
 import { Body, Button, Card, Field, Small } from '@/ui';
 import { useAccount } from '../AccountProvider';
 import { sayMessage } from '../sayMessage';

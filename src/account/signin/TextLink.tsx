@@ -1,5 +1,5 @@
 import { StyleSheet, Text } from 'react-native';
-import { C, FONT, themed } from '@/shell/tokens';
+import { C, FONT, themed } from '@/shell/base';
 
 /** A pressable run of text inside a sentence or on its own line. */
 export function TextLink({ label, onPress, disabled }: { label: string; onPress: () => void; disabled?: boolean }) {

@@ -1,4 +1,4 @@
-import type { Translator } from '@/shell/i18n';
+import type { Translator } from '@/shell/base';
 import { AccountError, GENERAL_MESSAGE } from '../errors';
 
 export const BAD_CODE_TEXT = 'That code is not right, or it has run out. Ask for a new one.';

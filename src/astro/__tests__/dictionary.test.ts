@@ -1,5 +1,5 @@
 // The engine's names and texts that screens pass through the translation must all be dictionary keys.
-import { DICTIONARY } from '../../shell/dictionary';
+import { DICTIONARY } from '../../shell/base/dictionary';
 import { FESTIVALS } from '../festivals';
 import { horoscope } from '../horoscope';
 import { karanaName, pakshaOf, tithi, tithiName } from '../panchang';

@@ -1,7 +1,7 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { RETRY_MS } from '@/platform';
-import type { Edition } from '@/shell/tokens';
+import type { Edition } from '@/shell/base/tokens';
 
 import { useVelari } from '../holder';
 import { DATA_KEY, SEED_REV } from '../records';

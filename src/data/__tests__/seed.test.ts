@@ -1,5 +1,5 @@
-import { PREVIEW_CHURCH_NAME, PREVIEW_TEMPLE_NAME } from '@/shell/editions';
-import { REMOTE_ART } from '@/shell/media';
+import { PREVIEW_CHURCH_NAME, PREVIEW_TEMPLE_NAME } from '@/shell/base/editions';
+import { REMOTE_ART } from '@/shell/base/media';
 import { ART_IMAGES } from '@/ui';
 
 import { COMMUNITY_NAME, MEMBERS, PREVIEW_USER, SAMPLE_PEOPLE, TRACKS, seed } from '..';

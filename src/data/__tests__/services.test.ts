@@ -1,4 +1,4 @@
-import { PORTRAIT_ART, REMOTE_ART } from '@/shell/media';
+import { PORTRAIT_ART, REMOTE_ART } from '@/shell/base/media';
 
 import { CROSS_ITEMS, MORE_SERVICES, MORE_STORES, SERVICE_ART, SERVICE_PROVIDERS, SERVICE_TEMPLATES, STORE_DETAILS } from '..';
 

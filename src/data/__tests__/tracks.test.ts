@@ -1,4 +1,4 @@
-import { REMOTE_ART, mediaUrl } from '@/shell/media';
+import { REMOTE_ART, mediaUrl } from '@/shell/base/media';
 
 import { TRACKS, VIDEOS, videoPath } from '..';
 

@@ -17,9 +17,9 @@ import {
   TwinNotifications,
   type MemoryReply,
 } from '@/platform';
-import { PrefsProvider } from '@/shell/prefs';
-import { EDITION_KEY, ThemeProvider } from '@/shell/ThemeProvider';
-import type { Edition } from '@/shell/tokens';
+import { PrefsProvider } from '@/shell/base/prefs';
+import { EDITION_KEY, ThemeProvider } from '@/shell/base/ThemeProvider';
+import type { Edition } from '@/shell/base/tokens';
 
 import { useAdmin } from '../admin';
 import type { AdminOps } from '../adminOps';

@@ -1,6 +1,6 @@
 import { DEFAULT_BANNERS, flagMap, type ServerPromo } from '@/account';
-import { fitsEdition } from '@/shell/editions';
-import { EDITIONS } from '@/shell/tokens';
+import { fitsEdition } from '@/shell/base/editions';
+import { EDITIONS } from '@/shell/base/tokens';
 
 import type { AppData } from '../records';
 import { startingData } from '../start';

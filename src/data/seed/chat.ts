@@ -1,5 +1,5 @@
-import type { PostMedia } from '@/social';
-import { mediaUrl } from '@/shell/media';
+import type { PostMedia } from '../sharedRecords';
+import { mediaUrl } from '@/shell/base';
 
 import { memberOf } from '../members';
 import { SAMPLE_PEOPLE } from '../people';

@@ -1,4 +1,4 @@
-import type { LibraryItem } from '@/library';
+import type { LibraryItem } from '../sharedRecords';
 
 import { communityName } from './communities';
 

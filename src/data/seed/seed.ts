@@ -1,4 +1,4 @@
-import { REMOTE_ART } from '@/shell/media';
+import { REMOTE_ART } from '@/shell/base';
 
 import { CROSS_ITEMS } from '../crossItems';
 import { MORE_STORES, STORE_DETAILS } from '../moreStores';

@@ -1,4 +1,4 @@
-import { PREVIEW_CHURCH_NAME, PREVIEW_TEMPLE_NAME } from '@/shell/editions';
+import { PREVIEW_CHURCH_NAME, PREVIEW_TEMPLE_NAME } from '@/shell/base';
 
 import type { SellerStore, StoreKind } from '../records';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { setServerFeatures } from '@/account';
 import { ADDED_CLOSE_MS } from '@/reminders';
-import type { Edition } from '@/shell/tokens';
+import type { Edition } from '@/shell/base/tokens';
 import { ActionTiles } from '../components/ActionTiles';
 import { renderTree, SADHANA, type Setup } from './tree';
 

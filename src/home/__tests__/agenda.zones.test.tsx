@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { C, QUALITY } from '@/shell/tokens';
+import { C, QUALITY } from '@/shell/base/tokens';
 import type { AgendaItem } from '../agenda';
 import { DayAgenda } from '../components/DayAgenda';
 

@@ -3,7 +3,7 @@ import { hijri, liturgical } from '@/astro/calendars';
 import type { CommunityEvent, PersonalEvent } from '@/data';
 import { HOME, TROMSO } from '@/reminders/__tests__/places';
 import type { Schedule } from '@/reminders';
-import { translate, type Translator } from '@/shell/i18n';
+import { translate, type Translator } from '@/shell/base/i18n';
 import { agendaRows, daySubLine, masaText, monthMarks, personalOn, shiftDays, shiftMonth, startingOn } from '../calendar';
 
 const t: Translator = (text, values) => translate('en', text, values);

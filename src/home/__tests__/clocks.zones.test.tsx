@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import { StyleSheet } from 'react-native';
 import { Text as SvgText } from 'react-native-svg';
 import { daySnapshot, GRAHA_BY_KEY, type DaySnapshot, type Place } from '@/astro';
-import { C, QUALITY, TONE } from '@/shell/tokens';
+import { C, QUALITY, TONE } from '@/shell/base/tokens';
 import { duration, glyph, time } from '@/ui';
 import { DayClocks } from '../components/DayClocks';
 import { PeriodList } from '../components/PeriodList';

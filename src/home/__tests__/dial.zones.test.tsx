@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import { Text } from 'react-native';
 import { Line, Path, Text as SvgText } from 'react-native-svg';
 import { daySnapshot, type DaySnapshot, type Place } from '@/astro';
-import { C, GRAHA, QUALITY, TONE } from '@/shell/tokens';
+import { C, GRAHA, QUALITY, TONE } from '@/shell/base/tokens';
 import { time } from '@/ui';
 import { DayDial, dialSide, usePicked } from '../components/DayDial';
 import { angleOf, caption, hitAt, point, sector, segments, timeLeft, type DialMode, type DialSegment } from '../dial';

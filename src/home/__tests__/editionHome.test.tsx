@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
-import { reflectionFor, EDITION_SPECS } from '@/shell/editions';
-import type { Edition } from '@/shell/tokens';
+import { reflectionFor, EDITION_SPECS } from '@/shell/base/editions';
+import type { Edition } from '@/shell/base/tokens';
 import { EditionHome } from '../edition/EditionHome';
 import { openHome, type Opened, type Setup } from './homeTree';
 

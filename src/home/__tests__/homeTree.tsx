@@ -7,11 +7,11 @@ import { AccountProvider, setServerFeatures, StoreProvider, usePractice, useStor
 import type { Place } from '@/astro';
 import { useVelari, VelariProvider, type AppData, type VelariValue } from '@/data';
 import { freshDevice, signedIn, storeData, type Device } from '@/data/__tests__/tree';
-import { installHaptics, installReduceMotion, MemoryHaptics, settled, TwinReduceMotion } from '@/platform';
+import { installHaptics, installReduceMotion, MemoryHaptics, TwinReduceMotion } from '@/platform';
 import { SchedulesProvider } from '@/reminders';
-import { PrefsProvider, usePrefs, type Prefs, type PrefsValue } from '@/shell/prefs';
-import { ThemeProvider } from '@/shell/ThemeProvider';
-import type { Edition } from '@/shell/tokens';
+import { PrefsProvider, usePrefs, type Prefs, type PrefsValue } from '@/shell/base/prefs';
+import { ThemeProvider } from '@/shell/base/ThemeProvider';
+import type { Edition } from '@/shell/base/tokens';
 import { practiceDay } from './fixtures';
 import { SOCIAL_KEY, SocialProvider, useSocial, type SocialState, type SocialValue } from '@/social';
 
@@ -148,11 +148,4 @@ export async function openHome(screen: () => ReactElement, setup: Setup = {}): P
     prefs: () => seen.prefs!,
     practice: () => seen.practice!,
   };
-}
-
-/** Lets the pending writes of the stored records finish. */
-export async function flushWrites(...keys: string[]): Promise<void> {
-  await act(async () => {
-    await Promise.all(keys.map((k) => settled(k)));
-  });
 }

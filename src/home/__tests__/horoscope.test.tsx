@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { router } from 'expo-router';
 import { GRAHA_BY_KEY, type AstroProfile } from '@/astro';
 import { horoscope } from '@/astro/horoscope';
-import { C } from '@/shell/tokens';
+import { C } from '@/shell/base/tokens';
 import { HoroscopeCard } from '../components/HoroscopeCard';
 import { ME, renderTree, type Setup } from './tree';
 

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { dailyOutlook, type AstroProfile, type OutlookPoint } from '@/astro';
-import { TONE } from '@/shell/tokens';
+import { TONE } from '@/shell/base/tokens';
 import { OutlookCard } from '../components/OutlookCard';
 
 jest.mock('@/astro', () => ({ ...jest.requireActual('@/astro'), dailyOutlook: jest.fn() }));

@@ -5,10 +5,9 @@ import type { AstroProfile, Place } from '@/astro';
 import type { SavedBirth } from '@/astro/horoscope';
 import type { AppData, VelariValue } from '@/data';
 import { freshDevice, renderHolder, signedIn, storeData, type Device } from '@/data/__tests__/tree';
-import { settled } from '@/platform';
 import { SchedulesProvider, useSchedules, type Schedule, type SchedulesValue } from '@/reminders';
-import type { Lang } from '@/shell/prefs';
-import type { Edition } from '@/shell/tokens';
+import type { Lang } from '@/shell/base/prefs';
+import type { Edition } from '@/shell/base/tokens';
 
 // The holders the calendar reads, nested as the root layout nests them, over a device the test sets up.
 
@@ -108,11 +107,4 @@ export async function renderTree(ui: ReactElement, setup: Setup = {}): Promise<O
     account: () => h.account,
     unmount: h.unmount,
   };
-}
-
-/** Lets pending writes of the stored records finish. */
-export async function flushWrites(...keys: string[]): Promise<void> {
-  await act(async () => {
-    await Promise.all(keys.map((k) => settled(k)));
-  });
 }

@@ -3,8 +3,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { useAccount } from '@/account';
 import { useSelf } from '@/data';
 import { clock } from '@/platform';
-import { useT, type Translator } from '@/shell/i18n';
-import { C, SPACE, themed, TONE } from '@/shell/tokens';
+import { C, SPACE, themed, TONE, type Translator, useT } from '@/shell/base';
 import { Body, Button, fieldStyle, Small } from '@/ui';
 import { birthOf, checkDate, fieldText, prefill, readTime, type DateProblem } from '../birthForm';
 

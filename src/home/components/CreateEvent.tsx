@@ -3,10 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useVelari } from '@/data';
 import { clock } from '@/platform';
 import { dayKeyOf } from '@/reminders';
-import { localeOf, useLang, useT } from '@/shell/i18n';
-import { usePrefs } from '@/shell/prefs';
-import { useTheme } from '@/shell/ThemeProvider';
-import { C, FONT, RADIUS, SPACE, themed } from '@/shell/tokens';
+import { C, FONT, localeOf, RADIUS, SPACE, themed, useLang, usePrefs, useT, useTheme } from '@/shell/base';
 import { Button, FadeIn, finishScript, fieldStyle, Label, localeDate, ScriptInput, Sheet, Small } from '@/ui';
 import { midnightOf } from '../calendar';
 import {

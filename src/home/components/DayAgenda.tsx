@@ -1,7 +1,6 @@
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useT } from '@/shell/i18n';
-import { C, FONT, QUALITY, SPACE, themed } from '@/shell/tokens';
+import { C, FONT, QUALITY, SPACE, themed, useT } from '@/shell/base';
 import { Card, CheckIcon, CloseIcon, FadeIn, Small, Squish, time } from '@/ui';
 import { byTime, isContext, isPast, nowPosition, plannedCount, type AgendaItem } from '../agenda';
 

@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DaySnapshot } from '@/astro';
-import { useT } from '@/shell/i18n';
-import { C, FONT, RADIUS, SPACE, themed } from '@/shell/tokens';
+import { C, FONT, RADIUS, SPACE, themed, useT } from '@/shell/base';
 import { Card, Dot, FadeIn, learn, Small, time } from '@/ui';
 import { choghRows, horaRows, kaalRows, pills } from '../clocks';
 import { caption, type DialMode } from '../dial';

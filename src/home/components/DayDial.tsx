@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View, type GestureResponderEvent } from 'react-native';
 import { Circle, G, Line, Path, Svg, Text as SvgText } from 'react-native-svg';
 import type { DaySnapshot } from '@/astro';
-import { C, FONT, GRAHA } from '@/shell/tokens';
+import { C, FONT, GRAHA } from '@/shell/base';
 import { learn, time } from '@/ui';
 import {
   angleOf,

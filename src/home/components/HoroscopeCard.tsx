@@ -6,8 +6,7 @@ import { GRAHA_BY_KEY } from '@/astro';
 import { horoscope, type DailyHoroscope, type SavedBirth } from '@/astro/horoscope';
 import { useSelf, useVelari } from '@/data';
 import { clock, log } from '@/platform';
-import { useT } from '@/shell/i18n';
-import { C, FONT, GRAHA, RADIUS, SPACE, themed, titleSize } from '@/shell/tokens';
+import { C, FONT, GRAHA, RADIUS, SPACE, themed, titleSize, useT } from '@/shell/base';
 import { Body, Card, glyph, Label, learn, Small } from '@/ui';
 import { BirthForm } from './BirthForm';
 

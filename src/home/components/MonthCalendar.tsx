@@ -1,10 +1,9 @@
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Place } from '@/astro';
-import { localeOf, useLang, useT } from '@/shell/i18n';
-import { C, FONT, RADIUS, SPACE, themed, TONE } from '@/shell/tokens';
+import { C, FONT, localeOf, RADIUS, SPACE, themed, TONE, useLang, useT } from '@/shell/base';
 import { localeDate, Small } from '@/ui';
-import { dayKeyOf } from '@/reminders/model';
+import { dayKeyOf } from '@/reminders';
 import { festivalLabel, monthCells, monthPanchang, shortNakshatra, WEEK_DATES, type DayCell, type Faith } from '../month';
 import { MoonDisc } from './MoonDisc';
 

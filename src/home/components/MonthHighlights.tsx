@@ -1,8 +1,7 @@
 import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Place } from '@/astro';
-import { localeOf, useLang, useT } from '@/shell/i18n';
-import { C, FONT, RADIUS, SPACE, themed } from '@/shell/tokens';
+import { C, FONT, localeOf, RADIUS, SPACE, themed, useLang, useT } from '@/shell/base';
 import { Dot, Label, localeDate } from '@/ui';
 import { festivalLabel, monthHighlights, monthPanchang } from '../month';
 import { MARK } from './MonthCalendar';

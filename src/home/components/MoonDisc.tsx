@@ -1,5 +1,5 @@
 import { Circle, G, Path, Svg } from 'react-native-svg';
-import { C } from '@/shell/tokens';
+import { C } from '@/shell/base';
 import { moonShape } from '../moon';
 
 export const MOON_LIT = '#f1e3b8';

@@ -4,8 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { useNow, useStore } from '@/account';
 import { useSelf, useVelari } from '@/data';
 import { clock, log } from '@/platform';
-import { useT } from '@/shell/i18n';
-import { C, FONT, RADIUS, SPACE, themed } from '@/shell/tokens';
+import { C, FONT, RADIUS, SPACE, themed, useT } from '@/shell/base';
 import { Button, CheckIcon, CloseIcon, Label, Sheet, Small, Switch } from '@/ui';
 import { ACTIVITIES, activityOf, findMuhurtamSliced, type MuhurtamOption } from '../muhurtam';
 import { bestScore, clockTime, muhurtamEntries, optionNote, RANGES, shortDay } from '../finder';

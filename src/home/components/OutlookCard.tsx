@@ -4,7 +4,7 @@ import { useNow } from '@/account';
 import { dailyOutlook, type AstroProfile } from '@/astro';
 import { log } from '@/platform';
 import { dayKeyOf } from '@/reminders';
-import { C, FONT, RADIUS, SPACE, themed, TONE } from '@/shell/tokens';
+import { C, FONT, RADIUS, SPACE, themed, TONE } from '@/shell/base';
 import { Card, localeDate, Small } from '@/ui';
 import { HALF_PX, outlookChart } from '../outlook';
 

@@ -1,7 +1,6 @@
 import { Fragment, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useT } from '@/shell/i18n';
-import { C, FONT, SPACE, themed } from '@/shell/tokens';
+import { C, FONT, SPACE, themed, useT } from '@/shell/base';
 import { Dot, duration, HAIR, learn, Small, time } from '@/ui';
 import { byStart, nowMark, runsAt, type PeriodRow } from '../clocks';
 

@@ -14,7 +14,7 @@ import {
 } from '@/astro/prayer';
 import { log } from '@/platform';
 import { dayKeyOf, noonAtPlace } from '@/reminders';
-import { C, FONT, SPACE, themed } from '@/shell/tokens';
+import { C, FONT, SPACE, themed } from '@/shell/base';
 import { Card, Glyph, HAIR, Small, time } from '@/ui';
 
 const METHOD = 'karachi';

@@ -1,8 +1,6 @@
 import { router, type Href } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
-import type { ExploreCard } from '@/shell/editions';
-import { useT } from '@/shell/i18n';
-import { C, FONT, RADIUS, SPACE, themed } from '@/shell/tokens';
+import { C, type ExploreCard, FONT, RADIUS, SPACE, themed, useT } from '@/shell/base';
 import { Art, HAIR, Squish } from '@/ui';
 
 /** Below this window width (points) the explore cards stand two by two. */

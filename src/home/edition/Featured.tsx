@@ -1,8 +1,6 @@
 import { router, type Href } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
-import type { EditionSpec } from '@/shell/editions';
-import { useT } from '@/shell/i18n';
-import { C, FONT, RADIUS, SPACE, themed, titleSize } from '@/shell/tokens';
+import { C, type EditionSpec, FONT, RADIUS, SPACE, themed, titleSize, useT } from '@/shell/base';
 import { Art, PlayIcon, Squish } from '@/ui';
 import { Veil, type VeilStop } from './Veil';
 

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { C, FONT, SPACE, themed, titleSize } from '@/shell/tokens';
+import { C, FONT, SPACE, themed, titleSize } from '@/shell/base';
 import { ChevronRight, Glyph } from '@/ui';
 
 /** A today card's head: its title, a meta line at the right and, when it leads somewhere, a chevron. */

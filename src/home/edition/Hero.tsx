@@ -1,8 +1,17 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useNow } from '@/account';
-import { greeting, reflectionFor, type EditionSpec } from '@/shell/editions';
-import { useT } from '@/shell/i18n';
-import { C, FONT, RADIUS, SPACE, themed, titleSize } from '@/shell/tokens';
+import {
+  C,
+  type EditionSpec,
+  FONT,
+  greeting,
+  RADIUS,
+  reflectionFor,
+  SPACE,
+  themed,
+  titleSize,
+  useT,
+} from '@/shell/base';
 import { useSocial } from '@/social';
 import { Art, Glyph, PlayIcon, Squish } from '@/ui';
 import { firstName } from './lines';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import { C, themed } from '@/shell/tokens';
+import { C, themed } from '@/shell/base';
 
 const MOVE_MS = 420;
 

@@ -1,8 +1,7 @@
 import { router } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 import { useNow, useSky } from '@/account';
-import { useT } from '@/shell/i18n';
-import { C, FONT, SPACE, themed } from '@/shell/tokens';
+import { C, FONT, SPACE, themed, useT } from '@/shell/base';
 import { Card, Glyph, time } from '@/ui';
 import { useShortDate } from './dates';
 import { CardHead } from './Heads';

@@ -1,9 +1,7 @@
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNow } from '@/account';
-import { reflectionFor, type EditionSpec } from '@/shell/editions';
-import { useT } from '@/shell/i18n';
-import { C, FONT, RADIUS, SPACE, themed, titleSize } from '@/shell/tokens';
+import { C, type EditionSpec, FONT, RADIUS, reflectionFor, SPACE, themed, titleSize, useT } from '@/shell/base';
 import { Art, Card, ChevronRight } from '@/ui';
 import { useShortDate } from './dates';
 import { CardHead } from './Heads';

@@ -14,8 +14,7 @@ import {
 } from '@/astro/prayer';
 import { log } from '@/platform';
 import { dayKeyOf, noonAtPlace } from '@/reminders';
-import { useT } from '@/shell/i18n';
-import { C, FONT, RADIUS, SPACE, themed, titleSize } from '@/shell/tokens';
+import { C, FONT, RADIUS, SPACE, themed, titleSize, useT } from '@/shell/base';
 import { Card, Glyph, time } from '@/ui';
 import { bearingText } from '../practice/qibla';
 import { useShortDate } from './dates';

@@ -1,8 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useStore, type PracticeValue } from '@/account';
-import type { EditionTile } from '@/shell/editions';
-import { useT } from '@/shell/i18n';
-import { C, FONT, RADIUS, SPACE, themed } from '@/shell/tokens';
+import { C, type EditionTile, FONT, RADIUS, SPACE, themed, useT } from '@/shell/base';
 import { Glyph, HAIR, Squish } from '@/ui';
 import { tileMeter } from './lines';
 import { Meter } from './Meter';

@@ -1,4 +1,4 @@
-import { localeOf, useLang } from '@/shell/i18n';
+import { localeOf, useLang } from '@/shell/base';
 import { localeDate } from '@/ui';
 
 /** "Mon 1 Jun" in the interface's language, in the zone (the device's when absent). */

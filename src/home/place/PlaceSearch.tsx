@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { formatCoords, searchCities, searchOnline, zoneFor, type PlaceHit } from '@/astro';
-import { C, FONT, RADIUS, SPACE, themed } from '@/shell/tokens';
+import { C, FONT, RADIUS, SPACE, themed } from '@/shell/base';
 import { HAIR } from '@/ui';
 import { hitKey, mergeHits, ONLINE_MIN, ONLINE_SHOWN, SEARCH_PAUSE_MS, type Hit, type PickedPlace } from './hits';
 

@@ -1,7 +1,6 @@
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
-import { useT } from '@/shell/i18n';
-import { C, FONT, themed } from '@/shell/tokens';
+import { C, FONT, themed, useT } from '@/shell/base';
 import { Squish, usePop, usePulse, useReducedMotion } from '@/ui';
 import { beadLook, discGeometry, tapKind, type BeadTone } from './disc';
 import { tapFeedback } from './feedback';

@@ -1,5 +1,5 @@
 import { View } from 'react-native';
-import { useT } from '@/shell/i18n';
+import { useT } from '@/shell/base';
 import { Button, Small } from '@/ui';
 import { CountDisc } from './CountDisc';
 import { japaRestart, japaTap, japaUndo, MALA } from './counts';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { PracticeValue } from '@/account';
-import { SPACE, themed } from '@/shell/tokens';
+import { SPACE, themed } from '@/shell/base';
 import { Sheet } from '@/ui';
 
 export interface PracticeSheetProps {

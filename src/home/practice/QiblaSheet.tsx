@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, G, Line, Polygon, Text as SvgText } from 'react-native-svg';
 import { useStore } from '@/account';
 import { kaabaDistance, qiblaBearing } from '@/astro/prayer';
-import { C, FONT, themed, titleSize } from '@/shell/tokens';
+import { C, FONT, themed, titleSize } from '@/shell/base';
 import { Small } from '@/ui';
 import { PracticeSheet, sheetStyle } from './PracticeSheet';
 import { bearingText, DIAL, kmText, polar, TICKS } from './qibla';

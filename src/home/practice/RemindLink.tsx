@@ -2,8 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { useVelari } from '@/data';
 import { QuickSchedule } from '@/reminders';
-import { useT } from '@/shell/i18n';
-import { C, FONT, themed } from '@/shell/tokens';
+import { C, FONT, themed, useT } from '@/shell/base';
 
 /** What a practice sheet offers a daily reminder for; the reminder's text is its translation. */
 export type RemindWhat = 'Japa' | 'Tasbih' | 'Meditation';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
-import { C } from '@/shell/tokens';
+import { C } from '@/shell/base';
 
 const STROKE = 6;
 

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { C, FONT, themed } from '@/shell/tokens';
+import { C, FONT, themed } from '@/shell/base';
 import { FadeIn } from '@/ui';
 
 /** The malas finished today as gold dots, at most `max` of them and then "+" and the rest. */

@@ -1,6 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { useT } from '@/shell/i18n';
-import { C, FONT, themed, titleSize } from '@/shell/tokens';
+import { C, FONT, themed, titleSize, useT } from '@/shell/base';
 import { Button, FadeIn, Small } from '@/ui';
 import { CountDisc } from './CountDisc';
 import { TASBIH_PHASES, tasbihPhase, tasbihRestart, tasbihTap, tasbihUndo } from './counts';

@@ -5,9 +5,7 @@ import { lunarMonth } from '@/astro';
 import { hijri as hijriOf, liturgical } from '@/astro/calendars';
 import { useVelari } from '@/data';
 import { dayKeyOf, useSchedules } from '@/reminders';
-import { localeOf, useLang, useT } from '@/shell/i18n';
-import { useTheme } from '@/shell/ThemeProvider';
-import { C, FONT, SPACE, themed, titleSize } from '@/shell/tokens';
+import { C, FONT, localeOf, SPACE, themed, titleSize, useLang, useT, useTheme } from '@/shell/base';
 import { Button, Card, localeDate, Screen, Small } from '@/ui';
 import { TalkCard } from '@/talk';
 import {

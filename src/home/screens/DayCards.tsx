@@ -2,8 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DaySnapshot, LunarMonth, Panchang } from '@/astro';
 import { LIT_HEX, type HijriDate, type LiturgicalDay } from '@/astro/calendars';
 import { EventCard, type CommunityEvent } from '@/data';
-import { useLang, useT } from '@/shell/i18n';
-import { C, FONT, RADIUS, SPACE, themed } from '@/shell/tokens';
+import { C, FONT, RADIUS, SPACE, themed, useLang, useT } from '@/shell/base';
 import { Body, Card, Label, learn, longDate, Small, time } from '@/ui';
 import { masaText } from '../calendar';
 

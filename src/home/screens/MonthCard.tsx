@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Place } from '@/astro';
-import { localeOf, useLang, useT } from '@/shell/i18n';
-import { C, FONT, RADIUS, SPACE, themed, titleSize } from '@/shell/tokens';
+import { C, FONT, localeOf, RADIUS, SPACE, themed, titleSize, useLang, useT } from '@/shell/base';
 import { Card, ChevronLeft, ChevronRight, localeDate, Small } from '@/ui';
 import type { MonthRef } from '../calendar';
 import type { Faith } from '../month';

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { goLink } from '@/account';
 import type { Announcement } from '@/data';
-import { C, FONT, RADIUS, SPACE, themed, titleSize } from '@/shell/tokens';
+import { C, FONT, RADIUS, SPACE, themed, titleSize } from '@/shell/base';
 import { HAIR } from '@/ui';
 
 function Body({ a }: { a: Announcement }) {

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import type { FlagState } from '@/account';
 import type { Community, CommunityMember } from '@/data';
 import { FixedClock, installKv, installLog, MemoryKv, MemoryLog, RETRY_MS, setClock, settled, systemClock } from '@/platform';
-import type { Edition } from '@/shell/tokens';
+import type { Edition } from '@/shell/base/tokens';
 import { CATALOG } from '../catalog';
 import { joinedNames, mergeLibrary } from '../merge';
 import { opened, progressed, RECENT_KEY, RecentList } from '../recent';

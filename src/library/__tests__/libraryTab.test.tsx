@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { DATA_KEY, SEED_REV, TRACKS } from '@/data';
 import { FixedClock, installAudio, installSecureStore, MemoryAudio, MemorySecureStore, setClock, systemClock } from '@/platform';
-import { mediaUrl } from '@/shell/media';
-import type { Edition } from '@/shell/tokens';
+import { mediaUrl } from '@/shell/base/media';
+import type { Edition } from '@/shell/base/tokens';
 import { CATALOG } from '../catalog';
 import { RECENT_KEY } from '../recent';
 import type { LibraryItem, RecentEntry } from '../records';

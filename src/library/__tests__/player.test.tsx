@@ -1,6 +1,6 @@
 import { act, render, renderHook } from '@testing-library/react-native';
 import { FixedClock, installLog, MemoryLog, setClock, systemClock, type TwinPlayer } from '@/platform';
-import { artUrl, mediaUrl } from '@/shell/media';
+import { artUrl, mediaUrl } from '@/shell/base/media';
 import { AUDIO_MODE } from '../player/engine';
 import { PlayerProvider, usePlayer, usePlayerStatus } from '../player/PlayerProvider';
 import type { LibraryItem, Track } from '../records';

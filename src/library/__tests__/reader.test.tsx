@@ -1,7 +1,7 @@
 import { act, fireEvent, renderHook, screen, waitFor, within } from '@testing-library/react-native';
 import { DATA_KEY } from '@/data';
 import { installFiles, installKv, kv, MemoryFiles, MemoryKv, settled } from '@/platform';
-import { bookUrl } from '@/shell/media';
+import { bookUrl } from '@/shell/base/media';
 import { RECENT_KEY } from '../recent';
 import type { LibraryItem, RecentEntry } from '../records';
 import { creditsLine, parseBook, type BookText } from '../reader/bookText';

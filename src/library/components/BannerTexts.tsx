@@ -1,5 +1,5 @@
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
-import { FONT } from '@/shell/tokens';
+import { FONT } from '@/shell/base';
 
 /** The white texts at the foot of a banner picture: the kicker in upper case (left out when empty), title and sub. */
 export function BannerTexts({

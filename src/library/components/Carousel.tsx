@@ -9,7 +9,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { C, FONT, themed, titleSize } from '@/shell/tokens';
+import { C, FONT, themed, titleSize } from '@/shell/base';
 import { Art } from '@/ui';
 import { BannerTexts } from './BannerTexts';
 

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { C, FONT, RADIUS, themed, titleSize } from '@/shell/tokens';
+import { C, FONT, RADIUS, themed, titleSize } from '@/shell/base';
 import { Art } from '@/ui';
 import { BannerTexts } from './BannerTexts';
 import { Shade } from './Shade';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { C, FONT, themed, titleSize } from '@/shell/tokens';
+import { C, FONT, themed, titleSize } from '@/shell/base';
 
 export interface RailProps {
   title: string;

@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, Text, View } from 'react-native';
 import { assets, log, nativeDriver, PageView, pageParentOrigin, type PageChannel } from '@/platform';
-import { useT } from '@/shell/i18n';
-import { themed } from '@/shell/tokens';
+import { themed, useT } from '@/shell/base';
 import { LOG_TAG, remoteFigure } from './figureCache';
 import { isShipped, type ModelSource, type ModelSpec } from './models';
 import { PAGE_BASE, commandCall, sanctumPage, type ModelData } from './sanctumPage';

@@ -1,5 +1,5 @@
 import { build } from '@/platform';
-import { mediaUrl } from '@/shell/media';
+import { mediaUrl } from '@/shell/base';
 import { GARLANDS } from './garlands';
 
 /** A point in model units (which are the 3D page's scene units): x, y (up), z (towards the camera). */

@@ -1,6 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useT } from '@/shell/i18n';
-import { C, FONT, RADIUS, themed } from '@/shell/tokens';
+import { C, FONT, RADIUS, themed, useT } from '@/shell/base';
 import { Art, CloseIcon, HAIR, NextIcon, PauseIcon, PlayIcon } from '@/ui';
 import { durationOf, positionOf } from './derive';
 import { usePlayer, usePlayerStatus } from './PlayerProvider';

@@ -2,8 +2,7 @@ import { useContext } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
-import { useT } from '@/shell/i18n';
-import { C, FONT, SPACE, themed, titleSize } from '@/shell/tokens';
+import { C, FONT, SPACE, themed, titleSize, useT } from '@/shell/base';
 import {
   ChevronRight,
   CloseIcon,

@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
-import { useT } from '@/shell/i18n';
-import { C, FONT, themed } from '@/shell/tokens';
+import { C, FONT, themed, useT } from '@/shell/base';
 import { timeText } from './derive';
 
 export interface SeekProps {

@@ -1,5 +1,5 @@
 import { audio, clock, log, random, type AudioMode, type AudioStatus, type SoundPlayer } from '@/platform';
-import { artUrl, mediaUrl, REMOTE_ART } from '@/shell/media';
+import { artUrl, mediaUrl, REMOTE_ART } from '@/shell/base';
 import type { LibraryItem, Track } from '../records';
 import {
   advance,

@@ -2,7 +2,7 @@ import { Stack } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useVelari } from '@/data';
-import { C, FONT, SPACE, themed, titleSize } from '@/shell/tokens';
+import { C, FONT, SPACE, themed, titleSize } from '@/shell/base';
 import { Art, Body, Button, ChevronLeft, Label, Screen, Small } from '@/ui';
 import type { LibraryItem } from '../records';
 import { useLibrary } from '../useLibrary';

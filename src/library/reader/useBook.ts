@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { files, log } from '@/platform';
-import { bookUrl } from '@/shell/media';
+import { bookUrl } from '@/shell/base';
 import { parseBook, type BookText } from './bookText';
 
 // A book's whole text is downloaded once into the app's files and read from there afterwards, offline too.

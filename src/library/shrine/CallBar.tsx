@@ -1,9 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { log, nativeDriver, speech, type SpeechEvent } from '@/platform';
-import { useLang, useT } from '@/shell/i18n';
-import type { Lang } from '@/shell/prefs';
-import { C, FONT, RADIUS, SPACE, themed } from '@/shell/tokens';
+import { C, FONT, type Lang, RADIUS, SPACE, themed, useLang, useT } from '@/shell/base';
 import { deityName, type Deity } from './deities';
 import { EASE } from './effects/motion';
 import { hear, shortName } from './hear';

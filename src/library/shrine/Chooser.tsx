@@ -1,6 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useLang, useT } from '@/shell/i18n';
-import { C, FONT, RADIUS, SPACE, themed } from '@/shell/tokens';
+import { C, FONT, RADIUS, SPACE, themed, useLang, useT } from '@/shell/base';
 import { Art, CheckIcon, Sheet } from '@/ui';
 import { DEITIES, deityName } from './deities';
 

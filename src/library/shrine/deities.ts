@@ -1,4 +1,4 @@
-import type { Lang } from '@/shell/prefs';
+import type { Lang } from '@/shell/base';
 
 // The figures of the shrine: the Hindu edition's thirteen deities (the first is the default) and the one fixed
 // figure of each other edition.

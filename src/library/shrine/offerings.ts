@@ -1,4 +1,4 @@
-import type { Edition } from '@/shell/tokens';
+import type { Edition } from '@/shell/base';
 
 // What the dock offers in each edition, in dock order.
 

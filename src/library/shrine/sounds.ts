@@ -1,5 +1,5 @@
 import { audio, log, type SoundPlayer } from '@/platform';
-import type { Edition } from '@/shell/tokens';
+import type { Edition } from '@/shell/base';
 import { AUDIO_MODE } from '../player/engine';
 
 // The shrine's four sounds, each with its own player: the bell, the aarti's hand bell, and the two drones.

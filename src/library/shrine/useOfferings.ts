@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { usePractice } from '@/account';
 import { haptics, log } from '@/platform';
-import type { Edition } from '@/shell/tokens';
+import type { Edition } from '@/shell/base';
 import type { FigureCommand } from '../figure/ModelView';
 import { DELAY_3D, LAMPS_MIN, nextLamps, nextLamps3d, type OfferingKey } from './offerings';
 import { shrineSounds, type ShrineSounds } from './sounds';

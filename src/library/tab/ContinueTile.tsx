@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { C, FONT, RADIUS, themed } from '@/shell/tokens';
+import { C, FONT, RADIUS, themed } from '@/shell/base';
 import { Art, HAIR } from '@/ui';
 import type { RecentRow } from '../useLibrary';
 

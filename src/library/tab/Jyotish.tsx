@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { TOPICS } from '@/astro';
-import { C, FONT, SPACE, themed } from '@/shell/tokens';
+import { C, FONT, SPACE, themed } from '@/shell/base';
 import { Art, Card, ChevronRight, HAIR, learn } from '@/ui';
 
 // The learn topics of Jyotish in five groups; its texts read the same in every language.

@@ -1,8 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { PreviewTag } from '@/data';
-import { useT } from '@/shell/i18n';
-import { C, FONT, RADIUS, themed, titleSize } from '@/shell/tokens';
+import { C, FONT, RADIUS, themed, titleSize, useT } from '@/shell/base';
 import { Art, Sheet, Small } from '@/ui';
 import type { LibraryView } from '../useLibrary';
 

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { PreviewTag } from '@/data';
-import { C, FONT, RADIUS, SPACE, themed } from '@/shell/tokens';
+import { C, FONT, RADIUS, SPACE, themed } from '@/shell/base';
 import { Art, ChevronRight, Disc, DiscCase, HAIR, PlayIcon } from '@/ui';
 import type { LibraryItem } from '../records';
 

@@ -21,7 +21,7 @@ import {
   TwinForeground,
   TwinNotifications,
 } from '@/platform';
-import { PrefsProvider, usePrefs, type Lang } from '@/shell/prefs';
+import { PrefsProvider, usePrefs, type Lang } from '@/shell/base/prefs';
 import { AlarmsProvider, useAlarms, type AlarmsValue } from '../AlarmsProvider';
 import { SchedulesProvider, useSchedules, type SchedulesValue } from '../SchedulesProvider';
 import type { KaalSwitches } from '../kaal';

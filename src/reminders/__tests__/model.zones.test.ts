@@ -1,6 +1,6 @@
 import { prayerTimes } from '@/astro/prayer';
 import { FixedClock, seededRandom, setClock, setRandom } from '@/platform';
-import { HI, translate } from '@/shell/i18n';
+import { HI, translate } from '@/shell/base/i18n';
 import {
   atLabel,
   dayKey,

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { Place } from '@/astro';
-import type { Edition } from '@/shell/tokens';
+import type { Edition } from '@/shell/base/tokens';
 import { ADDED_CLOSE_MS, QuickSchedule, type QuickScheduleProps } from '../components/QuickSchedule';
 import { dayKeyOf, type StepTime } from '../model';
 import { nudgeLabel, quickSummary, type QuickChoice } from '../quick';

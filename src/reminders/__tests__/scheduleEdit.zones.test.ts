@@ -1,4 +1,4 @@
-import { translate } from '@/shell/i18n';
+import { translate } from '@/shell/base/i18n';
 import { fromTemplate, type Schedule, type ScheduleStep, type StepTime } from '../model';
 import {
   anchorLit,

@@ -6,7 +6,7 @@ import ScheduleRoute from '@/routes/schedules/[id]';
 import OwnScheduleRoute from '@/routes/schedules/edit';
 import SchedulesRoute from '@/routes/schedules/index';
 import NewScheduleRoute from '@/routes/schedules/new';
-import type { Edition } from '@/shell/tokens';
+import type { Edition } from '@/shell/base/tokens';
 import { dayKeyOf, fromTemplate, type Schedule, type ScheduleStep } from '../model';
 import { SCHEDULES_KEY } from '../scheduleRecord';
 import { TEMPLATES } from '../templates';

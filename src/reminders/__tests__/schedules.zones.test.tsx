@@ -12,7 +12,7 @@ import {
   type TwinForeground,
   type MemoryLog,
 } from '@/platform';
-import { translate, type Translator } from '@/shell/i18n';
+import { translate, type Translator } from '@/shell/base/i18n';
 import { PermissionNote } from '../components/PermissionNote';
 import { useSchedules } from '../SchedulesProvider';
 import { dayKeyOf, fromDayKey, fromTemplate, type Schedule, type ScheduleStep } from '../model';

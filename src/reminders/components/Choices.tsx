@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { C, FONT, RADIUS, SPACE, themed } from '@/shell/tokens';
+import { C, FONT, RADIUS, SPACE, themed } from '@/shell/base';
 import { ChevronLeft, ChevronRight } from '@/ui';
 
 // The small pressables the reminder screens share: lit chips, round day buttons and arrow buttons.

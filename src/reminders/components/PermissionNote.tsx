@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 import { openNotificationSettings, type NotificationPermission } from '@/platform';
-import { useT } from '@/shell/i18n';
+import { useT } from '@/shell/base';
 import { Button, Card, Small } from '@/ui';
 
 /**

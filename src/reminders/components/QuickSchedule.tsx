@@ -2,10 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useStore } from '@/account';
 import { clock } from '@/platform';
-import { localeOf, useLang, useT } from '@/shell/i18n';
-import { usePrefs } from '@/shell/prefs';
-import { useTheme } from '@/shell/ThemeProvider';
-import { C, FONT, RADIUS, SPACE, themed } from '@/shell/tokens';
+import { C, FONT, localeOf, RADIUS, SPACE, themed, useLang, usePrefs, useT, useTheme } from '@/shell/base';
 import { Button, FadeIn, finishScript, Label, ScriptInput, Sheet, Small } from '@/ui';
 import { atLabel, type StepTime } from '../model';
 import {

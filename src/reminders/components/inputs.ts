@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { C, FONT, RADIUS, SPACE, themed } from '@/shell/tokens';
+import { C, FONT, RADIUS, SPACE, themed } from '@/shell/base';
 
 // The one-line text boxes of the reminder screens.
 export const inputs = themed(() =>

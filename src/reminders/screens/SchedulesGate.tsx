@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { FeatureGate } from '@/shell/FeatureGate';
+import { FeatureGate } from '@/data';
 
 /** The schedule screens stand behind the feature switch "schedules". */
 export function SchedulesGate({ children }: { children: ReactNode }) {

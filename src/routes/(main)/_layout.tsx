@@ -1,3 +1,3 @@
-import { Main } from '@/shell/tabs/MainTabs';
+import { Main } from '@/shell/frame';
 
 export default Main;

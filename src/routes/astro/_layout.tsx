@@ -1,5 +1,5 @@
-import { FeatureGate } from '@/shell/FeatureGate';
-import { PlainStack } from '@/shell/root/stack';
+import { FeatureGate } from '@/data';
+import { PlainStack } from '@/shell/base';
 
 export default function AstroLayout() {
   return (

@@ -1,4 +1,4 @@
-import { NotBuilt } from '@/shell/NotBuilt';
+import { NotBuilt } from '@/shell/frame';
 
 export default function AstroExitRoute() {
   return <NotBuilt title="Exit" />;

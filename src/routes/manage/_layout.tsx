@@ -1,3 +1,3 @@
-import { PlainStack } from '@/shell/root/stack';
+import { PlainStack } from '@/shell/base';
 
 export default PlainStack;

@@ -1,5 +1,5 @@
-import { FeatureGate } from '@/shell/FeatureGate';
-import { NotBuilt } from '@/shell/NotBuilt';
+import { FeatureGate } from '@/data';
+import { NotBuilt } from '@/shell/frame';
 
 export default function SeercallChatRoute() {
   return (

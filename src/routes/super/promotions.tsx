@@ -1,4 +1,4 @@
-import { NotBuilt } from '@/shell/NotBuilt';
+import { NotBuilt } from '@/shell/frame';
 
 export default function SuperPromotionsRoute() {
   return <NotBuilt title="Promotions" />;

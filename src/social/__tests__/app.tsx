@@ -13,7 +13,7 @@ import NewPostRoute from '@/routes/post/new';
 import SearchRoute from '@/routes/search';
 import ProfileRoute from '@/routes/u/[id]';
 import EditProfileRoute from '@/routes/u/edit';
-import type { Edition } from '@/shell/tokens';
+import type { Edition } from '@/shell/base/tokens';
 
 import type { SocialState } from '../records';
 import { useSocial, type SocialValue } from '../SocialProvider';

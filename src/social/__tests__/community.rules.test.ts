@@ -1,5 +1,5 @@
 import type { ChatMessage, Community, CommunityEvent } from '@/data';
-import { translate } from '@/shell/i18n';
+import { translate } from '@/shell/base/i18n';
 
 import { clockOf, indian } from '../community/clock';
 import { lengthLabel, LENGTHS, titleOk } from '../community/eventChoices';

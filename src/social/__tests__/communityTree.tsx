@@ -11,7 +11,7 @@ import CommunityChatRoute from '@/routes/community/[id]/index';
 import CommunityInfoRoute from '@/routes/community/[id]/info';
 import NewCommunityRoute from '@/routes/community/new';
 import EventRoute from '@/routes/event/[id]';
-import type { Edition } from '@/shell/tokens';
+import type { Edition } from '@/shell/base/tokens';
 
 import type { SocialState } from '../records';
 import { useSocial, type SocialValue } from '../SocialProvider';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { setServerFeatures } from '@/account';
-import { SWITCHED_OFF_TITLE } from '@/shell/FeatureGate';
+import { SWITCHED_OFF_TITLE } from '@/data';
 
 import { openApp } from './app';
 

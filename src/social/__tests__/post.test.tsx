@@ -3,7 +3,7 @@ import { renderRouter, screen } from 'expo-router/testing-library';
 import { StyleSheet, Text } from 'react-native';
 import PostRoute from '@/routes/post/[id]';
 
-import type { Edition } from '@/shell/tokens';
+import type { Edition } from '@/shell/base/tokens';
 import type { FeedItem, SocialState } from '../records';
 import { EARLIER_TEXT, GONE_TEXT } from '../screens/PostScreen';
 import { useSocial, type SocialValue } from '../SocialProvider';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { PREFS_KEY } from '@/shell/prefs';
+import { PREFS_KEY } from '@/shell/base/prefs';
 
 import type { UserPost } from '../records';
 import { REPLY_MS } from '../SocialProvider';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { setServerFeatures } from '@/account';
-import { SWITCHED_OFF_TITLE } from '@/shell/FeatureGate';
+import { SWITCHED_OFF_TITLE } from '@/data';
 
 import type { UserPost } from '../records';
 import { NOTHING_FOUND } from '../screens/Search';

@@ -4,9 +4,9 @@ import { AccountProvider, StoreProvider, useAccount, type AccountValue } from '@
 import { useVelari, VelariProvider, type VelariValue } from '@/data';
 import { freshDevice as freshDataDevice, signedIn, type Device } from '@/data/__tests__/tree';
 import { Hold, installKv, installShare, MemoryKv, MemoryShare, settled } from '@/platform';
-import { PrefsProvider } from '@/shell/prefs';
-import { ThemeProvider } from '@/shell/ThemeProvider';
-import type { Edition } from '@/shell/tokens';
+import { PrefsProvider } from '@/shell/base/prefs';
+import { ThemeProvider } from '@/shell/base/ThemeProvider';
+import type { Edition } from '@/shell/base/tokens';
 
 import type { SocialState } from '../records';
 import { SocialProvider, useSocial, type SocialValue } from '../SocialProvider';

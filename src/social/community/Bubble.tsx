@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { EventCard, useVelari, type ChatMessage } from '@/data';
-import { C, FONT, RADIUS, SPACE, themed } from '@/shell/tokens';
+import { C, FONT, RADIUS, SPACE, themed } from '@/shell/base';
 import { HAIR, time } from '@/ui';
 
 import { foldChars } from '../text';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import type { EventFields } from '@/data';
 import { clock } from '@/platform';
-import { C, SPACE, themed } from '@/shell/tokens';
+import { C, SPACE, themed } from '@/shell/base';
 import { Button, Field, Select, Sheet, Small } from '@/ui';
 
 import { localMidnightOf } from './clock';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 import { browser, log } from '@/platform';
-import { C, themed } from '@/shell/tokens';
+import { C, themed } from '@/shell/base';
 
 import { splitLinks } from './links';
 

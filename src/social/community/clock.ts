@@ -4,8 +4,6 @@ import { localeDate, time } from '@/ui';
 // Dates and times of the communities screens. "Today" is always the phone's own calendar day; the texts are
 // written in the place's zone unless a rule says the phone's.
 
-export const DAY_MS = 86_400_000;
-
 /** Whether two instants (ms) fall on one calendar date of the phone. */
 export function sameLocalDay(a: number, b: number): boolean {
   const x = new Date(a);

@@ -1,7 +1,5 @@
 import type { ChatMessage, Community, CommunityEvent } from '@/data';
-import { fitsEdition } from '@/shell/editions';
-import type { Translator } from '@/shell/i18n';
-import type { Edition } from '@/shell/tokens';
+import { type Edition, fitsEdition, type Translator } from '@/shell/base';
 
 // What the communities tab says of a chat's latest message, and which communities a signed-out visitor sees.
 

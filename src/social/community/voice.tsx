@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { audio, IDLE_STATUS, log, type AudioStatus, type SoundPlayer } from '@/platform';
-import { C, FONT, RADIUS, SPACE, themed } from '@/shell/tokens';
+import { C, FONT, RADIUS, SPACE, themed } from '@/shell/base';
 import { MicIcon, PauseIcon, PlayIcon, SendIcon } from '@/ui';
 
 import { useMediaAddress } from '../media';

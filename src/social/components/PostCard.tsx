@@ -2,8 +2,7 @@ import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Avatar, EventCard, useVelari } from '@/data';
 import { clock } from '@/platform';
-import { useT } from '@/shell/i18n';
-import { C, FONT, RADIUS, SPACE, themed, titleSize, TONE } from '@/shell/tokens';
+import { C, FONT, RADIUS, SPACE, themed, titleSize, TONE, useT } from '@/shell/base';
 import { Art, CircleIcon, CommentIcon, FollowersIcon, GlobeIcon, HAIR, HeartIcon, MoreIcon, ShareIcon, VerifiedIcon } from '@/ui';
 
 import { ago, compact } from '../counts';

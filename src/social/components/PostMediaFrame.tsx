@@ -1,8 +1,7 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { clock, ClipView } from '@/platform';
-import { useT } from '@/shell/i18n';
-import { FONT, SPACE, themed } from '@/shell/tokens';
+import { FONT, SPACE, themed, useT } from '@/shell/base';
 import { Art, PlayIcon } from '@/ui';
 
 import { videoLength } from '../counts';

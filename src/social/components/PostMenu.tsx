@@ -2,12 +2,12 @@ import { router } from 'expo-router';
 import { useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useVelari } from '@/data';
-import { C, FONT, RADIUS, SPACE, themed, TONE } from '@/shell/tokens';
+import { C, FONT, RADIUS, SPACE, themed, TONE } from '@/shell/base';
 import { BlockIcon, Body, Button, CheckIcon, EyeOffIcon, fieldStyle, FlagIcon, FollowersIcon, HAIR, MuteIcon, Sheet, TrashIcon, type IconProps } from '@/ui';
 
 import type { FeedItem } from '../records';
 import { REPORT_REASONS } from '../reports';
-import { useSocial } from '../SocialProvider';
+import { useSocial } from '../socialContext';
 
 // The post options sheet. Its texts are English in every interface language.
 

@@ -1,7 +1,7 @@
 import { useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { C, FONT, SPACE, themed } from '@/shell/tokens';
+import { C, FONT, SPACE, themed } from '@/shell/base';
 import { HAIR, ScriptInput, SendIcon } from '@/ui';
 
 export interface SendBarProps {

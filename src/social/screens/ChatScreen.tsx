@@ -5,8 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { SignInGate, useStore } from '@/account';
 import { Avatar, useVelari, type Community, type EventFields, type PostMedia } from '@/data';
 import { clock, log, mediaPicker, type PickedMedia } from '@/platform';
-import { usePrefs } from '@/shell/prefs';
-import { C, FONT, SPACE, themed } from '@/shell/tokens';
+import { C, FONT, SPACE, themed, usePrefs } from '@/shell/base';
 import { Backdrop, ChevronLeft, finishScript, HAIR, ImageIcon, InfoIcon, PlusIcon, ScriptInput, SendIcon } from '@/ui';
 
 import { Bubble } from '../community/Bubble';

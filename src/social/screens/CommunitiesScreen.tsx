@@ -4,9 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SignInGate, useSky } from '@/account';
 import { Avatar, useVelari, type Community } from '@/data';
 import { clock } from '@/platform';
-import { useT } from '@/shell/i18n';
-import { useTheme } from '@/shell/ThemeProvider';
-import { C, FONT, SPACE, themed } from '@/shell/tokens';
+import { C, FONT, SPACE, themed, useT, useTheme } from '@/shell/base';
 import { Art, Badge, Body, Button, Card, PlusIcon, Screen, Segmented, TabBarSpace } from '@/ui';
 
 import { indian, timeLabel } from '../community/clock';

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useStore } from '@/account';
 import { Avatar, useVelari } from '@/data';
-import { C, FONT, SPACE, themed } from '@/shell/tokens';
+import { C, FONT, SPACE, themed } from '@/shell/base';
 import { Button, CheckIcon, CircleIcon, fieldStyle, FollowersIcon, GlobeIcon, HAIR, Label, PinIcon, PlusIcon, Sheet, Small } from '@/ui';
 
 import { peopleCount } from '../compose';

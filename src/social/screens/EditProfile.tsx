@@ -3,8 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SignInGate } from '@/account';
 import { Avatar, useSelf } from '@/data';
-import { close } from '@/shell/navigation';
-import { C, FONT, SPACE, themed } from '@/shell/tokens';
+import { C, close, FONT, SPACE, themed } from '@/shell/base';
 import { Body, Button, Card, Chip, Field, HAIR, Screen, Small } from '@/ui';
 
 import type { SocialProfile } from '../records';

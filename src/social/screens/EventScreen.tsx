@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 import { useStore } from '@/account';
 import { Avatar, useVelari } from '@/data';
-import { C, FONT, SPACE, themed, titleSize } from '@/shell/tokens';
+import { C, FONT, SPACE, themed, titleSize } from '@/shell/base';
 import { Body, Button, Card, Label, longDate, Screen, Small, time } from '@/ui';
 
 import { dayFacts } from '../community/dayFacts';

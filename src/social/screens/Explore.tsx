@@ -4,9 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAccount, useNow, useStore } from '@/account';
 import { useVelari, type Community } from '@/data';
 import { Shade } from '@/library';
-import { useT } from '@/shell/i18n';
-import { useTheme } from '@/shell/ThemeProvider';
-import { C, FONT, RADIUS, SPACE, themed, titleSize } from '@/shell/tokens';
+import { C, FONT, RADIUS, SPACE, themed, titleSize, useT, useTheme } from '@/shell/base';
 import { Art, Body, PinIcon, Screen, Small } from '@/ui';
 
 import { Chips } from '../components/Chips';
@@ -100,7 +98,7 @@ function Row({ title, sub, lead, children }: { title: string; sub?: string; lead
 }
 
 /** The explore screen's lists; the route puts it behind the "explore" switch. */
-export function ExploreGroups() {
+export function Explore() {
   const t = useT();
   const velari = useVelari();
   const { account } = useAccount();
@@ -211,4 +209,3 @@ const s = themed(() =>
   }),
 );
 
-export const Explore = ExploreGroups;

@@ -4,8 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SignInGate, useNow } from '@/account';
 import { Avatar, EventCard, PreviewTag, useAdmin, useVelari, type ChatMessage, type Community, type CommunityMember } from '@/data';
 import { dialog } from '@/platform';
-import { useT, type Translator } from '@/shell/i18n';
-import { C, FONT, RADIUS, SPACE, themed } from '@/shell/tokens';
+import { C, FONT, RADIUS, SPACE, themed, type Translator, useT } from '@/shell/base';
 import { Art, Body, Button, Card, Field, Label, Screen, Segmented, Small } from '@/ui';
 
 import { indian, phoneDay } from '../community/clock';

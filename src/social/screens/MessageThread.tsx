@@ -3,8 +3,7 @@ import { useMemo, useState } from 'react';
 import { FlatList, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SignInGate, useStore } from '@/account';
 import { Avatar, useVelari } from '@/data';
-import { usePrefs } from '@/shell/prefs';
-import { C, FONT, RADIUS, SPACE, themed } from '@/shell/tokens';
+import { C, FONT, RADIUS, SPACE, themed, usePrefs } from '@/shell/base';
 import { Backdrop, finishScript, HAIR, time } from '@/ui';
 
 import { SendBar } from '../components/SendBar';

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SignInGate } from '@/account';
 import { Avatar } from '@/data';
 import { clock } from '@/platform';
-import { C, FONT, SPACE, themed } from '@/shell/tokens';
+import { C, FONT, SPACE, themed } from '@/shell/base';
 import { Card, HAIR, Screen, Small } from '@/ui';
 
 import { ago } from '../counts';

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAccount } from '@/account';
 import { useSelf } from '@/data';
 import { clock } from '@/platform';
-import { C, FONT, RADIUS, SPACE, themed } from '@/shell/tokens';
+import { C, FONT, RADIUS, SPACE, themed } from '@/shell/base';
 import { ChevronRight, glyph, HAIR } from '@/ui';
 
 import { starsOf } from '../stars';

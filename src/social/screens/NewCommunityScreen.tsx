@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SignInGate } from '@/account';
 import { useVelari } from '@/data';
-import { C, SPACE, themed } from '@/shell/tokens';
+import { C, SPACE, themed } from '@/shell/base';
 import { Button, Field, Screen, Select, Small, SwitchRow } from '@/ui';
 
 // The form that starts a community with the user as its manager. Its texts are English in every language.

@@ -5,9 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { SignInGate } from '@/account';
 import { Avatar, newId } from '@/data';
 import { log, mediaPicker } from '@/platform';
-import { close } from '@/shell/navigation';
-import { usePrefs } from '@/shell/prefs';
-import { C, FONT, RADIUS, SPACE, themed, titleSize, TONE } from '@/shell/tokens';
+import { C, close, FONT, RADIUS, SPACE, themed, titleSize, TONE, usePrefs } from '@/shell/base';
 import {
   Art,
   ChevronRight,

@@ -3,8 +3,7 @@ import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
 import { Avatar } from '@/data';
 import { clock } from '@/platform';
-import { usePrefs } from '@/shell/prefs';
-import { C, FONT, SPACE, themed } from '@/shell/tokens';
+import { C, FONT, SPACE, themed, usePrefs } from '@/shell/base';
 import { Body, finishScript, Screen } from '@/ui';
 
 import { PostCard } from '../components/PostCard';

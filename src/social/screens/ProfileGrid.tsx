@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { FONT, SPACE, themed } from '@/shell/tokens';
+import { FONT, SPACE, themed } from '@/shell/base';
 import { Art, PlayIcon } from '@/ui';
 
 import { useMediaAddress } from '../media';

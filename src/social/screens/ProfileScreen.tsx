@@ -2,7 +2,7 @@ import { router, Stack } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 import { useAccount } from '@/account';
 import { Avatar, useVelari } from '@/data';
-import { C, FONT, SPACE, themed, titleSize } from '@/shell/tokens';
+import { C, FONT, SPACE, themed, titleSize } from '@/shell/base';
 import { Body, Button, GridIcon, HAIR, Screen, VerifiedIcon } from '@/ui';
 
 import { useSocial } from '../SocialProvider';

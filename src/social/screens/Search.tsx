@@ -6,9 +6,7 @@ import { Avatar, SellerAvatar, useVelari } from '@/data';
 import { useLibrary, usePlayer } from '@/library';
 import { usePersisted } from '@/platform';
 import { TEMPLATES } from '@/reminders';
-import { useT } from '@/shell/i18n';
-import { useTheme } from '@/shell/ThemeProvider';
-import { C, FONT, RADIUS, SPACE, themed } from '@/shell/tokens';
+import { C, FONT, RADIUS, SPACE, themed, useT, useTheme } from '@/shell/base';
 import { Art, Body, CloseIcon, dayMonth, HAIR, Label, learn, Screen, SearchIcon } from '@/ui';
 
 import { Chips } from '../components/Chips';
@@ -67,7 +65,7 @@ function Tag({ text, onPress }: { text: string; onPress(): void }) {
 }
 
 /** The search screen; the route puts it behind the "search" switch. */
-export function SearchAll() {
+export function Search() {
   const t = useT();
   const velari = useVelari();
   const social = useSocial();
@@ -229,4 +227,3 @@ const s = themed(() =>
   }),
 );
 
-export const Search = SearchAll;

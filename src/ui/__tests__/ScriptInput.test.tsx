@@ -2,7 +2,7 @@ import { createRef, useState } from 'react';
 import { StyleSheet, Text, TextInput } from 'react-native';
 import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { installKv, MemoryKv } from '@/platform';
-import { PrefsProvider, usePrefs, type Prefs } from '@/shell/prefs';
+import { PrefsProvider, usePrefs, type Prefs } from '@/shell/base/prefs';
 import { ScriptInput, type ScriptInputProps } from '../ScriptInput';
 
 let store: MemoryKv;

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, StyleSheet, Text } from 'react-native';
 import { Circle, LinearGradient, Stop } from 'react-native-svg';
 import { setNativeDriver } from '@/platform';
-import { artUrl, REMOTE_ART } from '@/shell/media';
-import { applyScheme } from '@/shell/tokens';
+import { artUrl, REMOTE_ART } from '@/shell/base/media';
+import { applyScheme } from '@/shell/base/tokens';
 import { Art, ART_IMAGES, artGradient, artHue, chooseArt, Disc, DiscCase, FillSvg, pictureAllowed } from '../art';
 
 afterEach(() => applyScheme('dark', 'hindu'));

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { Circle, Path, RadialGradient, Stop, Svg } from 'react-native-svg';
 import { setNativeDriver } from '@/platform';
-import { applyScheme, C } from '@/shell/tokens';
+import { applyScheme, C } from '@/shell/base/tokens';
 import { Aura, Backdrop, backdropGlowShape, BAND, curvedBarFill, curvedBarOutline, CurvedBar, EMBLEM, EMBLEM_TOP } from '../backdrop';
 
 afterEach(() => {

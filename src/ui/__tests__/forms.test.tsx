@@ -3,7 +3,7 @@ import { renderRouter, screen as routerScreen } from 'expo-router/testing-librar
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { installDialog, ScriptedDialog } from '@/platform';
-import { alpha, C, TONE } from '@/shell/tokens';
+import { alpha, C, TONE } from '@/shell/base/tokens';
 import { Badge, Chip, confirm, Field, MultiSelect, NavRow, Select, StatusPill, SwitchRow, type SelectOption } from '../forms';
 import { Switch } from '../sheet';
 

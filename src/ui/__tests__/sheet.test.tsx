@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Dimensions, Modal, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { setNativeDriver, kv } from '@/platform';
-import { PREFS_KEY, PrefsProvider, DEFAULT_PREFS } from '@/shell/prefs';
+import { PREFS_KEY, PrefsProvider, DEFAULT_PREFS } from '@/shell/base/prefs';
 import { Sheet } from '../sheet';
 
 const flat = (node: { props: { style?: unknown } }) => (StyleSheet.flatten(node.props.style as never) ?? {}) as Record<string, unknown>;

@@ -1,6 +1,6 @@
 import pg from 'pg';
 
-import { checkSchema, SchemaError, type Migration } from '../schema';
+import { checkSchema, type Migration } from '../schema';
 import type { Store } from '../types';
 import { accountStore } from './accounts';
 import { contentStore } from './content';
@@ -12,7 +12,6 @@ import { profileStore } from './profiles';
 import { staffStore } from './staff';
 import { talkStore } from './talks';
 
-export { SchemaError };
 
 /** The advisory lock that instances starting together take in turn, so the schema is migrated once. */
 const MIGRATION_LOCK = 0x76656c617269;

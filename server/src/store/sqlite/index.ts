@@ -8,13 +8,12 @@ import { accountStore } from './accounts';
 import { contentStore } from './content';
 import { creditStore } from './credits';
 import { limitStore } from './limits';
-import { checkSchema, SchemaError, type Migration } from '../schema';
+import { checkSchema, type Migration } from '../schema';
 import { MIGRATIONS } from './migrations';
 import { profileStore } from './profiles';
 import { staffStore } from './staff';
 import { talkStore } from './talks';
 
-export { SchemaError };
 
 /** Brings the schema up to the newest step, each step in its own transaction. */
 export function migrate(db: Database.Database, steps: readonly Migration[] = MIGRATIONS): number[] {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { installSpeech, kv, ScriptedSpeech, setNativeDriver, type SpeechEvent } from '@/platform';
-import { DEFAULT_PREFS, PREFS_KEY, PrefsProvider } from '@/shell/prefs';
+import { DEFAULT_PREFS, PREFS_KEY, PrefsProvider } from '@/shell/base/prefs';
 import { CallBar, PERMISSION_WAIT_MS } from '../CallBar';
 import { deityById, FIGURES } from '../deities';
 

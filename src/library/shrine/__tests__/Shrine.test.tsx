@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
-import { AccountProvider, StoreProvider, usePractice } from '@/account';
+import { AccountProvider, setServerFeatures, StoreProvider, usePractice } from '@/account';
 import { VelariProvider } from '@/data';
 import {
   FixedClock,
@@ -23,11 +23,10 @@ import {
   TwinTilt,
   TwinWebView,
 } from '@/platform';
-import { PREFS_KEY, PrefsProvider, DEFAULT_PREFS } from '@/shell/prefs';
-import { ThemeProvider } from '@/shell/ThemeProvider';
+import { PREFS_KEY, PrefsProvider, DEFAULT_PREFS } from '@/shell/base/prefs';
+import { ThemeProvider } from '@/shell/base/ThemeProvider';
 import { AUDIO_MODE } from '../../player/engine';
 import { freshDevice } from '../../__tests__/tree';
-import { setServerFeatures } from '@/account/serverFeatures';
 import { remote } from '../../figure/models';
 import type { FigureKey } from '../deities';
 import { Shrine } from '../Shrine';

@@ -1,5 +1,5 @@
 import { ART_IMAGES } from '@/ui';
-import { REMOTE_ART } from '@/shell/media';
+import { REMOTE_ART } from '@/shell/base/media';
 import { DEITIES, FIGURES, deityById, deityName, shrineFigure } from '../deities';
 
 describe('deity table', () => {

@@ -1,8 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { useLang, useT } from '@/shell/i18n';
-import { FONT, RADIUS, SPACE, themed, titleSize } from '@/shell/tokens';
+import { FONT, RADIUS, SPACE, themed, titleSize, useLang, useT } from '@/shell/base';
 import { Art } from '@/ui';
 import { deityName, type Deity } from '../deities';
 import {

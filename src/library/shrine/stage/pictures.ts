@@ -1,5 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
-import { artUrl, REMOTE_ART } from '@/shell/media';
+import { artUrl, REMOTE_ART } from '@/shell/base';
 import { ART_IMAGES } from '@/ui';
 
 const shipped = (key: string) => Object.prototype.hasOwnProperty.call(ART_IMAGES, key);

@@ -10,7 +10,6 @@ import { skinFinish } from './skin';
 // The figure's finish and life: skin, eyelids, the timed reactions with their rings and sparks, and the
 // picture finish every frame goes through.
 
-export type { ReactionKind } from './reactions';
 
 export interface FinishCounts {
   sparks: number;

@@ -13,7 +13,7 @@ import { aurora, moon, skyDome, stars } from './sky';
 // The setting about the figure, named by the configuration's `scene`: a landscape, the mosque's night, the
 // chapel, or for any other name the bare dark stage. Every part closes all the way about the figure.
 
-export { LANDS, landscapeOf, type Landscape } from './lands';
+export { landscapeOf } from './lands';
 
 export interface Setting {
   /** Moves the setting's parts; `t` the page clock in seconds, `dt` the frame's step, `glow` the reactions' glow. */

@@ -1,0 +1,106 @@
+// The floors of src/ and the doors between its areas. Run by `npm run lint`; tests are left out of the
+// floor and door rules (a test may reach its subject's insides and the frame's holder chain).
+//
+// From the ground up: platform (device adapters) and astro (the engine) import no area above them;
+// shell/base (the foundation: tokens, translation, preferences, editions, theme, media addresses, navigation
+// helpers, the flavour) stands on them; ui stands on the foundation; the areas (account, data, library,
+// reminders, social, home, market, suite, talk, manage, console) stand on those; shell/frame (root layout,
+// tabs, side menu, onboarding, overlay) composes them, and only src/routes imports it.
+
+const TESTS = '(^|/)__tests__/';
+const AREA = '^src/(shell/[^/]+|[^/]+)/';
+// The astro door offers the account client's service address and sync rules on its behalf; the two modules
+// lead back to nothing above the engine (a test walks them).
+const DOOR_FOR_ACCOUNT = ['^src/account/(api|rules)\\.ts$'];
+
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-circular',
+      comment: 'A run-time import circle; an import of types only does not count.',
+      severity: 'error',
+      from: { path: '^src/' },
+      to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only'] } },
+    },
+    {
+      name: 'entry-only',
+      comment: 'Another area is reached through its entry module (src/<area>/index.ts); a type-only import may reach a record.',
+      severity: 'error',
+      from: { path: AREA, pathNot: [TESTS, '^src/astro/', '^src/account/(api|rules)\\.ts$'] },
+      to: {
+        path: '^src/',
+        pathNot: [
+          '^src/$1/',
+          `${AREA}index\\.tsx?$`,
+          // The calendars, prayer times and horoscope stand beside the astro door.
+          '^src/astro/(prayer|calendars|horoscope)\\.ts$',
+          '^src/types/',
+        ],
+        dependencyTypesNot: ['type-only'],
+      },
+    },
+    {
+      name: 'account-door-names',
+      comment: 'The sync rules reach the profile helpers directly: through the astro door they would import themselves.',
+      severity: 'error',
+      from: { path: '^src/account/rules\\.ts$' },
+      to: { path: '^src/', pathNot: ['^src/astro/profiles\\.ts$'] },
+    },
+    {
+      name: 'service-address',
+      comment: 'The service address stands on the astro door, which plain Node loads: it reads the build values directly.',
+      severity: 'error',
+      from: { path: '^src/account/api\\.ts$' },
+      to: { path: '^src/platform/', pathNot: '^src/platform/(build|index)\\.ts$' },
+    },
+    {
+      name: 'engine-on-pure-platform',
+      comment: 'The engine runs under plain Node in the benchmarks, so it reaches its few pure platform modules directly.',
+      severity: 'error',
+      from: { path: '^src/astro/' },
+      to: { path: '^src/platform/', pathNot: '^src/platform/(clock|random|build|http|timezone)\\.ts$' },
+    },
+    {
+      name: 'ground-imports-no-area',
+      comment: 'platform and the engine stand below every area.',
+      severity: 'error',
+      from: { path: '^src/(platform|astro)/', pathNot: TESTS },
+      to: { path: '^src/', pathNot: ['^src/(platform|astro|types)/', ...DOOR_FOR_ACCOUNT] },
+    },
+    {
+      name: 'foundation-imports-no-area',
+      comment: 'shell/base stands on the platform and the engine only.',
+      severity: 'error',
+      from: { path: '^src/shell/base/', pathNot: TESTS },
+      to: { path: '^src/', pathNot: ['^src/(shell/base|platform|astro|types)/'], dependencyTypesNot: ['type-only'] },
+    },
+    {
+      name: 'kit-on-foundation',
+      comment: 'The UI kit stands on the foundation, the platform and the engine only.',
+      severity: 'error',
+      from: { path: '^src/ui/', pathNot: TESTS },
+      to: { path: '^src/', pathNot: ['^src/(ui|shell/base|platform|astro|types)/'], dependencyTypesNot: ['type-only'] },
+    },
+    {
+      name: 'frame-from-routes-only',
+      comment: 'The frame composes every area; only the route files import it.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: ['^src/(routes|shell/frame)/', TESTS] },
+      to: { path: '^src/shell/frame/' },
+    },
+    {
+      name: 'routes-are-leaves',
+      comment: 'Route files are found by the router; nothing imports them.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: ['^src/routes/', TESTS] },
+      to: { path: '^src/routes/' },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: ['^src/library/figure/scene/bundle\\.js$'] },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: { extensions: ['.ts', '.tsx', '.js', '.json'] },
+  },
+};

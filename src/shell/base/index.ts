@@ -1,0 +1,18 @@
+// The foundation every area stands on: theme tokens, translation and the dictionaries, preferences, editions,
+// the theme holder, media addresses, navigation helpers, the stack's look and the build flavour. It imports
+// no area but the platform and the engine; areas reach it only through this module.
+export { EDITION_SPECS, fitsEdition, greeting, PREVIEW_CHURCH_NAME, PREVIEW_TEMPLE_NAME, reflectionFor } from './editions';
+export type { EditionAction, EditionSpec, EditionTile, ExploreCard, Faith } from './editions';
+export { PORTAL_APP, PORTAL_HOME } from './flavour';
+export { EnglishOnly, localeOf, translate, useLang, useT } from './i18n';
+export type { Translator, TValues } from './i18n';
+export { artUrl, bookUrl, COMPOSER_ALBUM_ART, mediaUrl, POET_BOOK_ART, PORTRAIT_ART, REMOTE_ART } from './media';
+export { close, go, StackDrawn } from './navigation';
+export { LANGS, PrefsProvider, usePrefs } from './prefs';
+export type { Lang } from './prefs';
+export { SCHEDULE_CHANNEL_ID, SCHEDULE_SOUND, scheduleChannel } from './scheduleChannel';
+export { PlainStack, stackOptions } from './stack';
+export { ThemeProvider, useTheme } from './ThemeProvider';
+export type { ThemeChoice } from './ThemeProvider';
+export { alpha, C, EDITIONS, FONT, GRAHA, QUALITY, RADIUS, scheme, SPACE, themed, titleSize, TONE } from './tokens';
+export type { Edition, Scheme } from './tokens';
