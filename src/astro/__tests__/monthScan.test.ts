@@ -170,6 +170,8 @@ describe('windows', () => {
       expect(w.bestT).toBe(first + (from + scores.indexOf(Math.max(...scores))) * STEP);
       if (to - from === 1) expect(w.avg).toBe(day.curve[from]);
     }
+    // The fixture has windows of a single step: their end is one step after their start.
+    expect(scan.windows.filter((w) => w.end - w.start === STEP).length).toBeGreaterThan(0);
   });
 
   test('hold at most 4 of a day, by their exact score', () => {
