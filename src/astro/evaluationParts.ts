@@ -20,7 +20,9 @@ export type AddItem = (tone: ItemTone, weight: number, text: string, flag?: 'cau
 export type Scorer = (ctx: EvaluationContext, add: AddItem) => number;
 
 const clamp = (x: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, x));
-const both = (k: GrahaKey) => `${GRAHA_BY_KEY[k].sa} (${GRAHA_BY_KEY[k].en})`;
+const BOTH_NAMES = Object.fromEntries(GRAHA_KEYS.map((k) => [k, `${GRAHA_BY_KEY[k].sa} (${GRAHA_BY_KEY[k].en})`])) as Record<GrahaKey, string>;
+/** A graha by both its names: "Guru (Jupiter)". */
+const both = (k: GrahaKey) => BOTH_NAMES[k];
 const isKendraOrTrikona = (h: number) => KENDRA.includes(h) || TRIKONA.includes(h);
 const DASHA_YEAR_MS = 365.25 * DAY_MS;
 
@@ -297,7 +299,9 @@ export function scoreMoon(ctx: EvaluationContext, add: AddItem): number {
   return clamp(s, 0, 10);
 }
 
-const houseEntry = (h: number) => `the ${ordinal(h)} (${HOUSE_THEME[h]!.split(',')[0]})`;
+/** "the 4th (home)": a house by its ordinal and the short name of its theme. */
+const HOUSE_ENTRY: readonly string[] = Array.from({ length: 13 }, (_, h) => (h === 0 ? '' : `the ${ordinal(h)} (${HOUSE_THEME[h]!.split(',')[0]})`));
+const houseEntry = (h: number) => HOUSE_ENTRY[h]!;
 
 export function scoreHouses(ctx: EvaluationContext, add: AddItem): number {
   const houses = Array.from({ length: 12 }, (_, i) => ctx.houses[i + 1]!);

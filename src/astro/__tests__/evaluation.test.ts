@@ -3,7 +3,7 @@ import { clearCaches, uncached } from '../caches';
 import * as evaluation from '../evaluation';
 import { type EvaluationItem, evaluateChart } from '../evaluation';
 import { buildContext, type EvaluationContext } from '../evaluationContext';
-import { type AddItem, scoreDasha, scoreLagna, scorePanchang, scoreStrength, scoreYogas, yogaWeight } from '../evaluationParts';
+import { type AddItem, scoreDasha, scoreHouses, scoreLagna, scorePanchang, scoreStrength, scoreYogas, yogaWeight } from '../evaluationParts';
 import { gradeWord, HOUSE_WEIGHT, LIFE_STAGES, PARTS, YOGA_WEIGHT } from '../evaluationTables';
 import { dayLabel, timeLabel } from '../offsetClock';
 import { GRAHA_KEYS, type GrahaKey } from '../tables';
@@ -240,6 +240,21 @@ describe('the Moon part', () => {
     [30, ['The Moon is nearly dark (25° from the Sun) — weak in paksha bala.']],
   ])('a Moon at %s°', (moon, texts) => {
     expect(lightTexts(moon)).toEqual(texts);
+  });
+});
+
+describe('the houses part', () => {
+  test('the three best houses above 0.25, equal ones in house order, and the weak ones but the dusthanas', () => {
+    const ctx = buildContext(chartAt(MESHA));
+    const scores = [0.5, 0.1, -0.4, 0.5, 0.2, -0.9, 0, -0.5, 0.5, 0.3, -0.31, -0.2];
+    for (const [i, score] of scores.entries()) ctx.houses[i + 1] = { ...ctx.houses[i + 1]!, score };
+    const { score, items } = run(scoreHouses, ctx);
+    expect(items.map((i) => [i.tone, i.text])).toEqual([
+      ['good', 'Strongest houses: the 1st (the self), the 4th (home) and the 9th (fortune).'],
+      ['bad', 'Weakest houses: the 3rd (effort) and the 11th (gains).'],
+    ]);
+    const M = scores.reduce((s, x, i) => s + HOUSE_WEIGHT[i + 1]! * x, 0) / 11.9;
+    expect(score).toBeCloseTo(5 + 10 * M, 12);
   });
 });
 
