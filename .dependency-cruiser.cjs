@@ -58,7 +58,7 @@ module.exports = {
       comment: 'The engine runs under plain Node in the benchmarks, so it reaches its few pure platform modules directly.',
       severity: 'error',
       from: { path: '^src/astro/' },
-      to: { path: '^src/platform/', pathNot: '^src/platform/(clock|random|build|http|timezone)\\.ts$' },
+      to: { path: '^src/platform/', pathNot: '^src/platform/(clock|random|build|http|timezone|log)\\.ts$' },
     },
     {
       name: 'ground-imports-no-area',

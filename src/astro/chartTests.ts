@@ -1,8 +1,8 @@
 // Small tests of a birth chart that its evaluation reads again and again: which grahas act as
 // benefics here, who aspects a sign, how far the Moon stands from the Sun, and gandanta points.
 import { norm360 } from './angles';
-import { wrapSign } from './houses';
-import { ASPECTS, GRAHA_KEYS, type GrahaKey } from './tables';
+import { aspectedSigns } from './aspects';
+import { GRAHA_KEYS, type GrahaKey } from './tables';
 import { signName } from './text';
 
 /** What the tests read of a chart: each graha's longitude and sign. */
@@ -15,11 +15,6 @@ export interface GandantaPoint {
   at: string;
   /** 0..1, how deep into the gandanta navamsha the point lies. */
   depth: number;
-}
-
-// TODO(readings): the whole-sign aspects belong to the life-area module; this copy goes once it lands.
-function aspectedSigns(graha: GrahaKey, sign: number): number[] {
-  return ASPECTS[graha].map((n) => wrapSign(sign + n - 1));
 }
 
 /** The Moon's distance from the Sun, 0..180 degrees, waxing or waning alike. */

@@ -4,7 +4,7 @@ import { buildContext, type EvaluationContext } from './evaluationContext';
 import { type ItemTone, SCORERS } from './evaluationParts';
 import { type EvaluationPart, gradeWord, type GradeWord, type PartId, PARTS } from './evaluationTables';
 import type { NatalChart } from './natal';
-import { oneDecimal } from './round';
+import { roundHalfUp } from './round';
 
 export { VARGAS } from './varga';
 
@@ -49,11 +49,11 @@ export function evaluateChart(chart: NatalChart): ChartEvaluation {
     const raw = SCORERS[part.id](ctx, (tone, weight, text, flag) => {
       items.push({ part: part.id, tone, weight, text, caution: flag === 'caution' });
     });
-    const score = oneDecimal(raw);
+    const score = roundHalfUp(raw, 1);
     parts.push({ ...part, score });
     total += score;
   }
-  const score = oneDecimal(total);
+  const score = roundHalfUp(total, 1);
   return {
     t: ctx.birth.getTime(),
     score,

@@ -1,16 +1,18 @@
 // The seven scorers of the birth-chart evaluation. Each reads the shared context, says what it
 // found through `add`, and returns its raw score held within its part's range.
 import { aspectersOf, beneficIn, gandanta, lightOf, maleficIn } from './chartTests';
+import { grahaBoth } from './comboPhrases';
 import type { DashaLifeEntry, EvaluationContext } from './evaluationContext';
 import { HOUSE_WEIGHT, LIFE_STAGES, type PartId, YOGA_WEIGHT } from './evaluationTables';
 import { HOUSE_THEME } from './grading';
 import { DUSTHANA, KENDRA, TRIKONA } from './houses';
 import { dashaSequence } from './natal';
-import { fmt1, roundHalfUp } from './round';
-import { GRAHA_BY_KEY, GRAHA_KEYS, type GrahaKey, RASHIS, SEVEN } from './tables';
-import { andList, fmtDM, grahaName, hasWord, ordinal, signName } from './text';
+import { oneDecimal, roundHalfUp } from './round';
+import { GRAHA_KEYS, type GrahaKey, RASHIS, SEVEN } from './tables';
+import { andList, fmtDM, grahaName, ordinal, signName } from './text';
 import { DAY_MS } from './time';
 import { DIGNIFIED, DIGNITY_WORD } from './varga';
+import { hasWord } from './yogaMatch';
 
 export type ItemTone = 'good' | 'bad' | 'note';
 
@@ -20,9 +22,6 @@ export type AddItem = (tone: ItemTone, weight: number, text: string, flag?: 'cau
 export type Scorer = (ctx: EvaluationContext, add: AddItem) => number;
 
 const clamp = (x: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, x));
-const BOTH_NAMES = Object.fromEntries(GRAHA_KEYS.map((k) => [k, `${GRAHA_BY_KEY[k].sa} (${GRAHA_BY_KEY[k].en})`])) as Record<GrahaKey, string>;
-/** A graha by both its names: "Guru (Jupiter)". */
-const both = (k: GrahaKey) => BOTH_NAMES[k];
 const isKendraOrTrikona = (h: number) => KENDRA.includes(h) || TRIKONA.includes(h);
 const DASHA_YEAR_MS = 365.25 * DAY_MS;
 
@@ -36,7 +35,7 @@ export function scoreLagna(ctx: EvaluationContext, add: AddItem): number {
   add(
     q >= 0.2 ? 'good' : q <= -0.2 ? 'bad' : 'note',
     5 * Math.abs(q),
-    `Lagna ${signName(lagna)}; its lord ${both(L)} sits in the ${ordinal(lordHouse)}, ` +
+    `Lagna ${signName(lagna)}; its lord ${grahaBoth(L)} sits in the ${ordinal(lordHouse)}, ` +
       `${DIGNITY_WORD[a.byId.D1.grahas[L].dignity]} — ${graded[L].facts.slice(0, 3).join(', ')}.`,
   );
   if (isKendraOrTrikona(lordHouse)) s += 1.5;
@@ -52,12 +51,12 @@ export function scoreLagna(ctx: EvaluationContext, add: AddItem): number {
   for (const k of inLagna.filter((g) => beneficIn(natal, g))) {
     s += 1.5;
     const tail = k === 'jupiter' ? ' — the single most protective placement for the 1st' : '';
-    add('good', 1.5, `${both(k)} stands in the lagna${tail}.`);
+    add('good', 1.5, `${grahaBoth(k)} stands in the lagna${tail}.`);
   }
   // The Sun in the 1st is left out either way.
   for (const k of inLagna.filter((g) => g !== 'sun' && maleficIn(natal, g))) {
     s -= 1.2;
-    add('bad', 1.2, `${both(k)} stands in the lagna, a malefic on the 1st.`);
+    add('bad', 1.2, `${grahaBoth(k)} stands in the lagna, a malefic on the 1st.`);
   }
   const aspecters = aspectersOf(natal, lagna);
   if (aspecters.includes('jupiter')) {
@@ -67,7 +66,7 @@ export function scoreLagna(ctx: EvaluationContext, add: AddItem): number {
   for (const k of ['mars', 'saturn'] as const) {
     if (!aspecters.includes(k)) continue;
     s -= 0.8;
-    add('bad', 0.8, `${both(k)} aspects the lagna from the ${ordinal(natal.grahas[k].house)}.`);
+    add('bad', 0.8, `${grahaBoth(k)} aspects the lagna from the ${ordinal(natal.grahas[k].house)}.`);
   }
   const d9 = a.byId.D9;
   const lord9 = RASHIS[d9.lagnaSign]!.lord;
@@ -120,7 +119,7 @@ export function scoreStrength(ctx: EvaluationContext, add: AddItem): number {
   add(
     V >= 11 ? 'good' : V < 8.5 ? 'bad' : 'note',
     Math.abs(V - 10) / 2,
-    `Average Vimshopaka across the seven grahas ${fmt1(V)}/20 (the lagna lord, Moon, Sun, Jupiter and any yogakaraka counted heavier).`,
+    `Average Vimshopaka across the seven grahas ${oneDecimal(V)}/20 (the lagna lord, Moon, Sun, Jupiter and any yogakaraka counted heavier).`,
   );
 
   let bonus = 0;
@@ -133,11 +132,11 @@ export function scoreStrength(ctx: EvaluationContext, add: AddItem): number {
     if (n >= 4 || count >= 4) {
       bonus += 1.5;
       const scheme = dasha?.name ? ` — ${dasha.name} in the Dashavarga` : '';
-      add('good', 1.5 + n / 4, `${both(k)} is dignified in ${n} of the 16 vargas (${ids})${scheme}; Vimshopaka ${fmt1(v(k))}.`);
+      add('good', 1.5 + n / 4, `${grahaBoth(k)} is dignified in ${n} of the 16 vargas (${ids})${scheme}; Vimshopaka ${oneDecimal(v(k))}.`);
     } else if (n === 3 || count === 3) {
       bonus += 0.75;
       const scheme = dasha?.name ? ` — ${dasha.name}` : '';
-      add('good', 1, `${both(k)} is dignified in ${n} vargas (${ids})${scheme}.`);
+      add('good', 1, `${grahaBoth(k)} is dignified in ${n} vargas (${ids})${scheme}.`);
     }
   }
   S += Math.min(bonus, 4.5);
@@ -145,7 +144,7 @@ export function scoreStrength(ctx: EvaluationContext, add: AddItem): number {
   const vargottama = SEVEN.filter((k) => a.strength[k].vargottama);
   if (vargottama.length > 0) {
     S += Math.min(0.75 * vargottama.length, 2.25);
-    add('good', 0.75 * vargottama.length, `Vargottama: ${andList(vargottama.map(both))} — the same rashi in D1 and D9, reckoned as strong as their own sign.`);
+    add('good', 0.75 * vargottama.length, `Vargottama: ${andList(vargottama.map(grahaBoth))} — the same rashi in D1 and D9, reckoned as strong as their own sign.`);
   }
 
   const bala = ctx.bala;
@@ -160,19 +159,19 @@ export function scoreStrength(ctx: EvaluationContext, add: AddItem): number {
     const per = a.strength[k].per;
     if (per.D1.dignity === 'debilitated' && per.D9.dignity === 'debilitated') {
       S -= 1.5;
-      add('bad', 2, `${both(k)} is debilitated in both the D1 and the D9 — the weakness repeated where it counts most.`);
+      add('bad', 2, `${grahaBoth(k)} is debilitated in both the D1 and the D9 — the weakness repeated where it counts most.`);
     } else if (per.D1.dignity === 'debilitated') {
       S -= 1;
       const cancelled = neechaBhangaFor(ctx, k) ? ', though a Neecha Bhanga cancels part of it' : '';
-      add('bad', 1.2, `${both(k)} is debilitated in the D1${cancelled}.`);
+      add('bad', 1.2, `${grahaBoth(k)} is debilitated in the D1${cancelled}.`);
     }
     if (ctx.graded[k].comb) {
       if (k === lagnaLord) {
         S -= 1.5;
-        add('bad', 2, `${both(k)} is combust, within the Sun's glare — and it is the lagna lord.`);
+        add('bad', 2, `${grahaBoth(k)} is combust, within the Sun's glare — and it is the lagna lord.`);
       } else {
         S -= 0.5;
-        add('bad', 0.6, `${both(k)} is combust, within the Sun's glare.`);
+        add('bad', 0.6, `${grahaBoth(k)} is combust, within the Sun's glare.`);
       }
     }
   }
@@ -280,7 +279,7 @@ export function scoreMoon(ctx: EvaluationContext, add: AddItem): number {
     add('good', 1, `The Moon is in the ${ordinal(h)}, ${KENDRA.includes(h) ? 'a kendra' : 'a trikona'}.`);
   }
   s += ((v - 10) / 10) * 2;
-  if (v >= 13) add('good', 1, `The Moon's Vimshopaka is ${fmt1(v)}/20 — a steady mind across the vargas.`);
+  if (v >= 13) add('good', 1, `The Moon's Vimshopaka is ${oneDecimal(v)}/20 — a steady mind across the vargas.`);
   const point = gandanta(moon.lon);
   if (point) {
     s -= 2.5;
@@ -294,7 +293,7 @@ export function scoreMoon(ctx: EvaluationContext, add: AddItem): number {
   for (const k of ['saturn', 'rahu', 'ketu', 'mars'] as const) {
     if (natal.grahas[k].rashi.index !== sign) continue;
     s -= 1;
-    add('bad', 1, `The Moon shares its rashi with ${both(k)}.`);
+    add('bad', 1, `The Moon shares its rashi with ${grahaBoth(k)}.`);
   }
   return clamp(s, 0, 10);
 }

@@ -77,7 +77,7 @@ function gradeSeven(ctx: GradingInput, key: GrahaKey): GradedGraha {
   const comb = key === 'sun' ? null : combustionOf(key, g.lon, natal.grahas.sun.lon);
   if (comb) q -= 0.18;
 
-  const facts = [`Vimshopaka ${oneDecimal(v).toFixed(1)}/20`];
+  const facts = [`Vimshopaka ${oneDecimal(v)}/20`];
   const n = strength.dignified.length;
   if (n >= 1) facts.push(`dignified in ${n} of 16 vargas`);
   if (strength.vargottama) facts.push('vargottama');

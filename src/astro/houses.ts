@@ -14,6 +14,16 @@ export function wrapSign(x: number): number {
   return ((x % 12) + 12) % 12;
 }
 
+/** A whole sign index 0..11. */
+export function isSign(x: unknown): x is number {
+  return Number.isInteger(x) && (x as number) >= 0 && (x as number) <= 11;
+}
+
+/** A whole house number 1..12. */
+export function isHouse(x: unknown): x is number {
+  return Number.isInteger(x) && (x as number) >= 1 && (x as number) <= 12;
+}
+
 /** The place of toSign counted from fromSign as the 1st: 1..12. */
 export function countFrom(fromSign: number, toSign: number): number {
   return wrapSign(toSign - fromSign) + 1;

@@ -346,38 +346,38 @@ export interface RelationLore {
 export const RELATIONS: Readonly<Record<RelationKey, RelationLore>> = {
   conjunct: {
     name: 'Conjunct',
-    short: 'both grahas stand in the same sign',
+    short: 'in the same rashi',
     how: 'Two grahas in one sign share a house and blend their natures: each colours what the other gives. Read the pair through their friendship, the sign they stand in and the house it makes; the closer their degrees, the stronger the blend.',
     caveat: 'A graha too close to the Sun is combust and loses strength. Conjunction with a node can eclipse a graha rather than strengthen it.',
   },
   aspect: {
     name: 'Mutual aspect',
-    short: 'each graha casts its sight on the other’s sign',
+    short: 'each casting drishti on the other',
     how: 'When each graha aspects the sign of the other, the two hold a steady conversation across the chart, and the houses they occupy are joined. Opposite grahas always see each other; Mars, Jupiter, Saturn and the nodes can also meet through their special aspects.',
     caveat: 'Whole-sign aspects are counted here; some schools weigh them by degree, which can soften a wide mutual aspect.',
   },
   aspects: {
     name: 'One-way aspect',
-    short: 'one graha casts its sight on the other’s sign, but not in return',
+    short: 'the first casting drishti on the second',
     how: 'A one-way aspect is an influence without an answer: the aspecting graha shapes the other and the house it occupies, while the aspected graha has no say back. Benefic aspects protect; malefic aspects press and test.',
     caveat:
       'Mars aspects the 4th, 7th and 8th signs from itself, Jupiter the 5th, 7th and 9th, and Saturn the 3rd, 7th and 10th; every other graha aspects only the 7th. Many also give the nodes the 5th, 7th and 9th.',
   },
   exchange: {
     name: 'Exchange (parivartana)',
-    short: 'each graha stands in a sign ruled by the other',
+    short: 'each in the sign the other rules',
     how: 'In a sign exchange each graha sits in the other’s home, so the two houses they rule are bound together as if each lord stood in its own sign. It is one of the strongest links; between good houses it raises both, and with a dusthana it mixes fortune with struggle.',
     caveat: 'The nodes rule no sign and so never take part in an exchange.',
   },
   samenak: {
     name: 'Same nakshatra',
-    short: 'both grahas stand in the same lunar mansion',
+    short: 'sharing one lunar mansion',
     how: 'Two grahas in one nakshatra share its deity, its lord and its temperament, a finer and more intimate tie than sharing a sign. Read them through the nakshatra’s nature and the condition of its lord.',
     caveat: 'The link is subtle; it refines a reading rather than deciding it, and counts for little when the two are far apart in strength.',
   },
   dispositor: {
     name: 'Nakshatra lord link',
-    short: 'one graha stands in a nakshatra ruled by the other',
+    short: 'one ruling the nakshatra the other occupies',
     how: 'A graha delivers its results through the lord of the nakshatra it occupies. When one graha sits in a nakshatra ruled by another, the first works on behalf of the second, and the periods of both bring the link to life.',
     caveat: 'The link runs in one direction; the lord’s own condition decides whether the results are easy or hard.',
   },
@@ -396,13 +396,13 @@ export interface ChartKindLore {
 export const CHART_KIND: Readonly<Record<ChartKindKey, ChartKindLore>> = {
   birth: {
     name: 'Birth chart',
-    short: 'the sky at the moment of birth',
+    short: 'a standing disposition',
     how: 'The birth chart is the fixed promise of a life: which houses are strong, which grahas are dignified and how they combine. It does not move; dashas and transits decide when its promises ripen.',
     dasha: false,
   },
   transit: {
     name: 'Transit',
-    short: 'the sky now, laid over the birth chart',
+    short: 'a passing configuration',
     how: 'A transit reading places the grahas of the moment in the houses of the birth chart, counted from the lagna and from the natal Moon. It shows the weather of the present; it acts most strongly on what the running dasha has already opened.',
     dasha: true,
   },
@@ -419,17 +419,17 @@ export interface DashaLevelLore {
 export const DASHA_LEVELS: Readonly<Record<DashaLevelKey, DashaLevelLore>> = {
   maha: {
     name: 'Mahadasha',
-    of: 'the main chapter of life',
+    of: 'the era',
     how: 'The mahadasha is the great period, lasting from years to decades. Its lord sets the theme of the whole chapter through the houses it rules and occupies in the birth chart.',
   },
   antar: {
     name: 'Antardasha',
-    of: 'the sub-chapter within the main one',
+    of: 'the chapter inside it',
     how: 'The antardasha divides the mahadasha and runs from months to years. Its lord brings its own houses forward within the theme of the main period.',
   },
   pratyantar: {
     name: 'Pratyantardasha',
-    of: 'the fine timing of events',
+    of: 'the immediate texture',
     how: 'The pratyantardasha divides the antardasha and lasts from weeks to months. It times particular events within the larger periods.',
   },
 };

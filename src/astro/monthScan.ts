@@ -4,7 +4,7 @@
 import { evaluateChart, type ChartEvaluation } from './evaluation';
 import { chartFromLons, fillTrack, lonsFrom, openTrack } from './hourlyTrack';
 import { natalChart } from './natal';
-import { oneDecimal } from './round';
+import { roundHalfUp } from './round';
 import { HOUR_MS, MINUTE_MS } from './time';
 
 export interface ScanInput {
@@ -153,7 +153,7 @@ function birthWindow(w: OpenWindow, stepMs: number, lat: number, lon: number): B
     bestT: w.bestT,
     score: exact.score,
     grade: exact.grade,
-    avg: oneDecimal(w.sum / w.steps),
+    avg: roundHalfUp(w.sum / w.steps, 1),
     lagna: w.lagna,
     d9: w.d9,
     moonNak: w.moonNak,
@@ -241,7 +241,7 @@ export function* scanMonthSteps(input: ScanInput): Generator<ScanProgress, Month
     summaries.push({
       date: day.date,
       off: day.off,
-      best: best ? oneDecimal(best.best) : null,
+      best: best ? roundHalfUp(best.best, 1) : null,
       bestT: best ? best.bestT : null,
       curve,
     });

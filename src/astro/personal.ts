@@ -21,7 +21,7 @@ import {
 } from './natal';
 import type { AstroProfile } from './profiles';
 import type { GrahaPosition, SkySnapshot } from './sky';
-import { type Graha, GRAHA_BY_KEY, type GrahaKey, type Rashi, RASHIS } from './tables';
+import { type Graha, GRAHA_BY_KEY, type GrahaKey, isGrahaKey, type Rashi, RASHIS } from './tables';
 import type { IngressEvent, StationEvent, TransitEvent } from './transits';
 import { vargaAnalysis, type VargaAnalysis } from './varga';
 import { vargaYogas, type VargaYoga } from './vargaReadings';
@@ -153,9 +153,6 @@ export function personaliseEvents(events: readonly TransitEvent[], lagnaSign: nu
       : { ...e, house: houseOf(e.sign, lagnaSign) },
   );
 }
-
-const isGrahaKey = (x: unknown): x is GrahaKey =>
-  typeof x === 'string' && Object.prototype.hasOwnProperty.call(GRAHA_BY_KEY, x);
 
 function tryNatal(birth: Date | null, profile: AstroProfile): NatalChart | null {
   const lat = profile.birth?.lat;

@@ -1,27 +1,24 @@
-// The readings' one rounding rule: halves go upward, judged on the number's decimal form.
+// Rounding for the readings' numbers: halves go upward, also where a decimal half such as 12.35 is
+// held in binary a hair below it.
 
-/**
- * x rounded to `digits` decimals, a half going upward (toward +∞). The half is judged on x written
- * to 15 significant digits, so a binary fraction a hair below the half (1.45 is held as 1.4499…)
- * still rounds up, as the decimal value says.
- */
-export function roundHalfUp(x: number, digits = 1): number {
-  if (!Number.isFinite(x)) return x;
+/** x rounded to `digits` decimals, halves upward (12.35 → 12.4, −0.25 → −0.2). */
+export function roundHalfUp(x: number, digits = 0): number {
   const scale = 10 ** digits;
   const y = x * scale;
-  // Far from a half, the binary product rounds as the decimal does; only near one is the text read.
-  if (Math.abs(y - Math.floor(y) - 0.5) > 1e-6) return Math.round(y) / scale + 0;
-  const [mantissa, exponent = '0'] = x.toPrecision(15).split('e');
-  const scaled = Math.round(Number(`${mantissa}e${Number(exponent) + digits}`));
-  return Number(`${scaled}e${-digits}`) + 0;
+  // Far from a half, twelve digits could not move y across one: the text is read only near a half
+  // (the birth-time scan rounds a score at every step).
+  if (Math.abs(y - Math.floor(y) - 0.5) > 1e-11 * Math.max(1, Math.abs(y))) return Math.round(y) / scale;
+  // Twelve significant digits drop the binary error of the scaling, so 123.49999999999999 counts as 123.5.
+  return Math.round(Number(y.toPrecision(12))) / scale;
 }
 
-/** One decimal, halves upward. */
-export function oneDecimal(x: number): number {
-  return roundHalfUp(x, 1);
+/** x written with `digits` decimals, halves upward; a value that rounds to zero is written without a sign. */
+export function fixed(x: number, digits: number): string {
+  const r = roundHalfUp(x, digits);
+  return (r === 0 ? 0 : r).toFixed(digits);
 }
 
-/** One decimal, halves upward, written with its decimal: 12 gives "12.0". */
-export function fmt1(x: number): string {
-  return oneDecimal(x).toFixed(1);
+/** x written with one decimal, halves upward: 12.35 → "12.4". */
+export function oneDecimal(x: number): string {
+  return fixed(x, 1);
 }

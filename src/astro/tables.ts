@@ -68,6 +68,11 @@ export const GRAHA_BY_KEY: Readonly<Record<GrahaKey, Readonly<Graha>>> = Object.
   Object.fromEntries(GRAHAS.map((g) => [g.key, g])) as Record<GrahaKey, Readonly<Graha>>,
 );
 
+/** One of the nine keys; own keys only, so "constructor" or "toString" name no graha. */
+export function isGrahaKey(x: unknown): x is GrahaKey {
+  return typeof x === 'string' && Object.prototype.hasOwnProperty.call(GRAHA_BY_KEY, x);
+}
+
 export const TYPICAL_SIGN_STAY: Readonly<Record<GrahaKey, string>> = Object.freeze({
   sun: '~1 month',
   moon: '~2¼ days',

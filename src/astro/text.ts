@@ -42,11 +42,15 @@ export function fmtDM(x: number): string {
   return `${d}°${two(m)}′`;
 }
 
-/** English ordinal of a whole number: 1st, 2nd, 3rd, 4th, 11th, 21st, 111th. */
+/**
+ * A number with its English suffix: 1st, 2nd, 3rd, 4th, 11th, 21st, 111th. The suffix follows the whole
+ * part of its size, and the number is written as it is: -1st, 2.5nd.
+ */
 export function ordinal(n: number): string {
-  const r100 = Math.abs(n) % 100;
+  const m = Math.floor(Math.abs(n));
+  const r100 = m % 100;
   if (r100 >= 11 && r100 <= 13) return `${n}th`;
-  const r10 = Math.abs(n) % 10;
+  const r10 = m % 10;
   return `${n}${r10 === 1 ? 'st' : r10 === 2 ? 'nd' : r10 === 3 ? 'rd' : 'th'}`;
 }
 
@@ -54,19 +58,6 @@ export function ordinal(n: number): string {
 export function andList(items: readonly string[]): string {
   if (items.length <= 1) return items.join('');
   return `${items.slice(0, -1).join(', ')} and ${items[items.length - 1]}`;
-}
-
-const WORDS = new Map<string, RegExp>();
-
-/** Whether a text holds a word whole, not inside a longer word: "Guru" in "Guru and Shukra", not in "Gurudeva". */
-export function hasWord(text: string, word: string): boolean {
-  let re = WORDS.get(word);
-  if (!re) {
-    re = new RegExp(`(^|[^A-Za-z])${word}(?![A-Za-z])`);
-    // The words asked for are graha names: a handful, each made into a pattern once.
-    if (WORDS.size < 64) WORDS.set(word, re);
-  }
-  return re.test(text);
 }
 
 /** Sanskrit name of a graha. */

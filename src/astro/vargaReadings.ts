@@ -3,8 +3,9 @@
 // raja yogas whose grahas hold up in the vargas).
 import { BHAVA_LORE, GRAHA_LORE } from './lore';
 import { GRAHA_KEYS, type GrahaKey, isSeven, RASHIS, SEVEN } from './tables';
-import { andList, grahaName, hasWord, ordinal, signName } from './text';
+import { andList, grahaName, ordinal, signName } from './text';
 import { DIGNIFIED, DIGNITY_WORD, type DignityTone, SCHEMES, type VargaAnalysis } from './varga';
+import { hasWord } from './yogaMatch';
 
 export interface VargaYoga {
   id: string;
@@ -128,7 +129,6 @@ export function placementLines(
 
 // Further class names come from the larger schemes first.
 const FURTHER_SCHEMES = ['shodashavarga', 'saptavarga', 'shadvarga'] as const;
-
 
 export function vargaYogas(
   analysis: VargaAnalysis | null | undefined,

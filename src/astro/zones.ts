@@ -1,7 +1,8 @@
-// A named zone's offset and wall clock at an instant. These are the engine's only questions to Intl
-// about dates: phone JS engines differ in the zone data and formatting features they carry, so every
-// use sits here, in one place to mend. (The UI kit's date texts ask Intl in src/ui/format.ts, and the
-// device's zone name is read in src/platform/timezone.ts: the engine cannot reach either.)
+// A named zone's offset and wall clock at an instant. These and the readings' date texts (dateTexts.ts)
+// are the engine's only questions to Intl about dates: phone JS engines differ in the zone data and
+// formatting features they carry, so every use sits in those two, to mend. (The UI kit's date texts
+// ask Intl in src/ui/format.ts, and the device's zone name is read in src/platform/timezone.ts: the
+// engine cannot reach either.)
 
 type Kind = 'offset' | 'wall';
 

@@ -3,11 +3,14 @@ import * as accountRules from '../../account/rules';
 import * as angles from '../angles';
 import * as door from '../index';
 import * as bala from '../bala';
+import * as combination from '../combination';
+import * as comboDignity from '../comboDignity';
 import * as contacts from '../contacts';
 import * as evaluationTables from '../evaluationTables';
 import * as favour from '../favour';
 import * as houses from '../houses';
 import * as lore from '../lore';
+import * as nakshatraLore from '../nakshatraLore';
 import * as monthScan from '../monthScan';
 import * as natal from '../natal';
 import * as panchangMod from '../panchang';
@@ -16,10 +19,16 @@ import * as personal from '../personal';
 import * as placeSearch from '../placeSearch';
 import * as places from '../places';
 import * as profiles from '../profiles';
+import * as areas from '../areas';
+import * as areaScores from '../areaScores';
+import * as lifeReading from '../lifeReading';
 import * as offsetClock from '../offsetClock';
 import * as outlook from '../outlook';
+import * as prompt from '../prompt';
 import * as readings from '../readings';
+import * as spanReadings from '../spanReadings';
 import * as topics from '../topics';
+import * as signNakshatras from '../signNakshatras';
 import * as sky from '../sky';
 import * as tables from '../tables';
 import * as text from '../text';
@@ -67,7 +76,16 @@ const SURFACE: Record<string, Record<string, unknown>> = {
   vargaReadings: pick(vargaReadings, ['describeVarga', 'placementLines', 'vargaYogas']),
   readings: pick(readings, ['chartHighlights']),
   outlook: pick(outlook, ['dailyOutlook']),
+  prompt: pick(prompt, ['buildPrompt']),
+  areas: pick(areas, ['AREAS']),
+  areaScores: pick(areaScores, ['areaScores']),
+  spanReadings: pick(spanReadings, ['dayReading', 'monthReading']),
+  lifeReading: pick(lifeReading, ['lifeReading']),
   topics: pick(topics, ['TOPICS']),
+  combination: pick(combination, ['readCombination']),
+  comboDignity: pick(comboDignity, ['DIGNITY_CHOICES', 'DIGNITY_LABEL']),
+  signNakshatras: pick(signNakshatras, ['nakshatrasInSign']),
+  nakshatraLore: pick(nakshatraLore, ['NAKSHATRA_LORE', 'GANA_NOTE', 'NATURE_NOTE']),
   evaluationTables: { gradeWord: evaluationTables.gradeWord, BIRTH_PARTS: evaluationTables.PARTS },
   offsetClock: pick(offsetClock, ['timeLabel']),
   monthScan: pick(monthScan, ['scanMonthAsync']),

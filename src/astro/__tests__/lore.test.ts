@@ -174,4 +174,18 @@ describe('lore tables', () => {
     expect([CHART_KIND.birth.name, CHART_KIND.birth.dasha, CHART_KIND.transit.name, CHART_KIND.transit.dasha]).toEqual(['Birth chart', false, 'Transit', true]);
     expect(Object.values(DASHA_LEVELS).map((l) => l.name)).toEqual(['Mahadasha', 'Antardasha', 'Pratyantardasha']);
   });
+
+  // Readings set these phrases after graha names and in titles ("Surya and Shani in the same rashi").
+  test('relations, chart kinds and dasha levels carry the phrases the readings place after names', () => {
+    expect(Object.values(RELATIONS).map((r) => r.short)).toEqual([
+      'in the same rashi',
+      'each casting drishti on the other',
+      'the first casting drishti on the second',
+      'each in the sign the other rules',
+      'sharing one lunar mansion',
+      'one ruling the nakshatra the other occupies',
+    ]);
+    expect([CHART_KIND.birth.short, CHART_KIND.transit.short]).toEqual(['a standing disposition', 'a passing configuration']);
+    expect(Object.values(DASHA_LEVELS).map((l) => l.of)).toEqual(['the era', 'the chapter inside it', 'the immediate texture']);
+  });
 });

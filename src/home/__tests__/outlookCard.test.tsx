@@ -14,7 +14,9 @@ const PROFILE = { id: 'p1', name: 'Ravi', lagnaSign: 0, moonSign: 0, updatedAt: 
 
 const point = (i: number, score: number): OutlookPoint => ({
   at: new Date(FROM + i * DAY),
+  unit: 'day',
   score,
+  byId: { work: score + 10.4, wealth: score, home: score, health: score - 9.6, bonds: score, learning: score },
   high: { id: 'work', label: 'Work', score: score + 10.4 },
   low: { id: 'health', label: 'Health', score: score - 9.6 },
 });
