@@ -65,7 +65,7 @@ export function ContactsCard({ sky }: { sky: Pick<SkyView, 'p'> }) {
 
   return (
     <Card title="Transit on birth" meta={`${summary.count} in orb`} info="concept:contacts">
-      <View style={s.summary}>
+      <View testID="contact-summary" style={s.summary}>
         <Text style={s.impact}>{String(summary.impact)}</Text>
         <View style={s.summaryText}>
           <Pill label={summary.band} color={bandColour(summary.band)} />

@@ -45,7 +45,7 @@ const WALK: readonly [string, string][] = [
   ['/astro/kaala', 'Kaala'],
   ['/astro/journal', 'Journal'],
   ['/astro/setup', 'Setup'],
-  ['/astro/exit', 'Exit'],
+  ['/astro/exit', 'Velari'],
   ['/manage', 'Manage'],
   ['/manage/community/c-1', 'Community'],
   ['/manage/store/new', 'Open a store'],
