@@ -1,7 +1,7 @@
 // The astrology suite as the routes and later screens see it: the tab group, its screens, and the pieces
 // they are made of (the chart drawing, the day timeline, the cards and the birth-profile editor).
-export { AstroLayout, AstroTabs, Exit, leaveSuite } from './tabs/AstroTabs';
-export { Today, personalBlock, type PersonalBlock } from './today/Today';
+export { AstroLayout, AstroTabs, Exit } from './tabs/AstroTabs';
+export { Today } from './today/Today';
 export { NowRow, type NowRowProps } from './today/NowRow';
 export { NextRashi } from './today/NextRashi';
 export { Chart, ChartScreen } from './chart/ChartScreen';
