@@ -37,8 +37,15 @@ exports['open the suite, sign in, add a birth profile, read Today and Chart, and
 
     await page.getByText('New profile', { exact: true }).first().waitFor();
     await page.getByRole('textbox', { name: 'Name' }).fill('Asha');
-    await page.getByRole('textbox', { name: 'Date' }).pressSequentially('17051990');
-    assert.strictEqual(await page.getByRole('textbox', { name: 'Date' }).inputValue(), '17-05-1990');
+    const date = page.getByRole('textbox', { name: 'Date' });
+    await date.pressSequentially('17051990');
+    assert.strictEqual(await date.inputValue(), '17-05-1990');
+    // A digit mended in the middle keeps the caret where the user typed, though the dashes move.
+    await date.evaluate((el) => el.setSelectionRange(4, 4));
+    await page.keyboard.press('Backspace');
+    assert.deepStrictEqual([await date.inputValue(), await date.evaluate((el) => el.selectionStart)], ['17-51-990', 2]);
+    await page.keyboard.type('0');
+    assert.deepStrictEqual([await date.inputValue(), await date.evaluate((el) => el.selectionStart)], ['17-05-1990', 4]);
     await page.getByRole('textbox', { name: 'Time (local)' }).pressSequentially('0910');
     assert.strictEqual(await page.getByRole('textbox', { name: 'Time (local)' }).inputValue(), '09:10');
     await page.getByPlaceholder('Town or village of birth…').fill('Hyderabad');
