@@ -58,7 +58,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**', 'src/astro/**', 'src/ui/**'],
+    ignores: ['src/platform/**', 'src/astro/**', 'src/ui/**', 'src/sync/**'],
     rules: { 'no-restricted-imports': restrict(ASTRO_PRIVATE, PLATFORM_ENTRY, UI_ENTRY) },
   },
   {
@@ -93,6 +93,11 @@ module.exports = defineConfig([
   {
     // The engine runs under plain Node in the benchmarks, so it reaches the few pure platform modules it needs directly.
     files: ['src/astro/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { paths: DEVICE_PATHS }] },
+  },
+  {
+    // The sync contract is compiled by the account service too, so it reaches its one pure platform module directly.
+    files: ['src/sync/**/*.ts'],
     rules: { 'no-restricted-imports': ['error', { paths: DEVICE_PATHS }] },
   },
   {

@@ -29,5 +29,4 @@ export { WELCOME_MEMBERSHIPS } from './welcome';
 export { personalReminderId, REMIND_BEFORE_MS } from './personal';
 export { Avatar, PreviewTag, SellerAvatar } from './views';
 export { EventCard } from './EventCard';
-export { dayLabel } from './dayLabel';
 export { useSelf, type SelfValue } from './useSelf';

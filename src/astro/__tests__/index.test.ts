@@ -25,6 +25,7 @@ import * as prompt from '../prompt';
 import * as readings from '../readings';
 import * as spanReadings from '../spanReadings';
 import * as topics from '../topics';
+import * as learn from '../learn';
 import * as signNakshatras from '../signNakshatras';
 import * as sky from '../sky';
 import * as tables from '../tables';
@@ -44,8 +45,8 @@ const SURFACE: Record<string, Record<string, unknown>> = {
     'DIGNITY', 'COMBUSTION_ORB', 'TYPICAL_SIGN_STAY',
   ]),
   angles: pick(angles, ['norm360', 'norm180']),
-  text: pick(text, ['fmtDM']),
-  time: pick(time, ['DAY_MS']),
+  text: pick(text, ['fmtDM', 'ordinal']),
+  time: pick(time, ['DAY_MS', 'HOUR_MS', 'MINUTE_MS', 'SECOND_MS']),
   sky: pick(sky, ['skySnapshot', 'siderealOne', 'siderealAll', 'rashiOf', 'nakshatraOf', 'ayanamsa', 'combustionOf']),
   vedicDay: pick(vedicDay, ['daySnapshot']),
   panchang: pick(panchangMod, ['panchang']),
@@ -78,7 +79,8 @@ const SURFACE: Record<string, Record<string, unknown>> = {
   areaScores: pick(areaScores, ['areaScores']),
   spanReadings: pick(spanReadings, ['dayReading', 'monthReading']),
   lifeReading: pick(lifeReading, ['lifeReading']),
-  topics: pick(topics, ['TOPICS']),
+  topics: pick(topics, ['TOPICS', 'topicKey']),
+  learn: pick(learn, ['getTopic']),
   combination: pick(combination, ['readCombination']),
   comboDignity: pick(comboDignity, ['DIGNITY_CHOICES', 'DIGNITY_LABEL']),
   signNakshatras: pick(signNakshatras, ['nakshatrasInSign']),
