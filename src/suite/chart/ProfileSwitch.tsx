@@ -1,15 +1,18 @@
 import { router } from 'expo-router';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { useStore } from '@/account';
 import { RASHIS } from '@/astro';
-import { C, FONT, RADIUS, SPACE, themed } from '@/shell/base';
-import { HAIR, PlusIcon } from '@/ui';
+import { C, FONT, RADIUS, themed } from '@/shell/base';
+import { ChipRow, HAIR, PlusIcon } from '@/ui';
 
-/** The stored profiles as chips: a tap makes one active, a long press opens its editor. */
+/**
+ * The stored profiles as chips: a tap makes one active, a long press opens its editor. Its chips are its own:
+ * the kit's chip has neither the long press nor the rashi after the name.
+ */
 export function ProfileSwitch() {
   const { state, active, setActive } = useStore();
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={s.row}>
+    <ChipRow scroll>
       {state.profiles.map((p) => {
         const on = p.id === active?.id;
         const name = p.name || 'Unnamed';
@@ -36,13 +39,12 @@ export function ProfileSwitch() {
       >
         <PlusIcon color={C.text2} size={14} />
       </Pressable>
-    </ScrollView>
+    </ChipRow>
   );
 }
 
 const s = themed(() =>
   StyleSheet.create({
-    row: { gap: SPACE.sm },
     chip: {
       flexDirection: 'row',
       alignItems: 'center',

@@ -2,6 +2,7 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import {
   dayReading,
+  HOUR_MS,
   lifeReading,
   monthReading,
   type AreaId,
@@ -26,8 +27,6 @@ const SPANS = [
 export const LIFE_INTRO = 'The birth chart itself, area by area — every placement that bears on each. Tap an area to open it.';
 const SPAN_CLOSING = '50 is neutral · how welcome the grahas are in each area’s houses for this chart';
 const LIFE_CLOSING = 'The birth chart’s own reading of each area, on the same scale';
-
-const HOUR_MS = 3_600_000;
 
 export interface AreasCardProps {
   profile: AstroProfile;

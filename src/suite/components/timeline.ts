@@ -1,5 +1,5 @@
 // The day timeline's scale and axis: one Vedic day from sunrise, 46 units to the hour.
-import type { VedicDay } from '@/astro';
+import { HOUR_MS, type VedicDay } from '@/astro';
 
 export const HOUR_UNITS = 46;
 export const LABEL_WIDTH = 46;
@@ -8,7 +8,7 @@ export const TRACK_GAP = 6;
 /** Room above the tracks for the now bubble. */
 export const TOP_BAND = 22;
 export const AXIS_HEIGHT = 22;
-export const TICK_MS = 3 * 3_600_000;
+export const TICK_MS = 3 * HOUR_MS;
 /** A tick must stand further than this from the sunset tick to be drawn. */
 export const SUNSET_CLEARANCE = 52;
 
@@ -19,7 +19,7 @@ const ms = (t: At): number => (typeof t === 'number' ? t : t.getTime());
 
 /** Units from the day's sunrise to t. */
 export function xOf(t: At, day: Day): number {
-  return ((ms(t) - day.sunrise.getTime()) / 3_600_000) * HOUR_UNITS;
+  return ((ms(t) - day.sunrise.getTime()) / HOUR_MS) * HOUR_UNITS;
 }
 
 /** Whether now falls in the day: from its sunrise up to, not including, the next one. */
