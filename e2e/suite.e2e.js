@@ -5,6 +5,14 @@ const assert = require('assert');
 const { startAccountService } = require('../scripts/account-service');
 const { answerFrom, PASSWORD, shot, signUp } = require('./harness');
 
+/** A picture of the page with each card's title scrolled to the top. */
+async function shotsAt(page, cards) {
+  for (const [title, name] of cards) {
+    await page.getByText(title, { exact: true }).evaluate((el) => el.scrollIntoView({ block: 'start' }));
+    await shot(page, name);
+  }
+}
+
 exports['open the suite, sign in, add a birth profile, read Today and Chart, and leave'] = async ({ page, base, context, errors }) => {
   const service = await startAccountService({ origins: [new URL(base).origin] });
   let stopAnswering = async () => undefined;
@@ -65,15 +73,12 @@ exports['open the suite, sign in, add a birth profile, read Today and Chart, and
     assert.deepStrictEqual([saved.birth.date, saved.birth.time, saved.birth.place, saved.birth.offsetMinutes], ['1990-05-17', '09:10', 'Hyderabad', 330]);
     assert.strictEqual(stored.activeProfile, saved.id);
     await shot(page, 'suite-today');
-    for (const [title, name] of [
+    await shotsAt(page, [
       ['Vimshottari dasha', 'suite-today-dasha'],
       ['Area by area', 'suite-today-areas'],
       ['Transit on birth', 'suite-today-contacts'],
       ['Highlights', 'suite-today-highlights'],
-    ]) {
-      await page.getByText(title, { exact: true }).evaluate((el) => el.scrollIntoView({ block: 'start' }));
-      await shot(page, name);
-    }
+    ]);
 
     await page.getByRole('tab', { name: 'Chart' }).click();
     await page.waitForURL((url) => url.pathname === '/astro/chart');
@@ -90,14 +95,11 @@ exports['open the suite, sign in, add a birth profile, read Today and Chart, and
     assert.deepStrictEqual([birth.length, today.length, both.length], [9, 9, 18]);
     await page.getByRole('button', { name: 'Both', exact: true }).click();
     await shot(page, 'suite-chart');
-    for (const [title, name] of [
+    await shotsAt(page, [
       ['Areas of life', 'suite-chart-areas'],
       ['Grahas', 'suite-chart-grahas'],
       ['Yogas', 'suite-chart-yogas'],
-    ]) {
-      await page.getByText(title, { exact: true }).evaluate((el) => el.scrollIntoView({ block: 'start' }));
-      await shot(page, name);
-    }
+    ]);
 
     await page.getByRole('tab', { name: 'Velari' }).click();
     await page.waitForURL((url) => url.pathname === '/');

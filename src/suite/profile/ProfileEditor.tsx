@@ -38,6 +38,16 @@ function useMasked(initial: string, mask: (text: string) => string) {
   return [state, change] as const;
 }
 
+function Tile({ label, sign, under }: { label: string; sign: number; under: string }) {
+  return (
+    <Inset style={s.tile}>
+      <Label>{label}</Label>
+      <Text style={s.tileValue}>{RASHIS[sign]?.sa ?? ''}</Text>
+      <Small>{under}</Small>
+    </Inset>
+  );
+}
+
 function Editor({ id }: { id: string }) {
   const store = useStore();
   // The profile is taken once: later changes in the store do not reach an open editor.
@@ -127,16 +137,8 @@ function Editor({ id }: { id: string }) {
       {chart ? (
         <Card title="From these">
           <View style={s.tiles}>
-            <Inset style={s.tile}>
-              <Label>Lagna</Label>
-              <Text style={s.tileValue}>{RASHIS[chart.lagnaSign]?.sa ?? ''}</Text>
-              <Small>{`${(chart.ascendant % 30).toFixed(1)}°`}</Small>
-            </Inset>
-            <Inset style={s.tile}>
-              <Label>Moon</Label>
-              <Text style={s.tileValue}>{RASHIS[chart.moonSign]?.sa ?? ''}</Text>
-              <Small>{chart.moonNakshatra}</Small>
-            </Inset>
+            <Tile label="Lagna" sign={chart.lagnaSign} under={`${(chart.ascendant % 30).toFixed(1)}°`} />
+            <Tile label="Moon" sign={chart.moonSign} under={chart.moonNakshatra} />
           </View>
           <Small>{LAGNA_NOTE}</Small>
         </Card>
