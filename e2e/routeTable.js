@@ -13,7 +13,7 @@ module.exports = [
   ['/astro/kaala', 'Kaala', 'Kaala'],
   ['/astro/journal', 'Journal', 'Journal'],
   ['/astro/setup', 'Setup', 'Setup'],
-  ['/astro/exit', 'Exit', 'Exit'],
+  ['/astro/exit', 'Velari', 'Velari'],
   ['/manage', 'Manage', 'Manage'],
   ['/manage/community/c-1', 'Community', 'Community'],
   ['/manage/store/new', 'Open a store', 'Open a store'],
