@@ -25,7 +25,7 @@ function CreditsCard({ wallet: { info, error, refresh }, onAdd }: { wallet: Wall
     const [a, b] = rateRange(info.rates);
     body = (
       <>
-        <Text style={s.balance}>
+        <Text style={s.balance} testID="hub-balance">
           {info.balance}
           <Text style={s.unit}>{` ${t('credits')}`}</Text>
         </Text>
