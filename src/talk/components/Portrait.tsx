@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { C, FONT, themed } from '@/shell/base';
 import { badgeBox } from '../face';
@@ -16,7 +16,7 @@ export interface PortraitProps {
 }
 
 /** A persona's face in a circle, with the badge that marks it as an AI character. */
-export function Portrait({ look, size = 56, uri, ai = true }: PortraitProps) {
+export const Portrait = memo(function Portrait({ look, size = 56, uri, ai = true }: PortraitProps) {
   // Once a photo has failed, this view keeps the drawing, whatever address comes next.
   const [failed, setFailed] = useState(false);
   const photo = uri !== undefined && uri !== '' && !failed;
@@ -41,7 +41,7 @@ export function Portrait({ look, size = 56, uri, ai = true }: PortraitProps) {
       ) : null}
     </View>
   );
-}
+});
 
 const s = themed(() =>
   StyleSheet.create({

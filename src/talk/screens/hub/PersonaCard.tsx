@@ -1,4 +1,5 @@
 import { router } from 'expo-router';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { C, FONT, RADIUS, SPACE, themed, useT } from '@/shell/base';
 import { Body, ChevronRight, HAIR, Small } from '@/ui';
@@ -6,7 +7,7 @@ import { Portrait } from '../../components/Portrait';
 import type { Persona } from '../../personas';
 
 /** One astrologer on the hub; the whole card opens the chat, unless the astrologer is resting. */
-export function PersonaCard({ p, rate, resting }: { p: Persona; rate: number; resting: boolean }) {
+export const PersonaCard = memo(function PersonaCard({ p, rate, resting }: { p: Persona; rate: number; resting: boolean }) {
   const t = useT();
   return (
     <Pressable
@@ -49,7 +50,7 @@ export function PersonaCard({ p, rate, resting }: { p: Persona; rate: number; re
       </View>
     </Pressable>
   );
-}
+});
 
 const s = themed(() =>
   StyleSheet.create({
