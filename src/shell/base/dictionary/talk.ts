@@ -34,7 +34,6 @@ export const TALK: readonly DictionaryEntry[] = [
   ['The payment page could not be opened. Nothing was charged.', 'भुगतान पेज नहीं खुल सका। कोई शुल्क नहीं लिया गया।', 'చెల్లింపు పేజీ తెరవలేకపోయాము. ఏ రుసుమూ తీసుకోలేదు.'],
 
   // The credits history
-  ['Nothing here yet.', 'अभी यहाँ कुछ नहीं है।', 'ఇక్కడ ఇంకా ఏమీ లేదు.'],
   ['Welcome gift', 'स्वागत उपहार', 'స్వాగత కానుక'],
   ['Credits added', 'क्रेडिट जोड़े गए', 'క్రెడిట్\u200cలు జోడించబడ్డాయి'],
   ['Credits added (test)', 'क्रेडिट जोड़े गए (परीक्षण)', 'క్రెడిట్\u200cలు జోడించబడ్డాయి (పరీక్ష)'],
