@@ -1,6 +1,6 @@
 // Draws the pictures of the onboarding slides (also the home hero and the explore cards) and writes each under
-// assets/art/ at three pixel ratios: name.png, name@2x.png and name@3x.png, so a phone takes the file that fits
-// its screen. Each is a 3 : 4 scene with its subject in the middle and above the lower fifth, which the slides'
+// assets/art/ as name.jpg, drawn at twice the pixels of a phone-wide slide, and name@3x.jpg at three times: a
+// phone takes the file nearest its screen, and the web build, which serves only the first, stays sharp. Each is a 3 : 4 scene with its subject in the middle and above the lower fifth, which the slides'
 // text covers, so a square or a tall crop keeps it whole.
 // Usage: node scripts/make-art.js   (renders through the chromium the end-to-end tests use)
 const fs = require('fs');
@@ -9,7 +9,7 @@ const { launch } = require('../e2e/harness');
 
 const W = 600;
 const H = 800;
-/** Pixels of the 1× file: wide enough for a phone-wide slide. */
+/** Layout width the pictures are drawn for: a phone-wide slide. */
 const BASE = 450;
 const OUT = path.join(__dirname, '..', 'assets', 'art');
 
@@ -217,15 +217,15 @@ async function main() {
   const { context } = await launch();
   const page = await context.newPage();
   for (const [name, picture] of Object.entries(PICTURES)) {
-    for (const scale of [1, 2, 3]) {
+    for (const scale of [2, 3]) {
       const w = BASE * scale;
       const h = Math.round((BASE * scale * H) / W);
       await page.setViewportSize({ width: w, height: h });
       await page.setContent(`<html><body style="margin:0;background:#000">${picture.replace('{w}', w).replace('{h}', h)}</body></html>`);
-      const png = await page.screenshot({ type: 'png', clip: { x: 0, y: 0, width: w, height: h } });
-      const file = `${name}${scale === 1 ? '' : `@${scale}x`}.png`;
-      fs.writeFileSync(path.join(OUT, file), png);
-      console.log(`${file}: ${w} × ${h}, ${png.length} bytes`);
+      const jpg = await page.screenshot({ type: 'jpeg', quality: 88, clip: { x: 0, y: 0, width: w, height: h } });
+      const file = `${name}${scale === 2 ? '' : `@${scale}x`}.jpg`;
+      fs.writeFileSync(path.join(OUT, file), jpg);
+      console.log(`${file}: ${w} × ${h}, ${jpg.length} bytes`);
     }
   }
   await context.close();
