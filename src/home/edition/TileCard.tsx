@@ -30,7 +30,9 @@ export function TileCard({ t: tile, practice, onPress }: { t: EditionTile; pract
 const s = themed(() =>
   StyleSheet.create({
     box: { flex: 1 },
+    // Tiles of a row are as tall as the tallest.
     tile: {
+      flexGrow: 1,
       alignItems: 'flex-start',
       gap: 5,
       paddingVertical: SPACE.md,
