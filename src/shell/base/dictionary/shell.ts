@@ -248,6 +248,7 @@ export const SHELL: readonly DictionaryEntry[] = [
     'యాప్\u200cలో ఈ చిరునామాలో ఏమీ లేదు. లింక్ పాతది కావచ్చు లేదా తప్పుగా టైప్ చేసి ఉండవచ్చు.',
   ],
   ['Go to Home', 'होम पर जाएँ', 'హోమ్\u200cకు వెళ్ళండి'],
+  ['Back', 'वापस', 'వెనుకకు'],
 
   // Onboarding: the slides
   ['A mandir in your pocket', 'आपकी जेब में एक मंदिर', 'మీ జేబులో ఒక మందిరం'],

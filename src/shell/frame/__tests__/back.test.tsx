@@ -70,7 +70,7 @@ describe('in the app', () => {
     ['/library/b-gita', '/library'],
   ])('the header of %s opened first leads back to %s', async (from, to) => {
     const app = await startApp(from);
-    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await settle();
     expect(app.getPathname()).toBe(to);
   });
@@ -79,7 +79,7 @@ describe('in the app', () => {
     await startApp('/');
     await act(async () => router.push('/alarms'));
     await settle();
-    expect(screen.queryByRole('button', { name: 'Go back' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
   });
 
   test('saving the alarm editor opened by a link lands on the alarm list', async () => {

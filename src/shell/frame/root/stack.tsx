@@ -97,7 +97,7 @@ export function BackToParent() {
   const t = useT();
   const path = usePathname();
   return (
-    <Pressable role="button" accessibilityLabel={t('Go back')} hitSlop={10} onPress={() => router.replace(parentOf(path) as Href)} style={s.back}>
+    <Pressable role="button" accessibilityLabel={t('Back')} hitSlop={10} onPress={() => router.replace(parentOf(path) as Href)} style={s.back}>
       <ChevronLeft color={C.text} size={24} />
     </Pressable>
   );
