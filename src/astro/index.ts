@@ -148,6 +148,11 @@ export type { CombinationReading, ComboInput } from './comboInput';
 export { DIGNITY_CHOICES, DIGNITY_LABEL } from './comboDignity';
 export { nakshatrasInSign } from './signNakshatras';
 export { GANA_NOTE, NAKSHATRA_LORE, NATURE_NOTE } from './nakshatraLore';
+export { gradeWord, PARTS as BIRTH_PARTS } from './evaluationTables';
+export type { EvaluationPart, GradeWord } from './evaluationTables';
+export { timeLabel } from './offsetClock';
+export { scanMonthAsync } from './monthScan';
+export type { BirthWindow, MonthScan, ScanDay, ScanInput, ScanOptions, ScanProgress } from './monthScan';
 
 // ---- accounts: the sync rules and the service address, offered here on the account client's behalf ----
 export { API as ACCOUNT_API } from '../account/api';

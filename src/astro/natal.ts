@@ -122,14 +122,24 @@ export function natalChart(birth: Instant, lat: number, lon: number): NatalChart
   checkInstant('natalChart', 'birth', birth);
   checkLatitude('natalChart', 'lat', lat);
   checkAngle('natalChart', 'lon', lon);
-  const lons = siderealAll(birth);
-  const asc = ascendant(birth, lat, lon);
+  return chartOn(birth, lat, lon, ascendant(birth, lat, lon), siderealAll(birth), (key) => speed(key, birth));
+}
+
+/** The chart of an instant and place on a given ascendant, longitudes (degrees) and speeds (degrees a day). */
+export function chartOn(
+  birth: Instant,
+  lat: number,
+  lon: number,
+  asc: number,
+  lons: Readonly<Record<GrahaKey, number>>,
+  speedOf: (key: GrahaKey) => number,
+): NatalChart {
   const lagnaSign = signIndexOf(asc);
   const grahas = {} as Record<GrahaKey, NatalGraha>;
   for (const { key } of GRAHAS) {
     const l = lons[key];
     const rashi = rashiOf(l);
-    const v = speed(key, birth);
+    const v = speedOf(key);
     grahas[key] = {
       key,
       lon: l,

@@ -6,10 +6,12 @@ import * as bala from '../bala';
 import * as combination from '../combination';
 import * as comboDignity from '../comboDignity';
 import * as contacts from '../contacts';
+import * as evaluationTables from '../evaluationTables';
 import * as favour from '../favour';
 import * as houses from '../houses';
 import * as lore from '../lore';
 import * as nakshatraLore from '../nakshatraLore';
+import * as monthScan from '../monthScan';
 import * as natal from '../natal';
 import * as panchangMod from '../panchang';
 import * as panchangDay from '../panchangDay';
@@ -20,6 +22,7 @@ import * as profiles from '../profiles';
 import * as areas from '../areas';
 import * as areaScores from '../areaScores';
 import * as lifeReading from '../lifeReading';
+import * as offsetClock from '../offsetClock';
 import * as outlook from '../outlook';
 import * as prompt from '../prompt';
 import * as readings from '../readings';
@@ -85,6 +88,9 @@ const SURFACE: Record<string, Record<string, unknown>> = {
   comboDignity: pick(comboDignity, ['DIGNITY_CHOICES', 'DIGNITY_LABEL']),
   signNakshatras: pick(signNakshatras, ['nakshatrasInSign']),
   nakshatraLore: pick(nakshatraLore, ['NAKSHATRA_LORE', 'GANA_NOTE', 'NATURE_NOTE']),
+  evaluationTables: { gradeWord: evaluationTables.gradeWord, BIRTH_PARTS: evaluationTables.PARTS },
+  offsetClock: pick(offsetClock, ['timeLabel']),
+  monthScan: pick(monthScan, ['scanMonthAsync']),
   // Two names stand for the account client's own: its base address and its record of sync rules.
   accountApi: { ACCOUNT_API: accountApi.API },
   accountRules: { accountRules: accountRules.accountRules },
@@ -115,7 +121,10 @@ describe('the astro door', () => {
     expect(door.yogaById('gajakesari')?.group).toBe('Chandra');
   });
 
-  test.each(['vedicDay', 'horas', 'tithi', 'nextCrossing', 'dashaAt', 'houseOf', 'transitHouses', 'escapeHtml', 'horoscope'])(
+  test.each([
+    'vedicDay', 'horas', 'tithi', 'nextCrossing', 'dashaAt', 'houseOf', 'transitHouses', 'escapeHtml', 'horoscope',
+    'evaluateChart', 'scanMonth', 'dayLabel', 'PARTS',
+  ])(
     '%s stays inside the package',
     (name) => {
       expect(door).not.toHaveProperty(name);
