@@ -43,11 +43,15 @@ function listedWeight(name: string): number {
   return Object.prototype.hasOwnProperty.call(YOGA_WEIGHT, name) ? YOGA_WEIGHT[name]! : 1;
 }
 
+// Weights and points are compared to the ninth decimal, so that 8 × 0.3 and 1.6 × 1.5, one of them a
+// hair above 2.4 in binary, count as the equal weights they are and keep the order they were gathered in.
+const rank = (x: number) => Math.round(x * 1e9);
+
 /** Heaviest first (a stable sort, so equal weights keep the order gathered), each title once, the first `keep`. */
 function ranked(candidates: Candidate[], keep: number): PortraitPoint[] {
   const seen = new Set<string>();
   const out: PortraitPoint[] = [];
-  for (const c of [...candidates].sort((x, y) => y.weight - x.weight)) {
+  for (const c of [...candidates].sort((x, y) => rank(y.weight) - rank(x.weight))) {
     if (seen.has(c.title)) continue;
     seen.add(c.title);
     out.push({ title: c.title, why: c.why });
@@ -148,7 +152,7 @@ export function challenges(ctx: EvaluationContext): PortraitPoint[] {
   return ranked(out, 5);
 }
 
-function professionLevel(points: number): ProfessionLevel {
+export function professionLevel(points: number): ProfessionLevel {
   if (points >= 9) return 'Strong indication';
   if (points >= 6) return 'Good indication';
   return 'Possible';
@@ -205,7 +209,7 @@ export function professionPoints(ctx: EvaluationContext, karakas: KarakaFacts): 
 export function professions(ctx: EvaluationContext, karakas: KarakaFacts): ProfessionHint[] {
   return professionPoints(ctx, karakas)
     .filter((p) => p.total >= 3)
-    .sort((x, y) => y.total - x.total)
+    .sort((x, y) => rank(y.total) - rank(x.total))
     .slice(0, 6)
     .map(({ key, total, reasons }) => ({
       key,
