@@ -2,7 +2,7 @@
 // sits, and then what the area's own placements say, each fact in a fixed order.
 import { aspectersOf, maleficIn } from './chartTests';
 import type { EvaluationContext } from './evaluationContext';
-import { HOUSE_THEME } from './grading';
+import { HOUSE_THEME, shortTheme } from './grading';
 import { houseLord, signOfHouse } from './houses';
 import { BODY_REGION, type LifeArea, type LifeAreaId, PRESENCE_WORD, ratingSentence } from './lifeAreas';
 import { PROFESSION_FIELDS, shortNature, SIGN_NATURE } from './portraitTables';
@@ -35,7 +35,6 @@ const LORD_AT: Readonly<Record<LifeAreaId, 'first' | 'second' | 'none'>> = {
   gains: 'first',
 };
 
-const shortTheme = (h: number) => HOUSE_THEME[h]!.split(',')[0]!;
 const d1Dignity = (ctx: EvaluationContext, k: GrahaKey) => DIGNITY_WORD[ctx.a.byId.D1.grahas[k].dignity];
 const houseOfGraha = (ctx: EvaluationContext, k: GrahaKey) => ordinal(ctx.natal.grahas[k].house);
 const namesWith = (yogas: readonly DetectedYoga[], words: readonly string[]) =>

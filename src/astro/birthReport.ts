@@ -7,11 +7,10 @@ import type { BirthPanchang } from './birthPanchang';
 import { type ChartEvaluation, evaluateChart } from './evaluation';
 import type { DashaLifeEntry, EvaluationContext, GradedGraha, HouseScore } from './evaluationContext';
 import { lifePortrait, type LifePortrait } from './lifePortrait';
-import { dashaSubPeriods, natalChart, type NatalChart } from './natal';
+import { DASHA_YEAR_MS, dashaSubPeriods, natalChart, type NatalChart } from './natal';
 import { dayLabel, timeLabel } from './offsetClock';
 import { ayanamsa } from './sky';
 import type { GrahaKey } from './tables';
-import { DAY_MS } from './time';
 import type { VargaAnalysis } from './varga';
 import type { VargaYoga } from './vargaReadings';
 import type { DetectedYoga } from './yogaChart';
@@ -71,10 +70,8 @@ export interface BirthPlace {
   place?: string | null;
 }
 
-const YEAR_MS = 365.25 * DAY_MS;
-
 function dashasOf(ctx: EvaluationContext, born: number): ReportDasha[] {
-  const age = (ms: number) => (ms - born) / YEAR_MS;
+  const age = (ms: number) => (ms - born) / DASHA_YEAR_MS;
   return (ctx.dashaLife ?? []).map((d) => ({
     ...d,
     antar: dashaSubPeriods({ level: 1, lord: d.lord, start: new Date(d.start), end: new Date(d.end) }, 2).map((p) => {
