@@ -27,7 +27,7 @@ module.exports = {
       name: 'entry-only',
       comment: 'Another area is reached through its entry module (src/<area>/index.ts); a type-only import may reach a record.',
       severity: 'error',
-      from: { path: AREA, pathNot: [TESTS, '^src/(astro|sync)/', '^src/account/(api|rules)\\.ts$'] },
+      from: { path: AREA, pathNot: [TESTS, '^src/(astro|sync)/', '^src/account/(api|rules)\\.ts$', '^src/home/muhurtam\\.ts$'] },
       to: {
         path: '^src/',
         pathNot: [
@@ -46,6 +46,13 @@ module.exports = {
       severity: 'error',
       from: { path: '^src/account/rules\\.ts$' },
       to: { path: '^src/', pathNot: ['^src/astro/profiles\\.ts$', '^src/sync/index\\.ts$'] },
+    },
+    {
+      name: 'muhurtam-log',
+      comment: 'The muhurtam search runs under plain Node in the benchmarks: it reaches the diagnostics log directly.',
+      severity: 'error',
+      from: { path: '^src/home/muhurtam\\.ts$' },
+      to: { path: '^src/platform/', pathNot: '^src/platform/(index|log)\\.ts$' },
     },
     {
       name: 'service-address',

@@ -6,7 +6,7 @@ import { type FunctionalNature, natureOf } from './favour';
 import { DUSTHANA, signOfHouse } from './houses';
 import { oneDecimal } from './round';
 import { combustionOf } from './sky';
-import { GRAHA_KEYS, type GrahaKey, NODES, RASHIS, SEVEN } from './tables';
+import { GRAHA_KEYS, type GrahaKey, isNode, RASHIS } from './tables';
 import { andList, grahaName, ordinal } from './text';
 
 /** What each house signifies; the words before the first comma are its short name. */
@@ -94,12 +94,13 @@ function gradeSeven(ctx: GradingInput, key: GrahaKey): GradedGraha {
 
 /** One graha's grade; a node's reads its dispositor's quality, so the seven are graded first. */
 export function gradeGraha(ctx: GradingInput, key: GrahaKey): GradedGraha {
-  return NODES.includes(key) ? gradeNode(ctx, key) : gradeSeven(ctx, key);
+  return isNode(key) ? gradeNode(ctx, key) : gradeSeven(ctx, key);
 }
 
 /** Grades the seven, then the nodes, into the context's `graded` and `quality`. */
 export function gradeAll(ctx: GradingInput & Pick<EvaluationContext, 'graded'>): void {
-  for (const key of [...SEVEN, ...NODES]) {
+  // Graha order puts the seven before the nodes.
+  for (const key of GRAHA_KEYS) {
     const graded = gradeGraha(ctx, key);
     ctx.graded[key] = graded;
     ctx.quality[key] = graded.q;
