@@ -51,3 +51,4 @@ export {
   type PhotoPickProps,
   type PhotoShape,
 } from './form/pieces';
+export { Manage, ManageHome } from './home/ManageHome';
