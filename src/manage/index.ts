@@ -52,3 +52,10 @@ export {
   type PhotoShape,
 } from './form/pieces';
 export { Manage, ManageHome } from './home/ManageHome';
+export { CommunityHub, CommunityScreen, ManageCommunity } from './community/CommunityScreen';
+export { COMMUNITY_TABS, communityFacts, useCommunityFacts, type CommunityFacts, type CommunityTab } from './community/facts';
+export { CommunityOverview } from './community/Overview';
+export { CommunityMembers, MemberSheet } from './community/Members';
+export { CommunityEvents, EditEventSheet, EventItem } from './community/Events';
+export { CommunityPosts } from './community/Posts';
+export { COMMUNITY_TOPICS, CommunitySettings } from './community/Settings';
