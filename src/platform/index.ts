@@ -17,6 +17,7 @@ export * from './haptics';
 export * from './hold';
 export * from './http';
 export * from './isRecord';
+export * from './kept';
 export * from './kv';
 export * from './location';
 export * from './log';

@@ -16,6 +16,8 @@ export interface MediaPickOptions {
   quality: number;
   /** The longest video the picker should offer, in seconds, where it can. */
   maxSeconds?: number;
+  /** Crop one picked picture to this width-to-height pair (such as 16 and 9), where the platform can. */
+  aspect?: readonly [number, number];
 }
 
 export interface PickedMedia {

@@ -16,13 +16,14 @@ export function pickedFrom(result: ImagePicker.ImagePickerResult, durationToMs: 
 /** The platform's picker; it asks for access to the library itself where the platform wants that. */
 export function imageLibraryPicker(durationToMs: (d: number) => number): MediaPickerFacility {
   return {
-    async pick({ kind, multiple, limit, quality, maxSeconds }) {
+    async pick({ kind, multiple, limit, quality, maxSeconds, aspect }) {
       const result = await ImagePicker.launchImageLibraryAsync({
         mediaTypes: kind === 'both' ? ['images', 'videos'] : kind === 'video' ? ['videos'] : ['images'],
         allowsMultipleSelection: multiple,
         selectionLimit: multiple ? Math.max(1, limit) : 1,
         quality,
         ...(maxSeconds !== undefined ? { videoMaxDuration: maxSeconds } : {}),
+        ...(aspect ? { allowsEditing: true, aspect: [aspect[0], aspect[1]] as [number, number] } : {}),
       });
       return pickedFrom(result, durationToMs);
     },

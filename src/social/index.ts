@@ -36,7 +36,7 @@ export { MessageThread } from './screens/MessageThread';
 export { NewPost } from './screens/NewPost';
 export { Explore } from './screens/Explore';
 export { Search } from './screens/Search';
-export { keepMedia, MEDIA_FOLDER, useMediaAddress } from './media';
+export { keepMedia, MEDIA_FOLDER } from './media';
 export { Chat, ChatScreen } from './screens/ChatScreen';
 export { EventSheet, type EventSheetProps } from './community/EventSheet';
 export { MicButton, RecordingBar, VoiceNote } from './community/voice';

@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Image, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, RadialGradient, Rect, Stop } from 'react-native-svg';
-import { nativeDriver } from '@/platform';
+import { isKeptRef, nativeDriver, useKeptAddress } from '@/platform';
 import { artUrl, C, REMOTE_ART, scheme, type Scheme } from '@/shell/base';
 import { ART_IMAGES } from './artImages';
 import { useSvgId } from './backdrop';
 
 export { ART_IMAGES } from './artImages';
 
-/** A picture address, the id of a picture on the media host, or the key of a picture that ships with the app. */
+/** A picture address, a reference to a kept copy of a picked picture, the id of a picture on the media host, or the key of a picture that ships with the app. */
 export type ArtKey = string;
 
 const ADDRESS = /^(file|content|http|https|blob|data):/;
@@ -147,7 +147,15 @@ export interface ArtProps {
 
 /** Draws any picture from its art key, and never stays empty: without a picture, a gradient in the key's hue. */
 export function Art({ art, hue, uri, style, children, round, picked }: ArtProps) {
-  const choice = chooseArt(art, hue, uri, picked);
+  // A kept copy of a picked picture shows from its address of this run once the app's files answer (an address
+  // of the app's own, so always allowed); until then, and when the copy is gone, the hue's gradient.
+  const keptRef = isKeptRef(art) ? art : undefined;
+  const kept = useKeptAddress(keptRef);
+  const choice: ArtChoice = !keptRef
+    ? chooseArt(art, hue, uri, picked)
+    : uri === undefined && kept !== undefined
+      ? { kind: 'address', uri: kept }
+      : chooseArt(undefined, hue ?? artHue(keptRef), uri, picked);
   let body: ReactNode;
   switch (choice.kind) {
     case 'address':

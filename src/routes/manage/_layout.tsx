@@ -1,3 +1,3 @@
-import { PlainStack } from '@/shell/base';
+import { ManageLayout } from '@/manage';
 
-export default PlainStack;
+export default ManageLayout;

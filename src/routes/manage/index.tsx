@@ -1,5 +1,5 @@
-import { NotBuilt } from '@/shell/frame';
+import { Manage } from '@/manage';
 
 export default function ManageRoute() {
-  return <NotBuilt title="Manage" />;
+  return <Manage />;
 }

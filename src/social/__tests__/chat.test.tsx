@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { AppData, ChatMessage } from '@/data';
 import { installFiles, MemoryFiles, pickedMedia, type PickedMedia } from '@/platform';
 
-import { CHAT_MEDIA } from '../community/keep';
+import { CHAT_MEDIA } from '../media';
 import { ME, openAt, T0 } from './communityTree';
 
 const SECRET: ChatMessage = { id: 'm-secret', communityId: 'c-gita', userId: 'p1', name: 'Meera', at: T0 - 60_000, kind: 'text', text: 'Only for us' };

@@ -1,6 +1,6 @@
 import { act, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
-import { useEffect } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { Text } from 'react-native';
 import { useStore } from '@/account';
 import { DATA_KEY, useAdmin, useVelari, type AdminOps, type AppData, type VelariValue } from '@/data';
@@ -44,6 +44,8 @@ export interface OpenOptions {
   social?: Partial<SocialState>;
   /** Waits for the welcome memberships of the signed-in user (on by default). */
   welcomed?: boolean;
+  /** More routes beside the communities' own, by path. */
+  routes?: Record<string, ComponentType>;
 }
 
 const seen: { v: VelariValue | null; s: SocialValue | null; admin: AdminOps | null; tz: string } = { v: null, s: null, admin: null, tz: '' };
@@ -93,7 +95,8 @@ const ROUTES = {
  * `data` gets the data set as the app first builds it, after the welcome memberships.
  */
 export async function openAt(url: string, options: OpenOptions = {}): Promise<Opened> {
-  const { as = ME, staffRole, edition = 'hindu', data, social, welcomed = true } = options;
+  const { as = ME, staffRole, edition = 'hindu', data, social, welcomed = true, routes: more = {} } = options;
+  const routes = { ...ROUTES, ...more };
   const device = freshDevice(edition);
   const dialog = new ScriptedDialog();
   installDialog(dialog);
@@ -107,7 +110,7 @@ export async function openAt(url: string, options: OpenOptions = {}): Promise<Op
   seen.s = null;
   if (typeof data === 'function') {
     // A first start makes the data set (and the welcome) that the function then changes.
-    const first = renderRouter(ROUTES, { initialUrl: '/' });
+    const first = renderRouter(routes, { initialUrl: '/' });
     await waitFor(() => expect(seen.v?.ready && (!as || !welcomed || seen.v.data.welcomed.includes(as))).toBe(true));
     await act(async () => {
       await settled(DATA_KEY);
@@ -120,7 +123,7 @@ export async function openAt(url: string, options: OpenOptions = {}): Promise<Op
   }
   seen.v = null;
   seen.s = null;
-  const app = renderRouter(ROUTES, { initialUrl: url });
+  const app = renderRouter(routes, { initialUrl: url });
   await waitFor(() => expect(seen.v?.ready && seen.s?.ready).toBe(true));
   if (as && welcomed) await waitFor(() => expect(seen.v?.data.welcomed).toContain(as));
   if (staffRole) await waitFor(() => expect(seen.v?.platformRole).toBe('super_admin'));

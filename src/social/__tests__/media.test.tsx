@@ -1,8 +1,6 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
 import { installFiles, installLog, MemoryFiles, MemoryLog } from '@/platform';
 
-import { copyName, dropMedia, keepMedia, MEDIA_FOLDER, ownFilePath, ownFileRef, useMediaAddress } from '../media';
+import { copyName, dropMedia, keepMedia } from '../media';
 import type { PostMedia } from '../records';
 
 let fs: MemoryFiles;
@@ -23,16 +21,6 @@ test.each([
   ['an extension of odd characters is not taken', photo('file:///a/b.j$g'), 'pm-1-0.jpg'],
 ])('%s', (_name, item, name) => {
   expect(copyName('pm-1', 0, item)).toBe(name);
-});
-
-test.each([
-  ['a copy in the media folder', ownFileRef('pm-1-0.jpg'), `${MEDIA_FOLDER}/pm-1-0.jpg`],
-  ['a picked file', 'file:///a.jpg', null],
-  ['another folder', 'app-file:books/b-1.txt', null],
-  ['a deeper path', `app-file:${MEDIA_FOLDER}/a/b.jpg`, null],
-  ['nothing', undefined, null],
-])('the reference to %s names its path in the folder, if any', (_name, uri, path) => {
-  expect(ownFilePath(uri)).toBe(path);
 });
 
 test('picked files are copied into the media folder and the post points at the copies; built-in art stays', async () => {
@@ -64,23 +52,4 @@ test('without a folder every item stays where it was picked', async () => {
   const media = [photo('file:///cache/a.jpg')];
   expect(await keepMedia('pm-3', media)).toEqual(media);
   expect(log.entries.map((e) => e.tag)).toEqual(['social']);
-});
-
-function Shown({ uri }: { uri?: string }) {
-  return <Text testID="address">{useMediaAddress(uri) ?? 'none'}</Text>;
-}
-
-test.each([
-  ['a web address as it is', 'https://example.in/a.jpg', 'https://example.in/a.jpg'],
-  ['a copy by its address in the app’s files', ownFileRef('pm-4-0.jpg'), `memory://${MEDIA_FOLDER}/pm-4-0.jpg`],
-])('shows %s', async (_name, uri, address) => {
-  fs.put(`${MEDIA_FOLDER}/pm-4-0.jpg`, 'x');
-  render(<Shown uri={uri} />);
-  await waitFor(() => expect(screen.getByTestId('address').props.children).toBe(address));
-});
-
-test('a copy that is missing shows nothing and is logged', async () => {
-  render(<Shown uri={ownFileRef('pm-5-0.jpg')} />);
-  await waitFor(() => expect(log.entries.length).toBe(1));
-  expect(screen.getByTestId('address').props.children).toBe('none');
 });

@@ -1,8 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import type { PostMedia } from '@/data';
+import { useKeptAddress } from '@/platform';
 import { Art, PlayIcon } from '@/ui';
-
-import { useMediaAddress } from '../media';
 
 // A chat message's photos and videos: two 114-unit cells a row with gaps of 3, or one large picture.
 
@@ -13,7 +12,7 @@ const GAP = 3;
 /** A cell's picture: the built-in art, else the file the user picked; a video with art shows the art. */
 export function MediaCell({ item, size, mark }: { item: PostMedia; size: number | `${number}%`; mark: 'centre' | 'corner' }) {
   const art = item.art;
-  const address = useMediaAddress(art ? undefined : item.uri);
+  const address = useKeptAddress(art ? undefined : item.uri);
   return (
     <Art
       art={art}

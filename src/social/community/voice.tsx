@@ -1,10 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { audio, IDLE_STATUS, log, type AudioStatus, type SoundPlayer } from '@/platform';
+import { audio, IDLE_STATUS, log, useKeptAddress, type AudioStatus, type SoundPlayer } from '@/platform';
 import { C, FONT, RADIUS, SPACE, themed } from '@/shell/base';
 import { MicIcon, PauseIcon, PlayIcon, SendIcon } from '@/ui';
 
-import { useMediaAddress } from '../media';
 import { clockOf } from './clock';
 
 // The chat's voice controls and the player of one note. Their texts are English in every language.
@@ -46,7 +45,7 @@ const same = (a: AudioStatus, b: AudioStatus) =>
 export function VoiceNote({ uri, ms, mine }: { uri: string; ms: number; mine: boolean }) {
   const player = useRef<SoundPlayer | null>(null);
   // A kept note plays from its copy's address of this run, known once the files answer.
-  const address = useMediaAddress(uri);
+  const address = useKeptAddress(uri);
   // The status of the player over `address`; one that belongs to an earlier address counts as idle.
   const [seen, setSeen] = useState<{ uri: string; status: AudioStatus }>({ uri: '', status: IDLE_STATUS });
   useEffect(() => {

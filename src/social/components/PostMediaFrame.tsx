@@ -1,11 +1,10 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { clock, ClipView } from '@/platform';
+import { clock, ClipView, useKeptAddress } from '@/platform';
 import { FONT, SPACE, themed, useT } from '@/shell/base';
 import { Art, PlayIcon } from '@/ui';
 
 import { videoLength } from '../counts';
-import { useMediaAddress } from '../media';
 import type { PostMedia } from '../records';
 
 /** Two taps on a picture closer than this like the post, in ms. */
@@ -25,7 +24,7 @@ export function PostMediaFrame({ media, picked, liked, onLike }: Props) {
   const t = useT();
   const lastTap = useRef(0);
   const [started, setStarted] = useState(false);
-  const address = useMediaAddress(media.uri);
+  const address = useKeptAddress(media.uri);
 
   if (media.kind === 'video' && media.uri) {
     if (media.art && !started) {

@@ -4,7 +4,7 @@ import { FlatList, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, 
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { SignInGate, useStore } from '@/account';
 import { Avatar, useVelari, type Community, type EventFields, type PostMedia } from '@/data';
-import { clock, log, mediaPicker, type PickedMedia } from '@/platform';
+import { clock, keepFile, log, mediaPicker, type PickedMedia } from '@/platform';
 import { C, FONT, SPACE, themed, usePrefs } from '@/shell/base';
 import { Backdrop, ChevronLeft, finishScript, HAIR, ImageIcon, InfoIcon, PlusIcon, ScriptInput, SendIcon } from '@/ui';
 
@@ -12,9 +12,9 @@ import { Bubble } from '../community/Bubble';
 import { chatItems, type ChatItem } from '../community/chatItems';
 import { indian } from '../community/clock';
 import { EventSheet } from '../community/EventSheet';
-import { keepFile } from '../community/keep';
 import { useVoiceRecorder } from '../community/useVoiceRecorder';
 import { MicButton, RecordingBar } from '../community/voice';
+import { CHAT_MEDIA } from '../media';
 
 // The group chat of one community. Its texts are English in every language; every write goes through the
 // data holder, which stamps the message with the signed-in user.
@@ -27,7 +27,8 @@ export const MAX_PICKED = 6;
 async function keptMedia(picked: readonly PickedMedia[]): Promise<PostMedia[]> {
   return Promise.all(
     picked.map(async (p): Promise<PostMedia> => {
-      const uri = await keepFile(p.uri, p.kind === 'video' ? 'vid' : 'img', p.kind === 'video' ? '.mp4' : '.jpg');
+      // A file that cannot be copied is sent from where it was picked, while that lasts.
+      const uri = (await keepFile(p.uri, CHAT_MEDIA, p.kind === 'video' ? 'vid' : 'img', p.kind === 'video' ? '.mp4' : '.jpg')) ?? p.uri;
       if (p.kind === 'image') return { kind: 'image', uri };
       return p.durationMs === null ? { kind: 'video', uri } : { kind: 'video', uri, duration: p.durationMs / 1000 };
     }),
@@ -71,7 +72,7 @@ function Composer({ c, manager, onEvent }: { c: Community; manager: boolean; onE
   const id = c.id;
   const onRecorded = useCallback(
     (uri: string, ms: number) => {
-      void keepFile(uri, 'voice', '.m4a').then((kept) => sendVoice(id, kept, ms));
+      void keepFile(uri, CHAT_MEDIA, 'voice', '.m4a').then((kept) => sendVoice(id, kept ?? uri, ms));
     },
     [id, sendVoice],
   );

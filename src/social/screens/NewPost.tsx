@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { SignInGate } from '@/account';
 import { Avatar, newId } from '@/data';
-import { log, mediaPicker } from '@/platform';
+import { keptPath, log, mediaPicker } from '@/platform';
 import { C, close, FONT, RADIUS, SPACE, themed, TONE, usePrefs } from '@/shell/base';
 import {
   Art,
@@ -45,7 +45,7 @@ import {
   withPhotos,
   type AddParam,
 } from '../compose';
-import { dropMedia, keepMedia, ownFilePath } from '../media';
+import { dropMedia, keepMedia } from '../media';
 import type { PostMedia, Visibility } from '../records';
 import { useSocial } from '../SocialProvider';
 import { GroupSheet, PlaceSheet, WhoSheet } from './ComposeSheets';
@@ -202,7 +202,7 @@ export function Compose({ add }: { add?: string }) {
   const post = () => {
     if (!canPost(text, media) || posting) return;
     const body = finishScript(text, prefs.lang, prefs.phonetic);
-    if (!media.some((m) => m.uri && ownFilePath(m.uri) === null)) {
+    if (!media.some((m) => m.uri && keptPath(m.uri) === null)) {
       finish(body, media, []);
       return;
     }

@@ -1,9 +1,9 @@
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useKeptAddress } from '@/platform';
 import { FONT, SPACE, themed } from '@/shell/base';
 import { Art, PlayIcon } from '@/ui';
 
-import { useMediaAddress } from '../media';
 import type { FeedItem } from '../records';
 
 /** One square of a profile's grid: the post's first picture, or its text over a tile of its own. */
@@ -11,7 +11,7 @@ function Cell({ it }: { it: FeedItem }) {
   const first = it.media[0];
   // A video with artwork shows the artwork as a still; anything else its own address as well.
   const showUri = first !== undefined && (first.kind !== 'video' || !first.art);
-  const address = useMediaAddress(showUri ? first.uri : undefined);
+  const address = useKeptAddress(showUri ? first.uri : undefined);
   return (
     <Pressable role="button" accessibilityLabel={it.text || it.name} onPress={() => router.push(`/post/${it.id}`)} style={s.cell}>
       {first ? (

@@ -1,7 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Image, StyleSheet, Text } from 'react-native';
 import { Circle, LinearGradient, Stop } from 'react-native-svg';
-import { setNativeDriver } from '@/platform';
+import { installFiles, installLog, keptRef, MemoryFiles, MemoryLog, setNativeDriver } from '@/platform';
 import { artUrl, REMOTE_ART } from '@/shell/base/media';
 import { applyScheme } from '@/shell/base/tokens';
 import { Art, ART_IMAGES, artGradient, artHue, chooseArt, Disc, DiscCase, FillSvg, pictureAllowed } from '../art';
@@ -155,6 +155,25 @@ describe('Art', () => {
     expect(spot.props.cx).toBe(140);
     expect(spot.props.cy).toBe(30);
     expect(spot.props.r).toBeCloseTo(0.09 * Math.sqrt((200 * 200 + 100 * 100) / 2), 6);
+  });
+
+  // Each case has a name of its own: addresses found are remembered for the run.
+  test.each([
+    ['draws its copy once the files answer', 'pic-1.jpg', true],
+    ['whose copy is gone draws the hue’s gradient', 'pic-2.jpg', false],
+  ])('a kept picture %s', async (_name, file, there) => {
+    const fs = new MemoryFiles();
+    installFiles(fs);
+    installLog(new MemoryLog());
+    if (there) fs.put(`pictures/${file}`, 'x');
+    render(<Art art={keptRef('pictures', file)} hue={200} style={{ width: 64, height: 64 }} />);
+    if (there) {
+      await waitFor(() => expect(screen.UNSAFE_getByType(Image).props.source).toEqual({ uri: `memory://pictures/${file}` }));
+    } else {
+      layout(screen.getByTestId('fill-svg'), 64, 64);
+      await waitFor(() => expect(screen.UNSAFE_getByType(LinearGradient).findAllByType(Stop)[0]!.props.stopColor).toBe('hsl(200, 28%, 22%)'));
+      expect(screen.UNSAFE_queryByType(Image)).toBeNull();
+    }
   });
 
   test('round makes a circle, the caller’s style comes last, children lie on top', () => {

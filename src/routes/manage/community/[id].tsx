@@ -1,5 +1,5 @@
-import { NotBuilt } from '@/shell/frame';
+import { ManageCommunity } from '@/manage';
 
 export default function ManageCommunityIdRoute() {
-  return <NotBuilt title="Community" />;
+  return <ManageCommunity />;
 }

@@ -1,0 +1,26 @@
+import { screen } from '@testing-library/react-native';
+import { openAt } from '@/social/__tests__/communityTree';
+
+import { Act } from '../kit/controls';
+import { ConsolePage, VIEWER_HINT } from '../console/views';
+import { onlyMine } from './manageTree';
+
+function Page() {
+  return (
+    <ConsolePage title="Stores">
+      <Act label="Suspend" kind="danger" onPress={() => undefined} />
+      <Act label="Open the store" nav onPress={() => undefined} />
+    </ConsolePage>
+  );
+}
+
+test.each([
+  ['viewer', true],
+  ['support', false],
+  ['super', false],
+])('a console page for the %s role: the viewer line and read-only only for viewers', async (role, viewer) => {
+  await openAt('/page', { staffRole: role, data: onlyMine([], []), routes: { page: Page } });
+  await screen.findByText('Open the store');
+  expect(screen.queryByText(VIEWER_HINT) !== null).toBe(viewer);
+  expect(screen.queryByText('Suspend') !== null).toBe(!viewer);
+});

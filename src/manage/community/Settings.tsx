@@ -1,0 +1,105 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useAdmin, type Community } from '@/data';
+import { FONT, SPACE, themed, TONE, useT } from '@/shell/base';
+import { Button, Field } from '@/ui';
+
+import { Fields, PhotoPick } from '../form/pieces';
+import { Section } from '../kit/blocks';
+import { Filters, Toggle } from '../kit/controls';
+
+export const COMMUNITY_TOPICS = ['Meditation', 'Prayer', 'Study', 'Music', 'Seva', 'Poetry', 'Jyotish', 'Yoga', 'Festivals', 'Family', 'Other'] as const;
+
+export interface CommunityForm {
+  name: string;
+  topic: string;
+  about: string;
+  city: string;
+  art: string | undefined;
+  isPublic: boolean;
+}
+
+export const formOf = (c: Community): CommunityForm => ({ name: c.name, topic: c.topic, about: c.about, city: c.city ?? '', art: c.art, isPublic: c.isPublic });
+
+export const formChanged = (f: CommunityForm, c: Community): boolean => {
+  const stored = formOf(c);
+  return (Object.keys(stored) as (keyof CommunityForm)[]).some((k) => f[k] !== stored[k]);
+};
+
+/** The form's first problem, or null. */
+export function formProblem(f: CommunityForm): string | null {
+  if (f.name.trim().length < 3) return 'The name needs at least 3 letters.';
+  if (!f.topic.trim()) return 'Choose a topic.';
+  return null;
+}
+
+export function CommunitySettings({ c }: { c: Community }) {
+  const t = useT();
+  const { updateCommunity } = useAdmin();
+  const [f, setF] = useState<CommunityForm>(() => formOf(c));
+  const set = (patch: Partial<CommunityForm>) => setF((was) => ({ ...was, ...patch }));
+  const changed = formChanged(f, c);
+  const problem = formProblem(f);
+  const save = () => {
+    if (!changed || problem) return;
+    const saved: CommunityForm = { ...f, name: f.name.trim(), topic: f.topic.trim(), about: f.about.trim(), city: f.city.trim() };
+    updateCommunity(c.id, {
+      name: saved.name,
+      topic: saved.topic,
+      about: saved.about,
+      city: saved.city || undefined,
+      art: saved.art,
+      isPublic: saved.isPublic,
+    });
+    setF(saved);
+  };
+  return (
+    <>
+      <Section title={t('Picture')}>
+        <PhotoPick
+          label={t('Community picture')}
+          hint={t('Shown beside its name, and at the top of its page.')}
+          value={f.art}
+          onChange={(art) => set({ art })}
+          shape="round"
+          hue={c.hue}
+          last
+        />
+      </Section>
+      <Section title={t('About it')} flush>
+        <Fields>
+          <Field label={t('Name')} value={f.name} onChange={(name) => set({ name })} />
+          <Field label={t('Topic')} value={f.topic} onChange={(topic) => set({ topic })} />
+          <Filters options={COMMUNITY_TOPICS.map((k) => ({ value: k, label: t(k) }))} value={f.topic} onChange={(topic) => set({ topic })} />
+          <Field label={t('About')} value={f.about} onChange={(about) => set({ about })} placeholder={t('Who it is for, when it meets')} multiline />
+          <Field label={t('City')} value={f.city} onChange={(city) => set({ city })} placeholder={t('Where it meets, for Near you; empty if online')} />
+        </Fields>
+      </Section>
+      <Section>
+        <Toggle
+          title={t('Public')}
+          sub={f.isPublic ? t('Anyone can find and join it.') : t('Invite only: people join when a manager adds them.')}
+          value={f.isPublic}
+          onChange={(isPublic) => set({ isPublic })}
+          last
+        />
+      </Section>
+      <View style={s.foot}>
+        {changed && problem ? <Text style={s.problem}>{t(problem)}</Text> : null}
+        <View style={s.row}>
+          {changed ? <Button kind="ghost" label={t('Undo changes')} onPress={() => setF(formOf(c))} /> : null}
+          <Button kind="primary" style={s.grow} label={changed ? t('Save changes') : t('All changes saved')} disabled={!changed || !!problem} onPress={save} />
+        </View>
+      </View>
+    </>
+  );
+}
+
+const s = themed(() =>
+  StyleSheet.create({
+    foot: { gap: SPACE.sm },
+    problem: { textAlign: 'center', fontFamily: FONT.medium, fontSize: 13, color: TONE.mixed },
+    row: { flexDirection: 'row', gap: SPACE.sm },
+    grow: { flex: 1 },
+  }),
+);

@@ -1,0 +1,83 @@
+import { AccountError, SERVER_MESSAGE } from '@/account';
+import type { Booking, Order, Product, SellerStore } from '@/data';
+import type { Translator } from '@/shell/base';
+import { dayLabel, time } from '@/ui';
+
+import type { Tone } from '../kit/tone';
+
+// What the console's pages share of words and rules: short kind labels, its own status table (larger than the
+// admin kit's tag table), its open-order rule (a shipped order is still open here), time texts and error wording.
+
+export const SELLER_KIND: Readonly<Record<string, string>> = { shop: 'Shop', pandit: 'Pandit', temple: 'Temple', travel: 'Pilgrimages' };
+export const ITEM_KIND: Readonly<Record<string, string>> = { product: 'Product', service: 'Service', seva: 'Seva', package: 'Package' };
+export const PREVIEW_LINE = 'Preview: changes stay on this phone until the Velari server is live';
+
+/** The tag tone of each staff role. */
+export const ROLE_KIND: Readonly<Record<'super' | 'support' | 'viewer', Tone>> = { super: 'info', support: 'good', viewer: 'mute' };
+
+const words = (tone: Tone, list: string): [string, Tone][] => list.split(',').map((w) => [w.trim(), tone]);
+
+/** The console's status words, looked up exactly as written (no case folding). */
+export const STATUS_TONES: ReadonlyMap<string, Tone> = new Map([
+  ...words('good', 'approved, active, confirmed, delivered, done, listed, accepted, shown, published'),
+  ...words('bad', 'live, suspended, removed, paused'),
+  ...words('warn', 'pending, requested, placed, open, sent, noted, new, sold out'),
+  ...words('info', 'packed, shipped, featured, verified, promoted'),
+  ...words('mute', 'cancelled, unlisted, hidden, off, away, dismissed, revoked, private, preview'),
+]);
+
+export const statusTone = (s: string): Tone => STATUS_TONES.get(s) ?? 'mute';
+
+export const storeStatus = (s: SellerStore): string => s.status ?? 'approved';
+
+export const orderStatus = (o: Order): string => (o.cancelled ? 'cancelled' : (o.status ?? 'placed'));
+
+/** Open until delivered or cancelled. */
+export const orderOpen = (o: Order): boolean => !['delivered', 'cancelled'].includes(orderStatus(o));
+
+export const bookingOpen = (b: Booking): boolean => ['requested', 'confirmed', 'live'].includes(b.status);
+
+export const isService = (p: Product): boolean => !!p.kind && p.kind !== 'product';
+
+const roundHalfUp = (x: number): number => Math.floor(x + 0.5);
+
+/**
+ * How long ago an instant was. Hours are rounded from the rounded minutes and days from the rounded hours.
+ * @param at and now ms since the epoch
+ */
+export function agoText(at: number, now: number, t: Translator): string {
+  const m = roundHalfUp((now - at) / 60000);
+  if (m < 1) return t('just now');
+  if (m < 60) return t('{n} min ago', { n: m });
+  const h = roundHalfUp(m / 60);
+  if (h < 24) return t('{n} h ago', { n: h });
+  const d = roundHalfUp(h / 24);
+  return d === 1 ? t('yesterday') : t('{n} days ago', { n: d });
+}
+
+/** "Wed 5 Mar · 09:05" in the zone. */
+export const stamp = (at: number, tz: string): string => `${dayLabel(at, tz)} · ${time(at, tz)}`;
+
+/** A calendar day "yyyy-mm-dd" as "Wed 5 Mar" (read at local noon); any other text as it is. */
+export function dayOf(ymd: string): string {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(ymd);
+  if (!m) return ymd;
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const at = new Date(y, mo - 1, d, 12);
+  if (at.getFullYear() !== y || at.getMonth() !== mo - 1 || at.getDate() !== d) return ymd;
+  return dayLabel(at.getTime());
+}
+
+/** The words for a failed staff call: the service's message (with its code when the service named none), else the fallback. */
+export function why(e: unknown, fallback: string): string {
+  if (!(e instanceof AccountError)) return fallback;
+  if (e.message === SERVER_MESSAGE && e.code && e.code !== 'server') return `${e.message} (${e.code})`;
+  return e.message;
+}
+
+/** Whether any present field holds the whole query (trimmed, any case); an empty query matches everything. */
+export function matches(query: string, ...fields: (string | null | undefined)[]): boolean {
+  const q = query.trim().toLowerCase();
+  if (!q) return true;
+  return fields.some((f) => !!f && f.toLowerCase().includes(q));
+}

@@ -1,0 +1,61 @@
+// What other areas use of the management portal: the portal frame and its layout, the admin kit, the form kit
+// and commerce vocabulary, and the portal's screens. The console kit, whose `StatusTag`, `Hint`, `SELLER_KIND`,
+// `ITEM_KIND` and `orderStatus` differ from the form kit's, is offered whole as `consoleKit`.
+export { ManageLayout, PortalFrame, PortalStack, usePortalWide, type PortalKind } from './frame/PortalStack';
+export { AdminHeader, badgeText, EmptyNote, Section, Stat, statColor, Stats, Tile, Tiles, type SectionProps, type StatProps, type TileProps } from './kit/blocks';
+export { Act, Acts, chipText, FilterChip, Filters, SearchField, Tag, Toggle, type ActProps, type FilterOption, type ToggleProps } from './kit/controls';
+export { ReadOnly, useReadOnly } from './kit/ReadOnly';
+export { Row, RowPicture, type RowProps } from './kit/Row';
+export { TAG_TONES, tagTone, toneColor, type Tone } from './kit/tone';
+export * as consoleKit from './console';
+export {
+  addServiceLabel,
+  byWhen,
+  DAY,
+  isGoods,
+  isOpenOrder,
+  ITEM_KIND,
+  kindOf,
+  LOW_STOCK,
+  NEXT_STEP,
+  OPEN_ORDERS,
+  orderStatus,
+  orderSummary,
+  personOf,
+  pictureProps,
+  plural,
+  SELLER_KIND,
+  serviceKindFor,
+  ymd,
+  type PortalOrderStatus,
+  type SellerKind,
+} from './form/vocabulary';
+export { datesIn, useDates, type Dates } from './form/dates';
+export { pickImage, PICTURES } from './form/pickImage';
+export {
+  Block,
+  Choices,
+  Fields,
+  Hint,
+  Note,
+  PhotoPick,
+  SaveBar,
+  STATUS_LOOK,
+  StatusTag,
+  statusLook,
+  Stepper,
+  stockColor,
+  TabStrip,
+  Under,
+  type NoteProps,
+  type PhotoPickProps,
+  type PhotoShape,
+} from './form/pieces';
+export { Manage, ManageHome } from './home/ManageHome';
+export { CommunityHub, CommunityScreen, ManageCommunity } from './community/CommunityScreen';
+export { COMMUNITY_TABS, communityFacts, useCommunityFacts, type CommunityFacts, type CommunityTab } from './community/facts';
+export { CommunityOverview } from './community/Overview';
+export { CommunityMembers, MemberSheet } from './community/Members';
+export { CommunityEvents, EditEventSheet, EventItem } from './community/Events';
+export { CommunityPosts } from './community/Posts';
+export { COMMUNITY_TOPICS, CommunitySettings } from './community/Settings';
