@@ -53,3 +53,5 @@ export {
   type UsageQuery,
   type UsageSort,
 } from './api/people';
+export { SuperGate } from './SuperGate';
+export { CONSOLE_SCREENS, SuperLayout } from './SuperLayout';

@@ -1,3 +1,3 @@
-import { PlainStack } from '@/shell/base';
+import { SuperLayout } from '@/console';
 
-export default PlainStack;
+export default SuperLayout;

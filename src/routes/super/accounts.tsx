@@ -1,5 +1,10 @@
+import { SuperGate } from '@/console';
 import { NotBuilt } from '@/shell/frame';
 
 export default function SuperAccountsRoute() {
-  return <NotBuilt title="Accounts" />;
+  return (
+    <SuperGate>
+      <NotBuilt title="Accounts" />
+    </SuperGate>
+  );
 }

@@ -1,5 +1,10 @@
+import { SuperGate } from '@/console';
 import { NotBuilt } from '@/shell/frame';
 
 export default function SuperAdminsRoute() {
-  return <NotBuilt title="Admins" />;
+  return (
+    <SuperGate>
+      <NotBuilt title="Admins" />
+    </SuperGate>
+  );
 }

@@ -1,5 +1,10 @@
+import { SuperGate } from '@/console';
 import { NotBuilt } from '@/shell/frame';
 
 export default function SuperAnnouncementsRoute() {
-  return <NotBuilt title="Announcements" />;
+  return (
+    <SuperGate>
+      <NotBuilt title="Announcements" />
+    </SuperGate>
+  );
 }

@@ -1,5 +1,10 @@
+import { SuperGate } from '@/console';
 import { NotBuilt } from '@/shell/frame';
 
 export default function SuperAppearanceRoute() {
-  return <NotBuilt title="Appearance" />;
+  return (
+    <SuperGate>
+      <NotBuilt title="Appearance" />
+    </SuperGate>
+  );
 }

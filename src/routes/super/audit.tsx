@@ -1,5 +1,10 @@
+import { SuperGate } from '@/console';
 import { NotBuilt } from '@/shell/frame';
 
 export default function SuperAuditRoute() {
-  return <NotBuilt title="Audit" />;
+  return (
+    <SuperGate>
+      <NotBuilt title="Audit log" />
+    </SuperGate>
+  );
 }

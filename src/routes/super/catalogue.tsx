@@ -1,5 +1,10 @@
+import { SuperGate } from '@/console';
 import { NotBuilt } from '@/shell/frame';
 
 export default function SuperCatalogueRoute() {
-  return <NotBuilt title="Catalogue" />;
+  return (
+    <SuperGate>
+      <NotBuilt title="Catalogue" />
+    </SuperGate>
+  );
 }

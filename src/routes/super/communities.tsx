@@ -1,5 +1,10 @@
+import { SuperGate } from '@/console';
 import { NotBuilt } from '@/shell/frame';
 
 export default function SuperCommunitiesRoute() {
-  return <NotBuilt title="Communities" />;
+  return (
+    <SuperGate>
+      <NotBuilt title="Communities" />
+    </SuperGate>
+  );
 }

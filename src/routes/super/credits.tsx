@@ -1,5 +1,10 @@
+import { SuperGate } from '@/console';
 import { NotBuilt } from '@/shell/frame';
 
 export default function SuperCreditsRoute() {
-  return <NotBuilt title="Credits" />;
+  return (
+    <SuperGate>
+      <NotBuilt title="Credits & usage" />
+    </SuperGate>
+  );
 }

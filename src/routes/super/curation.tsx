@@ -1,5 +1,10 @@
+import { SuperGate } from '@/console';
 import { NotBuilt } from '@/shell/frame';
 
 export default function SuperCurationRoute() {
-  return <NotBuilt title="Curation" />;
+  return (
+    <SuperGate>
+      <NotBuilt title="Announcements" />
+    </SuperGate>
+  );
 }

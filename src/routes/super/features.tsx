@@ -1,5 +1,10 @@
+import { SuperGate } from '@/console';
 import { NotBuilt } from '@/shell/frame';
 
 export default function SuperFeaturesRoute() {
-  return <NotBuilt title="Features" />;
+  return (
+    <SuperGate>
+      <NotBuilt title="Features" />
+    </SuperGate>
+  );
 }

@@ -1,5 +1,10 @@
+import { SuperGate } from '@/console';
 import { NotBuilt } from '@/shell/frame';
 
 export default function SuperRoute() {
-  return <NotBuilt title="Velari console" />;
+  return (
+    <SuperGate>
+      <NotBuilt title="Velari console" />
+    </SuperGate>
+  );
 }

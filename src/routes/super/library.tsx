@@ -1,5 +1,10 @@
+import { SuperGate } from '@/console';
 import { NotBuilt } from '@/shell/frame';
 
 export default function SuperLibraryRoute() {
-  return <NotBuilt title="Library" />;
+  return (
+    <SuperGate>
+      <NotBuilt title="Library" />
+    </SuperGate>
+  );
 }

@@ -1,5 +1,10 @@
+import { SuperGate } from '@/console';
 import { NotBuilt } from '@/shell/frame';
 
 export default function SuperModerationRoute() {
-  return <NotBuilt title="Moderation" />;
+  return (
+    <SuperGate>
+      <NotBuilt title="Moderation" />
+    </SuperGate>
+  );
 }

@@ -1,5 +1,10 @@
+import { SuperGate } from '@/console';
 import { NotBuilt } from '@/shell/frame';
 
 export default function SuperOrdersRoute() {
-  return <NotBuilt title="Orders" />;
+  return (
+    <SuperGate>
+      <NotBuilt title="Orders & bookings" />
+    </SuperGate>
+  );
 }

@@ -1,5 +1,10 @@
+import { SuperGate } from '@/console';
 import { NotBuilt } from '@/shell/frame';
 
 export default function SuperPromotionsRoute() {
-  return <NotBuilt title="Promotions" />;
+  return (
+    <SuperGate>
+      <NotBuilt title="Banners" />
+    </SuperGate>
+  );
 }

@@ -1,5 +1,10 @@
+import { SuperGate } from '@/console';
 import { NotBuilt } from '@/shell/frame';
 
 export default function SuperStoresRoute() {
-  return <NotBuilt title="Stores" />;
+  return (
+    <SuperGate>
+      <NotBuilt title="Stores & sellers" />
+    </SuperGate>
+  );
 }
