@@ -55,3 +55,4 @@ export {
 } from './api/people';
 export { SuperGate } from './SuperGate';
 export { CONSOLE_SCREENS, SuperLayout } from './SuperLayout';
+export { Console, SuperHome } from './home/Console';

@@ -1,10 +1,3 @@
-import { SuperGate } from '@/console';
-import { NotBuilt } from '@/shell/frame';
+import { SuperHome } from '@/console';
 
-export default function SuperRoute() {
-  return (
-    <SuperGate>
-      <NotBuilt title="Velari console" />
-    </SuperGate>
-  );
-}
+export default SuperHome;
