@@ -56,3 +56,4 @@ export {
 export { SuperGate } from './SuperGate';
 export { CONSOLE_SCREENS, SuperLayout } from './SuperLayout';
 export { Console, SuperHome } from './home/Console';
+export { Features, SuperFeatures } from './features/Features';

@@ -16,6 +16,8 @@ import { PREFS_KEY } from '@/shell/base/prefs';
 import type { SocialState } from '@/social/records';
 import { freshDevice, Holders, signedIn, storeSocial, type SocialDevice } from '@/social/__tests__/tree';
 
+export { T0 } from '@/social/__tests__/tree';
+
 // The console's routes over the app's holders and fresh twins, with the staff API answered by the test.
 
 export const STAFF = 'staff@example.in';

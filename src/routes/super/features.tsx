@@ -1,10 +1,3 @@
-import { SuperGate } from '@/console';
-import { NotBuilt } from '@/shell/frame';
+import { SuperFeatures } from '@/console';
 
-export default function SuperFeaturesRoute() {
-  return (
-    <SuperGate>
-      <NotBuilt title="Features" />
-    </SuperGate>
-  );
-}
+export default SuperFeatures;
