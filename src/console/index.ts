@@ -57,3 +57,4 @@ export { SuperGate } from './SuperGate';
 export { CONSOLE_SCREENS, SuperLayout } from './SuperLayout';
 export { Console, SuperHome } from './home/Console';
 export { Features, SuperFeatures } from './features/Features';
+export { Audit, SuperAudit } from './audit/Audit';

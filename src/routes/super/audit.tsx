@@ -1,10 +1,3 @@
-import { SuperGate } from '@/console';
-import { NotBuilt } from '@/shell/frame';
+import { SuperAudit } from '@/console';
 
-export default function SuperAuditRoute() {
-  return (
-    <SuperGate>
-      <NotBuilt title="Audit log" />
-    </SuperGate>
-  );
-}
+export default SuperAudit;
