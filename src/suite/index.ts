@@ -18,3 +18,5 @@ export { DashaCard, Level, type LevelProps } from './components/DashaCard';
 export { HighlightsCard } from './components/HighlightsCard';
 export { ProfileEditor } from './profile/ProfileEditor';
 export { Combine } from './combine/Combine';
+export { LearnTopic } from './learn/LearnTopic';
+export { Glossary } from './learn/Glossary';
