@@ -1,4 +1,5 @@
 // A small end-to-end harness: serves the export, drives Debian's chromium through playwright-core.
+const assert = require('assert');
 const { execSync } = require('child_process');
 const fs = require('fs');
 const os = require('os');
@@ -130,8 +131,41 @@ async function launch() {
   return { context, dir };
 }
 
+/** Makes an account over the service's own calls and verifies its e-mail with the code from the outbox. */
+async function verifiedAccount(service, email) {
+  const post = async (route, body, token) => {
+    const headers = { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) };
+    const res = await fetch(service.base + route, { method: 'POST', headers, body: JSON.stringify(body) });
+    assert.strictEqual(res.status, 200, `${route}: ${res.status}`);
+    return res.json();
+  };
+  const { token } = await post('/signup', { email, password: PASSWORD, consent: { version: '2026-10-19' } });
+  await post('/verify/send', {}, token);
+  const { code } = await service.outbox(email);
+  await post('/verify/confirm', { code }, token);
+}
+
+/**
+ * Runs `walk` with an account service of its own whose admin setting names `email`, that account made and
+ * verified, and the page's service calls answered by it; stops both afterwards.
+ */
+async function withStaffService({ base, context }, email, walk) {
+  const { startAccountService } = require('../scripts/account-service');
+  const service = await startAccountService({ origins: [new URL(base).origin], env: { VELARI_SERVER_ADMINS: email } });
+  let stopAnswering = async () => undefined;
+  try {
+    await verifiedAccount(service, email);
+    stopAnswering = await answerFrom(context, base, service.base);
+    await walk(service);
+  } finally {
+    await stopAnswering();
+    await service.stop();
+  }
+}
+
 module.exports = {
   findChromium,
+  withStaffService,
   startServer,
   startMediaHost,
   routeMedia,

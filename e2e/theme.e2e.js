@@ -1,27 +1,12 @@
 // The stored theme and edition are applied before the page draws, choices made in the side menu survive a
 // reload, and the page follows the stored language.
 const assert = require('assert');
-const { startAccountService } = require('../scripts/account-service');
-const { answerFrom, openWith, PASSWORD } = require('./harness');
+const { openWith, PASSWORD, withStaffService } = require('./harness');
 
 const HINDU_DARK = 'rgb(20, 11, 7)'; // #140b07
 const HINDU_LIGHT = 'rgb(251, 244, 234)'; // #fbf4ea
 const MUSLIM_LIGHT = 'rgb(240, 246, 241)'; // #f0f6f1
 const CHRISTIAN_LIGHT = 'rgb(239, 243, 249)'; // #eff3f9
-
-/** Makes an account over the service's own calls and verifies its e-mail with the code from the outbox. */
-async function verifiedAccount(service, email) {
-  const post = async (route, body, token) => {
-    const headers = { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) };
-    const res = await fetch(service.base + route, { method: 'POST', headers, body: JSON.stringify(body) });
-    assert.strictEqual(res.status, 200, `${route}: ${res.status}`);
-    return res.json();
-  };
-  const { token } = await post('/signup', { email, password: PASSWORD, consent: { version: '2026-10-19' } });
-  await post('/verify/send', {}, token);
-  const { code } = await service.outbox(email);
-  await post('/verify/confirm', { code }, token);
-}
 
 /** The background of the page in view (the tabs keep the pages they showed before, hidden). */
 const bgOf = (page) =>
@@ -51,11 +36,7 @@ exports['a stored theme and edition are applied'] = async ({ page, base, errors 
 exports['a theme and an edition chosen in the side menu survive a reload'] = async ({ page, base, context, errors }) => {
   const email = `staff.${Date.now()}@example.com`;
   // Only staff preview the other editions; the service makes this address staff once it is verified.
-  const service = await startAccountService({ origins: [new URL(base).origin], env: { VELARI_SERVER_ADMINS: email } });
-  let stopAnswering = async () => undefined;
-  try {
-    await verifiedAccount(service, email);
-    stopAnswering = await answerFrom(context, base, service.base);
+  await withStaffService({ base, context }, email, async () => {
     await page.setViewportSize({ width: 390, height: 844 });
     await openWith(page, base, '/');
     await page.getByRole('button', { name: 'Menu' }).waitFor();
@@ -87,10 +68,7 @@ exports['a theme and an edition chosen in the side menu survive a reload'] = asy
     assert.strictEqual(await page.evaluate(() => localStorage.getItem('velari.theme.v1')), 'light');
     assert.strictEqual(await page.evaluate(() => localStorage.getItem('velari.edition.v1')), 'christian');
     assert.deepStrictEqual(errors, []);
-  } finally {
-    await stopAnswering();
-    await service.stop();
-  }
+  });
 };
 
 exports['the page follows the stored language'] = async ({ page, base, errors }) => {
