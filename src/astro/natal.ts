@@ -4,7 +4,7 @@ import { checkAngle, checkInstant, checkLatitude } from './args';
 import { SiderealTime } from 'astronomy-engine';
 
 import { DEG, norm360, RAD, signIndexOf } from './angles';
-import { birthInstant, type BirthFacts, type BirthParts, readBirth, type WithBirth } from './birth';
+import { birthInstant, type BirthFacts, type BirthParts, daysInMonth, readBirth, type WithBirth } from './birth';
 import { countFrom } from './houses';
 import { ayanamsa, isRetrograde, nakshatraOf, type NakshatraPosition, rashiOf, type RashiPosition, siderealAll, speed } from './sky';
 import { type GrahaKey, GRAHAS } from './tables';
@@ -238,7 +238,9 @@ function usableParts(birth: BirthFacts | null | undefined): BirthParts | null {
   if (!reading.ok || !birth) return null;
   const p = reading.parts;
   if (p.year < BIRTH_YEAR_MIN || p.year > BIRTH_YEAR_MAX) return null;
-  if (p.month < 1 || p.month > 12 || p.day < 1 || p.day > 31) return null;
+  if (p.month < 1 || p.month > 12) return null;
+  // A day its month lacks (31 April, 29 February of a common year) would become a day of the next month.
+  if (p.day < 1 || p.day > daysInMonth(p.year, p.month)) return null;
   if (p.hour < 0 || p.hour > 23 || p.minute < 0 || p.minute > 59) return null;
   const { lat, lon } = birth;
   return finite(lat) && finite(lon) && Math.abs(lat) <= 90 && Math.abs(lon) <= 180 ? p : null;

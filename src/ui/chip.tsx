@@ -7,9 +7,10 @@ export type ChipTone = 'danger' | 'good';
 
 /**
  * How a choice chip shows that it is chosen: filled with the accent (the calendar's sheets), washed with the
- * accent (the reminder screens), or filled with ink on an outline chip (the social filters).
+ * accent (the reminder screens), filled with ink on an outline chip (the social filters), or raised with a
+ * stronger border over a see-through chip (the suite's switches).
  */
-export type ChipLit = 'accent' | 'wash' | 'ink';
+export type ChipLit = 'accent' | 'wash' | 'ink' | 'raised';
 
 interface ChipProps {
   label: string;
@@ -21,8 +22,8 @@ interface ChipProps {
   on?: boolean;
   /** What a screen reader says, when it differs from the label. */
   a11y?: string;
-  /** "tab" for a chip that picks what a list below shows. */
-  role?: 'button' | 'tab';
+  /** "tab" for a chip that picks what a list below shows; "switch" for one that turns something on and off. */
+  role?: 'button' | 'tab' | 'switch';
 }
 
 /** The kit's one chip: a plain action chip, or with `lit` a choice among chips. */
@@ -31,6 +32,21 @@ export function Chip({ label, onPress, tone, lit, on = false, a11y, role = 'butt
     return (
       <Pressable role={role} aria-selected={on} accessibilityLabel={a11y ?? label} onPress={onPress} style={[s.ink, on && s.inkOn]}>
         <Text style={[s.inkText, on && s.inkTextOn]}>{label}</Text>
+      </Pressable>
+    );
+  }
+  if (lit === 'raised') {
+    return (
+      <Pressable
+        role={role}
+        aria-selected={role === 'switch' ? undefined : on}
+        aria-checked={role === 'switch' ? on : undefined}
+        accessibilityLabel={a11y ?? label}
+        hitSlop={4}
+        onPress={onPress}
+        style={({ pressed }) => [s.raised, on && s.raisedOn, pressed && s.pressed]}
+      >
+        <Text style={[s.raisedText, on && s.raisedTextOn]}>{label}</Text>
       </Pressable>
     );
   }
@@ -98,5 +114,9 @@ const s = themed(() =>
     inkOn: { backgroundColor: C.text, borderColor: C.text },
     inkText: { fontFamily: FONT.medium, fontSize: 13.5, color: C.text2 },
     inkTextOn: { color: C.bg },
+    raised: { paddingHorizontal: 10, paddingVertical: 5, borderRadius: RADIUS.pill, borderWidth: 1, borderColor: C.edge },
+    raisedOn: { backgroundColor: C.raised, borderColor: C.edgeHi },
+    raisedText: { fontFamily: FONT.medium, fontSize: 12, lineHeight: 16, color: C.text3 },
+    raisedTextOn: { color: C.text },
   }),
 );
