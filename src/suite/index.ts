@@ -17,3 +17,6 @@ export { AreaBar } from './components/AreaBar';
 export { DashaCard, Level, type LevelProps } from './components/DashaCard';
 export { HighlightsCard } from './components/HighlightsCard';
 export { ProfileEditor } from './profile/ProfileEditor';
+export { choose, startScan, stopScan, useBirthTimes, type BirthTimesState, type PlacedScan } from './birthtimes/store';
+export type { ScanPlace, ScanSelection } from './birthtimes/selection';
+export { scoreColor } from './birthtimes/scoreColor';
