@@ -20,3 +20,4 @@ export { ProfileEditor } from './profile/ProfileEditor';
 export { choose, startScan, stopScan, useBirthTimes, type BirthTimesState, type PlacedScan } from './birthtimes/store';
 export type { ScanPlace, ScanSelection } from './birthtimes/selection';
 export { scoreColor } from './birthtimes/scoreColor';
+export { BirthTimes, HOUR_WINDOWS, PRECISIONS } from './birthtimes/BirthTimes';

@@ -120,6 +120,21 @@ export function localeDate(at: Instant | number, locale: string, fields: DateFie
   return formatter(key, fields, zone, locale).format(date);
 }
 
+/**
+ * The same date as its parts joined by single blanks in the locale's order, without the locale's
+ * punctuation: "Sat 14 Mar", "Saturday 14 March 2026".
+ */
+export function localeWords(at: Instant | number, locale: string, fields: DateFields, zone?: string): string {
+  const date = typeof at === 'number' ? new Date(at) : at;
+  if (Number.isNaN(date.getTime())) return '';
+  const key = `loc:${fields.weekday ?? ''}:${fields.day ?? ''}:${fields.month ?? ''}:${fields.year ?? ''}`;
+  return formatter(key, fields, zone, locale)
+    .formatToParts(date)
+    .filter((p) => p.type !== 'literal')
+    .map((p) => p.value)
+    .join(' ');
+}
+
 const two = (n: number): string => String(n).padStart(2, '0');
 
 /** "Wed 5 Mar": the short weekday, day and short month of an instant in the zone, the phone's when none is given. */
