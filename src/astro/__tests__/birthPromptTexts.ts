@@ -2,6 +2,17 @@
 // +05:30 with its name, and at New York at −05:00 with none. Their positions come from the engine;
 // everything else follows the texts' templates.
 
+// The closing requests, the same in every text of one birth.
+const REQUESTS = [
+  '## What I would like',
+  'This is a candidate birth time being compared with others in the same month. Please assess it as an experienced Jyotishi would:',
+  '1. The overall strength of the chart: lagna and lagna lord, the grahas that are strong or weak across the divisional charts, and any yogas or doshas — with their real strength and any cancellations.',
+  '2. A detailed reading for each area of life — personality, health, education, career, wealth, marriage, children, home and property, parents, fortune, spiritual life — citing the placements that support each point.',
+  '3. How life unfolds through the dasha sequence: which periods are the strongest and which need care, and why.',
+  '4. The character and purpose of life this chart points to — using the Atmakaraka and Karakamsha, the lagna, Moon and Sun — with its strengths, its challenges and the professions it favours (10th house, D10, Amatyakaraka, the strongest grahas), citing the placements.',
+  '5. Anything that would make you prefer or avoid this time for a birth.',
+];
+
 /** The first birth: 2026-03-14 01:12 UTC at 17.385, 78.4867, offset 330, "Hyderabad". */
 export const HYDERABAD = { t: Date.UTC(2026, 2, 14, 1, 12), lat: 17.385, lon: 78.4867, off: 330, place: 'Hyderabad' };
 
@@ -108,13 +119,7 @@ export const HYDERABAD_TEXT = [
   "## This app's own evaluation (a heuristic — one reading, not a fact about the chart)",
   'Score 63.4/100 (Good): Lagna 13.3/18; Strength across the vargas 13/22; Yogas 13.3/18; Dasha through life 8.8/16; The Moon 7.4/10; The twelve houses 5.1/10; Panchang of the moment 2.5/6.',
   '',
-  '## What I would like',
-  'This is a candidate birth time being compared with others in the same month. Please assess it as an experienced Jyotishi would:',
-  '1. The overall strength of the chart: lagna and lagna lord, the grahas that are strong or weak across the divisional charts, and any yogas or doshas — with their real strength and any cancellations.',
-  '2. A detailed reading for each area of life — personality, health, education, career, wealth, marriage, children, home and property, parents, fortune, spiritual life — citing the placements that support each point.',
-  '3. How life unfolds through the dasha sequence: which periods are the strongest and which need care, and why.',
-  '4. The character and purpose of life this chart points to — using the Atmakaraka and Karakamsha, the lagna, Moon and Sun — with its strengths, its challenges and the professions it favours (10th house, D10, Amatyakaraka, the strongest grahas), citing the placements.',
-  '5. Anything that would make you prefer or avoid this time for a birth.',
+  ...REQUESTS,
 ].join('\n');
 
 /** birthPrompt of the second birth. */
@@ -220,13 +225,7 @@ export const NEW_YORK_TEXT = [
   "## This app's own evaluation (a heuristic — one reading, not a fact about the chart)",
   'Score 71.6/100 (Very good): Lagna 10.2/18; Strength across the vargas 13.9/22; Yogas 18/18; Dasha through life 10.8/16; The Moon 7/10; The twelve houses 7.2/10; Panchang of the moment 4.5/6.',
   '',
-  '## What I would like',
-  'This is a candidate birth time being compared with others in the same month. Please assess it as an experienced Jyotishi would:',
-  '1. The overall strength of the chart: lagna and lagna lord, the grahas that are strong or weak across the divisional charts, and any yogas or doshas — with their real strength and any cancellations.',
-  '2. A detailed reading for each area of life — personality, health, education, career, wealth, marriage, children, home and property, parents, fortune, spiritual life — citing the placements that support each point.',
-  '3. How life unfolds through the dasha sequence: which periods are the strongest and which need care, and why.',
-  '4. The character and purpose of life this chart points to — using the Atmakaraka and Karakamsha, the lagna, Moon and Sun — with its strengths, its challenges and the professions it favours (10th house, D10, Amatyakaraka, the strongest grahas), citing the placements.',
-  '5. Anything that would make you prefer or avoid this time for a birth.',
+  ...REQUESTS,
 ].join('\n');
 
 /** comparePrompt of the two, the first birth first. */
