@@ -21,3 +21,4 @@ export { choose, startScan, stopScan, useBirthTimes, type BirthTimesState, type 
 export type { ScanPlace, ScanSelection } from './birthtimes/selection';
 export { scoreColor } from './birthtimes/scoreColor';
 export { BirthTimes, HOUR_WINDOWS, PRECISIONS } from './birthtimes/BirthTimes';
+export { BirthTime } from './birthtime/BirthTime';

@@ -3,6 +3,7 @@
 import { localeWords, type DateFields } from '@/ui';
 
 export const SHORT_DAY: DateFields = { weekday: 'short', day: 'numeric', month: 'short' };
+export const LONG_DAY: DateFields = { weekday: 'long', day: 'numeric', month: 'long', year: 'numeric' };
 export const DAY_MONTH: DateFields = { day: 'numeric', month: 'short' };
 
 /** Noon UTC of a date key, ms. */
