@@ -65,6 +65,12 @@ describe('the parameters', () => {
   });
 });
 
+test('a finite moment the engine cannot read gives the same card, and the failure is logged', async () => {
+  const { device } = await renderTree(<BirthTime params={{ ...RAW, t: '1e20' }} />);
+  expect(screen.getByText('Back to birth times')).toBeTruthy();
+  expect(device.log.lines().filter((l) => l.startsWith('[suite]'))).toEqual(['[suite] could not read the birth time']);
+});
+
 describe('the reading', () => {
   test('the hero, the parts, the portrait and every card, from the route’s parameters', async () => {
     await renderTree(<BirthTime params={RAW} />);
