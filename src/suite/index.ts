@@ -17,3 +17,4 @@ export { AreaBar } from './components/AreaBar';
 export { DashaCard, Level, type LevelProps } from './components/DashaCard';
 export { HighlightsCard } from './components/HighlightsCard';
 export { ProfileEditor } from './profile/ProfileEditor';
+export { DIGNITY_TONES, dignityColor, TONE_ORDER, type ToneLook } from './components/dignityTones';
