@@ -24,3 +24,6 @@ export { Slot, type SlotProps } from './journal/Slot';
 export { DayBar, type DayBarProps } from './components/DayBar';
 export { RoundButton } from './components/RoundButton';
 export { DIGNITY_TONES, dignityColor, TONE_ORDER, type ToneLook } from './components/dignityTones';
+export { Setup, SetupScreen } from './setup/Setup';
+export { Alerts } from './setup/Alerts';
+export { HoraMode } from './setup/HoraMode';
