@@ -27,3 +27,4 @@ export { DIGNITY_TONES, dignityColor, TONE_ORDER, type ToneLook } from './compon
 export { Setup, SetupScreen } from './setup/Setup';
 export { Alerts } from './setup/Alerts';
 export { HoraMode } from './setup/HoraMode';
+export { Vargas, VargasScreen } from './vargas/Vargas';
