@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 import type { JournalEntry } from '@/account';
 import { daySnapshot } from '@/astro';
 import { renderTree, HYDERABAD, ME } from '@/home/__tests__/tree';
@@ -89,6 +90,33 @@ describe('the journal screen', () => {
     expect(within(middle()).getByText('1 note · tap for today')).toBeTruthy();
     fireEvent.press(middle());
     await waitFor(() => expect(within(middle()).getByText('No notes yet')).toBeTruthy());
+  });
+});
+
+describe('the first scroll to the running hora', () => {
+  let scrollTo: jest.SpyInstance;
+  beforeEach(() => {
+    scrollTo = jest.spyOn(ScrollView.prototype as unknown as { scrollTo: () => void }, 'scrollTo');
+  });
+  afterEach(() => scrollTo.mockRestore());
+
+  test('once its row is placed it stands 40 below the top, and a later layout of the same day does not move the page', async () => {
+    await renderTree(<Journal />, { email: ME, now: NOON_IST, place: HYDERABAD });
+    const live = d.horas.find((h) => h.start.getTime() <= NOON_IST && NOON_IST < h.end.getTime())!;
+    const layout = async (id: string, y: number) => {
+      await act(async () => {
+        fireEvent(screen.getByTestId(id), 'layout', { nativeEvent: { layout: { x: 0, y, width: 360, height: 80 } } });
+        await new Promise((resolve) => setTimeout(resolve, 5));
+      });
+    };
+    await layout('journal-card', 120);
+    await layout('journal-list', 50);
+    expect(scrollTo).not.toHaveBeenCalled();
+    await layout(`slot-${live.index}`, 600);
+    expect(scrollTo).toHaveBeenCalledTimes(1);
+    expect(scrollTo).toHaveBeenCalledWith({ y: 120 + 50 + 600 - 40, animated: false });
+    await layout(`slot-${live.index}`, 640);
+    expect(scrollTo).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -74,9 +74,9 @@ export function JournalScreen() {
         <Segmented options={FILTERS} value={filter} onChange={(v) => setFilter(v as 'all' | 'notes')} style={s.filter} />
         {notes.length > 0 ? <Button label="Share" onPress={onShare} style={s.share} /> : null}
       </View>
-      <View onLayout={(e) => placed('card')(e.nativeEvent.layout.y)}>
+      <View testID="journal-card" onLayout={(e) => placed('card')(e.nativeEvent.layout.y)}>
         <Card title="By hora" meta="sunrise to sunrise">
-          <View onLayout={(e) => placed('list')(e.nativeEvent.layout.y)}>
+          <View testID="journal-list" onLayout={(e) => placed('list')(e.nativeEvent.layout.y)}>
             {shown.length === 0 ? <Body>{NO_NOTES_HINT}</Body> : null}
             {shown.map((h) => (
               <Slot
