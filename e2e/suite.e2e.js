@@ -147,8 +147,10 @@ exports['step Kaala a day and back, keep a note in the Journal, turn an alert on
     await bar.click();
     await bar.getByText('Today', { exact: true }).waitFor();
     assert.strictEqual(await bar.locator('div').first().textContent(), today);
-    await page.getByText('Sun & Moon', { exact: true }).evaluate((el) => el.scrollIntoView({ block: 'start' }));
-    await shot(page, 'suite-kaala-sun-moon');
+    await shotsAt(page, [
+      ['Kaal windows', 'suite-kaala-kaal'],
+      ['Sun & Moon', 'suite-kaala-sun-moon'],
+    ]);
 
     // Journal: a note on the running hora, the day shared as text, the note deleted.
     await page.getByRole('tab', { name: 'Journal' }).click();
@@ -160,6 +162,8 @@ exports['step Kaala a day and back, keep a note in the Journal, turn an alert on
     await bar.getByText('1 note', { exact: true }).waitFor();
     assert.strictEqual(await field.inputValue(), '');
     await shot(page, 'suite-journal');
+    await bar.evaluate((el) => el.scrollIntoView({ block: 'start' }));
+    await shot(page, 'suite-journal-top');
     const [download] = await Promise.all([page.waitForEvent('download'), page.getByRole('button', { name: 'Share' }).click()]);
     const text = fs.readFileSync(await download.path(), 'utf8');
     assert.match(text, /^Velari · Jyotara journal · \w+ \d+ \w+\n\n\d\d:\d\d · \w+ hora\n {2}\d\d:\d\d {2}Lamp lit at the shrine$/);
@@ -171,11 +175,12 @@ exports['step Kaala a day and back, keep a note in the Journal, turn an alert on
     await page.getByRole('tab', { name: 'Setup' }).click();
     await page.waitForURL((url) => url.pathname === '/astro/setup');
     await page.getByText('0 charts', { exact: true }).waitFor();
+    await shot(page, 'suite-setup-top');
     const kaal = page.getByRole('switch', { name: 'Before Rahu, Yamaganda and Gulika kaal' });
     await kaal.click();
     await page.getByText('Notifications are off for Velari in the phone’s settings, so no alert can be shown.').waitFor();
     assert.strictEqual(await kaal.isChecked(), false);
-    await shot(page, 'suite-setup');
+    await shot(page, 'suite-setup-alerts');
     await page.getByText('Horas', { exact: true }).evaluate((el) => el.scrollIntoView({ block: 'start' }));
     await page.getByRole('button', { name: 'By daylight' }).click();
     const stored = JSON.parse(await page.evaluate(() => localStorage.getItem('qn58uv.app.v1')));
