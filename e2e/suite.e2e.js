@@ -162,7 +162,7 @@ exports['step Kaala a day and back, keep a note in the Journal, turn an alert on
     await bar.getByText('1 note', { exact: true }).waitFor();
     assert.strictEqual(await field.inputValue(), '');
     await shot(page, 'suite-journal');
-    await bar.evaluate((el) => el.scrollIntoView({ block: 'start' }));
+    await bar.filter({ hasText: '1 note' }).evaluate((el) => el.scrollIntoView({ block: 'start' }));
     await shot(page, 'suite-journal-top');
     const [download] = await Promise.all([page.waitForEvent('download'), page.getByRole('button', { name: 'Share' }).click()]);
     const text = fs.readFileSync(await download.path(), 'utf8');
