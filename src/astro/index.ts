@@ -120,6 +120,7 @@ export type { BhavaLore, GrahaLore, HouseClass, RelationKey } from './lore';
 
 export { DIGNITY_WORD, VARGA_BY_ID, vargaAnalysis, VARGAS } from './varga';
 export type { DignityTone, Varga, VargaAnalysis, VargaChart, VargaId, VimshopakaBand } from './varga';
+export { vimshopakaBand } from './varga';
 
 export { describeVarga, placementLines, vargaYogas } from './vargaReadings';
 export type { VargaYoga } from './vargaReadings';

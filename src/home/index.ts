@@ -14,7 +14,8 @@ export { PlaceSearch, type PlaceSearchProps } from './place/PlaceSearch';
 export type { PickedPlace } from './place/hits';
 
 export { byTime, isContext, isPast, nowPosition, plannedCount, type AgendaItem, type AgendaKind } from './agenda';
-export { choghRows, horaRows, kaalRows, pills, type Period, type PeriodRow, type Pill } from './clocks';
+export { choghRows, horaRows, KAAL_ORDER, kaalRows, pills, type Period, type PeriodRow, type Pill } from './clocks';
+export { noonOn, shiftDays } from './calendar';
 export { caption, hitAt, sector, segments, shownSegment, timeLeft, type DialMode, type DialSegment } from './dial';
 export {
   clearMonthCache,

@@ -8,7 +8,8 @@ export interface BuildValues {
   edition: unknown;
   /** The build flavour: "console", "manage" or null for the full app. */
   variant: Variant | null;
-  version: string;
+  /** The app's version as configured; null when the build has none. */
+  version: string | null;
   /** The account service's base address; its path ends in "/api". */
   apiBase: string;
   /** How long a request to the account service may take before it counts as offline, in ms. */
@@ -46,7 +47,7 @@ export function readBuildValues(extra: Record<string, unknown> | undefined, vers
   return {
     edition: x.edition ?? null,
     variant,
-    version: text(version) ?? '1.0.0',
+    version: text(version),
     apiBase: address(x.apiBase, DEFAULT_API_BASE),
     apiTimeoutMs: millis(x.apiTimeoutMs, DEFAULT_API_TIMEOUT_MS),
     mediaHost: address(x.mediaHost, DEFAULT_MEDIA_HOST),

@@ -1,5 +1,3 @@
-import { NotBuilt } from '@/shell/frame';
+import { Vargas } from '@/suite';
 
-export default function VargasRoute() {
-  return <NotBuilt title="Divisional charts" />;
-}
+export default Vargas;

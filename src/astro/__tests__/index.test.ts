@@ -76,7 +76,7 @@ const SURFACE: Record<string, Record<string, unknown>> = {
     'GRAHA_LORE', 'BHAVA_LORE', 'RELATIONS', 'CLASS_NOTE', 'PAIR_LORE', 'pairKey', 'CHART_KIND', 'DASHA_RULE',
     'DASHA_NESTING', 'DASHA_LEVELS', 'maitri', 'mutualMaitri', 'isBenefic', 'isMalefic',
   ]),
-  varga: pick(varga, ['VARGAS', 'VARGA_BY_ID', 'DIGNITY_WORD', 'vargaAnalysis']),
+  varga: pick(varga, ['VARGAS', 'VARGA_BY_ID', 'DIGNITY_WORD', 'vargaAnalysis', 'vimshopakaBand']),
   vargaReadings: pick(vargaReadings, ['describeVarga', 'placementLines', 'vargaYogas']),
   readings: pick(readings, ['chartHighlights']),
   outlook: pick(outlook, ['dailyOutlook']),

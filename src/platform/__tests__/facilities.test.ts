@@ -121,3 +121,13 @@ describe('the account service time limit', () => {
     expect(readBuildValues({ apiTimeoutMs: value }).apiTimeoutMs).toBe(want);
   });
 });
+
+describe('the build’s version', () => {
+  test.each([
+    ['2.4.1', '2.4.1'],
+    [undefined, null],
+    ['', null],
+  ])('%p reads as %p, with no stand-in for a missing one', (version, want) => {
+    expect(readBuildValues({}, version).version).toBe(want);
+  });
+});

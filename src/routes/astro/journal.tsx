@@ -1,5 +1,3 @@
-import { NotBuilt } from '@/shell/frame';
+import { Journal } from '@/suite';
 
-export default function AstroJournalRoute() {
-  return <NotBuilt title="Journal" bare />;
-}
+export default Journal;

@@ -1,5 +1,3 @@
-import { NotBuilt } from '@/shell/frame';
+import { Kaala } from '@/suite';
 
-export default function AstroKaalaRoute() {
-  return <NotBuilt title="Kaala" bare />;
-}
+export default Kaala;

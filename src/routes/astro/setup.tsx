@@ -1,5 +1,3 @@
-import { NotBuilt } from '@/shell/frame';
+import { Setup } from '@/suite';
 
-export default function AstroSetupRoute() {
-  return <NotBuilt title="Setup" bare />;
-}
+export default Setup;
