@@ -4,5 +4,10 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('glb', 'txt');
+// The web release build rewrites imports by what the areas' entry modules export (babel.config.js); a change
+// of those must not reuse transforms cached before it.
+if (process.env.NODE_ENV === 'production') {
+  config.cacheVersion = `doors-${require('./scripts/door-imports').doorStamp()}`;
+}
 
 module.exports = config;
