@@ -46,15 +46,19 @@ export function loadWordings(): Promise<boolean> {
 const chosen = (lang: unknown): Lang => (lang === 'hi' || lang === 'te' ? lang : 'en');
 
 /**
- * True once the preferences' language can be drawn: English at once; Hindi and Telugu when their wordings are
- * in, could not be loaded, or the time limit has passed (the screens then show English until they arrive).
- * It starts the load.
+ * For the start gate: true once the preferences are read and their language can be drawn: English at once,
+ * Hindi and Telugu when their wordings are in, could not be loaded, or the time limit has passed (the screens
+ * then show English until they arrive). True from then on: a language chosen later shows when its wordings
+ * arrive and holds nothing back meanwhile. It starts the load.
  */
 export function useWordingsSettled(): boolean {
   const { ready, prefs } = usePrefs();
   const needed = ready && chosen(prefs.lang) !== 'en';
   const have = useSyncExternalStore(subscribe, wordingsIn, wordingsIn);
   const [waited, setWaited] = useState(false);
+  const [started, setStarted] = useState(false);
+  const settled = ready && (!needed || have || waited);
+  if (settled && !started) setStarted(true);
   useEffect(() => {
     if (!needed || have) return;
     let alive = true;
@@ -74,7 +78,7 @@ export function useWordingsSettled(): boolean {
       clearTimeout(timer);
     };
   }, [needed, have]);
-  return !needed || have || waited;
+  return started || settled;
 }
 
 const PLACEHOLDER = /\{([A-Za-z0-9_]+)\}/g;

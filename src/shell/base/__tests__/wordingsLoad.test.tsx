@@ -1,8 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
 import { MemoryKv, MemoryLog, installKv, installLog } from '@/platform';
 import { WORDINGS_LIMIT_MS, translate, useT, useWordingsSettled } from '../i18n';
-import { PREFS_KEY, PrefsProvider } from '../prefs';
+import { PREFS_KEY, PrefsProvider, usePrefs } from '../prefs';
 import type { Wordings } from '../wordings';
 
 // As on the web: no wordings at the start, fetched when a language that uses them is chosen.
@@ -22,10 +22,12 @@ const WORDINGS: Wordings = { HI: new Map([[HELLO, 'नमस्ते']]), TE: n
 function Probe() {
   const settled = useWordingsSettled();
   const t = useT();
+  const { set } = usePrefs();
   return (
     <>
       <Text testID="settled">{String(settled)}</Text>
       <Text testID="text">{t(HELLO)}</Text>
+      <Pressable testID="telugu" onPress={() => set({ lang: 'te' })} />
     </>
   );
 }
@@ -73,6 +75,20 @@ test('wordings that cannot be fetched let the start go on in English, and a late
   await start('hi');
   expect(mockSource.fetches).toBe(2);
   await act(async () => mockSource.next!.reject(new Error('still offline')));
+});
+
+test('a language chosen after the start holds nothing back while its wordings are fetched', async () => {
+  await start('en');
+  fireEvent.press(screen.getByTestId('telugu'));
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(0);
+  });
+  expect(mockSource.fetches).toBe(1);
+  expect(shown('settled')).toBe('true');
+  expect(shown('text')).toBe(HELLO);
+  await act(async () => mockSource.next!.reject(new Error('offline')));
+  expect(shown('settled')).toBe('true');
+  expect(shown('text')).toBe(HELLO);
 });
 
 test('wordings that are slow let the start go on in English after the limit, and the language follows', async () => {
