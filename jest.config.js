@@ -1,8 +1,9 @@
 /** Unit and component tests. End-to-end tests live in e2e/ and run under node directly. */
 module.exports = {
   preset: 'jest-expo',
-  roots: ['<rootDir>/src'],
-  testMatch: ['**/__tests__/**/*.test.ts?(x)', '**/*.test.ts?(x)'],
+  // The build's own tools are tested beside the app.
+  roots: ['<rootDir>/src', '<rootDir>/scripts'],
+  testMatch: ['**/__tests__/**/*.test.ts?(x)', '**/*.test.ts?(x)', '<rootDir>/scripts/__tests__/*.test.js'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
     // The library's CommonJS build runs as it is: put through the app's transform it runs many times slower.
