@@ -10,7 +10,7 @@ const fs = require('fs');
 const os = require('os');
 const path = require('path');
 const zlib = require('zlib');
-const { createServer } = require('../scripts/serve');
+const { createServer, precompress } = require('../scripts/serve');
 const { findChromium } = require('../e2e/harness');
 
 const ROOT = path.resolve(__dirname, '..');
@@ -152,6 +152,9 @@ async function main() {
       return;
     }
     const { chromium } = require('playwright-core');
+    // Compressed at their best ahead, as a deployment serves them.
+    await precompress(appDist);
+    await precompress(refDist);
     const app = await serve(appDist);
     const ref = await serve(refDist);
     const browser = await chromium.launch({
@@ -160,7 +163,7 @@ async function main() {
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     });
     try {
-      // A visit of each first, so that the server has compressed every file before anything is timed.
+      // A visit of each first, so that the browser's own start-up is not timed.
       await visit(browser, app.base, APP_SHOWN, { onboarded: true, locationAsked: true });
       await visit(browser, ref.base, REF_SHOWN, null);
       const appRuns = [];

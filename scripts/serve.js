@@ -50,28 +50,60 @@ function pickEncoding(header) {
   return null;
 }
 
-// Compressed bodies by file, size, change time and encoding: hashed files are compressed once per run.
+// Compressed bodies by file, size, change time and encoding. Brotli at its best takes seconds for a large
+// script, so until that body is made a file goes out at a quick setting.
 const packed = new Map();
 
-function compressed(file, stat, encoding) {
+const brotli = (raw, quality) =>
+  new Promise((resolve, reject) =>
+    zlib.brotliCompress(
+      raw,
+      { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: quality, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: raw.length } },
+      (e, out) => (e ? reject(e) : resolve(out)),
+    ),
+  );
+
+const gzip = (raw) => new Promise((resolve, reject) => zlib.gzip(raw, { level: 9 }, (e, out) => (e ? reject(e) : resolve(out))));
+
+function packing(file, encoding) {
+  const stat = fs.statSync(file);
   const key = `${file}\0${stat.size}\0${stat.mtimeMs}\0${encoding}`;
-  let body = packed.get(key);
-  if (!body) {
+  let p = packed.get(key);
+  if (!p) {
     const raw = fs.readFileSync(file);
-    body =
-      encoding === 'br'
-        ? new Promise((resolve, reject) =>
-            zlib.brotliCompress(
-              raw,
-              { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: raw.length } },
-              (e, out) => (e ? reject(e) : resolve(out)),
-            ),
-          )
-        : new Promise((resolve, reject) => zlib.gzip(raw, { level: 9 }, (e, out) => (e ? reject(e) : resolve(out))));
-    packed.set(key, body);
-    body.catch(() => packed.delete(key));
+    p = { raw, done: null, quick: null };
+    p.best = (encoding === 'br' ? brotli(raw, 11) : gzip(raw)).then(
+      (body) => {
+        p.done = body;
+        p.raw = null;
+        return body;
+      },
+      (e) => {
+        packed.delete(key);
+        throw e;
+      },
+    );
+    packed.set(key, p);
   }
-  return body;
+  return p;
+}
+
+/** The file's body in the encoding: the best one once it is made, else a quick one. */
+function compressed(file, encoding) {
+  const p = packing(file, encoding);
+  if (p.done) return Promise.resolve(p.done);
+  if (encoding !== 'br') return p.best;
+  p.quick ??= brotli(p.raw, 5);
+  return p.quick;
+}
+
+/** Makes the best compressed bodies of every compressible file under a folder, as a deployment does ahead. */
+async function precompress(root) {
+  const walk = (dir) =>
+    fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? walk(path.join(dir, e.name)) : [path.join(dir, e.name)]));
+  for (const file of walk(path.resolve(root)).filter((f) => COMPRESSIBLE.has(path.extname(f)))) {
+    await Promise.all([packing(file, 'br').best, packing(file, 'gzip').best]);
+  }
 }
 
 function createServer(root, { spa = true, cors = false } = {}) {
@@ -113,7 +145,7 @@ function createServer(root, { spa = true, cors = false } = {}) {
       else fs.createReadStream(file).pipe(res);
       return;
     }
-    compressed(file, stat, encoding).then(
+    compressed(file, encoding).then(
       (body) => {
         res.writeHead(200, { ...headers, 'content-encoding': encoding, 'content-length': body.length });
         res.end(req.method === 'HEAD' ? undefined : body);
@@ -123,7 +155,7 @@ function createServer(root, { spa = true, cors = false } = {}) {
   });
 }
 
-module.exports = { createServer, pickEncoding };
+module.exports = { createServer, pickEncoding, precompress };
 
 function refuse(port, e) {
   if (e.code === 'EADDRINUSE') {
