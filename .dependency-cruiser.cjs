@@ -1,7 +1,8 @@
 // The floors of src/ and the doors between its areas. Run by `npm run lint`; tests are left out of the
 // floor and door rules (a test may reach its subject's insides and the frame's holder chain).
 //
-// From the ground up: platform (device adapters) and astro (the engine) import no area above them;
+// From the ground up: platform (device adapters), astro (the engine) and sync (the profile sync's contract,
+// which the account service compiles too) import no area above them;
 // shell/base (the foundation: tokens, translation, preferences, editions, theme, media addresses, navigation
 // helpers, the flavour) stands on them; ui stands on the foundation; the areas (account, data, library,
 // reminders, social, home, market, suite, talk, manage, console) stand on those; shell/frame (root layout,
@@ -26,7 +27,7 @@ module.exports = {
       name: 'entry-only',
       comment: 'Another area is reached through its entry module (src/<area>/index.ts); a type-only import may reach a record.',
       severity: 'error',
-      from: { path: AREA, pathNot: [TESTS, '^src/astro/', '^src/account/(api|rules)\\.ts$'] },
+      from: { path: AREA, pathNot: [TESTS, '^src/(astro|sync)/', '^src/account/(api|rules)\\.ts$', '^src/home/muhurtam\\.ts$'] },
       to: {
         path: '^src/',
         pathNot: [
@@ -41,10 +42,17 @@ module.exports = {
     },
     {
       name: 'account-door-names',
-      comment: 'The sync rules reach the profile helpers directly: through the astro door they would import themselves.',
+      comment: 'The sync rules reach the profile record and the sync contract directly: through the astro door they would import themselves.',
       severity: 'error',
       from: { path: '^src/account/rules\\.ts$' },
-      to: { path: '^src/', pathNot: ['^src/astro/profiles\\.ts$'] },
+      to: { path: '^src/', pathNot: ['^src/astro/profiles\\.ts$', '^src/sync/index\\.ts$'] },
+    },
+    {
+      name: 'muhurtam-log',
+      comment: 'The muhurtam search runs under plain Node in the benchmarks: it reaches the diagnostics log directly.',
+      severity: 'error',
+      from: { path: '^src/home/muhurtam\\.ts$' },
+      to: { path: '^src/platform/', pathNot: '^src/platform/(index|log)\\.ts$' },
     },
     {
       name: 'service-address',
@@ -57,29 +65,29 @@ module.exports = {
       name: 'engine-on-pure-platform',
       comment: 'The engine runs under plain Node in the benchmarks, so it reaches its few pure platform modules directly.',
       severity: 'error',
-      from: { path: '^src/astro/' },
-      to: { path: '^src/platform/', pathNot: '^src/platform/(clock|random|build|http|timezone|log)\\.ts$' },
+      from: { path: '^src/(astro|sync)/' },
+      to: { path: '^src/platform/', pathNot: '^src/platform/(clock|random|build|http|isRecord|log|timezone)\\.ts$' },
     },
     {
       name: 'ground-imports-no-area',
-      comment: 'platform and the engine stand below every area.',
+      comment: 'platform, the engine and the sync contract stand below every area.',
       severity: 'error',
-      from: { path: '^src/(platform|astro)/', pathNot: TESTS },
-      to: { path: '^src/', pathNot: ['^src/(platform|astro|types)/', ...DOOR_FOR_ACCOUNT] },
+      from: { path: '^src/(platform|astro|sync)/', pathNot: TESTS },
+      to: { path: '^src/', pathNot: ['^src/(platform|astro|sync|types)/', ...DOOR_FOR_ACCOUNT] },
     },
     {
       name: 'foundation-imports-no-area',
       comment: 'shell/base stands on the platform and the engine only.',
       severity: 'error',
       from: { path: '^src/shell/base/', pathNot: TESTS },
-      to: { path: '^src/', pathNot: ['^src/(shell/base|platform|astro|types)/'], dependencyTypesNot: ['type-only'] },
+      to: { path: '^src/', pathNot: ['^src/(shell/base|platform|astro|sync|types)/'], dependencyTypesNot: ['type-only'] },
     },
     {
       name: 'kit-on-foundation',
       comment: 'The UI kit stands on the foundation, the platform and the engine only.',
       severity: 'error',
       from: { path: '^src/ui/', pathNot: TESTS },
-      to: { path: '^src/', pathNot: ['^src/(ui|shell/base|platform|astro|types)/'], dependencyTypesNot: ['type-only'] },
+      to: { path: '^src/', pathNot: ['^src/(ui|shell/base|platform|astro|sync|types)/'], dependencyTypesNot: ['type-only'] },
     },
     {
       name: 'frame-from-routes-only',

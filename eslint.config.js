@@ -58,7 +58,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**', 'src/astro/**', 'src/ui/**'],
+    ignores: ['src/platform/**', 'src/astro/**', 'src/ui/**', 'src/sync/**'],
     rules: { 'no-restricted-imports': restrict(ASTRO_PRIVATE, PLATFORM_ENTRY, UI_ENTRY) },
   },
   {
@@ -87,12 +87,24 @@ module.exports = defineConfig([
     },
   },
   {
+    // The muhurtam search runs under plain Node in the benchmarks: it reaches the diagnostics log directly.
+    files: ['src/home/muhurtam.ts'],
+    rules: {
+      'no-restricted-imports': restrict(ASTRO_PRIVATE, { ...PLATFORM_ENTRY, group: [...PLATFORM_ENTRY.group, '!**/platform/log'] }, UI_ENTRY),
+    },
+  },
+  {
     files: ['src/ui/**/*.{ts,tsx}'],
     rules: { 'no-restricted-imports': restrict(ASTRO_PRIVATE, PLATFORM_ENTRY) },
   },
   {
     // The engine runs under plain Node in the benchmarks, so it reaches the few pure platform modules it needs directly.
     files: ['src/astro/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { paths: DEVICE_PATHS }] },
+  },
+  {
+    // The sync contract is compiled by the account service too, so it reaches its one pure platform module directly.
+    files: ['src/sync/**/*.ts'],
     rules: { 'no-restricted-imports': ['error', { paths: DEVICE_PATHS }] },
   },
   {

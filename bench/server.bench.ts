@@ -1,10 +1,11 @@
-// The account service on loopback: sign-in and a sync that stores 50 records under 50 concurrent clients,
-// and talk ticks for 200 live talks under 200 clients, each set beside a bare node:http handler answering {}
-// to a request of the same size, measured in the same run. Sign-in and sync run again against one and two
-// instances over one PostgreSQL database (a throwaway cluster on this machine, writes made durable as in a
-// deployment), as ratios to the SQLite instance. Clients, services and bare handler each run in their own
-// process.
-import { spawn, type ChildProcess } from 'child_process';
+// The account service on loopback: whoami, a sync that stores 50 records and sign-in under 10, 50 and 200
+// concurrent clients, and talk ticks for 200 live talks under 200 clients, each set beside a bare node:http
+// handler answering {} to a request of the same size, measured in the same run. Sign-in and sync run again
+// against one and two instances over one PostgreSQL database (a throwaway cluster on this machine, writes
+// made durable as in a deployment), as ratios to the SQLite instance. The services and the bare handler
+// each run in their own process, and the clients are spread over a few processes of their own, so that
+// the load is not held back by the process that makes it.
+import { fork, spawn, type ChildProcess } from 'child_process';
 import http from 'http';
 import path from 'path';
 
@@ -16,7 +17,10 @@ const { startPostgres } = require('../scripts/postgres.js') as {
 };
 
 const CLIENTS = 50;
+const CLIENT_COUNTS = [10, 50, 200] as const;
 const TALKS = 200;
+/** Processes the clients of one measurement are spread over. */
+const LOADERS = 4;
 const WARM_MS = 500;
 const RUN_MS = 3000;
 
@@ -40,65 +44,29 @@ interface Reply {
   body: string;
 }
 
-function post(port: number, route: string, body: string, token?: string): Promise<Reply> {
+/** A POST of `body`, or a GET when `body` is null. */
+function send(port: number, route: string, body: string | null, token?: string): Promise<Reply> {
   return new Promise((resolve, reject) => {
-    const headers: Record<string, string | number> = {
-      'content-type': 'application/json',
-      'content-length': Buffer.byteLength(body),
-    };
+    const headers: Record<string, string | number> =
+      body === null ? {} : { 'content-type': 'application/json', 'content-length': Buffer.byteLength(body) };
     if (token) headers.authorization = `Bearer ${token}`;
-    const req = http.request({ host: '127.0.0.1', port, path: route, method: 'POST', agent, headers }, (res) => {
+    const method = body === null ? 'GET' : 'POST';
+    const req = http.request({ host: '127.0.0.1', port, path: route, method, agent, headers }, (res) => {
       let text = '';
       res.setEncoding('utf8');
       res.on('data', (c: string) => (text += c));
       res.on('end', () => resolve({ status: res.statusCode ?? 0, body: text }));
     });
     req.on('error', reject);
-    req.end(body);
+    req.end(body ?? undefined);
   });
 }
 
-interface Figures {
-  rps: number;
-  p50: number;
-  p99: number;
-}
-
-/** Runs `clients` loops of `one(client)` for the run time after a warm-up; latencies in ms. */
-async function load(one: (client: number) => Promise<void>, clients = CLIENTS): Promise<Figures> {
-  const latencies: number[] = [];
-  const t0 = Date.now();
-  let measuring = false;
-  let start = 0;
-  const loop = async (client: number) => {
-    while (Date.now() - t0 < WARM_MS + RUN_MS) {
-      const s = process.hrtime.bigint();
-      await one(client);
-      if (measuring) latencies.push(Number(process.hrtime.bigint() - s) / 1e6);
-    }
-  };
-  setTimeout(() => {
-    measuring = true;
-    start = Date.now();
-  }, WARM_MS);
-  await Promise.all(Array.from({ length: clients }, (_, c) => loop(c)));
-  const seconds = (Date.now() - start) / 1000;
-  latencies.sort((a, b) => a - b);
-  const at = (q: number) => latencies[Math.min(latencies.length - 1, Math.floor(q * latencies.length))] ?? NaN;
-  return { rps: latencies.length / seconds, p50: at(0.5), p99: at(0.99) };
-}
+const post = (port: number, route: string, body: string, token?: string) => send(port, route, body, token);
 
 function ok(r: Reply, what: string): Reply {
   if (r.status !== 200) throw new Error(`${what}: ${r.status} ${r.body}`);
   return r;
-}
-
-function line(label: string, f: Figures, base?: Figures, of = 'bare'): void {
-  const figures = `${f.rps.toFixed(0).padStart(7)} req/s  p50 ${f.p50.toFixed(2).padStart(7)} ms  p99 ${f.p99.toFixed(2).padStart(7)} ms`;
-  const ratio = base
-    ? `   x${(f.rps / base.rps).toFixed(3)} req/s, x${(f.p50 / base.p50).toFixed(1)} p50, x${(f.p99 / base.p99).toFixed(1)} p99 of ${of}`
-    : '';
-  console.log(`${label.padEnd(44)} ${figures}${ratio}`);
 }
 
 const PASSWORD = 'bench password 1';
@@ -109,17 +77,6 @@ interface BenchAccount {
   cursor: number;
   n: number;
   talk: string;
-}
-
-async function signUpAll(port: number, count: number): Promise<BenchAccount[]> {
-  return Promise.all(
-    Array.from({ length: count }, async (_, c) => {
-      const email = `bench${c}@example.com`;
-      const body = JSON.stringify({ email, password: PASSWORD, consent: { version: '2026-10-19' } });
-      const r = ok(await post(port, '/api/signup', body), 'sign-up');
-      return { email, token: (JSON.parse(r.body) as { token: string }).token, cursor: 0, n: 0, talk: '' };
-    }),
-  );
 }
 
 const signInBody = (a: BenchAccount) => JSON.stringify({ email: a.email, password: PASSWORD });
@@ -137,16 +94,126 @@ function syncBody(c: number, a: BenchAccount): string {
   return JSON.stringify({ since: a.cursor, records });
 }
 
-/** Sign-in and sync against the service at `ports`, client c calling port c mod the count. */
+type Kind = 'whoami' | 'sync' | 'signin' | 'tick';
+
+/** One measurement: a kind of call to the service at `ports` (client c calls port c mod the count), or to the bare handler. */
+interface Job {
+  kind: Kind;
+  bare: boolean;
+  ports: number[];
+  /** Each client with its own account. */
+  clients: { c: number; account: BenchAccount }[];
+}
+
+/** One call of a client; the bare handler gets a request of the same size. */
+async function callOnce(job: Job, c: number, a: BenchAccount): Promise<void> {
+  const port = job.ports[c % job.ports.length]!;
+  if (job.bare) {
+    const bodies: Record<Kind, () => string | null> = {
+      whoami: () => null,
+      sync: () => syncBody(c, { ...a }),
+      signin: () => signInBody(a),
+      tick: () => JSON.stringify({ talk: a.talk }),
+    };
+    ok(await send(port, '/', bodies[job.kind]()), 'bare');
+    return;
+  }
+  switch (job.kind) {
+    case 'whoami':
+      ok(await send(port, '/api/whoami', null, a.token), 'whoami');
+      return;
+    case 'sync': {
+      const r = ok(await post(port, '/api/sync', syncBody(c, a), a.token), 'sync');
+      a.cursor = (JSON.parse(r.body) as { cursor: number }).cursor;
+      return;
+    }
+    case 'signin':
+      ok(await post(port, '/api/signin', signInBody(a)), 'sign-in');
+      return;
+    case 'tick': {
+      const r = ok(await post(port, '/api/talk/tick', JSON.stringify({ talk: a.talk }), a.token), 'tick');
+      if (!r.body.includes('"state":"live"')) throw new Error(`tick: the talk ended: ${r.body}`);
+    }
+  }
+}
+
+/** Runs the job's clients in this process for the run time after a warm-up; latencies in ms. */
+async function runClients(job: Job): Promise<{ latencies: number[]; seconds: number }> {
+  const latencies: number[] = [];
+  const t0 = Date.now();
+  let measuring = false;
+  let from = 0;
+  const loop = async ({ c, account }: Job['clients'][number]) => {
+    while (Date.now() - t0 < WARM_MS + RUN_MS) {
+      const s = process.hrtime.bigint();
+      await callOnce(job, c, account);
+      if (measuring) latencies.push(Number(process.hrtime.bigint() - s) / 1e6);
+    }
+  };
+  setTimeout(() => {
+    measuring = true;
+    from = Date.now();
+  }, WARM_MS);
+  await Promise.all(job.clients.map(loop));
+  return { latencies, seconds: (Date.now() - from) / 1000 };
+}
+
+interface Figures {
+  rps: number;
+  p50: number;
+  p99: number;
+}
+
+/** Runs a job with its clients spread over the loader processes, and merges what they measured. */
+async function load(kind: Kind, bare: boolean, ports: number[], accounts: BenchAccount[], clients: number): Promise<Figures> {
+  const shares = Array.from({ length: Math.min(LOADERS, clients) }, (_, w) =>
+    accounts.slice(0, clients).flatMap((account, c) => (c % LOADERS === w ? [{ c, account }] : [])),
+  );
+  const results = await Promise.all(
+    shares.map(
+      (share) =>
+        new Promise<{ latencies: number[]; seconds: number }>((resolve, reject) => {
+          const child = fork(__filename, ['--loader'], { execArgv: process.execArgv });
+          child.once('message', (m) => {
+            resolve(m as { latencies: number[]; seconds: number });
+            child.disconnect();
+          });
+          child.once('exit', (code) => (code === 0 ? undefined : reject(new Error(`a loader exited with ${code}`))));
+          child.send({ kind, bare, ports, clients: share } satisfies Job);
+        }),
+    ),
+  );
+  const latencies = results.flatMap((r) => r.latencies).sort((a, b) => a - b);
+  const seconds = Math.max(...results.map((r) => r.seconds));
+  const at = (q: number) => latencies[Math.min(latencies.length - 1, Math.floor(q * latencies.length))] ?? NaN;
+  return { rps: latencies.length / seconds, p50: at(0.5), p99: at(0.99) };
+}
+
+function line(label: string, f: Figures, base?: Figures, of = 'bare'): void {
+  const figures = `${f.rps.toFixed(0).padStart(7)} req/s  p50 ${f.p50.toFixed(2).padStart(7)} ms  p99 ${f.p99.toFixed(2).padStart(7)} ms`;
+  const ratio = base
+    ? `   x${(f.rps / base.rps).toFixed(3)} req/s, x${(f.p50 / base.p50).toFixed(1)} p50, x${(f.p99 / base.p99).toFixed(1)} p99 of ${of}`
+    : '';
+  console.log(`${label.padEnd(46)} ${figures}${ratio}`);
+}
+
+async function signUpAll(port: number, count: number): Promise<BenchAccount[]> {
+  return Promise.all(
+    Array.from({ length: count }, async (_, c) => {
+      const email = `bench${c}@example.com`;
+      const body = JSON.stringify({ email, password: PASSWORD, consent: { version: '2026-10-19' } });
+      const r = ok(await post(port, '/api/signup', body), 'sign-up');
+      return { email, token: (JSON.parse(r.body) as { token: string }).token, cursor: 0, n: 0, talk: '' };
+    }),
+  );
+}
+
+/** Sign-in and sync against the service at `ports` under 50 clients. */
 async function signInAndSync(ports: number[], accounts: BenchAccount[]): Promise<{ signIn: Figures; sync: Figures }> {
-  const port = (c: number) => ports[c % ports.length]!;
-  const signIn = await load(async (c) => void ok(await post(port(c), '/api/signin', signInBody(accounts[c]!)), 'sign-in'));
-  const sync = await load(async (c) => {
-    const a = accounts[c]!;
-    const r = ok(await post(port(c), '/api/sync', syncBody(c, a), a.token), 'sync');
-    a.cursor = (JSON.parse(r.body) as { cursor: number }).cursor;
-  });
-  return { signIn, sync };
+  return {
+    signIn: await load('signin', false, ports, accounts, CLIENTS),
+    sync: await load('sync', false, ports, accounts, CLIENTS),
+  };
 }
 
 /** One and two instances over a fresh database on a throwaway cluster; null when PostgreSQL cannot run here. */
@@ -187,6 +254,12 @@ async function postgresFigures(script: string[]) {
   }
 }
 
+const ROUTES: [name: string, kind: Kind][] = [
+  ['GET /api/whoami', 'whoami'],
+  ['POST /api/sync, 50 records', 'sync'],
+  ['POST /api/signin', 'signin'],
+];
+
 async function main(): Promise<void> {
   const register = path.join(__dirname, '..', 'scripts', 'ts-register.js');
   const script = ['-r', register, path.join(__dirname, 'accountService.ts')];
@@ -194,10 +267,15 @@ async function main(): Promise<void> {
   const service = await start(script, { VELARI_SERVER_DATABASE_URL: '' });
   try {
     const accounts = await signUpAll(service.port, TALKS);
-    // Sign-in and sync use the first 50 accounts.
-    const bareSignIn = await load(async (c) => void ok(await post(bare.port, '/', signInBody(accounts[c]!)), 'bare'));
-    const bareSync = await load(async (c) => void ok(await post(bare.port, '/', syncBody(c, { ...accounts[c]! })), 'bare'));
-    const sqlite = await signInAndSync([service.port], accounts);
+    // Each route at each client count, the bare handler measured just before it with requests of its size.
+    const figures: { name: string; clients: number; bare: Figures; served: Figures }[] = [];
+    for (const [name, kind] of ROUTES) {
+      for (const clients of CLIENT_COUNTS) {
+        const b = await load(kind, true, [bare.port], accounts, clients);
+        const f = await load(kind, false, [service.port], accounts, clients);
+        figures.push({ name, clients, bare: b, served: f });
+      }
+    }
 
     // Each of the 200 accounts buys test credits and opens a talk; each client then ticks its own.
     for (const [c, a] of accounts.entries()) {
@@ -205,27 +283,26 @@ async function main(): Promise<void> {
       const r = ok(await post(service.port, '/api/talk/start', JSON.stringify({ persona: 'ilsen' }), a.token), 'start');
       a.talk = (JSON.parse(r.body) as { talk: { id: string } }).talk.id;
     }
-    const tickBody = (c: number) => JSON.stringify({ talk: accounts[c]!.talk });
-    const bareTick = await load(async (c) => void ok(await post(bare.port, '/', tickBody(c)), 'bare'), TALKS);
-    const tick = await load(async (c) => {
-      const r = ok(await post(service.port, '/api/talk/tick', tickBody(c), accounts[c]!.token), 'tick');
-      if (!r.body.includes('"state":"live"')) throw new Error(`tick: the talk ended: ${r.body}`);
-    }, TALKS);
+    const bareTick = await load('tick', true, [bare.port], accounts, TALKS);
+    const tick = await load('tick', false, [service.port], accounts, TALKS);
 
     const postgres = await postgresFigures(script);
 
-    console.log(`on loopback, ${RUN_MS / 1000} s each`);
-    line(`bare handler, sign-in body (${CLIENTS})`, bareSignIn);
-    line(`POST /api/signin (${CLIENTS} clients)`, sqlite.signIn, bareSignIn);
-    if (postgres) {
-      line(`  PostgreSQL, one instance`, postgres.one.signIn, sqlite.signIn, 'SQLite');
-      line(`  PostgreSQL, two instances`, postgres.two.signIn, sqlite.signIn, 'SQLite');
+    console.log(`on loopback, ${RUN_MS / 1000} s each; ratios to the bare handler measured just before`);
+    for (const f of figures) {
+      line(`bare handler (${f.clients} clients)`, f.bare);
+      line(`${f.name} (${f.clients} clients)`, f.served, f.bare);
     }
-    line(`bare handler, 50-record body (${CLIENTS})`, bareSync);
-    line(`POST /api/sync, 50 records (${CLIENTS})`, sqlite.sync, bareSync);
     if (postgres) {
-      line(`  PostgreSQL, one instance`, postgres.one.sync, sqlite.sync, 'SQLite');
-      line(`  PostgreSQL, two instances`, postgres.two.sync, sqlite.sync, 'SQLite');
+      console.log(`sign-in and sync over PostgreSQL (${CLIENTS} clients), as ratios to the SQLite instance at ${CLIENTS}`);
+      const at = (kind: Kind) => {
+        const name = ROUTES.find((r) => r[1] === kind)![0];
+        return figures.find((f) => f.name === name && f.clients === CLIENTS)!.served;
+      };
+      line(`  sign-in, one instance`, postgres.one.signIn, at('signin'), 'SQLite');
+      line(`  sign-in, two instances`, postgres.two.signIn, at('signin'), 'SQLite');
+      line(`  sync, one instance`, postgres.one.sync, at('sync'), 'SQLite');
+      line(`  sync, two instances`, postgres.two.sync, at('sync'), 'SQLite');
     }
     line(`bare handler, tick body (${TALKS})`, bareTick);
     line(`POST /api/talk/tick (${TALKS} talks)`, tick, bareTick);
@@ -236,7 +313,23 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((err: unknown) => {
-  console.error(err);
-  process.exit(1);
-});
+// A loader process runs the one job it is sent and answers what it measured.
+if (process.argv.includes('--loader')) {
+  process.once('message', (job) => {
+    runClients(job as Job).then(
+      (result) => {
+        process.send!(result);
+        agent.destroy();
+      },
+      (err: unknown) => {
+        console.error(err);
+        process.exit(1);
+      },
+    );
+  });
+} else {
+  main().catch((err: unknown) => {
+    console.error(err);
+    process.exit(1);
+  });
+}

@@ -54,3 +54,25 @@ exports['a book the media host does not hold says how to read it offline'] = asy
   await visible(page.getByText(/Connect to the internet to open the full text the first time/)).waitFor();
   assert.deepStrictEqual(errors, []);
 };
+
+exports['the Jyotish card and the search list the learn topics, and a topic opens its learn page'] = async ({ page, base, errors }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await freshStart(page, base);
+  await page.getByRole('tab', { name: 'Jyotish' }).click();
+  const grahas = visible(page.getByRole('button', { name: 'The nine grahas' }));
+  await grahas.waitFor();
+  assert.match(await grahas.innerText(), /^9\b/);
+  await grahas.click();
+  await visible(page.getByText('the servant: time, labour and endurance')).waitFor();
+  await page.screenshot({ path: `${process.env.TMPDIR || '/tmp'}/learn-jyotish.png` });
+  await visible(page.getByRole('button', { name: 'Shani · Saturn' })).click();
+  await page.waitForURL(/\/learn\/graha(:|%3A)saturn$/);
+
+  await openWith(page, base, '/search', { 'velari.edition.v1': 'hindu' });
+  await visible(page.getByLabel('Search Velari')).fill('sade sati');
+  await visible(page.getByText('Learn · Shani’s seven and a half years over the natal Moon')).waitFor();
+  await page.screenshot({ path: `${process.env.TMPDIR || '/tmp'}/learn-search.png` });
+  await visible(page.getByRole('button', { name: 'Sade sati' })).click();
+  await page.waitForURL(/\/learn\/concept(:|%3A)sadesati$/);
+  assert.deepStrictEqual(errors, []);
+};

@@ -2,12 +2,26 @@
 // reload, and the page follows the stored language.
 const assert = require('assert');
 const { startAccountService } = require('../scripts/account-service');
-const { answerFrom, openWith } = require('./harness');
+const { answerFrom, openWith, PASSWORD } = require('./harness');
 
 const HINDU_DARK = 'rgb(20, 11, 7)'; // #140b07
 const HINDU_LIGHT = 'rgb(251, 244, 234)'; // #fbf4ea
 const MUSLIM_LIGHT = 'rgb(240, 246, 241)'; // #f0f6f1
 const CHRISTIAN_LIGHT = 'rgb(239, 243, 249)'; // #eff3f9
+
+/** Makes an account over the service's own calls and verifies its e-mail with the code from the outbox. */
+async function verifiedAccount(service, email) {
+  const post = async (route, body, token) => {
+    const headers = { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) };
+    const res = await fetch(service.base + route, { method: 'POST', headers, body: JSON.stringify(body) });
+    assert.strictEqual(res.status, 200, `${route}: ${res.status}`);
+    return res.json();
+  };
+  const { token } = await post('/signup', { email, password: PASSWORD, consent: { version: '2026-10-19' } });
+  await post('/verify/send', {}, token);
+  const { code } = await service.outbox(email);
+  await post('/verify/confirm', { code }, token);
+}
 
 /** The background of the page in view (the tabs keep the pages they showed before, hidden). */
 const bgOf = (page) =>
@@ -36,10 +50,11 @@ exports['a stored theme and edition are applied'] = async ({ page, base, errors 
 
 exports['a theme and an edition chosen in the side menu survive a reload'] = async ({ page, base, context, errors }) => {
   const email = `staff.${Date.now()}@example.com`;
-  // Only staff preview the other editions; the service makes this address staff.
+  // Only staff preview the other editions; the service makes this address staff once it is verified.
   const service = await startAccountService({ origins: [new URL(base).origin], env: { VELARI_SERVER_ADMINS: email } });
   let stopAnswering = async () => undefined;
   try {
+    await verifiedAccount(service, email);
     stopAnswering = await answerFrom(context, base, service.base);
     await page.setViewportSize({ width: 390, height: 844 });
     await openWith(page, base, '/');
@@ -48,10 +63,9 @@ exports['a theme and an edition chosen in the side menu survive a reload'] = asy
 
     await page.getByRole('button', { name: 'Menu' }).click();
     await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-    await page.getByRole('link', { name: 'Create an account' }).click();
     await page.getByRole('textbox', { name: 'Email' }).fill(email);
-    await page.getByRole('textbox', { name: 'Password' }).fill('correct horse battery');
-    await page.getByRole('button', { name: 'Create account' }).click();
+    await page.getByRole('textbox', { name: 'Password' }).fill(PASSWORD);
+    await page.getByRole('textbox', { name: 'Password' }).press('Enter');
     await page.waitForURL((url) => url.pathname === '/');
 
     await page.getByRole('button', { name: 'Menu' }).click();

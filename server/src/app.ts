@@ -4,7 +4,7 @@ import Fastify, { LogController, type FastifyError, type FastifyInstance, type F
 import type { Config } from './config';
 import type { Context } from './context';
 import { ApiError, fail } from './errors';
-import { signInLimits } from './limits';
+import { tries } from './limits';
 import { accountRoutes } from './routes/account';
 import { codeRoutes } from './routes/codes';
 import { localReplier, type Replier } from './replies';
@@ -89,9 +89,14 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
 
   await app.register(
     async (api) => {
-      const limited = signInLimits(ctx);
-      accountRoutes(api, ctx, limited);
-      codeRoutes(api, ctx, limited);
+      // Answers are written by the serializer of their schema, so that no field leaves unnamed.
+      api.addHook('onRoute', (route) => {
+        const answers = route.schema?.response as Record<string, unknown> | undefined;
+        if (!answers?.[200]) throw new Error(`${String(route.method)} ${route.url} declares no answer schema`);
+      });
+      const tryOf = tries(ctx);
+      accountRoutes(api, ctx, tryOf);
+      codeRoutes(api, ctx, tryOf);
       syncRoutes(api, ctx);
       contentRoutes(api, ctx);
       reportRoutes(api, ctx);

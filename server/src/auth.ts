@@ -44,9 +44,19 @@ export function accountOf(req: FastifyRequest): Account {
   return req.account;
 }
 
+type Person = Pick<Account, 'id' | 'email' | 'emailVerified'>;
+
+/**
+ * Whether an account is an admin set in configuration. The e-mail must be verified first: until then,
+ * whoever signed up with it may not own the mailbox.
+ */
+export function configAdmin(ctx: Context, account: Omit<Person, 'id'>): boolean {
+  return account.emailVerified && ctx.config.admins.includes(account.email);
+}
+
 /** A staff member's role: config admins are "super"; others as the admins table holds them. */
-export async function staffRoleOf(ctx: Context, account: Pick<Account, 'id' | 'email'>): Promise<Role | null> {
-  if (ctx.config.admins.includes(account.email)) return 'super';
+export async function staffRoleOf(ctx: Context, account: Person): Promise<Role | null> {
+  if (configAdmin(ctx, account)) return 'super';
   return ctx.store.adminRole(account.id);
 }
 

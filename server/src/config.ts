@@ -56,14 +56,27 @@ export interface AiSettings {
   timeoutMs: number;
 }
 
-/** Rate limits of the sign-in family of routes: at most `perEmail` / `perAddress` calls per `windowMs`. */
+/**
+ * Limits of the tries of sign-in and of the codes, each counted in a fixed window of `windowMs`. Past
+ * `perEmailAddress` tries for one e-mail from one address, or `perAddress` from one address, the caller is
+ * refused; past `perEmail` for one e-mail from anywhere, answers for it wait `slowMs` but are never refused,
+ * so nobody can lock its owner out.
+ */
 export interface Limits {
-  perEmail: number;
+  perEmailAddress: number;
   perAddress: number;
+  perEmail: number;
+  slowMs: number;
   windowMs: number;
 }
 
-export const DEFAULT_LIMITS: Limits = { perEmail: 10, perAddress: 100, windowMs: 15 * 60_000 };
+export const DEFAULT_LIMITS: Limits = {
+  perEmailAddress: 10,
+  perAddress: 100,
+  perEmail: 10,
+  slowMs: 1000,
+  windowMs: 15 * 60_000,
+};
 
 export class ConfigError extends Error {}
 
@@ -161,9 +174,10 @@ function budget(v: string | undefined): number {
   return n;
 }
 
-/** Whether an address is this machine, where plain http cannot be overheard. */
-function loopback(host: string): boolean {
-  return host === 'localhost' || host === '[::1]' || /^127(\.[0-9]{1,3}){3}$/.test(host);
+/** Whether a host name or address (IPv6 with or without brackets) is this machine. */
+export function loopback(host: string): boolean {
+  const h = host.replace(/^\[(.*)\]$/, '$1').toLowerCase();
+  return h === 'localhost' || h === '::1' || /^(::ffff:)?127(\.[0-9]{1,3}){3}$/.test(h);
 }
 
 function ai(env: Env): AiSettings | null {
@@ -210,16 +224,25 @@ export type Env = Record<string, string | undefined>;
 
 export function loadConfig(env: Env, cwd = process.cwd()): Config {
   const origins = list(env.VELARI_SERVER_ORIGINS);
+  const host = env.VELARI_SERVER_HOST?.trim() || '127.0.0.1';
+  const outbox = env.VELARI_SERVER_OUTBOX === '1';
+  // The outbox hands out codes that take over accounts: it never listens beyond this machine.
+  if (outbox && !loopback(host)) {
+    throw new ConfigError(
+      'VELARI_SERVER_OUTBOX=1 serves the development outbox only on this machine; ' +
+        `VELARI_SERVER_HOST ${host} is not a loopback address.`,
+    );
+  }
   return {
     port: whole('VELARI_SERVER_PORT', env.VELARI_SERVER_PORT, 8787, 0, 65535),
-    host: env.VELARI_SERVER_HOST?.trim() || '127.0.0.1',
+    host,
     dbFile: path.resolve(cwd, env.VELARI_SERVER_DB?.trim() || path.join('data', 'velari.db')),
     databaseUrl: databaseUrl(env.VELARI_SERVER_DATABASE_URL),
     trustProxy: trustProxy(env.VELARI_SERVER_TRUST_PROXY),
     origins: origins.length > 0 ? origins : ['http://127.0.0.1:8081', 'http://localhost:8081'],
     admins: list(env.VELARI_SERVER_ADMINS).map((e) => e.toLowerCase()),
     welcomeCredits: whole('VELARI_SERVER_WELCOME', env.VELARI_SERVER_WELCOME, 50, 0, 200),
-    outbox: env.VELARI_SERVER_OUTBOX === '1',
+    outbox,
     limits: DEFAULT_LIMITS,
     credits: credits(env),
     talkDailyBudgetUsd: budget(env.VELARI_SERVER_TALK_DAILY_BUDGET_USD),

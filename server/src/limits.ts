@@ -6,40 +6,58 @@ import type { Context } from './context';
 import { fail } from './errors';
 import { normalEmail } from './rules';
 
-export type Guard = (req: FastifyRequest) => Promise<void>;
-
 /** What a counter is kept under: a digest, so the database holds no address or e-mail of a caller. */
-function counterKey(kind: 'address' | 'email', value: string): string {
+function counterKey(kind: string, value: string): string {
   return createHash('sha256').update(`${kind}:${value}`).digest('base64url');
 }
 
-function emailOf(req: FastifyRequest): string {
-  const b = req.body as { email?: unknown } | undefined;
-  const raw = typeof b?.email === 'string' ? b.email : '';
-  return normalEmail(raw) ?? raw.trim().toLowerCase();
+/** The e-mail a try names, as kept; a text that is no address still counts, as typed. */
+function emailKey(raw: unknown): string {
+  const text = typeof raw === 'string' ? raw : '';
+  return normalEmail(text) ?? text.trim().toLowerCase();
+}
+
+export interface Try {
+  /** The try proved right (a right password or code): it stops counting against its caller. */
+  forgive(): Promise<void>;
 }
 
 /**
- * The guard of the sign-in family (sign-up, sign-in, forgot, reset): every call counts against both its
- * address and the e-mail it names, and either running out answers 429. The counts live in the database,
- * so every instance of the service counts the same calls.
+ * Counts one try of sign-in or of a code, for the e-mail it names from the calling address: the pair and
+ * the address each have their budget in the window, and running out of either answers 429 to that
+ * caller only. Tries for the e-mail from anywhere only slow its answers, so that no one else's guesses
+ * ever refuse the owner. A try counts when it starts, so tries sent at once cannot pass the budget
+ * together; one that proves right is forgiven. The counts live in the database, so every instance of
+ * the service counts the same tries.
  */
-export function signInLimits(ctx: Context): Guard {
-  const { perAddress, perEmail, windowMs } = ctx.config.limits;
-  return async (req) => {
+export function tries(ctx: Context) {
+  const { perEmailAddress, perAddress, perEmail, slowMs, windowMs } = ctx.config.limits;
+  return async (req: FastifyRequest, rawEmail: unknown): Promise<Try> => {
     const now = ctx.now();
-    const [address, email] = await ctx.store.countCalls(
-      [counterKey('address', req.ip), counterKey('email', emailOf(req))],
-      windowMs,
-      now,
-    );
+    const email = emailKey(rawEmail);
+    const keys = [counterKey('pair', `${email} ${req.ip}`), counterKey('address', req.ip), counterKey('email', email)];
+    const [pair, address, mail] = await ctx.store.countCalls(keys, windowMs, now);
     const over = [
+      { c: pair!, max: perEmailAddress },
       { c: address!, max: perAddress },
-      { c: email!, max: perEmail },
     ].filter((o) => o.c.calls > o.max);
     if (over.length > 0) {
       const until = Math.max(...over.map((o) => o.c.resetsAt));
       throw fail.tooMany(Math.max(1, Math.ceil((until - now) / 1000)));
     }
+    if (mail!.calls > perEmail && slowMs > 0) await new Promise((r) => setTimeout(r, slowMs));
+    return { forgive: () => ctx.store.uncountCalls(keys, now) };
   };
+}
+
+export type Tries = ReturnType<typeof tries>;
+
+/**
+ * Counts a try of one account's codes of one purpose, whatever code it names, and refuses it (429) past
+ * `maxTries` in the window: a new code brings no new tries until the window closes.
+ */
+export async function countCodeTry(ctx: Context, accountId: string, purpose: string, maxTries: number): Promise<void> {
+  const now = ctx.now();
+  const [c] = await ctx.store.countCalls([counterKey(`code-${purpose}`, accountId)], ctx.config.limits.windowMs, now);
+  if (c!.calls > maxTries) throw fail.tooMany(Math.max(1, Math.ceil((c!.resetsAt - now) / 1000)));
 }

@@ -3,17 +3,11 @@ import type { AddressInfo } from 'node:net';
 import { buildApp } from './app';
 import { loadConfig, type Config } from './config';
 import { chooseReplier } from './replies';
-import { openStore } from './store';
+import { openStore, postgresName } from './store';
 
 /** The database as the start line names it: the file, or PostgreSQL's host and database without the login. */
 function databaseName(config: Config): string {
-  if (!config.databaseUrl) return config.dbFile;
-  try {
-    const url = new URL(config.databaseUrl);
-    return `PostgreSQL ${url.host}${url.pathname}`;
-  } catch {
-    return 'PostgreSQL';
-  }
+  return config.databaseUrl ? postgresName(config.databaseUrl) : config.dbFile;
 }
 
 async function main(): Promise<void> {
@@ -25,7 +19,9 @@ async function main(): Promise<void> {
   const { port } = app.server.address() as AddressInfo;
   const host = config.host.includes(':') ? `[${config.host}]` : config.host;
   const answers = config.ai ? `replies from ${new URL(config.ai.url).host}` : 'local preview replies';
-  console.log(`Velari account service at http://${host}:${port}/api (database ${databaseName(config)}, ${answers})`);
+  const outbox = config.outbox ? ', development outbox on: codes readable from this machine' : '';
+  const database = databaseName(config);
+  console.log(`Velari account service at http://${host}:${port}/api (database ${database}, ${answers}${outbox})`);
 
   let closing = false;
   const stop = async () => {

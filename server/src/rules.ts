@@ -1,7 +1,8 @@
 import { fail } from './errors';
 
-// One address: no spaces, controls, quotes or brackets, one "@" with text on both sides.
-const EMAIL = /^[^\u0000-\u0020\u007f@"'`<>()[\]\\,;:]+@[^\u0000-\u0020\u007f@"'`<>()[\]\\,;:]+$/;
+// One address: no spaces, controls, double quotes or brackets, one "@" with text on both sides. A mailbox
+// name may hold an apostrophe or a backquote (o'brien@…); a domain may not.
+const EMAIL = /^[^\u0000-\u0020\u007f@"<>()[\]\\,;:]+@[^\u0000-\u0020\u007f@"'`<>()[\]\\,;:]+$/;
 
 /** The e-mail as the service keeps it (trimmed, lower-cased), or null when it is not an address. */
 export function normalEmail(raw: string): string | null {

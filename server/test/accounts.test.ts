@@ -59,6 +59,30 @@ describe('sign-up and sign-in', () => {
     assert.equal(wrong.body.message, 'That email and password do not match.');
   });
 
+  const mailboxes = ["o'brien", 'a`b', "x!#$%&'*+/=?^_`{|}~.-y", 'dévi.rao'];
+  for (const name of mailboxes) {
+    test(`an address whose mailbox is ${name} signs up and signs in`, async () => {
+      const email = `${name}@example.com`;
+      const r = await s.call('POST', '/signup', { body: { email, password: PASSWORD, consent: consent() } });
+      assert.equal(r.status, 200, JSON.stringify(r.body));
+      assert.equal(r.body.user.email, email);
+      await s.signIn(email);
+    });
+  }
+
+  test('every answer that carries a token, and the reset, is not to be cached', async () => {
+    const { email } = await s.signUp();
+    const signUp = await s.call('POST', '/signup', { body: { email: freshEmail(), password: PASSWORD, consent: consent() } });
+    const signIn = await s.call('POST', '/signin', { body: { email, password: PASSWORD } });
+    await s.call('POST', '/password/forgot', { body: { email } });
+    const { code } = (await s.call('GET', `/dev/outbox?email=${encodeURIComponent(email)}`)).body;
+    const reset = await s.call('POST', '/password/reset', { body: { email, code, password: 'a brand new passphrase' } });
+    for (const r of [signUp, signIn, reset]) {
+      assert.equal(r.status, 200);
+      assert.equal(r.headers.get('cache-control'), 'no-store');
+    }
+  });
+
   test('a password of ten UTF-16 units is enough even when it is fewer characters', async () => {
     // Five emoji are ten UTF-16 units.
     const r = await s.call('POST', '/signup', { body: { email: freshEmail(), password: '🙏🙏🙏🙏🙏', consent: consent() } });

@@ -2,8 +2,9 @@ import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, test } from 'node:test';
 import { Writable } from 'node:stream';
 
+import { loadConfig } from '../src/config';
 import { CODE_TTL_MS } from '../src/routes/codes';
-import { freshEmail, PASSWORD, startService, type Service } from './harness';
+import { freshEmail, PASSWORD, startService, type Answer, type Service } from './harness';
 
 const NEW_PASSWORD = 'a brand new passphrase';
 
@@ -77,7 +78,9 @@ describe('e-mail verification', () => {
     for (let i = 0; i < 5; i++) {
       assert.equal((await s.call('POST', '/verify/confirm', { token, body: { code: wrong(code) } })).body.error, 'bad_code');
     }
-    assert.equal((await s.call('POST', '/verify/confirm', { token, body: { code } })).body.error, 'bad_code');
+    // The code is gone, and the account's tries with it until the window closes.
+    const after = await s.call('POST', '/verify/confirm', { token, body: { code } });
+    assert.equal(after.body.error, 'too_many');
     assert.equal((await s.call('GET', '/whoami', { token })).body.emailVerified, false);
   });
 
@@ -115,6 +118,58 @@ describe('e-mail verification', () => {
     assert.equal((await s.call('POST', '/verify/confirm', { token, body: { code: first } })).body.error, 'bad_code');
     assert.equal((await s.call('POST', '/verify/confirm', { token, body: { code: second } })).status, 200);
   });
+});
+
+describe('codes cannot be ground down', () => {
+  test('300 sends in a row from one address are limited like sign-in, for a signed-in account and for a forgotten password', async () => {
+    const limited = await startService({ config: { limits: { perEmailAddress: 10, perAddress: 100 } } });
+    try {
+      const { email, token } = await limited.quickAccount();
+      const sends = [];
+      for (let i = 0; i < 300; i++) sends.push((await limited.call('POST', '/verify/send', { token, body: {} })).status);
+      assert.deepEqual(sends.slice(0, 10), Array(10).fill(200));
+      assert.deepEqual(new Set(sends.slice(10)), new Set([429]));
+      // Another address is not refused for this one's sends.
+      assert.equal((await limited.callFrom('198.51.100.4', 'POST', '/verify/send', { token, body: {} })).status, 200);
+      const forgot = [];
+      const forget = () => limited.callFrom('198.51.100.9', 'POST', '/password/forgot', { body: { email } });
+      for (let i = 0; i < 300; i++) forgot.push((await forget()).status);
+      assert.deepEqual(forgot.slice(0, 10), Array(10).fill(200));
+      assert.deepEqual(new Set(forgot.slice(10)), new Set([429]));
+    } finally {
+      await limited.close();
+    }
+  });
+
+  type Who = { email: string; token: string };
+  const flows: [name: string, send: (who: Who) => Promise<unknown>, use: (who: Who, code: string) => Promise<Answer>][] = [
+    [
+      'e-mail verification',
+      (who) => s.call('POST', '/verify/send', { token: who.token, body: {} }),
+      (who, code) => s.call('POST', '/verify/confirm', { token: who.token, body: { code } }),
+    ],
+    [
+      'password reset',
+      (who) => s.call('POST', '/password/forgot', { body: { email: who.email } }),
+      (who, code) => s.call('POST', '/password/reset', { body: { email: who.email, code, password: NEW_PASSWORD } }),
+    ],
+  ];
+  for (const [name, send, use] of flows) {
+    test(`${name}: a new code brings no new tries until the window closes`, async () => {
+      const who = await s.signUp();
+      await send(who);
+      const first = (await outbox(who.email)).body.code;
+      for (let i = 0; i < 5; i++) assert.equal((await use(who, wrong(first))).body.error, 'bad_code');
+      await send(who);
+      const second = (await outbox(who.email)).body.code;
+      const refused = await use(who, second);
+      assert.deepEqual([refused.status, refused.body.error], [429, 'too_many']);
+      assert.ok(Number(refused.headers.get('retry-after')) > 0);
+      s.clock.advance(60_000);
+      await send(who);
+      assert.equal((await use(who, (await outbox(who.email)).body.code)).status, 200, 'after the window a new code works');
+    });
+  }
 });
 
 describe('password reset', () => {
@@ -175,6 +230,55 @@ describe('password reset', () => {
 });
 
 describe('the development outbox', () => {
+  const callers: [name: string, address: string, status: number][] = [
+    ['127.0.0.1', '127.0.0.1', 200],
+    ['another loopback address', '127.8.9.10', 200],
+    ['IPv6 loopback', '::1', 200],
+    ['IPv4 loopback written as IPv6', '::ffff:127.0.0.1', 200],
+    ['an address on the network', '192.168.1.20', 404],
+    ['an address on the internet', '203.0.113.7', 404],
+    ['an IPv6 address elsewhere', '2001:db8::5', 404],
+  ];
+  for (const [name, address, status] of callers) {
+    test(`answers a call from ${name} with ${status}`, async () => {
+      const { email, token } = await s.signUp();
+      await s.call('POST', '/verify/send', { token, body: {} });
+      const r = await s.callFrom(address, 'GET', `/dev/outbox?email=${encodeURIComponent(email)}`);
+      assert.equal(r.status, status);
+      if (status !== 200) assert.ok(!JSON.stringify(r.body).match(/[0-9]{6}/), 'no code in a refusal');
+    });
+  }
+
+  test('a caller forwarded by a trusted balancer on this machine is taken for where it came from', async () => {
+    const proxied = await startService({ config: { trustProxy: ['127.0.0.1'] } });
+    try {
+      const { email, token } = await proxied.signUp();
+      await proxied.call('POST', '/verify/send', { token, body: {} });
+      const read = (forwarded: string) =>
+        proxied.callFrom('127.0.0.1', 'GET', `/dev/outbox?email=${encodeURIComponent(email)}`, { headers: { 'x-forwarded-for': forwarded } });
+      assert.equal((await read('203.0.113.7')).status, 404);
+      assert.equal((await read('127.0.0.1')).status, 200);
+    } finally {
+      await proxied.close();
+    }
+  });
+
+  const hosts: [host: string, starts: boolean][] = [
+    ['127.0.0.1', true],
+    ['localhost', true],
+    ['::1', true],
+    ['0.0.0.0', false],
+    ['::', false],
+    ['192.168.1.20', false],
+  ];
+  for (const [host, starts] of hosts) {
+    test(`switched on while listening on ${host}, the service ${starts ? 'starts' : 'stops at start with one line'}`, () => {
+      const load = () => loadConfig({ VELARI_SERVER_OUTBOX: '1', VELARI_SERVER_HOST: host });
+      if (starts) assert.equal(load().outbox, true);
+      else assert.throws(load, /development outbox only on this machine; VELARI_SERVER_HOST \S+ is not a loopback address\.$/);
+    });
+  }
+
   test('is absent unless switched on, and then nothing is kept in the clear', async () => {
     const off = await startService({ config: { outbox: false } });
     try {

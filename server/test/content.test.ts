@@ -15,7 +15,11 @@ afterEach(() => s.close());
 
 /** A signed-in account with the given staff role ("config" for an admin set in configuration). */
 async function staff(role: Role | 'config' | null): Promise<{ email: string; token: string }> {
-  if (role === 'config') return { email: admin, token: (await s.signUp(admin.toUpperCase())).token };
+  if (role === 'config') {
+    const { token } = await s.signUp(admin.toUpperCase());
+    await s.verify(admin, token);
+    return { email: admin, token };
+  }
   const who = await s.signUp();
   if (role) {
     const found = await s.store.credentialsByEmail(who.email);

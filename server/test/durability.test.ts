@@ -48,10 +48,13 @@ async function allIds(base: string, token: string): Promise<Set<string>> {
 test('a restart loses nothing', async () => {
   const db = await freshDb();
   const boss = freshEmail('boss');
-  const env = { VELARI_SERVER_ADMINS: boss };
+  const env = { VELARI_SERVER_ADMINS: boss, VELARI_SERVER_OUTBOX: '1' };
   const first = await start(db, env);
   const { token } = await signUp(first.base);
   const staff = await signUp(first.base, boss);
+  await call(first.base, 'POST', '/verify/send', { token: staff.token, body: {} });
+  const mail = await call(first.base, 'GET', `/dev/outbox?email=${encodeURIComponent(boss)}`);
+  await call(first.base, 'POST', '/verify/confirm', { token: staff.token, body: { code: mail.body.code } });
   const t = Date.now();
   await call(first.base, 'POST', '/sync', { token, body: { since: 0, records: [profile('p-1', t), profile('p-2', t + 1)] } });
   await call(first.base, 'POST', '/admin/features', { token: staff.token, body: { key: 'bots', value: false } });

@@ -4,11 +4,13 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
 import path from 'node:path';
 
+import { isDeepStrictEqual } from 'node:util';
+
 import type { FastifyInstance, FastifyServerOptions } from 'fastify';
 
 import { buildApp } from '../src/app';
 import { CONSENT_VERSION } from '../src/catalogue';
-import { loadConfig, type Config } from '../src/config';
+import { loadConfig, type Config, type Limits } from '../src/config';
 import type { Replier } from '../src/replies';
 import { newToken, tokenHash } from '../src/secrets';
 import { openStore, type BannerRow, type Store } from '../src/store';
@@ -74,8 +76,14 @@ export interface Service {
   app: FastifyInstance;
   clock: Clock;
   call(method: string, route: string, o?: CallOptions): Promise<Answer>;
+  /** A call through the service's own request pipeline, as if it came from `address`. */
+  callFrom(address: string, method: string, route: string, o?: CallOptions): Promise<Answer>;
   /** Signs up a new account; e-mails are unique within the run unless given. */
   signUp(email?: string): Promise<{ email: string; token: string }>;
+  /** Verifies the account's e-mail with the code from the outbox, as its owner would. */
+  verify(email: string, token: string): Promise<void>;
+  /** Signs up and verifies an account: a configured admin is staff only once verified. */
+  signUpVerified(email?: string): Promise<{ email: string; token: string }>;
   signIn(email: string, password?: string): Promise<string>;
   /** An account made straight in storage, without the cost of a password hash; it cannot sign in. */
   quickAccount(email?: string): Promise<{ email: string; token: string }>;
@@ -99,15 +107,41 @@ export function freshEmail(tag = 'user'): string {
   return `${tag}${serial}.${process.pid}@example.com`;
 }
 
-export function testConfig(db: TestDatabase['config'], over: Partial<Config> = {}): Config {
+/** Settings a test changes; limits are changed one by one. */
+export type TestSettings = Partial<Omit<Config, 'limits'>> & { limits?: Partial<Limits> };
+
+/** Limits out of the way of a test's own calls, none of them slowed. */
+const TEST_LIMITS: Limits = { perEmailAddress: 1000, perAddress: 100_000, perEmail: 1000, slowMs: 0, windowMs: 60_000 };
+
+export function testConfig(db: TestDatabase['config'], over: TestSettings = {}): Config {
   return {
     ...loadConfig({}),
     port: 0,
     ...db,
     outbox: true,
-    limits: { perEmail: 1000, perAddress: 100_000, windowMs: 60_000 },
     ...over,
+    limits: { ...TEST_LIMITS, ...over.limits },
   };
+}
+
+/**
+ * Checks every success answer against what its handler returned: the route's answer schema may leave out
+ * only fields that are undefined, never change a value. Mismatches are kept for `close` to report.
+ */
+function watchAnswers(app: FastifyInstance, mismatches: string[]): void {
+  const sent = new WeakMap<object, unknown>();
+  app.addHook('preSerialization', async (req, reply, payload) => {
+    if (reply.statusCode < 300 && typeof payload === 'object' && payload !== null) sent.set(req, JSON.parse(JSON.stringify(payload)));
+    return payload;
+  });
+  app.addHook('onSend', async (req, _reply, payload) => {
+    if (!sent.has(req) || typeof payload !== 'string') return payload;
+    const written: unknown = JSON.parse(payload);
+    if (!isDeepStrictEqual(written, sent.get(req))) {
+      mismatches.push(`${req.method} ${req.url}: handler gave ${JSON.stringify(sent.get(req))}, the answer was ${payload}`);
+    }
+    return payload;
+  });
 }
 
 /**
@@ -116,7 +150,7 @@ export function testConfig(db: TestDatabase['config'], over: Partial<Config> = {
  */
 export async function startService(
   o: {
-    config?: Partial<Config>;
+    config?: TestSettings;
     logger?: FastifyServerOptions['logger'];
     replier?: Replier;
     database?: TestDatabase;
@@ -128,6 +162,8 @@ export async function startService(
   const store = await openStore(config);
   const clock = o.clock ?? new Clock();
   const app = await buildApp({ config, store, now: clock.now, logger: o.logger, replier: o.replier });
+  const mismatches: string[] = [];
+  watchAnswers(app, mismatches);
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   if (!address || typeof address === 'string') throw new Error('no address');
@@ -139,12 +175,34 @@ export async function startService(
     app,
     clock,
     call: (method, route, opts) => call(base, method, route, opts),
+    async callFrom(address, method, route, o = {}) {
+      const headers: Record<string, string> = {};
+      if (o.body !== undefined) headers['content-type'] = 'application/json';
+      if (o.token !== undefined) headers.authorization = `Bearer ${o.token}`;
+      Object.assign(headers, o.headers);
+      const payload = o.raw ?? (o.body === undefined ? undefined : JSON.stringify(o.body));
+      const r = await app.inject({ method: method as 'GET', url: `/api${route}`, headers, payload, remoteAddress: address });
+      const answerHeaders = new Headers();
+      for (const [k, v] of Object.entries(r.headers)) if (v !== undefined) answerHeaders.set(k, String(v));
+      return { status: r.statusCode, body: r.body === '' ? null : JSON.parse(r.body), headers: answerHeaders };
+    },
     async signUp(email = freshEmail()) {
       const r = await service.call('POST', '/signup', {
         body: { email, password: PASSWORD, consent: { version: CONSENT_VERSION } },
       });
       if (r.status !== 200) throw new Error(`sign-up failed: ${r.status} ${JSON.stringify(r.body)}`);
       return { email, token: r.body.token as string };
+    },
+    async verify(email, token) {
+      await service.call('POST', '/verify/send', { token, body: {} });
+      const mail = await service.call('GET', `/dev/outbox?email=${encodeURIComponent(email)}`);
+      const r = await service.call('POST', '/verify/confirm', { token, body: { code: mail.body?.code } });
+      if (r.status !== 200) throw new Error(`verification failed: ${r.status} ${JSON.stringify(r.body)}`);
+    },
+    async signUpVerified(email = freshEmail()) {
+      const account = await service.signUp(email);
+      await service.verify(account.email, account.token);
+      return account;
     },
     async signIn(email, password = PASSWORD) {
       const r = await service.call('POST', '/signin', { body: { email, password } });
@@ -176,6 +234,7 @@ export async function startService(
       await app.close();
       await store.close();
       if (!o.database) await database.drop();
+      if (mismatches.length > 0) throw new Error(`answers changed by their schema:\n${mismatches.join('\n')}`);
     },
   };
   return service;

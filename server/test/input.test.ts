@@ -9,7 +9,7 @@ let token: string;
 beforeEach(async () => {
   // The owner is also a config admin, so staff routes check their input rather than refuse the caller.
   s = await startService({ config: { admins: ['owner@example.com'] } });
-  token = (await s.signUp('owner@example.com')).token;
+  token = (await s.signUpVerified('owner@example.com')).token;
   await s.call('POST', '/sync', { token, body: { since: 0, records: [] } });
 });
 afterEach(() => s.close());
@@ -50,7 +50,7 @@ const rows: Row[] = [
   ['an e-mail with two "@"', 'POST', '/signup', signUp('a@@example.com'), 400],
   ['an e-mail over 320 characters', 'POST', '/signup', signUp('a'.repeat(320) + '@example.com'), 400],
   ['a sign-in e-mail with SQL in it', 'POST', '/signin', { body: { email: "owner@example.com'--", password: PASSWORD } }, 400],
-  ['a forgot e-mail with a quote', 'POST', '/password/forgot', { body: { email: "owner'@example.com" } }, 400],
+  ['a forgot e-mail with a double quote', 'POST', '/password/forgot', { body: { email: 'owner"@example.com' } }, 400],
   ['a forgot e-mail that is a list', 'POST', '/password/forgot', { body: { email: ['owner@example.com'] } }, 400],
   ['a reset without a code', 'POST', '/password/reset', { body: { email: 'owner@example.com', password: PASSWORD } }, 400],
   ['a reset code that is a number', 'POST', '/password/reset', { body: { email: 'owner@example.com', code: 123456, password: PASSWORD } }, 400],
@@ -103,7 +103,7 @@ const rows: Row[] = [
   ['a report decision of no kind', 'POST', '/admin/reports/resolve', { authed: true, body: { id: 1, action: 'delete' } }, 400],
   ['an admin role of no kind', 'POST', '/admin/admins', { authed: true, body: { email: 'a@example.com', role: 'owner' } }, 400],
   ['an admin e-mail that is a number', 'POST', '/admin/admins', { authed: true, body: { email: 5, role: 'viewer' } }, 400],
-  ['an admin e-mail with a quote', 'POST', '/admin/admins', { authed: true, body: { email: "a'@example.com", role: 'viewer' } }, 400],
+  ['an admin e-mail with a double quote', 'POST', '/admin/admins', { authed: true, body: { email: 'a"@example.com', role: 'viewer' } }, 400],
   ['a banner id with a quote', 'POST', '/admin/banners/delete', { authed: true, body: { id: "b-1' --" } }, 400],
   ['a mark state of no kind', 'POST', '/admin/catalog-flags', { authed: true, body: { id: 'b-1', shelf: 'books', state: 'gone' } }, 400],
   ['a usage sort of no kind', 'GET', '/admin/usage?q=&sort=random&limit=50&offset=0', { authed: true }, 400],
@@ -170,7 +170,7 @@ describe('browsers', () => {
 
 describe('flood limits', () => {
   test('sign-in calls are limited per e-mail and per address with a plain 429', async () => {
-    const limited = await startService({ config: { limits: { perEmail: 3, perAddress: 5, windowMs: 60_000 } } });
+    const limited = await startService({ config: { limits: { perEmailAddress: 3, perAddress: 5, windowMs: 60_000 } } });
     try {
       const attempt = (email: string) => limited.call('POST', '/signin', { body: { email, password: 'wrong password' } });
       for (let i = 0; i < 3; i++) assert.equal((await attempt('one@example.com')).status, 401);
@@ -185,6 +185,36 @@ describe('flood limits', () => {
       assert.equal((await limited.call('POST', '/password/forgot', { body: { email: 'four@example.com' } })).status, 429);
       // Routes outside the family are not counted.
       assert.equal((await limited.call('GET', '/features')).status, 200);
+    } finally {
+      await limited.close();
+    }
+  });
+
+  test('wrong passwords from one address never lock the owner out from another', async () => {
+    const limited = await startService({ config: { limits: { perEmailAddress: 10, perAddress: 100, perEmail: 10, slowMs: 1 } } });
+    try {
+      const { email } = await limited.signUp();
+      const guess = (from: string, password = 'not the password') => limited.callFrom(from, 'POST', '/signin', { body: { email, password } });
+      for (let i = 0; i < 10; i++) assert.equal((await guess('203.0.113.66')).status, 401);
+      const eleventh = await guess('203.0.113.66');
+      assert.equal(eleventh.status, 429, 'the guessing address is refused');
+      assert.equal((await guess('203.0.113.66', PASSWORD)).status, 429, 'even with the right password');
+      // Guesses from many addresses only slow the e-mail's answers.
+      for (let i = 1; i <= 30; i++) assert.equal((await guess(`198.51.100.${i}`)).status, 401);
+      const owner = await guess('192.0.2.10', PASSWORD);
+      assert.equal(owner.status, 200, JSON.stringify(owner.body));
+      assert.equal(typeof owner.body.token, 'string');
+    } finally {
+      await limited.close();
+    }
+  });
+
+  test('a right password is not counted against its address', async () => {
+    const limited = await startService({ config: { limits: { perEmailAddress: 3, perAddress: 5 } } });
+    try {
+      const { email } = await limited.signUp();
+      const signIn = () => limited.callFrom('192.0.2.10', 'POST', '/signin', { body: { email, password: PASSWORD } });
+      for (let i = 0; i < 12; i++) assert.equal((await signIn()).status, 200);
     } finally {
       await limited.close();
     }

@@ -4,11 +4,16 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import { replaces } from '../src/store/merge';
-import { Clock, freshDatabase, PASSWORD, startService, type Answer, type Service, type TestDatabase } from './harness';
+import { BACKEND, Clock, freshDatabase, PASSWORD, startService, type Answer, type Service, type TestDatabase } from './harness';
+
+// A SQLite file serves one service (the second one refuses to start), so these run over PostgreSQL only.
+const skip = BACKEND === 'sqlite' && 'several instances share a PostgreSQL database, not a SQLite file';
 
 const BOSS = 'boss@instances.example';
 const T0 = Date.UTC(2026, 10, 9, 12, 0, 0);
 const MIN = 60_000;
+/** Tries for one e-mail from one address: enough for a code's five, few enough to run out in a test. */
+const TRIES = 8;
 
 let database: TestDatabase;
 let clock: Clock;
@@ -16,13 +21,15 @@ let a: Service;
 let b: Service;
 
 before(async () => {
+  if (skip) return;
   database = await freshDatabase();
   clock = new Clock();
-  const config = { admins: [BOSS], limits: { perEmail: 4, perAddress: 100_000, windowMs: 10 * MIN } };
+  const config = { admins: [BOSS], limits: { perEmailAddress: TRIES, perAddress: 100_000, windowMs: 10 * MIN } };
   // The first start migrates the new database; the second finds it done.
   [a, b] = await Promise.all([startService({ database, clock, config }), startService({ database, clock, config })]);
 });
 after(async () => {
+  if (skip) return;
   await Promise.all([a.close(), b.close()]);
   await database.drop();
 });
@@ -42,7 +49,7 @@ async function wallet(token: string) {
   return { balance: credits.body.balance as number, lines: history.body.items as { kind: string; note: string; delta: number; balance: number }[] };
 }
 
-describe('money changed through both instances at once', () => {
+describe('money changed through both instances at once', { skip }, () => {
   const buys: [name: string, keys: (i: number) => string, sent: number, applied: number][] = [
     ['the same purchase key sent eight times to both adds the pack once', () => 'k-double-tap', 8, 1],
     ['eight purchases with keys of their own all count', (i) => `k-own-${i}`, 8, 8],
@@ -67,7 +74,7 @@ describe('money changed through both instances at once', () => {
   }
 
   test('a staff credit retried on the other instance, and sent to both at once, is applied once', async () => {
-    const boss = await a.signUp(BOSS);
+    const boss = await a.signUpVerified(BOSS);
     const person = await a.quickAccount();
     const user = await a.idOf(person.email);
     const credit = (s: Service) =>
@@ -96,7 +103,7 @@ describe('money changed through both instances at once', () => {
   });
 });
 
-describe('a talk driven through both instances', () => {
+describe('a talk driven through both instances', { skip }, () => {
   test('ticks and questions of one talk split across both charge each minute once', async () => {
     clock.stop(T0);
     const { email, token } = await a.quickAccount();
@@ -130,18 +137,20 @@ describe('a talk driven through both instances', () => {
     assert.deepEqual([person.minutes, person.spent, person.messages], [minutes, minutes * 15, asked]);
   });
 
-  test('a start tapped on both instances at once leaves one live talk', async () => {
+  test('a start tapped on both instances at once opens one talk and charges its first minute once', async () => {
     clock.stop(T0);
     const { email, token } = await a.quickAccount();
     await a.fund(email, 100);
     const starts = await all(2, (s) => s.call('POST', '/talk/start', { token, body: { persona: 'ilsen' } }));
     assert.deepEqual(starts.map((r) => r.status), [200, 200]);
+    assert.equal(starts[0]!.body.talk.id, starts[1]!.body.talk.id);
     const talks = await a.store.talks(await a.idOf(email), 10);
-    assert.deepEqual(talks.map((t) => t.state).sort(), ['ended', 'live']);
+    assert.deepEqual(talks.map((t) => t.state), ['live']);
+    assert.equal((await wallet(token)).balance, 100 - talks[0]!.rate);
   });
 });
 
-describe('the day’s budget counted by both instances', () => {
+describe('the day’s budget counted by both instances', { skip }, () => {
   test('replies at once on both count every token, and the one that crosses the budget trips it once', async () => {
     const db = await freshDatabase();
     const shared = new Clock();
@@ -168,7 +177,7 @@ describe('the day’s budget counted by both instances', () => {
       assert.ok(answered >= 2, `only ${answered} replies were counted`);
       for (const r of says.filter((x) => x.status !== 200)) assert.equal(r.body.error, 'paused');
       assert.deepEqual(await pair[0]!.store.spendOn('2026-11-09'), { tokensIn: 100 * answered, tokensOut: 40 * answered });
-      const boss = await pair[1]!.signUp(BOSS);
+      const boss = await pair[1]!.signUpVerified(BOSS);
       const log = (await pair[0]!.call('GET', '/admin/log', { token: boss.token })).body.items;
       assert.equal(log.filter((l: { action: string }) => l.action === 'budget.tripped').length, 1);
       assert.equal((await pair[1]!.call('GET', '/admin/talk/budget', { token: boss.token })).body.tripped, true);
@@ -179,13 +188,13 @@ describe('the day’s budget counted by both instances', () => {
   });
 });
 
-describe('sign-in, codes and sessions across instances', () => {
+describe('sign-in, codes and sessions across instances', { skip }, () => {
   test('the sign-in limit counts calls made to either instance', async () => {
     const email = 'limited@instances.example';
     const tries = await Promise.all(
-      Array.from({ length: 4 }, (_, i) => on(i).call('POST', '/signin', { body: { email, password: 'wrong password' } })),
+      Array.from({ length: TRIES }, (_, i) => on(i).call('POST', '/signin', { body: { email, password: 'wrong password' } })),
     );
-    assert.deepEqual(tries.map((r) => r.status), [401, 401, 401, 401]);
+    assert.deepEqual(tries.map((r) => r.status), tries.map(() => 401));
     for (const s of [a, b]) assert.equal((await s.call('POST', '/signin', { body: { email, password: PASSWORD } })).status, 429);
   });
 
@@ -197,8 +206,9 @@ describe('sign-in, codes and sessions across instances', () => {
     const confirm = (s: Service, c: string) => s.call('POST', '/verify/confirm', { token, body: { code: c } });
     const tries = await all(5, (s) => confirm(s, wrong));
     assert.deepEqual(tries.map((r) => r.status), [400, 400, 400, 400, 400]);
-    assert.equal((await confirm(a, code)).status, 400, 'five wrong tries on two instances void the code');
+    assert.equal((await confirm(a, code)).status, 429, 'five wrong tries on two instances use up the tries');
 
+    clock.advance(10 * MIN);
     await b.call('POST', '/verify/send', { token, body: {} });
     const fresh = (await a.call('GET', `/dev/outbox?email=${encodeURIComponent(email)}`)).body.code;
     const both = await Promise.all([confirm(a, fresh), confirm(b, fresh)]);
@@ -215,7 +225,7 @@ describe('sign-in, codes and sessions across instances', () => {
   });
 });
 
-describe('two devices syncing through different instances', () => {
+describe('two devices syncing through different instances', { skip }, () => {
   type Held = { time: number; payload: Record<string, unknown> | null };
   type Wire = { kind: 'profile'; id: string; updatedAt: number; payload: Record<string, unknown> | null; deletedAt?: number };
 
@@ -267,7 +277,8 @@ describe('two devices syncing through different instances', () => {
     const { email, token } = await a.signUp();
     const second = await b.signIn(email);
     const phones = [new Device(a, token), new Device(b, second)];
-    const base = Date.now();
+    // The service clock: earlier tests stopped it, and a record far ahead of it is refused.
+    const base = clock.now();
     for (let round = 0; round < 6; round++) {
       for (const [p, phone] of phones.entries()) {
         // Each round both phones touch shared ids (the later edit wins) and ids of their own; some go.

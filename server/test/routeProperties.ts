@@ -116,7 +116,7 @@ export function routeProperties(title: string, which: (r: Route) => boolean): vo
   before(async () => {
     // The owner is a configured admin, so staff routes read their input instead of refusing the caller.
     s = await startService({ config: { admins: [OWNER], outbox: true } });
-    token = (await s.signUp(OWNER)).token;
+    token = (await s.signUpVerified(OWNER)).token;
     ownerId = await s.idOf(OWNER);
   });
   after(() => s.close());

@@ -26,7 +26,12 @@ async function account(role: Role | null = null, email = freshEmail()): Promise<
   return { id, email, token };
 }
 
-const boss = () => account(null, BOSS);
+/** The configured admin, once their e-mail is verified. */
+async function boss(): Promise<Who> {
+  const who = await account(null, BOSS);
+  await s.verify(BOSS, who.token);
+  return who;
+}
 
 /** An account that can sign in with the test password. */
 async function signedUp(): Promise<Who> {
@@ -111,11 +116,12 @@ describe('every staff route enforces its role on the server', () => {
 });
 
 describe('protected accounts', () => {
-  type Target = 'self' | 'table admin' | 'config admin' | 'person';
+  type Target = 'self' | 'table admin' | 'config admin' | 'unverified config admin' | 'person';
   const rows: [action: string, target: Target, caller: Role, status: number, code?: string][] = [
     ['suspend', 'self', 'super', 403, 'forbidden'],
     ['suspend', 'table admin', 'super', 403, 'forbidden'],
     ['suspend', 'config admin', 'support', 403, 'forbidden'],
+    ['suspend', 'unverified config admin', 'support', 200],
     ['suspend', 'person', 'support', 200],
     ['erase', 'self', 'super', 403, 'forbidden'],
     ['erase', 'table admin', 'super', 403, 'forbidden'],
@@ -130,7 +136,13 @@ describe('protected accounts', () => {
     test(`${action} on ${target} by ${caller}: ${status}`, async () => {
       const me = await account(caller);
       const them =
-        target === 'self' ? me : target === 'table admin' ? await account('viewer') : target === 'config admin' ? await boss() : await account();
+        target === 'self'
+          ? me
+          : target === 'table admin'
+            ? await account('viewer')
+            : target === 'config admin'
+              ? await boss()
+              : await account(null, target === 'unverified config admin' ? BOSS : freshEmail());
       const calls: Record<string, [string, unknown]> = {
         suspend: ['/admin/user/status', { userId: them.id, status: 'suspended', reason: 'spam' }],
         erase: ['/admin/user/erase', { userId: them.id, confirmEmail: them.email }],
@@ -179,6 +191,24 @@ describe('protected accounts', () => {
 });
 
 describe('admins', () => {
+  test('a configured admin e-mail is an ordinary account until it is verified, then "super"', async () => {
+    // Whoever signs up first with the address may not own its mailbox.
+    const { token } = await s.signUp(BOSS);
+    const person = await account('support');
+    const before = {
+      me: (await s.call('GET', '/admin/me', { token })).body,
+      features: await s.call('GET', '/admin/features', { token }),
+      listed: (await s.call('GET', `/admin/usage?q=boss`, { token: person.token })).body.users[0].admin,
+    };
+    assert.deepEqual(before.me, { admin: false });
+    assert.deepEqual([before.features.status, before.features.body.error], [403, 'not_admin']);
+    assert.equal(before.listed, false);
+    await s.verify(BOSS, token);
+    assert.deepEqual((await s.call('GET', '/admin/me', { token })).body, { admin: true, role: 'super' });
+    assert.equal((await s.call('GET', '/admin/features', { token })).status, 200);
+    assert.equal((await s.call('GET', `/admin/usage?q=boss`, { token: person.token })).body.users[0].admin, true);
+  });
+
   test('the list gives config admins and table admins with where they come from; an add names an account', async () => {
     const me = await boss();
     const helper = await account();
@@ -464,9 +494,10 @@ describe('usage and one person', () => {
     );
     assert.ok(row.tokensIn > 0 && row.tokensOut > 0);
     const t = all.totals;
+    // In wallets: Ann's 300, Bob's 90 and the 50 welcome credits the boss was given on verifying.
     assert.deepEqual(
       [t.users, t.active7d, t.inWallets, t.adjusted, t.chats, t.minutes, t.spent, t.messages],
-      [4, 3, 390, 400, 1, 1, 10, 1],
+      [4, 3, 440, 400, 1, 1, 10, 1],
     );
 
     const detail = (await s.call('GET', `/admin/user?id=${encodeURIComponent(bob.id)}`, { token: me.token })).body;

@@ -60,7 +60,9 @@ test('a new database gets every step once, and opening it again runs none', asyn
   assert.deepEqual(await versions(db), STEPS.map((m) => m.version));
 });
 
-test('instances starting together over a new database migrate it once, and all of them work', async () => {
+const oneService = BACKEND === 'sqlite' && 'a SQLite file serves one service';
+
+test('instances starting together over a new database migrate it once, and all of them work', { skip: oneService }, async () => {
   const db = await database();
   const stores: Store[] = await Promise.all(Array.from({ length: 4 }, () => openStore(db.config)));
   try {
@@ -155,13 +157,12 @@ test('settings come from the environment with defaults, and bad values stop the 
       VELARI_SERVER_ORIGINS: 'https://a.example, https://b.example',
       VELARI_SERVER_ADMINS: ' Boss@Example.com ,',
       VELARI_SERVER_WELCOME: '0',
-      VELARI_SERVER_OUTBOX: '1',
     },
     '/srv',
   );
   assert.deepEqual(
     [set.port, set.host, set.dbFile, set.origins, set.admins, set.welcomeCredits, set.outbox],
-    [9000, '0.0.0.0', '/srv/x/y.db', ['https://a.example', 'https://b.example'], ['boss@example.com'], 0, true],
+    [9000, '0.0.0.0', '/srv/x/y.db', ['https://a.example', 'https://b.example'], ['boss@example.com'], 0, false],
   );
   for (const [k, v] of [['VELARI_SERVER_PORT', 'eighty'], ['VELARI_SERVER_PORT', '70000'], ['VELARI_SERVER_WELCOME', '201'], ['VELARI_SERVER_WELCOME', '2.5']]) {
     assert.throws(() => loadConfig({ [k!]: v }), /must be a whole number/);

@@ -26,6 +26,18 @@ async function sync(token: string, since: number, records: Wire[] = []) {
   return r.body as { records: Wire[]; cursor: number; more: boolean; applied: number };
 }
 
+const DAY = 24 * 60 * 60_000;
+
+/** An object nested `depth` levels deep, itself the first. */
+function nested(depth: number): Record<string, unknown> {
+  let v: Record<string, unknown> = { name: 'deep' };
+  for (let i = 1; i < depth; i++) v = { v };
+  return v;
+}
+
+/** The JSON text of `nested(depth)`, made without JSON.stringify, which cannot go as deep as the text can. */
+const nestedText = (depth: number) => '{"v":'.repeat(depth - 1) + '{"name":"deep"}' + '}'.repeat(depth - 1);
+
 /** Everything the service holds for an account, read by a fresh device. */
 async function held(token: string): Promise<Wire[]> {
   const out: Wire[] = [];
@@ -154,7 +166,11 @@ describe('one account', () => {
 
   const refusals: [string, (t: number) => Wire[], number, string][] = [
     ['more than 500 records', (t) => Array.from({ length: 501 }, (_, i) => save(`p-${i}`, t)), 400, 'too_many'],
-    ['a payload over 32 KB', (t) => [save('p-ok', t), save('p-big', t, { name: 'x'.repeat(33 * 1024) })], 413, 'too_large'],
+    ['a payload over 32 KB', (t) => [save('p-ok', t), save('p-big', t, { name: 'x'.repeat(33 * 1024) })], 400, 'bad_request'],
+    ['a payload nested 65 levels', (t) => [save('p-ok', t), save('p-deep', t, nested(65))], 400, 'bad_request'],
+    ['a save dated more than a day ahead', (t) => [save('p-ok', t), save('p-late', t + DAY + 60_000)], 400, 'bad_request'],
+    ['a deletion dated more than a day ahead', (t) => [save('p-ok', t), deletion('p-gone', t + DAY + 60_000)], 400, 'bad_request'],
+    ['a save at the last instant a time may name', (t) => [save('p-ok', t), save('p-end', 8.64e15)], 400, 'bad_request'],
   ];
   for (const [name, make, status, code] of refusals) {
     test(`${name} is refused and nothing of the request is kept`, async () => {
@@ -165,6 +181,41 @@ describe('one account', () => {
       assert.deepEqual(await held(token), []);
     });
   }
+
+  test('a payload nested 4,111 levels is refused and nothing of the request is kept', async () => {
+    const { token } = await s.signUp();
+    const t = Date.now();
+    const deep = `{"kind":"profile","id":"p-deep","updatedAt":${t},"payload":${nestedText(4111)}}`;
+    const raw = `{"since":0,"records":[${JSON.stringify(save('p-ok', t))},${deep}]}`;
+    const r = await s.call('POST', '/sync', { token, raw });
+    assert.deepEqual([r.status, r.body.error, r.body.id], [400, 'bad_request', 'p-deep']);
+    assert.deepEqual(await held(token), []);
+  });
+
+  test('a payload 64 levels deep and a time a day ahead are kept', async () => {
+    const { token } = await s.signUp();
+    const t = Date.now();
+    const r = await sync(token, 0, [save('p-deep', t, nested(64)), save('p-soon', t + DAY)]);
+    assert.equal(r.applied, 2);
+    assert.deepEqual((await held(token)).map((w) => w.id).sort(), ['p-deep', 'p-soon']);
+  });
+
+  test('a stored profile that cannot be written out is left out of sync and export; the rest still come', async () => {
+    const { email, token } = await s.signUp();
+    const t = Date.now();
+    const poisoned = [
+      { id: 'p-deep', time: t, payload: nestedText(4111) },
+      { id: 'p-broken', time: t + 1, payload: '{"name":' },
+      { id: 'p-fine', time: t + 2, payload: '{"name":"Asha"}' },
+    ];
+    await s.store.syncProfiles(await s.idOf(email), 0, poisoned, t);
+    const synced = await s.call('POST', '/sync', { token, body: { since: 0, records: [] } });
+    assert.equal(synced.status, 200, JSON.stringify(synced.body));
+    assert.deepEqual(synced.body.records.map((w: Wire) => w.id), ['p-fine']);
+    const exported = await s.call('GET', '/me/export', { token });
+    assert.equal(exported.status, 200);
+    assert.deepEqual(exported.body.profiles.map((w: Wire) => w.id), ['p-fine']);
+  });
 
   test('500 records of up to 32 KB together are limited by the 1 MB body cap', async () => {
     const { token } = await s.signUp();

@@ -236,6 +236,48 @@ describe('talks', () => {
     }
   });
 
+  test('a double tap on start, sent on two connections at once, opens one talk and charges its first minute once', async () => {
+    const s = await startService();
+    try {
+      s.clock.stop(T0);
+      const { email, token } = await s.signUp();
+      await s.fund(email, 100);
+      const rs = await Promise.all([0, 1].map(() => s.call('POST', '/talk/start', { token, body: { persona: 'harvek' } })));
+      assert.deepEqual(rs.map((r) => r.status), [200, 200]);
+      assert.equal(rs[0]!.body.talk.id, rs[1]!.body.talk.id);
+      assert.deepEqual(rs.map((r) => [r.body.talk.state, r.body.talk.balance]), [['live', 85], ['live', 85]]);
+      const history = (await s.call('GET', '/credits/history', { token })).body.items;
+      assert.deepEqual(history.filter((e: any) => e.kind === 'chat').map((e: any) => e.delta), [-15]);
+    } finally {
+      await s.close();
+    }
+  });
+
+  const repeats: [name: string, at: number, persona: string, same: boolean, balance: number][] = [
+    ['the same persona a moment before the minute is up answers the live talk', 59_999, 'harvek', true, 85],
+    ['the same persona once the minute is up opens a new talk', 60_000, 'harvek', false, 70],
+    ['another persona at once opens a new talk', 1_000, 'ilsen', false, 75],
+  ];
+  for (const [name, at, persona, same, balance] of repeats) {
+    test(`a second start for ${name}`, async () => {
+      const t = await talker(100);
+      try {
+        const first = t.talk.id;
+        await t.at(Math.min(at, 50_000), 'tick');
+        t.s.clock.stop(T0 + at);
+        const r = await t.s.call('POST', '/talk/start', { token: t.token, body: { persona } });
+        assert.equal(r.status, 200);
+        assert.equal(r.body.talk.id === first, same);
+        assert.equal(r.body.talk.balance, balance);
+        t.talk = { id: first };
+        const old = (await t.at(at + 1, 'tick')).body.talk;
+        assert.deepEqual([old.state, old.reason], same ? ['live', undefined] : ['ended', 'user']);
+      } finally {
+        await t.s.close();
+      }
+    });
+  }
+
   test('ticks sent at once for a due minute charge it once', async () => {
     const t = await talker(100);
     try {
@@ -357,7 +399,7 @@ describe('the day’s budget', () => {
     try {
       await t.s.store.setSetting('personas_off', ['nobody-here'], by);
       assert.equal((await t.at(1000, 'say')).status, 200);
-      const boss = await t.s.signUp('boss@example.com');
+      const boss = await t.s.signUpVerified('boss@example.com');
       const budget = (await t.s.call('GET', '/admin/talk/budget', { token: boss.token })).body;
       assert.equal(budget.tripped, true);
       assert.equal(budget.budgetUsd, 0.0001);

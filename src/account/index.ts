@@ -62,7 +62,7 @@ export {
   whoAmI,
 } from './client';
 export type { SessionEndReason, SyncExchange } from './client';
-export { AccountError, SUSPENDED_MESSAGE } from './errors';
+export { AccountError, SERVER_MESSAGE, SUSPENDED_MESSAGE } from './errors';
 export { can, roleOf, staffRole } from './roles';
 export type { AdminRole } from './roles';
 export { accountRules, merge, outgoing } from './rules';

@@ -15,13 +15,14 @@ export function openLink(url: string): void {
 /**
  * Follows the link of a banner or an announcement: an https address in the browser, a path beginning with "/"
  * in the app. Gives false for anything else, which the caller then reads in its own way (an item id, a category).
+ * A text beginning "//" is an address on another host, not a path of the app.
  */
 export function goLink(link: string): boolean {
   if (HTTPS.test(link)) {
     openLink(link);
     return true;
   }
-  if (link.startsWith('/')) {
+  if (link.startsWith('/') && !link.startsWith('//')) {
     router.push(link as Href);
     return true;
   }

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useSyncExternalStore } from 'react';
 import { clock, jsonValue, load, read, save, type Fields } from '@/platform';
 import { signal } from './signal';
+import { isoDate } from '@/astro';
 
 // What the user did today (japa, meditation, tasbih, prayers kept, the lamp), kept for today and a few earlier
 // days. One copy serves every caller, so the home tiles and the shrine see and keep each other's changes.
@@ -58,14 +59,6 @@ export const PRACTICE_RECORD = jsonValue<PracticeLog>(
   () => ({}),
 );
 
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-
-/** The device's local date of an instant (ms) as "YYYY-MM-DD", so that the keys sort as text by date. */
-export function dayKey(ms: number): string {
-  const d = new Date(ms);
-  return `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
-
 /** A day's counts: the defaults overlaid with what is stored for it. */
 export function dayOf(log: PracticeLog, key: string): DayPractice {
   return { ...blankDay(), ...log[key] };
@@ -106,7 +99,7 @@ function startLoading(): Promise<void> {
 
 /** Changes today's counts; applied in call order. */
 export function changePractice(change: (day: DayPractice) => DayPractice): void {
-  const key = dayKey(clock.now());
+  const key = isoDate(clock.now());
   if (!loaded) {
     waiting.push([key, change]);
     void startLoading();
@@ -132,5 +125,5 @@ export function usePractice(): PracticeValue {
   }, []);
   const set = useCallback((change: (day: DayPractice) => DayPractice) => changePractice(change), []);
   // Today is worked out at every draw, so a screen left open over midnight moves on at its next redraw.
-  return { day: dayOf(current, dayKey(clock.now())), set };
+  return { day: dayOf(current, isoDate(clock.now())), set };
 }

@@ -21,7 +21,7 @@ export interface SwitchRow {
 export const THROTTLE_MS = 60000;
 
 export const OVERRIDES = jsonValue<FeatureOverrides>('velari.serverFeatures.v1', read.map(read.bool), () => ({}));
-export const PERSONAS = jsonValue<readonly string[]>('velari.personasOff.v1', read.list(read.text), () => []);
+export const PERSONAS_OFF = jsonValue<readonly string[]>('velari.personasOff.v1', read.list(read.text), () => []);
 
 let overrides: FeatureOverrides = {};
 let personasOff: readonly string[] = [];
@@ -42,12 +42,12 @@ function setPersonas(next: readonly string[], write: boolean): void {
   if (next.join(',') === personasOff.join(',')) return;
   personasOff = next;
   changes.tell();
-  if (write) save(PERSONAS, next);
+  if (write) save(PERSONAS_OFF, next);
 }
 
 /** Reads the stored copies, once per run; later callers wait for the same read. */
 export function loadServerFeatures(): Promise<void> {
-  loading ??= loadAll([OVERRIDES, PERSONAS] as const).then(([stored, storedPersonas]) => {
+  loading ??= loadAll([OVERRIDES, PERSONAS_OFF] as const).then(([stored, storedPersonas]) => {
     // A server answer or a staff change that came in meanwhile is newer than the copy.
     if (applied > 0) return;
     if (isEmpty(overrides)) {

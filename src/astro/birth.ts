@@ -91,6 +91,13 @@ export function readBirth(birth: Partial<BirthMoment> | null | undefined, noTime
   return { ok: true, parts: { year, month, day, hour, minute, offsetMinutes }, timeGiven };
 }
 
+/** The number of days of a month (1 to 12) of a year of the proleptic Gregorian calendar. */
+export function daysInMonth(year: number, month: number): number {
+  const d = new Date(0);
+  d.setUTCFullYear(year, month, 0);
+  return d.getUTCDate();
+}
+
 /** The instant of a local wall time: read as UTC, less the offset. Out-of-range parts carry over. */
 export function birthInstant(parts: BirthParts): Instant {
   // setUTCFullYear keeps years below 100 as written; Date.UTC would read them as 19xx.

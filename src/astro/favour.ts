@@ -76,15 +76,16 @@ export function functionalNature(graha: GrahaKey, lagnaSign: number): Functional
   return of('neutral lordship', 0);
 }
 
-// Each graha's nature for each lagna, made once and only read here: favour asks for all nine at
-// every tick.
-const natures = new Map<string, FunctionalNature>();
+// Each graha's nature for each lagna, made once and frozen: favour asks for all nine at every
+// tick, and a birth-time scan grades all nine at every step.
+const natures = new Map<string, Readonly<FunctionalNature>>();
 
-function natureOf(graha: GrahaKey, lagnaSign: number): FunctionalNature {
+/** The functional nature of a graha for a lagna, shared and frozen. */
+export function natureOf(graha: GrahaKey, lagnaSign: number): Readonly<FunctionalNature> {
   const id = `${graha}${lagnaSign}`;
   let n = natures.get(id);
   if (!n) {
-    n = functionalNature(graha, lagnaSign);
+    n = deepFreeze(functionalNature(graha, lagnaSign));
     if (natures.size < 9 * 12) natures.set(id, n);
   }
   return n;

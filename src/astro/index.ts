@@ -6,8 +6,8 @@
 
 // ---- sky and time engine ----
 export { norm180, norm360 } from './angles';
-export { fmtDM } from './text';
-export { DAY_MS } from './time';
+export { fmtDM, ordinal } from './text';
+export { DAY_MS, HOUR_MS, MINUTE_MS, SECOND_MS } from './time';
 export type { Instant } from './time';
 export {
   CHOGHADIYA,
@@ -140,13 +140,19 @@ export { dayReading, monthReading } from './spanReadings';
 export type { SpanReading } from './spanReadings';
 export { lifeReading } from './lifeReading';
 export type { LifeAreaReading, LifeGroup, LifeReading, LifeSection, LifeSectionId } from './lifeReading';
-export { TOPICS } from './topics';
-export type { Topic } from './topics';
+export { TOPICS, topicKey } from './topics';
+export { getTopic } from './learn';
+export type { Topic } from './topicText';
 export { readCombination } from './combination';
 export type { CombinationReading, ComboInput } from './comboInput';
 export { DIGNITY_CHOICES, DIGNITY_LABEL } from './comboDignity';
 export { nakshatrasInSign } from './signNakshatras';
 export { GANA_NOTE, NAKSHATRA_LORE, NATURE_NOTE } from './nakshatraLore';
+export { gradeWord, PARTS as BIRTH_PARTS } from './evaluationTables';
+export type { EvaluationPart, GradeWord } from './evaluationTables';
+export { timeLabel } from './offsetClock';
+export { scanMonthAsync } from './monthScan';
+export type { BirthWindow, MonthScan, ScanDay, ScanInput, ScanOptions, ScanProgress } from './monthScan';
 
 // ---- accounts: the sync rules and the service address, offered here on the account client's behalf ----
 export { API as ACCOUNT_API } from '../account/api';

@@ -4,7 +4,7 @@ import { checkAngle, checkInstant, checkLatitude } from './args';
 import { SiderealTime } from 'astronomy-engine';
 
 import { DEG, norm360, RAD, signIndexOf } from './angles';
-import { birthInstant, type BirthFacts, type BirthParts, readBirth, type WithBirth } from './birth';
+import { birthInstant, type BirthFacts, type BirthParts, daysInMonth, readBirth, type WithBirth } from './birth';
 import { countFrom } from './houses';
 import { ayanamsa, isRetrograde, nakshatraOf, type NakshatraPosition, rashiOf, type RashiPosition, siderealAll, speed } from './sky';
 import { type GrahaKey, GRAHAS } from './tables';
@@ -122,14 +122,24 @@ export function natalChart(birth: Instant, lat: number, lon: number): NatalChart
   checkInstant('natalChart', 'birth', birth);
   checkLatitude('natalChart', 'lat', lat);
   checkAngle('natalChart', 'lon', lon);
-  const lons = siderealAll(birth);
-  const asc = ascendant(birth, lat, lon);
+  return chartOn(birth, lat, lon, ascendant(birth, lat, lon), siderealAll(birth), (key) => speed(key, birth));
+}
+
+/** The chart of an instant and place on a given ascendant, longitudes (degrees) and speeds (degrees a day). */
+export function chartOn(
+  birth: Instant,
+  lat: number,
+  lon: number,
+  asc: number,
+  lons: Readonly<Record<GrahaKey, number>>,
+  speedOf: (key: GrahaKey) => number,
+): NatalChart {
   const lagnaSign = signIndexOf(asc);
   const grahas = {} as Record<GrahaKey, NatalGraha>;
   for (const { key } of GRAHAS) {
     const l = lons[key];
     const rashi = rashiOf(l);
-    const v = speed(key, birth);
+    const v = speedOf(key);
     grahas[key] = {
       key,
       lon: l,
@@ -228,7 +238,9 @@ function usableParts(birth: BirthFacts | null | undefined): BirthParts | null {
   if (!reading.ok || !birth) return null;
   const p = reading.parts;
   if (p.year < BIRTH_YEAR_MIN || p.year > BIRTH_YEAR_MAX) return null;
-  if (p.month < 1 || p.month > 12 || p.day < 1 || p.day > 31) return null;
+  if (p.month < 1 || p.month > 12) return null;
+  // A day its month lacks (31 April, 29 February of a common year) would become a day of the next month.
+  if (p.day < 1 || p.day > daysInMonth(p.year, p.month)) return null;
   if (p.hour < 0 || p.hour > 23 || p.minute < 0 || p.minute > 59) return null;
   const { lat, lon } = birth;
   return finite(lat) && finite(lon) && Math.abs(lat) <= 90 && Math.abs(lon) <= 180 ? p : null;

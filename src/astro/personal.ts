@@ -3,6 +3,7 @@
 // longitudes and dasha lords; then yogas, favour, strength, divisional charts, houses, Sade Sati,
 // Kantaka Shani, natal hits, contacts, personal event houses and where the dasha lords stand now.
 import { clock } from '../platform/clock';
+import { log } from '../platform/log';
 import { separation, signIndexOf } from './angles';
 import { balaAll, type GrahaBala } from './bala';
 import { BoundedMap, cachesOn, deepFreeze } from './caches';
@@ -160,8 +161,9 @@ function tryNatal(birth: Date | null, profile: AstroProfile): NatalChart | null 
   if (!birth || typeof lat !== 'number' || typeof lon !== 'number') return null;
   try {
     return natalChart(birth, lat, lon);
-  } catch {
+  } catch (e) {
     // A chart that cannot be computed leaves the snapshot to the hand-entered facts.
+    log.warn('personal', 'the birth chart could not be computed', e);
     return null;
   }
 }

@@ -2,6 +2,7 @@
 // The only part of the engine that touches the network; it sends nothing but the typed text.
 import { build, DEFAULT_PLACE_SEARCH } from '../platform/build';
 import { http } from '../platform/http';
+import { isRecord } from '../platform/isRecord';
 
 /** One online result. */
 export interface PlaceHit {
@@ -50,10 +51,6 @@ export function PHOTON(): string {
   const hostname = host.replace(/:\d+$/, '').toLowerCase();
   if (scheme !== 'https' && !LOOPBACK.has(hostname)) return DEFAULT_SERVICE;
   return path === '' || path === '/' ? `${scheme}://${host}/api/` : `${scheme}://${host}${path}`;
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 function text(v: unknown): string | null {

@@ -1,9 +1,13 @@
-// Birth profiles and their deletion markers. Pure: the store keeps the lists, the sync carries them.
+// Birth profiles and their deletion markers. Pure: the store keeps the lists, the sync carries them; the
+// markers' rules are the sync contract's.
 import { clock } from '../platform/clock';
 import { random } from '../platform/random';
 import type { BirthData } from './birth';
 import type { GrahaKey } from './tables';
-import { DAY_MS } from './time';
+import { addTombstone, type Tombstone } from '../sync';
+
+export { applyTombstones, TOMBSTONE_TTL_MS } from '../sync';
+export type { Tombstone } from '../sync';
 
 export interface AstroProfile {
   id: string;
@@ -18,14 +22,6 @@ export interface AstroProfile {
   /** Last save, ms since the epoch; missing counts as 0. */
   updatedAt?: number;
 }
-
-export interface Tombstone {
-  id: string;
-  deletedAt: number;
-}
-
-/** 90 days: a marker is pruned once a marker at least this much younger is added. */
-export const TOMBSTONE_TTL_MS = 90 * DAY_MS;
 
 export const DEFAULT_PROFILES: readonly AstroProfile[] = [];
 
@@ -50,30 +46,9 @@ export function newProfile(name: string = 'New profile'): AstroProfile {
   };
 }
 
-/** Adds a deletion marker; pruning is relative to the new marker's time, not the clock. */
-export function withTombstone(
-  tombstones: readonly Tombstone[] = [],
-  id: string,
-  deletedAt: number = clock.now(),
-): Tombstone[] {
-  const cutoff = deletedAt - TOMBSTONE_TTL_MS;
-  const kept = tombstones.filter((t) => t.id !== id && t.deletedAt > cutoff);
-  return [...kept, { id, deletedAt }];
-}
-
-/** A profile survives a marker for its id only when saved strictly after the deletion. */
-export function applyTombstones(
-  profiles: readonly AstroProfile[] = [],
-  tombstones: readonly Tombstone[] = [],
-): AstroProfile[] {
-  if (tombstones.length === 0) return profiles as AstroProfile[];
-  // The last marker for an id decides.
-  const byId = new Map<string, number>();
-  for (const t of tombstones) byId.set(t.id, t.deletedAt);
-  return profiles.filter((p) => {
-    const deletedAt = byId.get(p.id);
-    return deletedAt === undefined || (p.updatedAt ?? 0) > deletedAt;
-  });
+/** Adds a deletion marker, made now unless an instant is given. */
+export function withTombstone(tombstones: readonly Tombstone[] = [], id: string, deletedAt: number = clock.now()): Tombstone[] {
+  return addTombstone(tombstones, id, deletedAt);
 }
 
 /** Drops the old sample profiles that were never given a birth date. */

@@ -184,7 +184,6 @@ export const COMBUSTION_ORB: Readonly<Partial<Record<GrahaKey, number>>> = Objec
 export type SevenKey = Exclude<GrahaKey, 'rahu' | 'ketu'>;
 
 export const SEVEN: readonly SevenKey[] = Object.freeze(['sun', 'moon', 'mars', 'mercury', 'jupiter', 'venus', 'saturn']);
-export const NODES: readonly GrahaKey[] = Object.freeze(['rahu', 'ketu']);
 
 export function isSeven(key: string): key is SevenKey {
   return (SEVEN as readonly string[]).includes(key);

@@ -1,6 +1,7 @@
 // The sixteen divisional charts of a birth chart: each graha's sign and dignity in every chart, and
 // the vimshopaka strength, vargottama marks and scheme counts summed from those dignities.
 import { norm360, signIndexOf } from './angles';
+import { BoundedMap, cachesOn, deepFreeze } from './caches';
 import { countFrom, emptyHouses, type KundliHouse, wrapSign } from './houses';
 import { maitri } from './lore';
 import {
@@ -341,6 +342,108 @@ export interface VargaSource {
 /** The dignities that count a chart as dignified: exaltation, moolatrikona and own sign. */
 export const DIGNIFIED: readonly VargaDignity[] = Object.freeze(['exalted', 'moolatrikona', 'own']);
 
+/** A graha across the sixteen charts, all that does not hang on the lagna: signs, dignities and strength. */
+interface GrahaAcross {
+  signs: readonly number[];
+  dignities: readonly VargaDignity[];
+  tones: readonly DignityTone[];
+  /** By chart: the graha holds its D1 rashi there (never in the D1 itself). */
+  repeated: readonly boolean[];
+  strength: Omit<VargaStrength, 'key' | 'per'>;
+}
+
+function acrossOf(
+  key: GrahaKey,
+  signs: readonly number[],
+  natalSign: number,
+  degree: number,
+  relations: CompoundRelations,
+): GrahaAcross {
+  const dignities = VARGAS.map((v, i) => dignityIn(key, signs[i]!, relations, v.id === 'D1' ? degree : null));
+  const tones = dignities.map(dignityTone);
+  const repeated = VARGA_IDS.map((id, i) => id !== 'D1' && signs[i] === natalSign);
+  const repeats = VARGA_IDS.filter((_, i) => repeated[i]);
+  const vargottama = signs[D9_INDEX] === signs[0];
+  if (isNode(key)) {
+    const strength = { vimshopaka: null, band: 'none' as const, dignified: [], debilitated: [], repeats, vargottama, schemes: {} };
+    return { signs, dignities, tones, repeated, strength };
+  }
+  // Summed as weight × points (whole halves, exact in floating point) and divided once, so a
+  // total of exactly 15 is not read as 14.999… and a value of 12.025 rounds up to 12.03.
+  let points = 0;
+  VARGAS.forEach((v, i) => {
+    points += v.weight * (DIGNITY_POINTS[dignities[i]!] ?? 10);
+  });
+  const dignified = VARGA_IDS.filter((_, i) => DIGNIFIED.includes(dignities[i]!));
+  const schemes: Partial<Record<SchemeKey, SchemeCount>> = {};
+  for (const sk of SCHEME_KEYS) {
+    const scheme = SCHEMES[sk];
+    const inScheme = scheme.vargas.filter((id) => dignified.includes(id));
+    const className = scheme.names[inScheme.length];
+    schemes[sk] = {
+      count: inScheme.length,
+      of: scheme.vargas.length,
+      name: className ? amsha(className) : null,
+      in: inScheme,
+    };
+  }
+  return {
+    signs,
+    dignities,
+    tones,
+    repeated,
+    strength: {
+      vimshopaka: Math.round(points * 5) / 100,
+      band: vimshopakaBand(points / 20),
+      dignified,
+      debilitated: VARGA_IDS.filter((_, i) => dignities[i] === 'debilitated'),
+      repeats,
+      vargottama,
+      schemes,
+    },
+  };
+}
+
+const D9_INDEX = VARGA_IDS.indexOf('D9');
+
+// A graha's sixteen signs and dignities change only when one of its signs, the D1 signs of the
+// seven (their friendships) or its moolatrikona degree does: far more rarely than the lagna's
+// divisions, which the charts of a birth-time scan change at almost every step.
+const acrossKept = new BoundedMap<string, GrahaAcross>(64);
+
+// The friendships of the seven change only when one of them changes sign; they stay inside the analysis.
+const relationsKept = new BoundedMap<string, CompoundRelations>(8);
+
+function keptRelations(natalSign: Record<GrahaKey, number>, relationKey: string): CompoundRelations {
+  if (!cachesOn()) return compoundRelations(natalSign);
+  let found = relationsKept.get(relationKey);
+  if (found === undefined) {
+    found = deepFreeze(compoundRelations(natalSign));
+    relationsKept.set(relationKey, found);
+  }
+  return found;
+}
+
+function keptAcross(
+  key: GrahaKey,
+  signs: number[],
+  natalSign: number,
+  degree: number,
+  relations: CompoundRelations,
+  relationKey: string,
+): GrahaAcross {
+  if (!cachesOn()) return acrossOf(key, signs, natalSign, degree, relations);
+  // The D1 degree counts only for the moolatrikona range, which dignityIn tests first.
+  const mt = isSeven(key) && dignityIn(key, signs[0]!, null, degree) === 'moolatrikona';
+  const id = `${key}|${natalSign}|${mt}|${relationKey}|${signs.join(',')}`;
+  let found = acrossKept.get(id);
+  if (found === undefined) {
+    found = deepFreeze(acrossOf(key, signs, natalSign, degree, relations));
+    acrossKept.set(id, found);
+  }
+  return found;
+}
+
 export function vargaAnalysis(natal: VargaSource | null | undefined): VargaAnalysis | null {
   if (!natal || !natal.grahas || typeof natal.ascendant !== 'number' || !Number.isFinite(natal.ascendant)) return null;
   const source = natal.grahas;
@@ -353,76 +456,64 @@ export function vargaAnalysis(natal: VargaSource | null | undefined): VargaAnaly
     const g = source[k]!;
     natalSign[k] = g.rashi && Number.isInteger(g.rashi.index) ? g.rashi.index : vargaSign(g.lon, 1);
   }
-  const relations = compoundRelations(natalSign);
+  const relationKey = GRAHA_KEYS.map((k) => natalSign[k] ?? '-').join(',');
+  const relations = keptRelations(natalSign, relationKey);
+  const across = {} as Record<GrahaKey, GrahaAcross>;
+  for (const k of keys) {
+    const lon = source[k]!.lon;
+    const signs = VARGAS.map((v) => vargaSign(lon, v.n));
+    across[k] = keptAcross(k, signs, natalSign[k], norm360(lon) % 30, relations, relationKey);
+  }
 
   const charts: VargaChart[] = [];
   const byId = {} as Record<VargaId, VargaChart>;
-  for (const v of VARGAS) {
+  const retrograde = {} as Record<GrahaKey, boolean>;
+  for (const k of keys) retrograde[k] = !isNode(k) && source[k]!.retrograde === true;
+  VARGAS.forEach((v, i) => {
     const lagnaSign = vargaSign(natal.ascendant, v.n);
     const grahas = {} as Record<GrahaKey, VargaPlacement>;
+    const houses = emptyHouses<VargaHouseGraha>(lagnaSign);
     for (const k of keys) {
-      const g = source[k]!;
-      const sign = vargaSign(g.lon, v.n);
-      const degree = v.id === 'D1' ? norm360(g.lon) % 30 : null;
-      const dignity = dignityIn(k, sign, relations, degree);
+      const g = across[k];
+      const sign = g.signs[i]!;
+      const house = countFrom(lagnaSign, sign);
       grahas[k] = {
         key: k,
         sign,
-        house: countFrom(lagnaSign, sign),
-        dignity,
-        tone: dignityTone(dignity),
-        repeats: v.id !== 'D1' && sign === natalSign[k],
-        retrograde: !isNode(k) && g.retrograde === true,
+        house,
+        dignity: g.dignities[i]!,
+        tone: g.tones[i]!,
+        repeats: g.repeated[i]!,
+        retrograde: retrograde[k],
       };
-    }
-    const houses = emptyHouses<VargaHouseGraha>(lagnaSign);
-    for (const k of keys) {
-      const h = houses[grahas[k].house - 1]!;
-      h.grahas.push({ key: k, rashi: { index: h.signIndex }, retrograde: grahas[k].retrograde });
+      const h = houses[house - 1]!;
+      h.grahas.push({ key: k, rashi: { index: h.signIndex }, retrograde: retrograde[k] });
     }
     const chart: VargaChart = { ...v, lagnaSign, grahas, houses };
     charts.push(chart);
     byId[v.id] = chart;
-  }
+  });
 
   const strength = {} as Record<GrahaKey, VargaStrength>;
   for (const k of keys) {
     const per = {} as Record<VargaId, VargaPlacement>;
     for (const c of charts) per[c.id] = c.grahas[k];
-    const repeats = VARGA_IDS.filter((id) => per[id].repeats);
-    const vargottama = per.D9.sign === per.D1.sign;
-    if (isNode(k)) {
-      strength[k] = {
-        key: k, per, vimshopaka: null, band: 'none', dignified: [], debilitated: [], repeats, vargottama, schemes: {},
-      };
-      continue;
-    }
-    // Summed as weight × points (whole halves, exact in floating point) and divided once, so a
-    // total of exactly 15 is not read as 14.999… and a value of 12.025 rounds up to 12.03.
-    let points = 0;
-    for (const v of VARGAS) points += v.weight * (DIGNITY_POINTS[per[v.id].dignity] ?? 10);
-    const dignified = VARGA_IDS.filter((id) => DIGNIFIED.includes(per[id].dignity));
+    // The kept lists are copied: an analysis belongs to its caller, who may change it.
+    const st = across[k].strength;
     const schemes: Partial<Record<SchemeKey, SchemeCount>> = {};
     for (const sk of SCHEME_KEYS) {
-      const scheme = SCHEMES[sk];
-      const inScheme = scheme.vargas.filter((id) => dignified.includes(id));
-      const className = scheme.names[inScheme.length];
-      schemes[sk] = {
-        count: inScheme.length,
-        of: scheme.vargas.length,
-        name: className ? amsha(className) : null,
-        in: inScheme,
-      };
+      const c = st.schemes[sk];
+      if (c) schemes[sk] = { count: c.count, of: c.of, name: c.name, in: c.in.slice() };
     }
     strength[k] = {
       key: k,
       per,
-      vimshopaka: Math.round(points * 5) / 100,
-      band: vimshopakaBand(points / 20),
-      dignified,
-      debilitated: VARGA_IDS.filter((id) => per[id].dignity === 'debilitated'),
-      repeats,
-      vargottama,
+      vimshopaka: st.vimshopaka,
+      band: st.band,
+      dignified: st.dignified.slice(),
+      debilitated: st.debilitated.slice(),
+      repeats: st.repeats.slice(),
+      vargottama: st.vargottama,
       schemes,
     };
   }

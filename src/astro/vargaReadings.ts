@@ -5,6 +5,7 @@ import { BHAVA_LORE, GRAHA_LORE } from './lore';
 import { GRAHA_KEYS, type GrahaKey, isSeven, RASHIS, SEVEN } from './tables';
 import { andList, grahaName, ordinal, signName } from './text';
 import { DIGNIFIED, DIGNITY_WORD, type DignityTone, SCHEMES, type VargaAnalysis } from './varga';
+import { hasWord } from './yogaMatch';
 
 export interface VargaYoga {
   id: string;
@@ -128,8 +129,6 @@ export function placementLines(
 
 // Further class names come from the larger schemes first.
 const FURTHER_SCHEMES = ['shodashavarga', 'saptavarga', 'shadvarga'] as const;
-
-const hasWord = (text: string, word: string) => new RegExp(`(^|[^A-Za-z])${word}(?![A-Za-z])`).test(text);
 
 export function vargaYogas(
   analysis: VargaAnalysis | null | undefined,

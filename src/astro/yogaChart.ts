@@ -1,5 +1,6 @@
 // The chart as the yoga rules read it: each graha's sign and house from a lagna, the chart's benefics
 // and malefics, the relations between two grahas, and the matching of rules against a chart.
+import { log } from '../platform/log';
 import { norm360, signIndexOf } from './angles';
 import { countFrom } from './houses';
 import { ASPECTS, GRAHA_KEYS, type GrahaKey, isSeven, OWN_SIGNS } from './tables';
@@ -102,14 +103,18 @@ export function related(chart: YogaChart, a: GrahaKey, b: GrahaKey): Relation | 
 
 const TONE_RANK: Record<YogaTone, number> = { good: 0, mixed: 1, bad: 2 };
 
-/** Applies rules to a chart; a rule that throws counts as not matched. Good, mixed, bad, then by name. */
+/**
+ * Applies rules to a chart; a rule that throws counts as not matched, and the failure goes to the diagnostics
+ * log. Good, mixed, bad, then by name.
+ */
 export function matchYogas(chart: YogaChart, rules: readonly YogaRule[]): DetectedYoga[] {
   const found: DetectedYoga[] = [];
   for (const rule of rules) {
     let detail: string | null | undefined;
     try {
       detail = rule.detect(chart);
-    } catch {
+    } catch (e) {
+      log.warn('yogas', `the rule "${rule.id}" failed on a chart`, e);
       continue;
     }
     if (typeof detail === 'string' && detail !== '') found.push({ ...rule, detail });

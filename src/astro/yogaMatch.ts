@@ -7,10 +7,18 @@ const EDGE = '[A-Za-z0-9]';
 
 const escape = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
+// The words sought are graha names and a few more: each pattern is made once, not at every test.
+const WORD_PATTERNS = new Map<string, RegExp>();
+
 /** True when `word` stands in `text` as a whole word. */
 export function hasWord(text: string, word: string): boolean {
   if (word === '') return false;
-  return new RegExp(`(?:^|[^A-Za-z0-9])${escape(word)}(?!${EDGE})`).test(text);
+  let pattern = WORD_PATTERNS.get(word);
+  if (!pattern) {
+    pattern = new RegExp(`(?:^|[^A-Za-z0-9])${escape(word)}(?!${EDGE})`);
+    if (WORD_PATTERNS.size < 64) WORD_PATTERNS.set(word, pattern);
+  }
+  return pattern.test(text);
 }
 
 /** True when the text names the house as an ordinal ("the 10th") that is not counted on from ("the 10th from"). */

@@ -2,9 +2,9 @@ import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from '@/account';
 import { C, FONT, RADIUS, SPACE, themed, titleSize, useT } from '@/shell/base';
-import { CalendarIcon, HAIR, time } from '@/ui';
+import { CalendarIcon, dayLabel, HAIR, time } from '@/ui';
 
-import { dateBox, dayLabel } from './dayLabel';
+import { dateBox } from './dayLabel';
 import { useVelari } from './holder';
 import type { CommunityEvent } from './records';
 

@@ -1,10 +1,5 @@
 import { localeDate } from '@/ui';
 
-/** "Wed 5 Mar": the short weekday, day and short month of the instant (ms) in the zone, in British English. */
-export function dayLabel(ms: number, tz: string): string {
-  return localeDate(ms, 'en-GB', { weekday: 'short', day: 'numeric', month: 'short' }, tz);
-}
-
 /** "MAR" and "5": the date box of an event card. */
 export function dateBox(ms: number, tz: string): { month: string; day: string } {
   return {

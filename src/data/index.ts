@@ -13,6 +13,7 @@ export { MORE_SERVICES, SERVICE_TEMPLATES, SERVICE_ART, SERVICE_PROVIDERS, type 
 export { CROSS_ITEMS } from './crossItems';
 export { PREVIEW_USER, SAMPLE_PEOPLE } from './people';
 export { seed, type Seed } from './seed/seed';
+export { PREVIEW_SPECS } from './seed/specs';
 export { dayAt } from './seed/time';
 export { COMMUNITY_NAME, PREVIEW_COMMUNITY_IDS } from './seed/communities';
 export { VelariProvider, useVelari, type Me, type PlatformRole, type VelariValue } from './holder';
@@ -29,5 +30,4 @@ export { WELCOME_MEMBERSHIPS } from './welcome';
 export { personalReminderId, REMIND_BEFORE_MS } from './personal';
 export { Avatar, PreviewTag, SellerAvatar } from './views';
 export { EventCard } from './EventCard';
-export { dayLabel } from './dayLabel';
 export { useSelf, type SelfValue } from './useSelf';

@@ -4,6 +4,7 @@ import { type Edition, fitsEdition } from '@/shell/base';
 import { mix32 } from './hash';
 import { memberOf } from './members';
 import { POST_TEMPLATES, type PostTemplate } from './postTemplates';
+import { HOUR_MS, MINUTE_MS } from '@/astro';
 
 export interface MemberComment {
   /** "mc-", the slot, "-", the comment's index. */
@@ -31,8 +32,6 @@ export interface MemberPost {
 
 /** One post slot lasts two hours, counted from the epoch. */
 export const SLOT_MS = 7_200_000;
-const MINUTE_MS = 60_000;
-const HOUR_MS = 3_600_000;
 const MAX_SLOTS = 36;
 
 function authorFaith(template: PostTemplate): string {

@@ -1,4 +1,4 @@
-import { log, parseJson, read, type Reader, type StoredValue } from '@/platform';
+import { isRecord, log, parseJson, read, type Reader, type StoredValue } from '@/platform';
 
 import { DATA_KEY, SEED_REV, type AppData } from './records';
 import { previewOwnerRow } from './start';
@@ -10,12 +10,10 @@ import { previewOwnerRow } from './start';
 /** What was found under the key: the fields that could be read. */
 export type StoredCopy = Partial<AppData>;
 
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-
 /** A list member kept as stored when each named field passes its reader. */
 function row<T>(need: Readonly<Record<string, Reader<unknown>>>): Reader<T> {
   return (raw) => {
-    if (!isObject(raw)) return undefined;
+    if (!isRecord(raw)) return undefined;
     for (const [name, reader] of Object.entries(need)) if (reader(raw[name]) === undefined) return undefined;
     return { ...raw } as T;
   };
@@ -53,7 +51,7 @@ const FIELDS: { [K in keyof AppData]: Reader<AppData[K]> } = {
 
 /** The readable fields of a parsed stored copy; null when it is not an object at all. */
 export function readStored(raw: unknown): StoredCopy | null {
-  if (!isObject(raw)) return null;
+  if (!isRecord(raw)) return null;
   const out: Record<string, unknown> = {};
   for (const name of Object.keys(FIELDS) as (keyof AppData)[]) {
     const value = name in raw ? FIELDS[name](raw[name]) : undefined;

@@ -1,22 +1,9 @@
 // What the muhurtam sheet makes of the engine's options: their dates and times, the best of them, and the
 // personal entries the ticked ones become.
 import type { NewPersonal } from '@/data';
-import { localeDate } from '@/ui';
 import type { MuhurtamOption } from './muhurtam';
 
 export const RANGES: readonly number[] = [7, 30, 60, 90];
-
-/** Wed 5 Mar, on the phone's clock. */
-export function shortDay(at: Date | number): string {
-  return localeDate(at, 'en-GB', { weekday: 'short', day: 'numeric', month: 'short' });
-}
-
-/** 6:05 am, on the phone's clock. */
-export function clockTime(at: Date | number): string {
-  const d = new Date(at);
-  const h = d.getHours();
-  return `${h % 12 === 0 ? 12 : h % 12}:${String(d.getMinutes()).padStart(2, '0')} ${h < 12 ? 'am' : 'pm'}`;
-}
 
 /** The highest score of the list, or null for an empty one. */
 export function bestScore(options: readonly MuhurtamOption[]): number | null {

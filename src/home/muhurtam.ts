@@ -2,6 +2,8 @@
 // tested against the panchang rules of the activity, scored, and the best one kept.
 import { daySnapshot, panchang, type DaySnapshot, type Panchang, type Place } from '@/astro';
 import { horoscope, type BirthMoment } from '@/astro/horoscope';
+// The search runs under plain Node in the benchmarks, so it reaches the diagnostics log by its own module.
+import { log } from '@/platform/log';
 import { activityOf, type Activity } from './activities';
 
 export { ACTIVITIES, activityOf, type Activity } from './activities';
@@ -75,8 +77,9 @@ function birthTerms(birth: BirthMoment, at: Date): { score: number; reasons: str
       reasons.push('Chandrabala: the Moon is well placed for you');
     }
     return { score, reasons };
-  } catch {
+  } catch (e) {
     // A birth the horoscope cannot read only drops the birth terms.
+    log.warn('muhurtam', 'the birth terms could not be worked out', e);
     return null;
   }
 }
@@ -128,8 +131,9 @@ function bestOfDay(a: Activity, noon: Date, place: Place, birth: BirthMoment | n
     const atRise = panchang(sunrise, sunrise).nakshatra.num;
     const atSet = panchang(sunset, sunrise).nakshatra.num;
     if (!a.nak.includes(atRise) && !a.nak.includes(atSet)) return null;
-  } catch {
+  } catch (e) {
     // A day whose sky cannot be computed has no options.
+    log.warn('muhurtam', 'a day of the search could not be computed', e);
     return null;
   }
   let best: MuhurtamOption | null = null;

@@ -2,9 +2,10 @@
 import type { NewPersonal } from '@/data';
 import { dayKeyOf } from '@/reminders';
 import { midnightOf } from './calendar';
+import { clock12 } from '@/ui';
+import { MINUTE_MS } from '@/astro';
 
 const DAY_MINUTES = 1440;
-const MINUTE_MS = 60_000;
 
 export const MAX_TITLE = 60;
 export const MAX_NOTE = 120;
@@ -52,14 +53,6 @@ export function initialStart(day: Date | number, now: Date | number): number {
 /** Minutes moved around the clock; the day stays the same. */
 export function nudge(start: number, minutes: number): number {
   return (((start + minutes) % DAY_MINUTES) + DAY_MINUTES) % DAY_MINUTES;
-}
-
-/** 9:00 AM, 12:15 PM, 12:00 AM: minutes after midnight on a 12-hour clock. */
-export function clock12(minutes: number): string {
-  const m = nudge(minutes, 0);
-  const h = Math.floor(m / 60);
-  const h12 = h % 12 === 0 ? 12 : h % 12;
-  return `${h12}:${String(m % 60).padStart(2, '0')} ${h < 12 ? 'AM' : 'PM'}`;
 }
 
 /** The start and end on the 12-hour clock; an end past midnight wraps. */

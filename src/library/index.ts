@@ -15,6 +15,7 @@ export { Carousel, type CarouselItem } from './components/Carousel';
 export { PromoBanner, type Promo } from './components/PromoBanner';
 export { Rail } from './components/Rail';
 export { Shade } from './components/Shade';
+export { promoOf, slideOf } from './components/bannerViews';
 export { Library } from './tab/Library';
 export { station } from './tab/station';
 export { Reader } from './reader/Reader';

@@ -15,6 +15,7 @@ export * from './fonts';
 export * from './haptics';
 export * from './hold';
 export * from './http';
+export * from './isRecord';
 export * from './kv';
 export * from './location';
 export * from './log';

@@ -1,4 +1,4 @@
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+import { isRecord } from './isRecord';
 
 /** A notification's data as a plain record; anything else gives an empty one. */
 export function dataOf(raw: unknown): Readonly<Record<string, unknown>> {

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { kv } from './kv';
+import { isRecord } from './isRecord';
 import { log } from './log';
 
 // Stored records: one reader per key turns whatever is found (missing, corrupt, older or newer releases)
@@ -10,9 +11,6 @@ export type Reader<T> = (raw: unknown) => T | undefined;
 
 /** Field readers of a record, one per member, in the order the record is written. */
 export type Fields<T> = { [K in keyof T]-?: Reader<T[K]> };
-
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** Sets a member as the object's own, "__proto__" included (plain assignment would replace the prototype). */
 export function setOwn<T>(target: Record<string, T>, key: string, value: T): void {
@@ -74,7 +72,7 @@ export const read = {
   /** A text-keyed map; members the inner reader refuses are dropped. */
   map<T>(inner: Reader<T>): Reader<Record<string, T>> {
     return (raw) => {
-      if (!isObject(raw)) return undefined;
+      if (!isRecord(raw)) return undefined;
       const out: Record<string, T> = {};
       for (const [k, v] of Object.entries(raw)) {
         const value = inner(v);
@@ -85,12 +83,12 @@ export const read = {
   },
   /** A nested record read field by field; a value that is not an object at all is refused. */
   record<T extends object>(fields: Fields<T>, defaults: () => T): Reader<T> {
-    return (raw) => (isObject(raw) ? readFields(fields, defaults(), raw) : undefined);
+    return (raw) => (isRecord(raw) ? readFields(fields, defaults(), raw) : undefined);
   },
   /** A nested record that must hold every field validly (list members, say); otherwise it is refused. */
   strict<T extends object>(fields: Fields<T>, optional: readonly (keyof T)[] = []): Reader<T> {
     return (raw) => {
-      if (!isObject(raw)) return undefined;
+      if (!isRecord(raw)) return undefined;
       const out: Record<string, unknown> = {};
       for (const name of Object.keys(fields) as (keyof T & string)[]) {
         const value = fields[name](raw[name]);
@@ -146,7 +144,7 @@ export function jsonRecord<T extends object>(
     decode(text) {
       if (!text) return defaults();
       const parsed = parseJson(text);
-      return isObject(parsed) ? ({ ...others(parsed), ...readFields(fields, defaults(), parsed) } as T) : defaults();
+      return isRecord(parsed) ? ({ ...others(parsed), ...readFields(fields, defaults(), parsed) } as T) : defaults();
     },
     encode(value) {
       const out: Record<string, unknown> = {};

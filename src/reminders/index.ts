@@ -13,19 +13,19 @@ export {
   noonAtPlace,
   stepsDue,
   stepsOn,
-} from './model';
-export type { Occurrence, PrayerKey, Schedule, ScheduleStep, ScheduleTemplate, StepTime, SunEvent } from './model';
-export { TEMPLATES } from './templates';
+} from './schedules/model';
+export type { Occurrence, PrayerKey, Schedule, ScheduleStep, ScheduleTemplate, StepTime, SunEvent } from './schedules/model';
+export { TEMPLATES } from './schedules/templates';
 export {
   HORIZON_DAYS,
   SCHEDULE_CHANNEL_ID,
   SCHEDULE_SOUND,
   scheduleChannel,
-} from './schedulePlan';
-export { SchedulesProvider, useSchedules } from './SchedulesProvider';
-export type { SchedulesValue } from './SchedulesProvider';
+} from './schedules/schedulePlan';
+export { SchedulesProvider, useSchedules } from './schedules/SchedulesProvider';
+export type { SchedulesValue } from './schedules/SchedulesProvider';
+export { ALL_DAYS } from './weekdays';
 export {
-  ALL_DAYS,
   alarmTime,
   blankAlarm,
   DAY_LETTERS,
@@ -35,22 +35,22 @@ export {
   newAlarmId,
   TONES,
   toneOf,
-} from './alarmModel';
-export type { Alarm, AlarmTrack, Tone, ToneKey } from './alarmModel';
-export { snooze } from './alarmPlan';
-export { pickMusic } from './music';
-export { AlarmsProvider, useAlarms } from './AlarmsProvider';
-export type { AlarmsValue } from './AlarmsProvider';
+} from './alarms/alarmModel';
+export type { Alarm, AlarmTrack, Tone, ToneKey } from './alarms/alarmModel';
+export { snooze } from './alarms/alarmPlan';
+export { pickMusic } from './alarms/music';
+export { AlarmsProvider, useAlarms } from './alarms/AlarmsProvider';
+export type { AlarmsValue } from './alarms/AlarmsProvider';
 export { readReminderData, reminderRoute } from './reminderData';
 export type { ReminderData } from './reminderData';
 export { presentNotification } from './presentation';
 export { alertsSupported, enableAlerts, KAAL_CHANNEL, scheduleAlerts, type KaalSwitches } from './kaal';
 export { PermissionNote } from './components/PermissionNote';
-export { QuickSchedule, ADDED_CLOSE_MS } from './components/QuickSchedule';
-export type { QuickScheduleProps } from './components/QuickSchedule';
-export { Schedules } from './screens/Schedules';
-export { NewSchedule } from './screens/NewSchedule';
-export { EditSchedule } from './screens/EditSchedule';
-export { Alarms } from './screens/Alarms';
-export { AlarmEditor } from './screens/AlarmEditor';
-export { Ringing } from './screens/Ringing';
+export { QuickSchedule, ADDED_CLOSE_MS } from './schedules/QuickSchedule';
+export type { QuickScheduleProps } from './schedules/QuickSchedule';
+export { Schedules } from './schedules/Schedules';
+export { NewSchedule } from './schedules/NewSchedule';
+export { EditSchedule } from './schedules/EditSchedule';
+export { Alarms } from './alarms/Alarms';
+export { AlarmEditor } from './alarms/AlarmEditor';
+export { Ringing } from './alarms/Ringing';

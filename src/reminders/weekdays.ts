@@ -1,9 +1,9 @@
 import { localeDate } from '@/ui';
 
-// Weekday names in a locale, Sunday first, and the small list operations the day buttons share.
+// The days of the week, Sunday first: their names in a locale and the one way a day button flips a list.
 
-/** 0 = Sunday to 6 = Saturday. */
-export const WEEKDAYS: readonly number[] = [0, 1, 2, 3, 4, 5, 6];
+/** Every day of the week, 0 = Sunday to 6 = Saturday. */
+export const ALL_DAYS: readonly number[] = [0, 1, 2, 3, 4, 5, 6];
 
 // 1 January 2023 was a Sunday; noon keeps each day clear of any clock change.
 const sample = (d: number) => new Date(2023, 0, 1 + d, 12).getTime();
@@ -13,8 +13,15 @@ export function weekdayName(d: number, locale: string, form: 'short' | 'narrow')
   return localeDate(sample(d), locale, { weekday: form });
 }
 
-/** The list with the day taken out when it is there, else put in, ascending. */
-export function flipDay(days: readonly number[], d: number): number[] {
+/**
+ * The list with the day taken out when it is there, else put in. A schedule's days stay ascending and may run
+ * out; an alarm's chosen day is appended, and its last day stays chosen.
+ */
+export function flipDay(days: readonly number[], d: number, rule: 'schedule' | 'alarm' = 'schedule'): number[] {
+  if (rule === 'alarm') {
+    if (!days.includes(d)) return [...days, d];
+    return days.length === 1 ? [...days] : days.filter((x) => x !== d);
+  }
   const next = days.includes(d) ? days.filter((x) => x !== d) : [...days, d];
   return next.sort((a, b) => a - b);
 }

@@ -1,4 +1,4 @@
-import { daySnapshot, panchang, type Place } from '@/astro';
+import { daySnapshot, HOUR_MS, panchang, type Place } from '@/astro';
 import type { MemberPost } from '@/data';
 import { log } from '@/platform';
 import type { Edition } from '@/shell/base';
@@ -32,7 +32,6 @@ const BY_ID: ReadonlyMap<string, BotAccount> = new Map(BOTS.map((b) => [b.id, b]
 export const botOf = (id: string): BotAccount | null => BY_ID.get(id) ?? null;
 
 /** One hour in ms; a slot's length. */
-export const HOUR = 3_600_000;
 /** How long a simulated post stays in the feed, in ms (36 hours). */
 export const BOT_LIFE = 129_600_000;
 const SLOTS = 36;
@@ -98,15 +97,15 @@ function textOf(accountId: string, h: number, at: number, place: Place | null): 
  * account's line; without one it posts a wisdom line.
  */
 export function botPosts(now: number, place: Place | null): BotPost[] {
-  const s0 = Math.floor(now / HOUR);
+  const s0 = Math.floor(now / HOUR_MS);
   const out: BotPost[] = [];
   for (let s = s0; s > s0 - SLOTS; s--) {
     const h = mix(s);
     const account = BOTS[mod(s, BOTS.length)];
-    const at = s * HOUR + (h % 37) * 60_000;
+    const at = s * HOUR_MS + (h % 37) * 60_000;
     if (!account || at > now || now >= at + BOT_LIFE) continue;
     // A quarter of the counts at posting, all of them after nine hours.
-    const f = Math.min(1, 0.25 + (now - at) / HOUR / 12);
+    const f = Math.min(1, 0.25 + (now - at) / HOUR_MS / 12);
     out.push({
       id: `bot-${s}`,
       userId: account.id,

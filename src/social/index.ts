@@ -23,7 +23,7 @@ export { SocialProvider, useSocial, type ConversationRow, type SocialValue } fro
 export type { PostOptions, PostResult } from './ops';
 export { EMPTY_POST, SIGN_IN_TO_POST } from './ops';
 export { SOCIAL_KEY } from './stored';
-export { BOT_LIFE, BOTS, botFits, botPosts, HOUR, REPLIES, replyFor, type BotAccount, type BotPost } from './bots';
+export { BOT_LIFE, BOTS, botFits, botPosts, REPLIES, replyFor, type BotAccount, type BotPost } from './bots';
 export { REASON_CODES, REPORT_REASONS, reportBody, type ReportBody } from './reports';
 export { ago, compact } from './counts';
 export { PostCard, type PostCardProps } from './components/PostCard';

@@ -122,6 +122,34 @@ export function localeDate(at: Instant | number, locale: string, fields: DateFie
 
 const two = (n: number): string => String(n).padStart(2, '0');
 
+/** "Wed 5 Mar": the short weekday, day and short month of an instant in the zone, the phone's when none is given. */
+export function dayLabel(at: Instant | number, zone?: string): string {
+  return localeDate(at, LOCALE, { weekday: 'short', day: 'numeric', month: 'short' }, zone);
+}
+
+/** Whole minutes (no hours), a colon and two-digit seconds of a length in seconds, never below 0: 3725 is "62:05". */
+export function clockText(seconds: number): string {
+  const s = Math.max(0, Math.floor(seconds));
+  return `${Math.floor(s / 60)}:${two(s % 60)}`;
+}
+
+/**
+ * A time of day (minutes after midnight, wrapping at a day) on the 12-hour clock: "9:00 AM", "12:15 PM",
+ * "12:00 AM"; with "am", "6:05 am".
+ */
+export function clock12(minutes: number, form: 'AM' | 'am' = 'AM'): string {
+  const m = ((minutes % 1440) + 1440) % 1440;
+  const h = Math.floor(m / 60);
+  const half = h < 12 ? 'AM' : 'PM';
+  return `${h % 12 === 0 ? 12 : h % 12}:${two(m % 60)} ${form === 'am' ? half.toLowerCase() : half}`;
+}
+
+/** The 12-hour clock time of an instant on the phone's clock. */
+export function clock12At(at: Instant | number, form: 'AM' | 'am' = 'AM'): string {
+  const d = typeof at === 'number' ? new Date(at) : at;
+  return clock12(d.getHours() * 60 + d.getMinutes(), form);
+}
+
 /** The two largest units of a span: 1d 4h, 2h 05m, 3m 09s, 42s. Lower units are dropped, not rounded; empty when not finite. */
 export function duration(ms: number): string {
   if (!Number.isFinite(ms)) return '';
@@ -142,14 +170,6 @@ export function daysLeft(ms: number): string {
   // Rounded on whole numbers so that an exact half (1.25 days) is not lost to binary fractions.
   const tenths = Math.floor((ms * 10 + DAY_MS / 2) / DAY_MS);
   return `${Math.floor(tenths / 10)}.${tenths % 10}d`;
-}
-
-/** 1st, 2nd, 3rd, 4th, 11th, 21st, 111th */
-export function ordinal(n: number): string {
-  const r = Math.abs(n) % 100;
-  if (r >= 11 && r <= 13) return `${n}th`;
-  const last = r % 10;
-  return `${n}${last === 1 ? 'st' : last === 2 ? 'nd' : last === 3 ? 'rd' : 'th'}`;
 }
 
 /** The place within its 30° sign, seconds dropped: 15°15′; an empty text for a longitude that is not finite. */

@@ -70,9 +70,6 @@ const s = themed(() =>
       justifyContent: 'center',
     },
     badgeText: { fontFamily: FONT.semi, fontSize: 11.5, color: C.accentInk, textAlign: 'center' },
-    chip: { paddingVertical: 7, paddingHorizontal: 12, borderRadius: RADIUS.pill, borderWidth: 1, borderColor: C.edgeHi },
-    chipPressed: { opacity: 0.6 },
-    chipText: { fontFamily: FONT.medium, fontSize: 12.5, color: C.text2 },
   }),
 );
 
@@ -376,21 +373,6 @@ export function Badge({ label }: { label: string }) {
     <View style={s.badge}>
       <Text style={s.badgeText}>{label}</Text>
     </View>
-  );
-}
-
-export function Chip({ label, onPress, tone }: { label: string; onPress?: () => void; tone?: 'danger' | 'good' }) {
-  const color = tone === 'danger' ? TONE.bad : tone === 'good' ? TONE.good : undefined;
-  const edge = tone === 'danger' ? alpha(TONE.bad, 0.45) : tone === 'good' ? alpha(TONE.good, 0.5) : undefined;
-  return (
-    <Pressable
-      role="button"
-      hitSlop={4}
-      onPress={onPress}
-      style={({ pressed }) => [s.chip, edge ? { borderColor: edge } : null, pressed && s.chipPressed]}
-    >
-      <Text style={[s.chipText, color ? { color } : null]}>{label}</Text>
-    </Pressable>
   );
 }
 

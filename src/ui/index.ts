@@ -1,6 +1,7 @@
 // The one way into the UI kit from other areas.
 export * from './art';
 export * from './backdrop';
+export * from './chip';
 export * from './format';
 export * from './forms';
 export * from './icons';

@@ -2,15 +2,16 @@ import { randomUUID } from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
 
+import { answer, EMPTY, flag, LEDGER_ENTRY, list, maybeNum, maybeText, num, obj, REPORT_FIELDS, text } from '../answers';
 import { accountOf, bearer, signedIn } from '../auth';
 import { CONSENT_VERSION } from '../catalogue';
 import type { Context } from '../context';
 import { fail } from '../errors';
-import type { Guard } from '../limits';
+import type { Tries } from '../limits';
 import { requireEmail, requirePassword } from '../rules';
 import { body, line } from '../schemas';
 import { hashPassword, newToken, passwordMatches, spendPasswordCheck, tokenHash } from '../secrets';
-import { wireProfile } from './sync';
+import { PROFILE, wireProfiles } from './sync';
 
 // Long enough for any passphrase, short enough that hashing it costs nothing extra.
 const PASSWORD = { type: 'string', maxLength: 1024 } as const;
@@ -40,6 +41,29 @@ interface SignIn {
   password: string;
 }
 
+const sessionAnswer = answer({ token: text, user: obj({ email: text }), emailVerified: flag });
+const whoamiAnswer = answer({ email: text, emailVerified: flag });
+
+const exportAnswer = answer({
+  account: obj({ email: text, createdAt: num, emailVerified: flag, consent: obj({ version: text, at: num }) }),
+  profiles: list(PROFILE),
+  credits: obj({ balance: num, ledger: list(LEDGER_ENTRY) }),
+  talks: list(
+    obj({
+      startedAt: num,
+      persona: text,
+      state: text,
+      reason: maybeText,
+      endedAt: maybeNum,
+      minutes: num,
+      spent: num,
+      rate: num,
+      messages: num,
+    }),
+  ),
+  reports: list(obj(REPORT_FIELDS)),
+});
+
 /** The welcome gift a new account is promised: the staff setting when set, else the configured one. */
 export async function welcomeCredits(ctx: Context): Promise<number> {
   const v = await ctx.store.setting('welcome_credits');
@@ -47,10 +71,13 @@ export async function welcomeCredits(ctx: Context): Promise<number> {
   return Math.min(200, Math.max(0, n));
 }
 
-export function accountRoutes(app: FastifyInstance, ctx: Context, limited: Guard): void {
+export function accountRoutes(app: FastifyInstance, ctx: Context, tryOf: Tries): void {
   const authed = signedIn(ctx);
 
-  app.post<{ Body: SignUp }>('/signup', { schema: { body: signUpBody }, preHandler: limited }, async (req) => {
+  // Every sign-up counts as a try: making accounts is what it limits.
+  const signUpSchema = { body: signUpBody, response: sessionAnswer };
+  app.post<{ Body: SignUp }>('/signup', { schema: signUpSchema }, async (req, reply) => {
+    await tryOf(req, req.body.email);
     const email = requireEmail(req.body.email);
     const password = requirePassword(req.body.password);
     const version = req.body.consent?.version;
@@ -68,10 +95,13 @@ export function accountRoutes(app: FastifyInstance, ctx: Context, limited: Guard
       tokenHash(token),
     );
     if (!account) throw fail.emailTaken();
+    reply.header('cache-control', 'no-store');
     return { token, user: { email: account.email }, emailVerified: account.emailVerified };
   });
 
-  app.post<{ Body: SignIn }>('/signin', { schema: { body: signInBody }, preHandler: limited }, async (req) => {
+  const signInSchema = { body: signInBody, response: sessionAnswer };
+  app.post<{ Body: SignIn }>('/signin', { schema: signInSchema }, async (req, reply) => {
+    const attempt = await tryOf(req, req.body.email);
     const email = requireEmail(req.body.email);
     const found = await ctx.store.credentialsByEmail(email);
     if (!found) {
@@ -79,15 +109,17 @@ export function accountRoutes(app: FastifyInstance, ctx: Context, limited: Guard
       throw fail.badLogin();
     }
     if (!(await passwordMatches(req.body.password, found.passwordHash))) throw fail.badLogin();
+    await attempt.forgive();
     // Only someone who knows the password learns that the account is suspended.
     if (found.account.status === 'suspended') throw fail.suspended();
     const token = newToken();
     await ctx.store.openSession(found.account.id, tokenHash(token), ctx.now());
+    reply.header('cache-control', 'no-store');
     return { token, user: { email: found.account.email }, emailVerified: found.account.emailVerified };
   });
 
   // An unknown or already ended token signs out just as well: the phone drops its session either way.
-  app.post('/signout', async (req) => {
+  app.post('/signout', { schema: { response: EMPTY } }, async (req) => {
     const token = bearer(req);
     if (!token) return {};
     const hash = tokenHash(token);
@@ -97,17 +129,17 @@ export function accountRoutes(app: FastifyInstance, ctx: Context, limited: Guard
     return {};
   });
 
-  app.get('/whoami', { onRequest: authed }, async (req) => {
+  app.get('/whoami', { onRequest: authed, schema: { response: whoamiAnswer } }, async (req) => {
     const account = accountOf(req);
     return { email: account.email, emailVerified: account.emailVerified };
   });
 
-  app.delete('/account', { onRequest: authed }, async (req) => {
+  app.delete('/account', { onRequest: authed, schema: { response: EMPTY } }, async (req) => {
     await ctx.store.deleteAccount(accountOf(req).id);
     return {};
   });
 
-  app.get('/me/export', { onRequest: authed }, async (req) => {
+  app.get('/me/export', { onRequest: authed, schema: { response: exportAnswer } }, async (req) => {
     const account = accountOf(req);
     const [profiles, reports, wallet, ledger, talks] = await Promise.all([
       ctx.store.profilesOf(account.id),
@@ -123,7 +155,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context, limited: Guard
         emailVerified: account.emailVerified,
         consent: { version: account.consentVersion, at: account.consentAt },
       },
-      profiles: profiles.map(wireProfile),
+      profiles: wireProfiles(profiles, req.log),
       credits: { balance: wallet?.balance ?? 0, ledger },
       // Billing facts only: the conversations are kept on the phones.
       talks: talks.map((t) => ({

@@ -1,9 +1,11 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { answer, EMPTY, num, text } from '../answers';
 import { accountOf, signedIn } from '../auth';
+import { loopback } from '../config';
 import type { Context } from '../context';
 import { fail } from '../errors';
-import type { Guard } from '../limits';
+import { countCodeTry, type Tries } from '../limits';
 import { normalEmail, requireEmail, requirePassword } from '../rules';
 import { body, line } from '../schemas';
 import { codeHash, hashPassword, newCode, newSalt, sameHash } from '../secrets';
@@ -48,22 +50,33 @@ interface Reset {
   password: string;
 }
 
-export function codeRoutes(app: FastifyInstance, ctx: Context, limited: Guard): void {
+/** Whether a request came from this machine, by its connection and by the address it is taken for. */
+function fromThisMachine(req: FastifyRequest): boolean {
+  return loopback(req.socket.remoteAddress ?? '') && loopback(req.ip);
+}
+
+export function codeRoutes(app: FastifyInstance, ctx: Context, tryOf: Tries): void {
   const authed = signedIn(ctx);
 
-  app.post('/verify/send', { onRequest: authed }, async (req) => {
+  // Every send counts as a try of the e-mail: each one would be a mail.
+  app.post('/verify/send', { onRequest: authed, schema: { response: EMPTY } }, async (req) => {
     const account = accountOf(req);
-    if (!account.emailVerified) await sendCode(ctx, account, 'verify');
+    if (account.emailVerified) return {};
+    await tryOf(req, account.email);
+    await sendCode(ctx, account, 'verify');
     return {};
   });
 
   app.post<{ Body: { code: string } }>(
     '/verify/confirm',
-    { onRequest: authed, schema: { body: body({ code: CODE }, ['code']) } },
+    { onRequest: authed, schema: { body: body({ code: CODE }, ['code']), response: EMPTY } },
     async (req) => {
       const account = accountOf(req);
       if (account.emailVerified) return {};
+      const attempt = await tryOf(req, account.email);
+      await countCodeTry(ctx, account.id, 'verify', CODE_TRIES);
       if (!(await ctx.store.confirmEmail(account.id, codeTry(ctx, req.body.code)))) throw fail.badCode();
+      await attempt.forgive();
       return {};
     },
   );
@@ -71,8 +84,9 @@ export function codeRoutes(app: FastifyInstance, ctx: Context, limited: Guard): 
   // The answer is the same whether or not the e-mail has an account.
   app.post<{ Body: { email: string } }>(
     '/password/forgot',
-    { schema: { body: body({ email: EMAIL }, ['email']) }, preHandler: limited },
+    { schema: { body: body({ email: EMAIL }, ['email']), response: EMPTY } },
     async (req) => {
+      await tryOf(req, req.body.email);
       const found = await ctx.store.credentialsByEmail(requireEmail(req.body.email));
       if (found) await sendCode(ctx, found.account, 'reset');
       return {};
@@ -82,18 +96,24 @@ export function codeRoutes(app: FastifyInstance, ctx: Context, limited: Guard): 
   app.post<{ Body: Reset }>(
     '/password/reset',
     {
-      schema: { body: body({ email: EMAIL, code: CODE, password: PASSWORD }, ['email', 'code', 'password']) },
-      preHandler: limited,
+      schema: {
+        body: body({ email: EMAIL, code: CODE, password: PASSWORD }, ['email', 'code', 'password']),
+        response: EMPTY,
+      },
     },
-    async (req) => {
+    async (req, reply) => {
+      const attempt = await tryOf(req, req.body.email);
       const password = requirePassword(req.body.password);
       const email = normalEmail(req.body.email);
       const found = email ? await ctx.store.credentialsByEmail(email) : null;
       if (!found) throw fail.badCode();
+      await countCodeTry(ctx, found.account.id, 'reset', CODE_TRIES);
       const hash = await hashPassword(password);
       if (!(await ctx.store.resetPassword(found.account.id, codeTry(ctx, req.body.code), hash))) {
         throw fail.badCode();
       }
+      await attempt.forgive();
+      reply.header('cache-control', 'no-store');
       return {};
     },
   );
@@ -104,9 +124,12 @@ export function codeRoutes(app: FastifyInstance, ctx: Context, limited: Guard): 
       {
         schema: {
           querystring: { type: 'object', properties: { email: EMAIL }, required: ['email'] },
+          response: answer({ code: text, purpose: text, at: num }),
         },
       },
       async (req) => {
+        // Codes in the clear take over accounts: only a developer on this machine reads them.
+        if (!fromThisMachine(req)) throw fail.notFound();
         const email = normalEmail(req.query.email);
         const item = email ? await ctx.store.latestOutbox(email) : null;
         if (!item) throw fail.noCode();

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { answer, flag, list, mapOf, obj, text } from '../answers';
 import { EDITIONS, LANGS } from '../catalogue';
 import type { Context } from '../context';
 import { oneOf } from '../schemas';
@@ -28,9 +29,21 @@ const bannerQuery = {
   required: ['edition', 'lang'],
 } as const;
 
+const promoAnswer = obj({
+  id: text,
+  kind: text,
+  placement: text,
+  title: text,
+  body: text,
+  ctaLabel: text,
+  cta: text,
+  art: text,
+});
+
 // Public reads: no token, answered to anyone.
 export function contentRoutes(app: FastifyInstance, ctx: Context): void {
-  app.get('/features', async () => {
+  const featuresAnswer = answer({ features: mapOf(flag), personasOff: list(text) });
+  app.get('/features', { schema: { response: featuresAnswer } }, async () => {
     const switches = await ctx.store.switches();
     return {
       features: Object.fromEntries(switches.map((s) => [s.key, s.on])),
@@ -40,14 +53,15 @@ export function contentRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.get<{ Querystring: { edition: Edition; lang: Lang } }>(
     '/content/banners',
-    { schema: { querystring: bannerQuery } },
+    { schema: { querystring: bannerQuery, response: answer({ items: list(promoAnswer) }) } },
     async (req) => {
       const live = await ctx.store.liveBanners(req.query.edition, ctx.now());
       return { items: live.map((b) => promo(b, req.query.lang)) };
     },
   );
 
-  app.get('/content/catalog-flags', async () => {
+  const flagsAnswer = answer({ items: list(obj({ id: text, shelf: text, state: text })) });
+  app.get('/content/catalog-flags', { schema: { response: flagsAnswer } }, async () => {
     const flags = await ctx.store.catalogFlags();
     return { items: flags.map((f) => ({ id: f.id, shelf: f.shelf, state: f.state })) };
   });

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { answer, flag, LEDGER_ENTRY, list, mapOf, num, obj, text } from '../answers';
 import { accountOf, signedIn } from '../auth';
 import type { Context } from '../context';
 import { ApiError, fail } from '../errors';
@@ -8,11 +9,22 @@ import { body, countOf, digits, id } from '../schemas';
 /** History pages: 40 entries unless asked, at most 200. */
 const HISTORY = { fallback: 40, max: 200 };
 
+const walletAnswer = answer({
+  balance: num,
+  rates: mapOf(num),
+  mode: text,
+  packs: list(obj({ id: text, credits: num, bonus: num, price: text })),
+  welcomeHeld: flag,
+});
+
+/** Either the credits were added at once, or a payment page is to be opened. */
+const buyAnswer = answer({ balance: num, added: num, url: text });
+
 export function creditRoutes(app: FastifyInstance, ctx: Context): void {
   const authed = signedIn(ctx);
   const { credits } = ctx.config;
 
-  app.get('/credits', { onRequest: authed }, async (req) => {
+  app.get('/credits', { onRequest: authed, schema: { response: walletAnswer } }, async (req) => {
     const wallet = await ctx.store.wallet(accountOf(req).id);
     if (!wallet) throw fail.signedOut();
     return {
@@ -26,7 +38,13 @@ export function creditRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.get<{ Querystring: { limit?: string } }>(
     '/credits/history',
-    { onRequest: authed, schema: { querystring: { type: 'object', properties: { limit: digits } } } },
+    {
+      onRequest: authed,
+      schema: {
+        querystring: { type: 'object', properties: { limit: digits } },
+        response: answer({ items: list(LEDGER_ENTRY) }),
+      },
+    },
     async (req) => {
       const limit = countOf(req.query.limit, HISTORY.fallback, 1, HISTORY.max);
       return { items: await ctx.store.history(accountOf(req).id, limit) };
@@ -35,7 +53,7 @@ export function creditRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.post<{ Body: { pack: string; key: string } }>(
     '/credits/buy',
-    { onRequest: authed, schema: { body: body({ pack: id(40), key: id(80) }, ['pack', 'key']) } },
+    { onRequest: authed, schema: { body: body({ pack: id(40), key: id(80) }, ['pack', 'key']), response: buyAnswer } },
     async (req) => {
       const pack = credits.packs.find((p) => p.id === req.body.pack);
       if (!pack) throw new ApiError(400, 'bad_pack', 'That pack is not on offer. Nothing was charged.');

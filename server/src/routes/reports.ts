@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { answer, num } from '../answers';
 import { accountOf, signedIn } from '../auth';
 import { REPORT_REASONS } from '../catalogue';
 import type { Context } from '../context';
@@ -29,7 +30,7 @@ const reportBody = body(
 export function reportRoutes(app: FastifyInstance, ctx: Context): void {
   app.post<{ Body: ReportBody }>(
     '/reports',
-    { onRequest: signedIn(ctx), schema: { body: reportBody } },
+    { onRequest: signedIn(ctx), schema: { body: reportBody, response: answer({ id: num }) } },
     async (req) => {
       const b = req.body;
       const note = b.note?.trim() ? b.note.trim() : null;

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { answer, flag, json, list, maybeNum, num, obj, text } from '../answers';
 import { accountOf, actorOf, signedIn, staffOnly, staffRoleOf } from '../auth';
 import { FEATURE_KEYS, isFeatureKey } from '../catalogue';
 import type { Context } from '../context';
@@ -22,6 +23,18 @@ async function featureBoard(ctx: Context) {
     log,
   };
 }
+
+const boardAnswer = answer({
+  features: list(obj({ key: text, on: flag, updatedAt: maybeNum })),
+  log: list(obj({ key: text, on: flag, at: num, by: text })),
+});
+
+const settingsAnswer = answer({ settings: obj({ personas_off: list(text), welcome_credits: num }) });
+
+const logAnswer = answer({
+  items: list(obj({ id: num, at: num, admin: text, action: text, target: text, detail: json })),
+  more: flag,
+});
 
 /** Log pages: 100 rows unless asked, at most 500. */
 const LOG = { fallback: 100, max: 500 };
@@ -58,18 +71,22 @@ export function staffRoutes(app: FastifyInstance, ctx: Context): void {
   const authed = signedIn(ctx);
 
   // Anyone signed in may ask; a person who is not staff gets a plain "no", not an error.
-  app.get('/admin/me', { onRequest: authed }, async (req) => {
+  app.get('/admin/me', { onRequest: authed, schema: { response: answer({ admin: flag, role: text }) } }, async (req) => {
     const role = await staffRoleOf(ctx, accountOf(req));
     return role ? { admin: true, role } : { admin: false };
   });
 
-  app.get('/admin/features', { onRequest: [authed, staffOnly(ctx, 'viewer')] }, async () => featureBoard(ctx));
+  app.get(
+    '/admin/features',
+    { onRequest: [authed, staffOnly(ctx, 'viewer')], schema: { response: boardAnswer } },
+    async () => featureBoard(ctx),
+  );
 
   app.post<{ Body: { key: string; value: boolean } }>(
     '/admin/features',
     {
       onRequest: [authed, staffOnly(ctx, 'super')],
-      schema: { body: body({ key: line(40), value: { type: 'boolean' } }, ['key', 'value']) },
+      schema: { body: body({ key: line(40), value: { type: 'boolean' } }, ['key', 'value']), response: boardAnswer },
     },
     async (req) => {
       const { key, value } = req.body;
@@ -81,13 +98,17 @@ export function staffRoutes(app: FastifyInstance, ctx: Context): void {
     },
   );
 
-  app.get('/admin/settings', { onRequest: [authed, staffOnly(ctx, 'viewer')] }, async () => settings(ctx));
+  app.get(
+    '/admin/settings',
+    { onRequest: [authed, staffOnly(ctx, 'viewer')], schema: { response: settingsAnswer } },
+    async () => settings(ctx),
+  );
 
   app.post<{ Body: { key: string; value: unknown } }>(
     '/admin/settings',
     {
       onRequest: [authed, staffOnly(ctx, 'super')],
-      schema: { body: body({ key: line(40), value: {} }, ['key', 'value']) },
+      schema: { body: body({ key: line(40), value: {} }, ['key', 'value']), response: settingsAnswer },
     },
     async (req) => {
       const value = settingValue(req.body.key, req.body.value);
@@ -100,7 +121,7 @@ export function staffRoutes(app: FastifyInstance, ctx: Context): void {
     '/admin/log',
     {
       onRequest: [authed, staffOnly(ctx, 'viewer')],
-      schema: { querystring: { type: 'object', properties: { limit: digits, before: digits } } },
+      schema: { querystring: { type: 'object', properties: { limit: digits, before: digits } }, response: logAnswer },
     },
     async (req) => {
       const limit = countOf(req.query.limit, LOG.fallback, 1, LOG.max);
@@ -110,7 +131,9 @@ export function staffRoutes(app: FastifyInstance, ctx: Context): void {
     },
   );
 
-  app.get('/admin/talk/budget', { onRequest: [authed, staffOnly(ctx, 'viewer')] }, async () => {
+  const budgetAnswer = answer({ budgetUsd: num, spentTodayUsd: num, tripped: flag });
+  const budgetRoute = { onRequest: [authed, staffOnly(ctx, 'viewer')], schema: { response: budgetAnswer } };
+  app.get('/admin/talk/budget', budgetRoute, async () => {
     const { budgetUsd, spentTodayUsd, tripped } = await budgetNow(ctx);
     return { budgetUsd, spentTodayUsd, tripped };
   });

@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { answer, EMPTY, flag, list, maybeNum, maybeText, num, obj, REPORT_FIELDS, text } from '../answers';
 import { accountOf, actorOf, staffRoute } from '../auth';
 import { BANNER_PLACES, EDITIONS, LANGS, REPORT_DECISIONS, REPORT_STATUSES, ROLES, SHELVES } from '../catalogue';
 import type { Context } from '../context';
@@ -53,6 +54,31 @@ export function wireBanner(b: BannerRow) {
     updated_at: b.updatedAt,
   };
 }
+
+const reportAnswer = obj({ id: num, ...REPORT_FIELDS, resolvedBy: maybeText, resolutionNote: maybeText });
+
+const bannerAnswer = obj({
+  id: text,
+  kind: text,
+  placement: text,
+  edition: text,
+  ...Object.fromEntries(LANGS.flatMap((l) => [`title_${l}`, `body_${l}`, `cta_label_${l}`]).map((k) => [k, text])),
+  cta: text,
+  art: text,
+  starts_at: maybeNum,
+  ends_at: maybeNum,
+  status: text,
+  updated_by: text,
+  updated_at: num,
+});
+
+const adminsAnswer = answer({
+  items: list(obj({ email: text, role: text, source: text, addedBy: text, addedAt: maybeNum })),
+});
+
+const flagsAnswer = answer({
+  items: list(obj({ id: text, shelf: text, state: text, reason: text, updatedBy: text, updatedAt: num })),
+});
 
 type BannerBody = Record<string, string | number | null | undefined> & {
   id?: string;
@@ -140,6 +166,7 @@ export function staffContentRoutes(app: FastifyInstance, ctx: Context): void {
           type: 'object',
           properties: { status: oneOf(REPORT_STATUSES), limit: digits, kind: id(20), before: digits },
         },
+        response: answer({ items: list(reportAnswer), more: flag }),
       },
     },
     async (req) => {
@@ -167,6 +194,7 @@ export function staffContentRoutes(app: FastifyInstance, ctx: Context): void {
           },
           ['id', 'action'],
         ),
+        response: answer({ status: text }),
       },
     },
     async (req) => {
@@ -180,7 +208,7 @@ export function staffContentRoutes(app: FastifyInstance, ctx: Context): void {
     },
   );
 
-  app.get('/admin/admins', staff('viewer'), async () => {
+  app.get('/admin/admins', { ...staff('viewer'), schema: { response: adminsAnswer } }, async () => {
     const table = await ctx.store.admins();
     const config = ctx.config.admins.map((email) => ({ email, role: 'super', source: 'config', addedBy: '', addedAt: null }));
     const kept = table
@@ -191,7 +219,10 @@ export function staffContentRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.post<{ Body: { email: string; role: Role } }>(
     '/admin/admins',
-    { ...staff('super'), schema: { body: body({ email: line(320), role: oneOf(ROLES) }, ['email', 'role']) } },
+    {
+      ...staff('super'),
+      schema: { body: body({ email: line(320), role: oneOf(ROLES) }, ['email', 'role']), response: EMPTY },
+    },
     async (req) => {
       const { found } = await adminTarget(ctx, req, req.body.email);
       if (!found) {
@@ -204,7 +235,7 @@ export function staffContentRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.post<{ Body: { email: string } }>(
     '/admin/admins/remove',
-    { ...staff('super'), schema: { body: body({ email: line(320) }, ['email']) } },
+    { ...staff('super'), schema: { body: body({ email: line(320) }, ['email']), response: EMPTY } },
     async (req) => {
       const { found } = await adminTarget(ctx, req, req.body.email);
       if (!found || !(await ctx.store.removeAdmin(found.account.id, actorOf(ctx, req)))) {
@@ -214,11 +245,13 @@ export function staffContentRoutes(app: FastifyInstance, ctx: Context): void {
     },
   );
 
-  app.get('/admin/banners', staff('viewer'), async () => ({
+  const bannersAnswer = answer({ items: list(bannerAnswer) });
+  app.get('/admin/banners', { ...staff('viewer'), schema: { response: bannersAnswer } }, async () => ({
     items: (await ctx.store.allBanners()).map(wireBanner),
   }));
 
-  app.post<{ Body: BannerBody }>('/admin/banners', { ...staff('support'), schema: { body: bannerBody } }, async (req) => {
+  const saveBanner = { ...staff('support'), schema: { body: bannerBody, response: answer({ item: bannerAnswer }) } };
+  app.post<{ Body: BannerBody }>('/admin/banners', saveBanner, async (req) => {
     const banner = bannerOf(req.body, accountOf(req).email, ctx.now());
     // An edit of an item someone else deleted would bring it back; it is refused instead.
     if (!(await ctx.store.putBanner(banner, { mustExist: req.body.id !== undefined }))) {
@@ -229,7 +262,7 @@ export function staffContentRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.post<{ Body: { id: string } }>(
     '/admin/banners/delete',
-    { ...staff('support'), schema: { body: body({ id: id(80) }, ['id']) } },
+    { ...staff('support'), schema: { body: body({ id: id(80) }, ['id']), response: EMPTY } },
     async (req) => {
       if (!(await ctx.store.deleteBanner(req.body.id, actorOf(ctx, req)))) {
         throw fail.unchanged(404, 'not_found', 'That item is no longer on the server.');
@@ -238,7 +271,7 @@ export function staffContentRoutes(app: FastifyInstance, ctx: Context): void {
     },
   );
 
-  app.get('/admin/catalog-flags', staff('viewer'), async () => ({
+  app.get('/admin/catalog-flags', { ...staff('viewer'), schema: { response: flagsAnswer } }, async () => ({
     items: (await ctx.store.catalogFlags()).map((f) => ({
       id: f.id,
       shelf: f.shelf,
@@ -263,6 +296,7 @@ export function staffContentRoutes(app: FastifyInstance, ctx: Context): void {
           },
           ['id', 'shelf', 'state'],
         ),
+        response: EMPTY,
       },
     },
     async (req) => {

@@ -1,7 +1,8 @@
 // Staff reads of usage and one person, and the actions on a person's account.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { accountOf, actorOf, staffRoleOf, staffRoute } from '../auth';
+import { answer, EMPTY, flag, LEDGER_ENTRY, list, maybeNum, num, obj, text } from '../answers';
+import { accountOf, actorOf, configAdmin, staffRoleOf, staffRoute } from '../auth';
 import type { Context } from '../context';
 import { ApiError, fail } from '../errors';
 import { body, countOf, digits, id, line, oneOf, prose } from '../schemas';
@@ -15,11 +16,39 @@ const DETAIL = { chats: 50, ledger: 100 };
 /** Largest single credit change. */
 const MAX_DELTA = 1_000_000;
 
+const counts = (keys: string[]) => Object.fromEntries(keys.map((k) => [k, num]));
+const USAGE_COUNTS = [
+  'gifted', 'added', 'adjusted', 'refunded', 'chats', 'minutes', 'spent', 'messages', 'tokensIn', 'tokensOut',
+];
+
+const usageAnswer = answer({
+  users: list(
+    obj({
+      id: text,
+      email: text,
+      joined: num,
+      status: text,
+      lastChat: maybeNum,
+      balance: num,
+      ...counts(USAGE_COUNTS),
+      admin: flag,
+    }),
+  ),
+  matching: num,
+  totals: obj(counts(['users', 'active7d', 'inWallets', ...USAGE_COUNTS])),
+});
+
+const personAnswer = answer({
+  user: obj({ id: text, email: text, balance: num, status: text, admin: flag }),
+  ledger: list(LEDGER_ENTRY),
+  chats: list(obj({ startedAt: num, persona: text, minutes: num, messages: num, ended: text, spent: num })),
+});
+
 const noAccount = () => fail.unchanged(404, 'not_found', 'There is no account with that id.');
 
 function wireUsage(ctx: Context, r: UsageRow) {
-  const { tableAdmin, ...row } = r;
-  return { ...row, admin: tableAdmin || ctx.config.admins.includes(r.email) };
+  const { tableAdmin, emailVerified: _verified, ...row } = r;
+  return { ...row, admin: tableAdmin || configAdmin(ctx, r) };
 }
 
 function chatSummary(t: TalkRecord) {
@@ -61,6 +90,7 @@ export function staffPeopleRoutes(app: FastifyInstance, ctx: Context): void {
           type: 'object',
           properties: { q: line(320), sort: oneOf(SORTS), limit: digits, offset: digits },
         },
+        response: usageAnswer,
       },
     },
     async (req) => {
@@ -79,7 +109,10 @@ export function staffPeopleRoutes(app: FastifyInstance, ctx: Context): void {
     '/admin/user',
     {
       ...staff('viewer'),
-      schema: { querystring: { type: 'object', properties: { id: line(100) }, required: ['id'] } },
+      schema: {
+        querystring: { type: 'object', properties: { id: line(100) }, required: ['id'] },
+        response: personAnswer,
+      },
     },
     async (req) => {
       const accountId = req.query.id;
@@ -114,6 +147,7 @@ export function staffPeopleRoutes(app: FastifyInstance, ctx: Context): void {
           },
           ['user', 'delta', 'key'],
         ),
+        response: answer({ balance: num, delta: num }),
       },
     },
     async (req) => {
@@ -140,6 +174,7 @@ export function staffPeopleRoutes(app: FastifyInstance, ctx: Context): void {
           { userId: line(100), status: oneOf(['active', 'suspended'] as const), reason: prose(300) },
           ['userId', 'status'],
         ),
+        response: answer({ status: text }),
       },
     },
     async (req) => {
@@ -152,7 +187,10 @@ export function staffPeopleRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.post<{ Body: { userId: string } }>(
     '/admin/user/revoke',
-    { ...staff('support'), schema: { body: body({ userId: line(100) }, ['userId']) } },
+    {
+      ...staff('support'),
+      schema: { body: body({ userId: line(100) }, ['userId']), response: answer({ sessions: num }) },
+    },
     async (req) => {
       const person = await target(
         ctx,
@@ -169,7 +207,10 @@ export function staffPeopleRoutes(app: FastifyInstance, ctx: Context): void {
     '/admin/user/erase',
     {
       ...staff('super'),
-      schema: { body: body({ userId: line(100), confirmEmail: line(320) }, ['userId', 'confirmEmail']) },
+      schema: {
+        body: body({ userId: line(100), confirmEmail: line(320) }, ['userId', 'confirmEmail']),
+        response: EMPTY,
+      },
     },
     async (req) => {
       const person = await target(ctx, req, req.body.userId, true, OWN);

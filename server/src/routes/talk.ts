@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
 
+import { answer, num, obj, text } from '../answers';
 import { accountOf, signedIn } from '../auth';
 import { LANGS } from '../catalogue';
 import type { Context } from '../context';
@@ -32,6 +33,23 @@ export function wireTalk(t: TalkRecord, balance: number, now: number) {
     quietAt: t.quietAt,
   };
 }
+
+const TALK = obj({
+  id: text,
+  state: text,
+  reason: text,
+  now: num,
+  startedAt: num,
+  paidUntil: num,
+  minuteMs: num,
+  minutes: num,
+  spent: num,
+  balance: num,
+  rate: num,
+  quietAt: num,
+});
+
+const talkAnswer = answer({ talk: TALK });
 
 const RESTING = 'The astrologers are resting for now. Please try again later.';
 
@@ -67,7 +85,7 @@ export function talkRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.post<{ Body: { persona: string } }>(
     '/talk/start',
-    { onRequest: authed, schema: { body: body({ persona: line(40) }, ['persona']) } },
+    { onRequest: authed, schema: { body: body({ persona: line(40) }, ['persona']), response: talkAnswer } },
     async (req) => {
       const persona = personaById(req.body.persona);
       if (!persona) throw new ApiError(400, 'bad_persona', 'That astrologer is not available.');
@@ -93,7 +111,8 @@ export function talkRoutes(app: FastifyInstance, ctx: Context): void {
     ['/talk/tick', 'tick'],
     ['/talk/end', 'end'],
   ] as const) {
-    app.post<{ Body: { talk: string } }>(route, { onRequest: authed, schema: { body: talkBody } }, async (req) => {
+    const schema = { body: talkBody, response: talkAnswer };
+    app.post<{ Body: { talk: string } }>(route, { onRequest: authed, schema }, async (req) => {
       const now = ctx.now();
       const r = await ctx.store.touchTalk(accountOf(req).id, req.body.talk, act, now, await talkRules(ctx));
       if (!r) throw noTalk();
@@ -101,7 +120,8 @@ export function talkRoutes(app: FastifyInstance, ctx: Context): void {
     });
   }
 
-  app.post<{ Body: Say }>('/talk/say', { onRequest: authed, schema: { body: sayBody } }, async (req) => {
+  const sayRoute = { onRequest: authed, schema: { body: sayBody, response: answer({ talk: TALK, reply: text }) } };
+  app.post<{ Body: Say }>('/talk/say', sayRoute, async (req) => {
     const accountId = accountOf(req).id;
     const question = req.body.text.trim();
     if (question === '') throw new ApiError(400, 'bad_request', 'Type a question first.');

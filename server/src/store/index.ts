@@ -4,6 +4,7 @@ import { openSqliteStore } from './sqlite';
 import type { Store } from './types';
 
 export type * from './types';
+export { postgresName } from './pg';
 
 /** The PostgreSQL store when an address is set, else the SQLite file. */
 export async function openStore(config: Pick<Config, 'dbFile' | 'databaseUrl'>): Promise<Store> {

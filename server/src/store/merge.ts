@@ -1,28 +1,12 @@
-// The phones' merge rules, which the service's copy follows so that every device converges.
+// The service's side of the profile sync. Which version wins, and how long a deletion marker lives, are the
+// sync contract's, which the phones follow too, so that every device converges.
+import { replaces, TOMBSTONE_TTL_MS, type Version } from '../../../src/sync';
 import type { HeldProfile } from './types';
 
-/** Deletion markers live 90 days (ms), as on the phones. */
-export const TOMBSTONE_TTL_MS = 90 * 24 * 60 * 60 * 1000;
+export { replaces, TOMBSTONE_TTL_MS, type Version };
 
 /** Records per answer page; a page is stretched to keep the records of one stamp together. */
 export const SYNC_PAGE = 100;
-
-export interface Version {
-  /** `updatedAt` of a saved profile, `deletedAt` of a deletion (ms). */
-  time: number;
-  deleted: boolean;
-}
-
-/**
- * Whether an incoming version replaces the held one. A save replaces a save only when strictly later; a
- * deletion removes a save that is not later than it (a profile saved strictly after the deletion survives);
- * equal times change nothing.
- */
-export function replaces(held: Version | null, incoming: Version): boolean {
-  if (!held) return true;
-  if (incoming.deleted && !held.deleted) return held.time <= incoming.time;
-  return incoming.time > held.time;
-}
 
 /**
  * The stamp of the records one exchange stores: the latest of their own times, kept strictly above the

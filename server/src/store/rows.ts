@@ -191,6 +191,7 @@ export interface UsageColumns {
   email: string;
   created_at: number;
   status: UsageRow['status'];
+  verified: number;
   table_admin: number;
   balance: number;
   gifted: number;
@@ -216,8 +217,12 @@ export const USAGE_ORDER: Record<UsageSort, string> = {
   email: 'a.email',
 };
 
-/** The columns of a usage row, read from accounts `a` joined with wallets `w`; `table_admin` is 0 or 1. */
+/**
+ * The columns of a usage row, read from accounts `a` joined with wallets `w`; `verified` and `table_admin`
+ * are 0 or 1.
+ */
 export const USAGE_FIELDS = `a.id, a.email, a.created_at, a.status,
+  CASE WHEN a.email_verified_at IS NULL THEN 0 ELSE 1 END AS verified,
   CASE WHEN EXISTS (SELECT 1 FROM admins ad WHERE ad.account_id = a.id) THEN 1 ELSE 0 END AS table_admin,
   w.balance, w.gifted, w.added, w.adjusted, w.refunded, w.chats, w.minutes, w.spent, w.messages,
   w.tokens_in, w.tokens_out, w.last_chat_at`;
@@ -232,6 +237,7 @@ export function usageRow(r: UsageColumns): UsageRow {
   return {
     id: r.id,
     email: r.email,
+    emailVerified: r.verified === 1,
     joined: r.created_at,
     status: r.status,
     lastChat: r.last_chat_at,

@@ -8,6 +8,19 @@ export function settleTalk(t: TalkRecord, balance: number, now: number, rules: T
   return settle(t, balance, now, { idleMs: rules.idleMs, paused: rules.paused(t.persona), bill });
 }
 
+/**
+ * The live talk a start repeats: one with the same persona begun less than a billed minute ago, as a double
+ * tap or a start sent on two connections makes. The start answers it and charges nothing more.
+ */
+export function repeatedStart(
+  live: readonly TalkRecord[],
+  persona: string,
+  now: number,
+  rules: Pick<TalkRules, 'minuteMs'>,
+): TalkRecord | null {
+  return live.find((t) => t.state === 'live' && t.persona === persona && now - t.startedAt < rules.minuteMs) ?? null;
+}
+
 /** A talk that a new start ends, once settled with no charge. */
 export function endedByStart(t: TalkRecord, now: number): TalkRecord {
   return t.state === 'live' ? { ...t, state: 'ended', reason: 'user', endedAt: now } : t;

@@ -293,6 +293,7 @@ export interface Usage {
 export interface UsageRow extends Usage {
   id: string;
   email: string;
+  emailVerified: boolean;
   joined: number;
   status: AccountStatus;
   lastChat: number | null;
@@ -379,7 +380,8 @@ export type TalkAct = 'tick' | 'ask' | 'end';
 export interface TalkStore {
   /**
    * Opens a talk and charges its first minute, after ending any other live talk of the account with no
-   * further charge; refused when paused or when the balance cannot pay the first minute.
+   * further charge; refused when paused or when the balance cannot pay the first minute. A start that
+   * repeats a live talk begun under a minute ago with the same persona answers that talk, charging nothing.
    */
   startTalk(t: { accountId: string; id: string; persona: string; rate: number; now: number }, rules: TalkRules): Promise<TalkStart>;
   /**
@@ -424,6 +426,8 @@ export interface LimitStore {
    * after the last window closed; answers each key's count in the order given.
    */
   countCalls(keys: readonly string[], windowMs: number, now: number): Promise<CallCount[]>;
+  /** Takes back one call counted at `now` from each key, unless its window has closed since. */
+  uncountCalls(keys: readonly string[], now: number): Promise<void>;
 }
 
 

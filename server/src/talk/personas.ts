@@ -1,5 +1,6 @@
-// The four astrologers as the service knows them. The display names are the app's own: the ledger's chat
-// lines ("Chat with {name} · minute {n}") must read the same on the phone and in the staff console.
+// The four astrologers as the service knows them. The display names come from the app's own file: the
+// ledger's chat lines ("Chat with {name} · minute {n}") must read the same on the phone and in the staff console.
+import { PERSONA_NAMES } from '../../../src/talk/names';
 
 export type PersonaId = 'harvek' | 'ilsen' | 'dorvan' | 'pemira';
 
@@ -21,7 +22,7 @@ export interface Persona {
 export const PERSONAS: readonly Persona[] = [
   {
     id: 'harvek',
-    name: 'Pandit Harvek Sastrel',
+    name: PERSONA_NAMES.harvek,
     title: 'Classical Parashari',
     focus: 'the dasha, the yogas and the lagna lord',
     manner: 'unhurried and exact, reading the chart the way the old texts do',
@@ -30,7 +31,7 @@ export const PERSONAS: readonly Persona[] = [
   },
   {
     id: 'ilsen',
-    name: 'Ilsen Marwah',
+    name: PERSONA_NAMES.ilsen,
     title: 'Relationships and family',
     focus: 'the seventh house, Venus and the Moon',
     manner: 'warm and direct, attentive to what the person brings to a bond',
@@ -39,7 +40,7 @@ export const PERSONAS: readonly Persona[] = [
   },
   {
     id: 'dorvan',
-    name: 'Dorvan Kethari',
+    name: PERSONA_NAMES.dorvan,
     title: 'Career and money',
     focus: 'the tenth house and Saturn',
     manner: 'brisk and practical, clear about which periods favour effort and which ask for patience',
@@ -48,7 +49,7 @@ export const PERSONAS: readonly Persona[] = [
   },
   {
     id: 'pemira',
-    name: 'Mata Pemira Devasen',
+    name: PERSONA_NAMES.pemira,
     title: 'Dharma and inner life',
     focus: 'Jupiter, Ketu and simple daily practice',
     manner: 'gentle and devotional, speaking of purpose and of practice that costs nothing',

@@ -119,7 +119,7 @@ describe('goLink', () => {
     expect(browser.opened).toEqual([]);
   });
 
-  test.each([['http://example.org'], ['mailto:a@b.c'], ['javascript:alert(1)'], ['r-quran'], ['cat:pandit'], ['https:/x'], ['']])(
+  test.each([['http://example.org'], ['mailto:a@b.c'], ['javascript:alert(1)'], ['r-quran'], ['cat:pandit'], ['https:/x'], ['//example.org/store'], ['']])(
     '%p is left to the caller',
     (link) => {
       const { getPathname } = app();

@@ -4,7 +4,7 @@ import { flagMap } from '../promos';
 import { SESSION_KEY } from '../session';
 import { adminFeatures, adminSetFeature } from '../staffFeatures';
 import { fresh, type Fresh } from './fresh';
-import { nodeFetch, signUp, STAFF_EMAIL, startLiveService, type LiveService } from './liveService';
+import { nodeFetch, signUp, signUpStaff, STAFF_EMAIL, startLiveService, type LiveService } from './liveService';
 
 // The switch and content stores against the account service of this repository, started for these tests.
 
@@ -59,7 +59,7 @@ describe('the stores against the local account service', () => {
     service = await startLiveService(SEED);
     mockBase = service.base;
     installHttp(fetchHttp(nodeFetch));
-    staffToken = await signUp(service.base, STAFF_EMAIL);
+    staffToken = await signUpStaff(service);
   }, 60000);
   afterAll(() => service?.stop());
 

@@ -67,3 +67,13 @@ export async function signUp(base: string, email: string): Promise<string> {
   if (!res.ok || typeof answer.token !== 'string') throw new Error(`sign-up failed: ${res.status}`);
   return answer.token;
 }
+
+/** Signs up and verifies the e-mail with the code from the outbox: a configured admin is staff only once verified. */
+export async function signUpStaff(service: LiveService, email = STAFF_EMAIL): Promise<string> {
+  const token = await signUp(service.base, email);
+  const call = authedAs(service.base, token);
+  await call('POST', '/verify/send', {});
+  const { code } = await service.outbox(email);
+  await call('POST', '/verify/confirm', { code });
+  return token;
+}

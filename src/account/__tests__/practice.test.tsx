@@ -1,5 +1,6 @@
 import type { DayPractice, PracticeLog } from '../practice';
-import { dayKey, dayOf, withChange } from '../practice';
+import { isoDate as dayKey } from '@/astro';
+import { dayOf, withChange } from '../practice';
 import { fresh, settle, type Fresh } from './fresh';
 
 const KEY = 'velari.practice.v1';

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { PrefsProvider } from '@/shell/base/prefs';
 import { AccountProvider, useAccount, type AccountValue } from '../AccountProvider';
 import { StoreProvider } from '../store/StoreProvider';
+import { Holders } from '@/shell/frame/root/holders';
 
 let held: AccountValue | null = null;
 
@@ -21,14 +22,10 @@ function Capture() {
 /** Renders a screen inside the preferences, store and account holders, once the session has been read. */
 export async function renderWithHolders(ui: ReactElement, { wait = true } = {}) {
   const out = render(
-    <PrefsProvider>
-      <StoreProvider>
-        <AccountProvider>
-          <Capture />
-          {ui}
-        </AccountProvider>
-      </StoreProvider>
-    </PrefsProvider>,
+    <Holders only={[PrefsProvider, StoreProvider, AccountProvider]}>
+      <Capture />
+      {ui}
+    </Holders>,
   );
   if (wait) await waitFor(() => expect(accountRef.current?.checked).toBe(true));
   return out;

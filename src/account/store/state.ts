@@ -9,7 +9,7 @@ import {
   type Place,
   type Tombstone,
 } from '@/astro';
-import { BASE36, jsonRecord, random, read, setOwn, type Reader, type StoredValue } from '@/platform';
+import { BASE36, isRecord, jsonRecord, random, read, type Reader, setOwn, type StoredValue } from '@/platform';
 
 // The astrology side of the user's data as one document, and every change to it as a pure function.
 
@@ -81,42 +81,40 @@ export function defaultState(): StoreState {
   };
 }
 
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
 /** A stored place is taken whole (extra fields included) when its coordinates and zone can be used. */
 const readPlace: Reader<Place> = (raw) =>
-  isObject(raw) && finite(raw.lat) && finite(raw.lon) && typeof raw.tz === 'string' && raw.tz !== ''
+  isRecord(raw) && finite(raw.lat) && finite(raw.lon) && typeof raw.tz === 'string' && raw.tz !== ''
     ? (raw as unknown as Place)
     : undefined;
 
 /** Records that screens index by id keep their stored form; anything without a text id is dropped. */
 function withId<T extends { id: string }>(): Reader<T> {
-  return (raw) => (isObject(raw) && typeof raw.id === 'string' ? (raw as unknown as T) : undefined);
+  return (raw) => (isRecord(raw) && typeof raw.id === 'string' ? (raw as unknown as T) : undefined);
 }
 
 const readTombstone: Reader<Tombstone> = (raw) =>
-  isObject(raw) && typeof raw.id === 'string' && finite(raw.deletedAt) ? { id: raw.id, deletedAt: raw.deletedAt } : undefined;
+  isRecord(raw) && typeof raw.id === 'string' && finite(raw.deletedAt) ? { id: raw.id, deletedAt: raw.deletedAt } : undefined;
 
-const readAlerts: Reader<Alerts> = (raw) => (isObject(raw) ? { kaal: !!raw.kaal, abhijit: !!raw.abhijit } : undefined);
+const readAlerts: Reader<Alerts> = (raw) => (isRecord(raw) ? { kaal: !!raw.kaal, abhijit: !!raw.abhijit } : undefined);
 
 const readContacts: Reader<Contacts> = (raw) =>
-  isObject(raw) && Array.isArray(raw.kinds)
+  isRecord(raw) && Array.isArray(raw.kinds)
     ? { kinds: raw.kinds.filter((k): k is string => typeof k === 'string'), moon: raw.moon !== false }
     : undefined;
 
 const isEntry = (e: unknown): e is JournalEntry =>
-  isObject(e) && typeof e.id === 'string' && Number.isInteger(e.slot) && finite(e.at) && typeof e.text === 'string';
+  isRecord(e) && typeof e.id === 'string' && Number.isInteger(e.slot) && finite(e.at) && typeof e.text === 'string';
 
 /** The journal in its current form; the older form (slot number to note text) becomes entries. */
 export function migrateJournal(raw: unknown): Record<string, JournalEntry[]> {
-  if (!isObject(raw)) return {};
+  if (!isRecord(raw)) return {};
   const out: Record<string, JournalEntry[]> = {};
   for (const [day, value] of Object.entries(raw)) {
     if (Array.isArray(value)) {
       setOwn(out, day, value.filter(isEntry));
-    } else if (isObject(value)) {
+    } else if (isRecord(value)) {
       const entries: JournalEntry[] = [];
       for (const [slot, text] of Object.entries(value)) {
         if (typeof text !== 'string' || text.trim() === '') continue;

@@ -6,10 +6,12 @@ import * as bala from '../bala';
 import * as combination from '../combination';
 import * as comboDignity from '../comboDignity';
 import * as contacts from '../contacts';
+import * as evaluationTables from '../evaluationTables';
 import * as favour from '../favour';
 import * as houses from '../houses';
 import * as lore from '../lore';
 import * as nakshatraLore from '../nakshatraLore';
+import * as monthScan from '../monthScan';
 import * as natal from '../natal';
 import * as panchangMod from '../panchang';
 import * as panchangDay from '../panchangDay';
@@ -20,11 +22,13 @@ import * as profiles from '../profiles';
 import * as areas from '../areas';
 import * as areaScores from '../areaScores';
 import * as lifeReading from '../lifeReading';
+import * as offsetClock from '../offsetClock';
 import * as outlook from '../outlook';
 import * as prompt from '../prompt';
 import * as readings from '../readings';
 import * as spanReadings from '../spanReadings';
 import * as topics from '../topics';
+import * as learn from '../learn';
 import * as signNakshatras from '../signNakshatras';
 import * as sky from '../sky';
 import * as tables from '../tables';
@@ -44,8 +48,8 @@ const SURFACE: Record<string, Record<string, unknown>> = {
     'DIGNITY', 'COMBUSTION_ORB', 'TYPICAL_SIGN_STAY',
   ]),
   angles: pick(angles, ['norm360', 'norm180']),
-  text: pick(text, ['fmtDM']),
-  time: pick(time, ['DAY_MS']),
+  text: pick(text, ['fmtDM', 'ordinal']),
+  time: pick(time, ['DAY_MS', 'HOUR_MS', 'MINUTE_MS', 'SECOND_MS']),
   sky: pick(sky, ['skySnapshot', 'siderealOne', 'siderealAll', 'rashiOf', 'nakshatraOf', 'ayanamsa', 'combustionOf']),
   vedicDay: pick(vedicDay, ['daySnapshot']),
   panchang: pick(panchangMod, ['panchang']),
@@ -78,11 +82,15 @@ const SURFACE: Record<string, Record<string, unknown>> = {
   areaScores: pick(areaScores, ['areaScores']),
   spanReadings: pick(spanReadings, ['dayReading', 'monthReading']),
   lifeReading: pick(lifeReading, ['lifeReading']),
-  topics: pick(topics, ['TOPICS']),
+  topics: pick(topics, ['TOPICS', 'topicKey']),
+  learn: pick(learn, ['getTopic']),
   combination: pick(combination, ['readCombination']),
   comboDignity: pick(comboDignity, ['DIGNITY_CHOICES', 'DIGNITY_LABEL']),
   signNakshatras: pick(signNakshatras, ['nakshatrasInSign']),
   nakshatraLore: pick(nakshatraLore, ['NAKSHATRA_LORE', 'GANA_NOTE', 'NATURE_NOTE']),
+  evaluationTables: { gradeWord: evaluationTables.gradeWord, BIRTH_PARTS: evaluationTables.PARTS },
+  offsetClock: pick(offsetClock, ['timeLabel']),
+  monthScan: pick(monthScan, ['scanMonthAsync']),
   // Two names stand for the account client's own: its base address and its record of sync rules.
   accountApi: { ACCOUNT_API: accountApi.API },
   accountRules: { accountRules: accountRules.accountRules },
@@ -113,7 +121,10 @@ describe('the astro door', () => {
     expect(door.yogaById('gajakesari')?.group).toBe('Chandra');
   });
 
-  test.each(['vedicDay', 'horas', 'tithi', 'nextCrossing', 'dashaAt', 'houseOf', 'transitHouses', 'escapeHtml', 'horoscope'])(
+  test.each([
+    'vedicDay', 'horas', 'tithi', 'nextCrossing', 'dashaAt', 'houseOf', 'transitHouses', 'escapeHtml', 'horoscope',
+    'evaluateChart', 'scanMonth', 'dayLabel', 'PARTS',
+  ])(
     '%s stays inside the package',
     (name) => {
       expect(door).not.toHaveProperty(name);

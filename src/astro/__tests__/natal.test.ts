@@ -249,7 +249,14 @@ describe('stored births', () => {
     ['minute 60', { time: '10:60' }, false],
     ['23:59', { time: '23:59' }, true],
     ['no leading zeros', { time: '7:5', date: '1990-6-5' }, true],
-    ['30 February', { date: '2024-02-30' }, true],
+    ['29 February of a leap year', { date: '2024-02-29' }, true],
+    ['29 February of a common year', { date: '2023-02-29' }, false],
+    ['29 February 1900, not a leap year', { date: '1900-02-29' }, false],
+    ['29 February 2000, a leap year', { date: '2000-02-29' }, true],
+    ['30 February', { date: '2024-02-30' }, false],
+    ['31 April', { date: '2023-04-31' }, false],
+    ['30 April', { date: '2023-04-30' }, true],
+    ['31 December', { date: '2023-12-31' }, true],
     ['month 13', { date: '2024-13-01' }, false],
     ['day 32', { date: '2024-01-32' }, false],
     ['day 0', { date: '2024-01-00' }, false],
@@ -279,9 +286,7 @@ describe('stored births', () => {
     ['offset 0 gives the wall time as UTC', { offsetMinutes: 0 }, '1990-06-15T10:00:00.000Z'],
     ['no offset subtracts 5 h 30 min', { offsetMinutes: undefined }, '1990-06-15T04:30:00.000Z'],
     ['a west offset adds', { offsetMinutes: -300 }, '1990-06-15T15:00:00.000Z'],
-    ['30 February in a leap year is 1 March', { date: '2024-02-30', offsetMinutes: 0 }, '2024-03-01T10:00:00.000Z'],
-    ['30 February in a common year is 2 March', { date: '2023-02-30', offsetMinutes: 0 }, '2023-03-02T10:00:00.000Z'],
-    ['31 April is 1 May', { date: '2023-04-31', offsetMinutes: 0 }, '2023-05-01T10:00:00.000Z'],
+    ['29 February of a leap year', { date: '2024-02-29', offsetMinutes: 0 }, '2024-02-29T10:00:00.000Z'],
   ])('%s', (_name, over, iso) => {
     expect(birthFromProfile(make(over))?.toISOString()).toBe(iso);
   });

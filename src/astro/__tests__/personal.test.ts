@@ -1,4 +1,5 @@
 import { FixedClock, setClock, systemClock } from '../../platform/clock';
+import { installLog, MemoryLog } from '../../platform/log';
 import type { BirthData } from '../birth';
 import { clearCaches } from '../caches';
 import { houseOf, signOfHouse } from '../houses';
@@ -84,6 +85,22 @@ describe('personalSnapshot without a birth chart', () => {
     expect(s.dashaPlacement.map((d) => [d.level, d.key])).toEqual([['maha', 'venus']]);
     expect(s.favour.venus.amplified).toBe(true);
     expect(s.bala.every((b) => !b.exact)).toBe(true);
+  });
+
+  test('a birth chart that cannot be computed is written to the diagnostics log', () => {
+    const logs = new MemoryLog();
+    installLog(logs);
+    const spy = jest.spyOn(natalModule, 'natalChart').mockImplementation(() => {
+      throw new Error('no chart');
+    });
+    clearCaches();
+    try {
+      personalSnapshot({ ...hand, birth: BIRTH }, SKY, [], NOW);
+      expect(logs.entries).toEqual([{ level: 'warn', tag: 'personal', message: 'the birth chart could not be computed', detail: 'no chart' }]);
+    } finally {
+      spy.mockRestore();
+      clearCaches();
+    }
   });
 
   test('a birth chart that cannot be computed leaves a snapshot of the stored facts', () => {

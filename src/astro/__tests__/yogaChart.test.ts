@@ -1,6 +1,7 @@
 import { countFrom, houseLord } from '../houses';
 import type { GrahaKey } from '../tables';
 import { ordinal } from '../text';
+import { installLog, MemoryLog } from '../../platform/log';
 import { benefics, chartFrom, malefics, matchYogas, related, type YogaRule } from '../yogaChart';
 
 /** Longitude in the middle of a sign. */
@@ -162,6 +163,16 @@ describe('matchYogas', () => {
     expect(out.map((y) => `${y.tone}:${y.name}:${y.detail}`)).toEqual([
       'good:Alpha Yoga:a', 'good:Beta Yoga:b', 'mixed:Mu Yoga:m', 'bad:Zeta Yoga:z',
     ]);
+  });
+
+  test('a rule that throws is written to the diagnostics log', () => {
+    const logs = new MemoryLog();
+    installLog(logs);
+    const boom = rule('boom', 'Boom Yoga', 'good', () => {
+      throw new Error('bad chart');
+    });
+    expect(matchYogas(chart({}), [boom])).toEqual([]);
+    expect(logs.entries).toEqual([{ level: 'warn', tag: 'yogas', message: 'the rule "boom" failed on a chart', detail: 'bad chart' }]);
   });
 
   test('a chart missing a graha fails only the rules that read it', () => {

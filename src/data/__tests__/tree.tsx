@@ -25,6 +25,7 @@ import { useAdmin } from '../admin';
 import type { AdminOps } from '../adminOps';
 import { useVelari, VelariProvider, type VelariValue } from '../holder';
 import { DATA_KEY, type AppData } from '../records';
+import { Holders } from '@/shell/frame/root/holders';
 
 /** Midday 1 June 2026 in India. */
 export const T0 = Date.UTC(2026, 5, 1, 6, 30);
@@ -105,18 +106,10 @@ export async function renderHolder(extra?: ReactNode): Promise<Harness> {
     return null;
   }
   const out = render(
-    <PrefsProvider>
-      <ThemeProvider>
-        <StoreProvider>
-          <AccountProvider>
-            <VelariProvider>
-              <Probe />
-              {extra}
-            </VelariProvider>
-          </AccountProvider>
-        </StoreProvider>
-      </ThemeProvider>
-    </PrefsProvider>,
+    <Holders only={[PrefsProvider, ThemeProvider, StoreProvider, AccountProvider, VelariProvider]}>
+      <Probe />
+      {extra}
+    </Holders>,
   );
   await waitFor(() => expect(seen.v?.ready && seen.account?.checked).toBe(true));
   return {

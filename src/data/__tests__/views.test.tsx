@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import { StyleSheet } from 'react-native';
 import { useStore } from '@/account';
 
-import { dayLabel } from '../dayLabel';
+import { dayLabel } from '@/ui';
 import { EventCard } from '../EventCard';
 import type { CommunityEvent, SellerStore } from '../records';
 import { useSelf, type SelfValue } from '../useSelf';

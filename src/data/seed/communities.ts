@@ -1,7 +1,7 @@
 import { MEMBERS } from '../members';
 import { PREVIEW_USER, SAMPLE_PEOPLE } from '../people';
 import type { Community, CommunityMember } from '../records';
-import { DAY_MS } from './time';
+import { DAY_MS } from '@/astro';
 
 type Row = [
   id: string,

@@ -14,6 +14,7 @@ import { ThemeProvider } from '@/shell/base/ThemeProvider';
 import type { Edition } from '@/shell/base/tokens';
 import { practiceDay } from './fixtures';
 import { SOCIAL_KEY, SocialProvider, useSocial, type SocialState, type SocialValue } from '@/social';
+import { Holders } from '@/shell/frame/root/holders';
 
 // The holders of the root layout around a home screen, over twins a test sets up, with stand-in pages for
 // the paths the home opens.
@@ -100,22 +101,10 @@ export async function openHome(screen: () => ReactElement, setup: Setup = {}): P
   function Layout() {
     const { Slot } = require('expo-router') as typeof import('expo-router');
     return (
-      <PrefsProvider>
-        <ThemeProvider>
-          <StoreProvider>
-            <AccountProvider>
-              <VelariProvider>
-                <SocialProvider>
-                  <SchedulesProvider>
-                    <Probe />
-                    <Slot />
-                  </SchedulesProvider>
-                </SocialProvider>
-              </VelariProvider>
-            </AccountProvider>
-          </StoreProvider>
-        </ThemeProvider>
-      </PrefsProvider>
+      <Holders only={[PrefsProvider, ThemeProvider, StoreProvider, AccountProvider, VelariProvider, SocialProvider, SchedulesProvider]}>
+        <Probe />
+        <Slot />
+      </Holders>
     );
   }
   const routes: Record<string, () => ReactElement> = { _layout: Layout };

@@ -1,6 +1,7 @@
 import { daySnapshot, type DaySnapshot, type Panchang, type Place } from '@/astro';
 import { horoscope } from '@/astro/horoscope';
 import { ACTIVITIES, candidateWindows, findMuhurtam, findMuhurtamSliced } from '../muhurtam';
+import { installLog, MemoryLog } from '@/platform';
 
 jest.mock('@/astro', () => {
   const actual = jest.requireActual('@/astro');
@@ -304,5 +305,28 @@ describe('the real sky', () => {
     expect(ran).toBe(false);
     await expect(search).resolves.toBeNull();
     expect(ran).toBe(true);
+  });
+});
+
+describe('faults the search steps over are written to the diagnostics log', () => {
+  test('a birth the horoscope refuses drops only the birth terms', () => {
+    const logs = new MemoryLog();
+    installLog(logs);
+    const { noon, d } = dayStartingOn(4);
+    skyOf(d, () => ({ nak: 4, within: 5 }));
+    horoscopeMock.mockImplementation(() => {
+      throw new RangeError('no such birth');
+    });
+    const [o] = findMuhurtam('marriage', noon, 1, HYDERABAD, BIRTH);
+    expect(o).toMatchObject({ window: 'Abhijit muhurta', score: 3 + 2 + 2 + 1 + 1 });
+    expect(logs.entries[0]).toEqual({ level: 'warn', tag: 'muhurtam', message: 'the birth terms could not be worked out', detail: 'no such birth' });
+  });
+
+  test('a day whose sky cannot be computed has no options', () => {
+    const logs = new MemoryLog();
+    installLog(logs);
+    const { noon } = dayStartingOn(4);
+    expect(findMuhurtam('marriage', noon, 1, { ...HYDERABAD, lat: 95 })).toEqual([]);
+    expect(logs.lines()).toEqual(['[muhurtam] a day of the search could not be computed']);
   });
 });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import type { PersonalEvent } from '@/data';
 import { MuhurtamFinder } from '../components/MuhurtamFinder';
-import { shortDay } from '../finder';
+import { dayLabel as shortDay } from '@/ui';
 import { findMuhurtamSliced, type MuhurtamOption } from '../muhurtam';
 import { renderTree, type Setup } from './tree';
 

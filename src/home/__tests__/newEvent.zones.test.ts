@@ -1,4 +1,5 @@
-import { clock12, entryOf, initialStart, moveDay, nudge, timeRange, titleChips } from '../newEvent';
+import { clock12 } from '@/ui';
+import { entryOf, initialStart, moveDay, nudge, timeRange, titleChips } from '../newEvent';
 
 const local = (y: number, m: number, d: number, h = 0, min = 0) => new Date(y, m - 1, d, h, min).getTime();
 

@@ -1,7 +1,8 @@
 import { beadLook, discGeometry, tapKind } from '../practice/disc';
 import { japaTap, japaUndo, tasbihPhase, tasbihTap, tasbihUndo } from '../practice/counts';
 import { bearingText, kmText, TICKS } from '../practice/qibla';
-import { breathLine, clockText, sitting } from '../practice/sitting';
+import { clockText } from '@/ui';
+import { breathLine, sitting } from '../practice/sitting';
 import { practiceDay } from './fixtures';
 
 const day = practiceDay;

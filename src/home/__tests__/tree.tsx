@@ -8,6 +8,7 @@ import { freshDevice, renderHolder, signedIn, storeData, type Device } from '@/d
 import { SchedulesProvider, useSchedules, type Schedule, type SchedulesValue } from '@/reminders';
 import type { Lang } from '@/shell/base/prefs';
 import type { Edition } from '@/shell/base/tokens';
+import { Holders } from '@/shell/frame/root/holders';
 
 // The holders the calendar reads, nested as the root layout nests them, over a device the test sets up.
 
@@ -87,9 +88,9 @@ export async function renderTree(ui: ReactElement, setup: Setup = {}): Promise<O
     return shown ? ui : null;
   }
   const h = await renderHolder(
-    <SchedulesProvider>
+    <Holders only={[SchedulesProvider]}>
       <Probe />
-    </SchedulesProvider>,
+    </Holders>,
   );
   await waitFor(() => expect(seen.s?.loaded && seen.store?.ready).toBe(true), { timeout: 8000 });
   if (setup.email) {

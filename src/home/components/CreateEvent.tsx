@@ -4,10 +4,22 @@ import { useVelari } from '@/data';
 import { clock } from '@/platform';
 import { dayKeyOf } from '@/reminders';
 import { C, FONT, localeOf, RADIUS, SPACE, themed, useLang, usePrefs, useT, useTheme } from '@/shell/base';
-import { Button, FadeIn, finishScript, fieldStyle, Label, localeDate, ScriptInput, Sheet, Small } from '@/ui';
+import {
+  Button,
+  Chip,
+  ChipRow,
+  clock12,
+  FadeIn,
+  fieldStyle,
+  finishScript,
+  Label,
+  localeDate,
+  ScriptInput,
+  Sheet,
+  Small,
+} from '@/ui';
 import { midnightOf } from '../calendar';
 import {
-  clock12,
   DURATIONS,
   entryOf,
   initialStart,
@@ -20,7 +32,6 @@ import {
   timeRange,
   titleChips,
 } from '../newEvent';
-import { Choice, Chips } from './Chips';
 
 /** How long "✓ Added" shows before the sheet closes itself, ms. */
 export const ADDED_CLOSE_MS = 700;
@@ -107,13 +118,13 @@ export function CreateEvent({ day: given, onClose }: CreateEventProps) {
         accessibilityLabel={t('What')}
         style={[fieldStyle.box, fieldStyle.input]}
       />
-      <Chips>
+      <ChipRow>
         {titleChips(edition).map((key) => {
           const word = t(key);
           const on = title === word;
-          return <Choice key={key} label={word} on={on} onPress={() => setTitle(on ? '' : word)} />;
+          return <Chip lit="accent" key={key} label={word} on={on} onPress={() => setTitle(on ? '' : word)} />;
         })}
-      </Chips>
+      </ChipRow>
 
       <Label style={s.gap}>{t('Which day')}</Label>
       <View style={s.stepRow}>
@@ -125,17 +136,17 @@ export function CreateEvent({ day: given, onClose }: CreateEventProps) {
         </FadeIn>
         <Step label="›" a11y={t('Next day')} onPress={() => setDay((d) => moveDay(d, 1))} />
       </View>
-      <Chips>
-        <Choice label={t('Today')} on={dayKeyOf(day) === dayKeyOf(today)} onPress={() => setDay(today)} />
-        <Choice label={t('Tomorrow')} on={dayKeyOf(day) === dayKeyOf(tomorrow)} onPress={() => setDay(tomorrow)} />
-      </Chips>
+      <ChipRow>
+        <Chip lit="accent" label={t('Today')} on={dayKeyOf(day) === dayKeyOf(today)} onPress={() => setDay(today)} />
+        <Chip lit="accent" label={t('Tomorrow')} on={dayKeyOf(day) === dayKeyOf(tomorrow)} onPress={() => setDay(tomorrow)} />
+      </ChipRow>
 
       <Label style={s.gap}>{t('Starts')}</Label>
-      <Chips>
+      <ChipRow>
         {START_CHIPS.map((c) => (
-          <Choice key={c.label} label={t(c.label)} on={start === c.minutes} onPress={() => setStart(c.minutes)} />
+          <Chip lit="accent" key={c.label} label={t(c.label)} on={start === c.minutes} onPress={() => setStart(c.minutes)} />
         ))}
-      </Chips>
+      </ChipRow>
       <View style={s.stepRow}>
         {NUDGES.slice(0, 2).map((n) => (
           <Nudge key={n.label} label={n.label} onPress={() => setStart((v) => nudge(v, n.minutes))} />
@@ -151,11 +162,11 @@ export function CreateEvent({ day: given, onClose }: CreateEventProps) {
       </View>
 
       <Label style={s.gap}>{t('How long')}</Label>
-      <Chips>
+      <ChipRow>
         {DURATIONS.map((m) => (
-          <Choice key={m} label={t('{n} min', { n: m })} on={duration === m} onPress={() => setDuration(m)} />
+          <Chip lit="accent" key={m} label={t('{n} min', { n: m })} on={duration === m} onPress={() => setDuration(m)} />
         ))}
-      </Chips>
+      </ChipRow>
 
       <Label style={s.gap}>{t('Note (optional)')}</Label>
       <ScriptInput

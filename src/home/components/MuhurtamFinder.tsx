@@ -5,12 +5,11 @@ import { useNow, useStore } from '@/account';
 import { useSelf, useVelari } from '@/data';
 import { clock, log } from '@/platform';
 import { C, FONT, RADIUS, SPACE, themed, useT } from '@/shell/base';
-import { Button, CheckIcon, CloseIcon, Label, Sheet, Small, Switch } from '@/ui';
+import { Button, CheckIcon, Chip, ChipRow, clock12At, CloseIcon, dayLabel, Label, Sheet, Small, Switch } from '@/ui';
 import { ACTIVITIES, activityOf, findMuhurtamSliced, type MuhurtamOption } from '../muhurtam';
-import { bestScore, clockTime, muhurtamEntries, optionNote, RANGES, shortDay } from '../finder';
-import { Choice, Chips } from './Chips';
+import { bestScore, muhurtamEntries, optionNote, RANGES } from '../finder';
+import { DAY_MS } from '@/astro';
 
-const DAY_MS = 86_400_000;
 /** The pause before a search starts, so that the busy state is drawn first, ms. */
 const SEARCH_DELAY_MS = 50;
 
@@ -134,11 +133,11 @@ export function MuhurtamFinder({ onClose }: MuhurtamFinderProps) {
           <Small>{t(chosen.about)}</Small>
 
           <Label style={s.gap}>{t('Look in the next')}</Label>
-          <Chips>
+          <ChipRow>
             {RANGES.map((n) => (
-              <Choice key={n} label={`${n} ${t('days')}`} on={range === n} onPress={() => setRange(n)} />
+              <Chip lit="accent" key={n} label={`${n} ${t('days')}`} on={range === n} onPress={() => setRange(n)} />
             ))}
-          </Chips>
+          </ChipRow>
 
           <View style={[s.switchRow, s.gap]}>
             <View style={s.grow}>
@@ -171,7 +170,7 @@ export function MuhurtamFinder({ onClose }: MuhurtamFinderProps) {
                 <View key={p.id} style={s.saved}>
                   <View style={s.grow}>
                     <Text style={s.savedTitle}>{p.title}</Text>
-                    <Small>{`${shortDay(p.start)} · ${clockTime(p.start)}–${clockTime(p.end)}`}</Small>
+                    <Small>{`${dayLabel(p.start)} · ${clock12At(p.start, 'am')}–${clock12At(p.end, 'am')}`}</Small>
                   </View>
                   <Pressable hitSlop={10} role="button" accessibilityLabel={t('Remove')} onPress={() => removePersonal(p.id)}>
                     <CloseIcon color={C.text3} size={14} />
@@ -202,16 +201,16 @@ export function MuhurtamFinder({ onClose }: MuhurtamFinderProps) {
                 key={o.start.getTime()}
                 role="checkbox"
                 aria-checked={on}
-                accessibilityLabel={`${t('Option')} ${i + 1} · ${shortDay(o.start)}`}
+                accessibilityLabel={`${t('Option')} ${i + 1} · ${dayLabel(o.start)}`}
                 onPress={() => tick(i)}
                 style={({ pressed }) => [s.option, on && s.optionOn, pressed && s.pressed]}
               >
                 <View style={s.optionHead}>
                   <View style={[s.box, on && s.boxOn]}>{on ? <CheckIcon color={C.accentInk} size={14} /> : null}</View>
-                  <Text style={s.optionTitle}>{`${t('Option')} ${i + 1} · ${shortDay(o.start)}`}</Text>
+                  <Text style={s.optionTitle}>{`${t('Option')} ${i + 1} · ${dayLabel(o.start)}`}</Text>
                   {o.score === best ? <Text style={s.best}>{t('BEST')}</Text> : null}
                 </View>
-                <Text style={s.optionTime}>{`${clockTime(o.start)} – ${clockTime(o.end)}`}</Text>
+                <Text style={s.optionTime}>{`${clock12At(o.start, 'am')} – ${clock12At(o.end, 'am')}`}</Text>
                 <Small>{optionNote(o)}</Small>
                 {o.reasons.slice(0, 4).map((r) => (
                   <Small key={r}>{`• ${r}`}</Small>

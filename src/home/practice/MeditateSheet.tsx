@@ -3,13 +3,13 @@ import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { useNow } from '@/account';
 import { clock, nativeDriver } from '@/platform';
 import { C, FONT, RADIUS, SPACE, themed, useT } from '@/shell/base';
-import { Button, Small, Squish, useReducedMotion } from '@/ui';
+import { Button, clockText, Small, Squish, useReducedMotion } from '@/ui';
 import { addMinutes } from './counts';
 import { doneFeedback } from './feedback';
 import { PracticeSheet, sheetStyle, type PracticeSheetProps } from './PracticeSheet';
 import { RemindLink } from './RemindLink';
 import { Ring } from './Ring';
-import { breathLine, clockText, DEFAULT_SITTING, sitting, SITTING_MINUTES } from './sitting';
+import { breathLine, DEFAULT_SITTING, sitting, SITTING_MINUTES } from './sitting';
 
 const BREATH_MS = 4000;
 

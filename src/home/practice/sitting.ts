@@ -25,11 +25,6 @@ export function sitting(minutes: number, start: number | null, now: number): Sit
   };
 }
 
-/** 9:05 */
-export function clockText(seconds: number): string {
-  return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
-}
-
 /** The English key of the line under the time while a sitting runs. */
 export function breathLine(elapsed: number): 'breathe in' | 'breathe out' {
   return Math.floor(elapsed / BREATH_S) % 2 === 0 ? 'breathe in' : 'breathe out';

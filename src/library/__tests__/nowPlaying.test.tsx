@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { setClock, systemClock } from '@/platform';
-import { durationOf, positionOf, timeText } from '../player/derive';
+import { clockText as timeText } from '@/ui';
+import { durationOf, positionOf } from '../player/derive';
 import { MiniPlayer } from '../player/MiniPlayer';
 import { NowPlaying } from '../player/NowPlaying';
 import { Seek } from '../player/Seek';

@@ -13,6 +13,7 @@ import { PlayerProvider } from '../player/PlayerProvider';
 import { Reader } from '../reader/Reader';
 import { Library } from '../tab/Library';
 import { startRecentList } from '../recent';
+import { Holders } from '@/shell/frame/root/holders';
 
 export interface TreeOptions {
   edition?: Edition;
@@ -40,19 +41,9 @@ export function freshDevice(options: TreeOptions = {}): { kv: MemoryKv; http: Me
 export async function renderTree(ui: ReactNode, options: TreeOptions = {}) {
   const device = freshDevice(options);
   const out = render(
-    <PrefsProvider>
-      <ThemeProvider>
-        <StoreProvider>
-          <AccountProvider>
-            <VelariProvider>
-              <PlayerProvider>
-                <View testID="tree">{ui}</View>
-              </PlayerProvider>
-            </VelariProvider>
-          </AccountProvider>
-        </StoreProvider>
-      </ThemeProvider>
-    </PrefsProvider>,
+    <Holders only={[PrefsProvider, ThemeProvider, StoreProvider, AccountProvider, VelariProvider, PlayerProvider]}>
+      <View testID="tree">{ui}</View>
+    </Holders>,
   );
   await waitFor(() => expect(screen.getByTestId('tree')).toBeTruthy());
   return { ...out, ...device };
@@ -63,21 +54,11 @@ export async function renderRoutes(url: string, options: TreeOptions = {}) {
   const device = freshDevice(options);
   function Layout() {
     return (
-      <PrefsProvider>
-        <ThemeProvider>
-          <StoreProvider>
-            <AccountProvider>
-              <VelariProvider>
-                <PlayerProvider>
-                  <Stack screenOptions={{ headerShown: false, header: ({ options }) => <Text testID="header">{options.title}</Text> }}>
-                    <Stack.Screen name="library/[id]" options={{ headerShown: true, title: 'Reading' }} />
-                  </Stack>
-                </PlayerProvider>
-              </VelariProvider>
-            </AccountProvider>
-          </StoreProvider>
-        </ThemeProvider>
-      </PrefsProvider>
+      <Holders only={[PrefsProvider, ThemeProvider, StoreProvider, AccountProvider, VelariProvider, PlayerProvider]}>
+        <Stack screenOptions={{ headerShown: false, header: ({ options }) => <Text testID="header">{options.title}</Text> }}>
+          <Stack.Screen name="library/[id]" options={{ headerShown: true, title: 'Reading' }} />
+        </Stack>
+      </Holders>
     );
   }
   function LibraryRoute() {

@@ -5,6 +5,7 @@ import Svg, { Path } from 'react-native-svg';
 import { C, FONT, SPACE, themed, titleSize, useT } from '@/shell/base';
 import {
   ChevronRight,
+  clockText,
   CloseIcon,
   Disc,
   HAIR,
@@ -15,7 +16,7 @@ import {
   RepeatIcon,
   ShuffleIcon,
 } from '@/ui';
-import { durationOf, positionOf, timeText } from './derive';
+import { durationOf, positionOf } from './derive';
 import { usePlayer, usePlayerStatus } from './PlayerProvider';
 import type { RepeatMode } from './queue';
 import { Seek } from './Seek';
@@ -156,7 +157,7 @@ export function NowPlaying() {
                         {next.by}
                       </Text>
                     </View>
-                    <Text style={s.length}>{timeText(next.seconds)}</Text>
+                    <Text style={s.length}>{clockText(next.seconds)}</Text>
                   </Pressable>
                 );
               })}

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 import { C, FONT, themed, useT } from '@/shell/base';
-import { timeText } from './derive';
+import { clockText } from '@/ui';
 
 export interface SeekProps {
   /** Seconds. */
@@ -68,10 +68,10 @@ export function Seek({ pos, dur, onSeek }: SeekProps) {
       </View>
       <View style={s.times}>
         <Text testID="seek-at" style={s.time}>
-          {timeText(shown)}
+          {clockText(shown)}
         </Text>
         <Text testID="seek-length" style={s.time}>
-          {timeText(dur)}
+          {clockText(dur)}
         </Text>
       </View>
     </View>

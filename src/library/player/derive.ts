@@ -15,8 +15,3 @@ export function positionOf(status: AudioStatus | null, duration: number): number
   return Math.min(Math.max(0, status?.currentTime ?? 0), duration);
 }
 
-/** Whole minutes (no hours), a colon and two-digit seconds: 3725 s is "62:05". */
-export function timeText(seconds: number): string {
-  const s = Math.max(0, Math.floor(seconds));
-  return `${Math.floor(s / 60)}:${String(s % 60).padStart(2, '0')}`;
-}

@@ -1,3 +1,4 @@
+import { isRecord } from '@/platform';
 // The whole text of a book as the media host serves it and the app caches it.
 
 export interface Chapter {
@@ -18,10 +19,8 @@ export interface BookText {
 }
 
 const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-
 function chapterOf(raw: unknown): Chapter | null {
-  if (!isObject(raw) || typeof raw.title !== 'string' || !Array.isArray(raw.paras)) return null;
+  if (!isRecord(raw) || typeof raw.title !== 'string' || !Array.isArray(raw.paras)) return null;
   const part = text(raw.part);
   return {
     title: raw.title,
@@ -41,7 +40,7 @@ export function parseBook(body: string): BookText | null {
   } catch {
     return null;
   }
-  if (!isObject(raw) || !Array.isArray(raw.chapters)) return null;
+  if (!isRecord(raw) || !Array.isArray(raw.chapters)) return null;
   const chapters = raw.chapters.map(chapterOf).filter((c): c is Chapter => c !== null);
   if (chapters.length === 0) return null;
   const translator = text(raw.translator);

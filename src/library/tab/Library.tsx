@@ -5,6 +5,7 @@ import { goLink } from '@/account';
 import { useVelari, type Banner } from '@/data';
 import { C, FONT, RADIUS, SPACE, themed, titleSize, useT, useTheme } from '@/shell/base';
 import { Card, Screen, Small } from '@/ui';
+import { promoOf, slideOf } from '../components/bannerViews';
 import { Carousel } from '../components/Carousel';
 import { PromoBanner } from '../components/PromoBanner';
 import { Rail } from '../components/Rail';
@@ -101,34 +102,11 @@ export function Library({ f }: { f?: string }) {
     const top = bannersFor('worship-top');
     const mid = bannersFor('worship-mid').slice(0, MAX_MID_BANNERS);
     const readings = lib.shelf('reading').filter((r) => (r.text?.length ?? 0) > 0);
-    const promo = (b: Banner | undefined) =>
-      b ? (
-        <PromoBanner
-          key={b.id}
-          b={{
-            art: b.art,
-            ...(b.tag ? { tag: t(b.tag) } : {}),
-            kicker: t(b.kicker),
-            title: t(b.title),
-            sub: t(b.sub),
-            cta: b.cta ? t(b.cta) : t('See more'),
-            onPress: () => press(b),
-          }}
-        />
-      ) : null;
+    const promo = (b: Banner | undefined) => (b ? <PromoBanner key={b.id} b={promoOf(b, t, () => press(b))} /> : null);
     return (
       <>
         {top.length > 0 ? (
-          <Carousel
-            items={top.map((b) => ({
-              key: b.id,
-              art: b.art,
-              kicker: b.kicker ? t(b.kicker) : '',
-              title: t(b.title),
-              sub: t(b.sub),
-              onPress: () => press(b),
-            }))}
-          />
+          <Carousel items={top.map((b) => slideOf(b, t, () => press(b)))} />
         ) : null}
         {lib.recent.length > 0 ? (
           <Rail title="Continue">

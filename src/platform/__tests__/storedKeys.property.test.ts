@@ -5,22 +5,23 @@ import * as fc from 'fast-check';
 
 import { SESSION_KEY, loadSession, storeSession } from '@/account/session';
 import { CONTENT } from '@/account/serverContent';
-import { OVERRIDES, PERSONAS } from '@/account/serverFeatures';
+import { OVERRIDES, PERSONAS_OFF } from '@/account/serverFeatures';
 import { PRACTICE_RECORD } from '@/account/practice';
 import { STORE_RECORD, type StoreState } from '@/account/store/state';
 import { dataRecord } from '@/data/stored';
 import { startingData } from '@/data/start';
 import { RECENT } from '@/library/recent';
 import { chapterMemory } from '@/library/reader/memory';
-import { ALARMS_VALUE } from '@/reminders/alarmRecord';
-import { MAX_LABEL, MAX_TRACKS, TONES, type Alarm } from '@/reminders/alarmModel';
-import { PRAYER_KEYS } from '@/reminders/model';
-import { SCHEDULES_VALUE } from '@/reminders/scheduleRecord';
+import { ALARMS_VALUE } from '@/reminders/alarms/alarmRecord';
+import { MAX_LABEL, MAX_TRACKS, TONES, type Alarm } from '@/reminders/alarms/alarmModel';
+import { PRAYER_KEYS } from '@/reminders/schedules/model';
+import { SCHEDULES_VALUE } from '@/reminders/schedules/scheduleRecord';
 import { PREFS_RECORD } from '@/shell/base/prefs';
 import { EDITION_VALUE, THEME_VALUE } from '@/shell/base/ThemeProvider';
 import { EDITIONS } from '@/shell/base/tokens';
 import { RECENT_SEARCH_MAX, recentSearches } from '@/social/search';
 import { socialRecord } from '@/social/stored';
+import { chatRecord } from '@/talk/chatRecord';
 import { installLog, installSecureStore, MemoryLog, MemorySecureStore, type StoredValue } from '@/platform';
 
 import { anyStoredText, checkProperty, damaged, hostileText, propertyRuns, withMember } from './arbitraries';
@@ -105,6 +106,11 @@ const schedule = opt(
     createdAt: num,
   },
   ['id', 'templateId', 'name', 'faith', 'start', 'days', 'steps', 'reminders', 'done', 'createdAt'],
+);
+
+const talkMessage = opt(
+  { id: text, role: fc.constantFrom('user', 'astro', 'note'), text, at: num, sec: num },
+  ['id', 'role', 'text', 'at'],
 );
 
 const alarm = fc.record({
@@ -334,8 +340,15 @@ const KEYS: [string, StoredKey][] = [
       accepts: (v) => typeof v === 'string' && /^\d{1,9}$/.test(v),
     }),
   ],
+  [
+    'astrologer conversation',
+    stored(chatRecord('harvek'), {
+      shape: 'record',
+      valid: fc.record({ msgs: list(talkMessage), talk: orNull(text), brief: text, owner: orNull(text) }),
+    }),
+  ],
   ['server switches', stored(OVERRIDES, { shape: 'map', valid: fc.dictionary(text, bool, { maxKeys: 6 }) })],
-  ['paused personas', stored(PERSONAS, { shape: 'list', valid: list(text), accepts: isList })],
+  ['paused personas', stored(PERSONAS_OFF, { shape: 'list', valid: list(text), accepts: isList })],
   [
     'server content',
     stored(CONTENT, {

@@ -1,4 +1,4 @@
-import type { Alarm, AlarmTrack } from '../alarmModel';
+import type { Alarm, AlarmTrack } from '../alarms/alarmModel';
 
 // Records the alarm tests start from.
 

@@ -6,10 +6,11 @@ import { installAudio, installKv, MemoryAudio, type AudioSource } from '@/platfo
 import RingingRoute from '@/routes/alarm/[id]';
 import AlarmRoute from '@/routes/alarms/[id]';
 import AlarmsRoute from '@/routes/alarms/index';
-import { addTracks, cutLabel, flipAlarmDay, moveHour, moveMinute, setHalf } from '../alarmEdit';
-import { TONES, type Alarm } from '../alarmModel';
-import { ALARMS_KEY } from '../alarmRecord';
-import { nowPlaying, ringClock, ringSources } from '../screens/Ringing';
+import { addTracks, cutLabel, moveHour, moveMinute, setHalf } from '../alarms/alarmEdit';
+import { flipDay } from '../weekdays';
+import { TONES, type Alarm } from '../alarms/alarmModel';
+import { ALARMS_KEY } from '../alarms/alarmRecord';
+import { nowPlaying, ringClock, ringSources } from '../alarms/Ringing';
 import { alarm, track } from './alarmFixtures';
 import { GatedKv, settle } from './harness';
 import { local } from './places';
@@ -53,7 +54,7 @@ describe('what the editor does to a time, days, a label and tracks', () => {
     ['an unchosen day is appended', [5], 1, [5, 1]],
     ['a chosen day is taken out', [5, 1, 3], 1, [5, 3]],
   ])('%s', (_label, days, d, want) => {
-    expect(flipAlarmDay(days, d)).toEqual(want);
+    expect(flipDay(days, d, 'alarm')).toEqual(want);
   });
 
   test('a label is cut to its first 40 characters', () => {

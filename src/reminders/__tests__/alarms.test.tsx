@@ -19,11 +19,11 @@ import {
   snoozeRequest,
   TONES,
   type Alarm,
-} from '../alarmModel';
-import { ALARMS_KEY } from '../alarmRecord';
-import { snooze } from '../alarmPlan';
-import { useAlarms } from '../AlarmsProvider';
-import { copyName, forgetFreshCopies, MUSIC_FOLDER, pickMusic, trackName } from '../music';
+} from '../alarms/alarmModel';
+import { ALARMS_KEY } from '../alarms/alarmRecord';
+import { snooze } from '../alarms/alarmPlan';
+import { useAlarms } from '../alarms/AlarmsProvider';
+import { copyName, forgetFreshCopies, MUSIC_FOLDER, pickMusic, trackName } from '../alarms/music';
 import { alarm, track } from './alarmFixtures';
 import { freshTwins, renderHolders, settle, step as run } from './harness';
 import { HOME } from './places';

@@ -22,9 +22,10 @@ import {
   TwinNotifications,
 } from '@/platform';
 import { PrefsProvider, usePrefs, type Lang } from '@/shell/base/prefs';
-import { AlarmsProvider, useAlarms, type AlarmsValue } from '../AlarmsProvider';
-import { SchedulesProvider, useSchedules, type SchedulesValue } from '../SchedulesProvider';
+import { AlarmsProvider, useAlarms, type AlarmsValue } from '../alarms/AlarmsProvider';
+import { SchedulesProvider, useSchedules, type SchedulesValue } from '../schedules/SchedulesProvider';
 import type { KaalSwitches } from '../kaal';
+import { Holders } from '@/shell/frame/root/holders';
 
 // Renders the reminder holders inside the astrology-side store, over a place and a UI language that a test can
 // change, and hands back their values.
@@ -69,15 +70,9 @@ export async function renderHolders(
   }
 
   const view = render(
-    <PrefsProvider>
-      <StoreProvider>
-        <AlarmsProvider>
-          <SchedulesProvider>
-            <Probe />
-          </SchedulesProvider>
-        </AlarmsProvider>
-      </StoreProvider>
-    </PrefsProvider>,
+    <Holders only={[PrefsProvider, StoreProvider, AlarmsProvider, SchedulesProvider]}>
+      <Probe />
+    </Holders>,
   );
   await settle();
   return {

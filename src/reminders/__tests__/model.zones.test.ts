@@ -14,8 +14,8 @@ import {
   type Schedule,
   type ScheduleStep,
   type StepTime,
-} from '../model';
-import { TEMPLATES } from '../templates';
+} from '../schedules/model';
+import { TEMPLATES } from '../schedules/templates';
 import { AWAY, HOME, HYDERABAD, LONDON, NEW_YORK, TROMSO, local, wall } from './places';
 
 const template = (id: string) => {

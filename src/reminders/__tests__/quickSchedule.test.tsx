@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { Place } from '@/astro';
 import type { Edition } from '@/shell/base/tokens';
-import { ADDED_CLOSE_MS, QuickSchedule, type QuickScheduleProps } from '../components/QuickSchedule';
-import { dayKeyOf, type StepTime } from '../model';
-import { nudgeLabel, quickSummary, type QuickChoice } from '../quick';
-import { moveTime } from '../stepTime';
+import { ADDED_CLOSE_MS, QuickSchedule, type QuickScheduleProps } from '../schedules/QuickSchedule';
+import { dayKeyOf, type StepTime } from '../schedules/model';
+import { nudgeLabel, quickSummary, type QuickChoice } from '../schedules/quick';
+import { moveTime } from '../schedules/stepTime';
 import { local, HOME, TROMSO } from './places';
 import { settle } from './harness';
 import { button, held, isDisabled, isLit, prepare, renderInHolders, tap } from './screens';

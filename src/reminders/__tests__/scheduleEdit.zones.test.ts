@@ -1,5 +1,5 @@
 import { translate } from '@/shell/base/i18n';
-import { fromTemplate, type Schedule, type ScheduleStep, type StepTime } from '../model';
+import { fromTemplate, type Schedule, type ScheduleStep, type StepTime } from '../schedules/model';
 import {
   anchorLit,
   anchorsFor,
@@ -11,9 +11,9 @@ import {
   newStep,
   shiftDay,
   workingCopy,
-} from '../scheduleEdit';
-import { beginLabel, daysAfter, scheduleProgress, scheduleStatus, startDate, startLabel, stepLimits } from '../scheduleView';
-import { TEMPLATES } from '../templates';
+} from '../schedules/scheduleEdit';
+import { beginLabel, daysAfter, scheduleProgress, scheduleStatus, startDate, startLabel, stepLimits } from '../schedules/scheduleView';
+import { TEMPLATES } from '../schedules/templates';
 import { local } from './places';
 
 const en = (text: string, values?: Readonly<Record<string, string | number | undefined>>) => translate('en', text, values);

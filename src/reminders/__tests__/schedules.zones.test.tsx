@@ -14,11 +14,11 @@ import {
 } from '@/platform';
 import { translate, type Translator } from '@/shell/base/i18n';
 import { PermissionNote } from '../components/PermissionNote';
-import { useSchedules } from '../SchedulesProvider';
-import { dayKeyOf, fromDayKey, fromTemplate, type Schedule, type ScheduleStep } from '../model';
-import { planScheduleReminders, scheduleChannel, scheduleRequests } from '../schedulePlan';
-import { SCHEDULES_KEY } from '../scheduleRecord';
-import { TEMPLATES } from '../templates';
+import { useSchedules } from '../schedules/SchedulesProvider';
+import { dayKeyOf, fromDayKey, fromTemplate, type Schedule, type ScheduleStep } from '../schedules/model';
+import { planScheduleReminders, scheduleChannel, scheduleRequests } from '../schedules/schedulePlan';
+import { SCHEDULES_KEY } from '../schedules/scheduleRecord';
+import { TEMPLATES } from '../schedules/templates';
 import { freshTwins, GatedKv, renderHolders, settle, step as settleAct } from './harness';
 import { AWAY, HOME, LONDON, local, wall } from './places';
 

@@ -10,14 +10,15 @@ import { installDialog, ScriptedDialog } from '@/platform';
 import { DEFAULT_PREFS, PREFS_KEY, PrefsProvider, type Lang } from '@/shell/base/prefs';
 import { EDITION_KEY, ThemeProvider } from '@/shell/base/ThemeProvider';
 import type { Edition } from '@/shell/base/tokens';
-import { ALARMS_KEY } from '../alarmRecord';
-import type { Alarm } from '../alarmModel';
-import { AlarmsProvider, useAlarms, type AlarmsValue } from '../AlarmsProvider';
-import type { Schedule } from '../model';
-import { SCHEDULES_KEY } from '../scheduleRecord';
-import { SchedulesProvider, useSchedules, type SchedulesValue } from '../SchedulesProvider';
+import { ALARMS_KEY } from '../alarms/alarmRecord';
+import type { Alarm } from '../alarms/alarmModel';
+import { AlarmsProvider, useAlarms, type AlarmsValue } from '../alarms/AlarmsProvider';
+import type { Schedule } from '../schedules/model';
+import { SCHEDULES_KEY } from '../schedules/scheduleRecord';
+import { SchedulesProvider, useSchedules, type SchedulesValue } from '../schedules/SchedulesProvider';
 import { freshTwins, seedStore, settle } from './harness';
 import { HOME } from './places';
+import { Holders as Chain } from '@/shell/frame/root/holders';
 
 // Renders reminder screens inside the holders they read, over stored lists, an edition and a language.
 
@@ -61,22 +62,10 @@ export async function prepare(setup: ScreenSetup) {
 /** The holders the reminder screens read, in the root layout's order; the place is the one `prepare` stored. */
 function Holders({ children }: { children: ReactNode }) {
   return (
-    <PrefsProvider>
-      <ThemeProvider>
-        <StoreProvider>
-          <AccountProvider>
-            <VelariProvider>
-              <AlarmsProvider>
-                <SchedulesProvider>
-                  <Capture />
-                  {children}
-                </SchedulesProvider>
-              </AlarmsProvider>
-            </VelariProvider>
-          </AccountProvider>
-        </StoreProvider>
-      </ThemeProvider>
-    </PrefsProvider>
+    <Chain only={[PrefsProvider, ThemeProvider, StoreProvider, AccountProvider, VelariProvider, AlarmsProvider, SchedulesProvider]}>
+      <Capture />
+      {children}
+    </Chain>
   );
 }
 

@@ -1,24 +1,11 @@
-import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { C, FONT, RADIUS, SPACE, themed } from '@/shell/base';
+import { C, FONT, RADIUS, themed } from '@/shell/base';
 import { ChevronLeft, ChevronRight } from '@/ui';
 
-// The small pressables the reminder screens share: lit chips, round day buttons and arrow buttons.
+// The small pressables the reminder screens share: round day buttons and arrow buttons.
 
 const s = themed(() =>
   StyleSheet.create({
-    row: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACE.sm },
-    chip: {
-      paddingHorizontal: SPACE.md,
-      paddingVertical: 7,
-      borderRadius: RADIUS.pill,
-      borderWidth: 1,
-      borderColor: C.edge,
-      backgroundColor: C.inset,
-    },
-    chipOn: { backgroundColor: C.accentWash, borderColor: C.accentEdge },
-    chipText: { fontFamily: FONT.medium, fontSize: 13, color: C.text2 },
-    chipTextOn: { color: C.text },
     days: { flexDirection: 'row', justifyContent: 'space-between', gap: 4 },
     day: {
       width: 36,
@@ -48,37 +35,6 @@ const s = themed(() =>
     down: { transform: [{ rotate: '90deg' }] },
   }),
 );
-
-/** Chips that wrap onto further lines. */
-export function ChipRow({ children }: { children: ReactNode }) {
-  return <View style={s.row}>{children}</View>;
-}
-
-export function ChoiceChip({
-  label,
-  on,
-  onPress,
-  a11y,
-}: {
-  label: string;
-  on: boolean;
-  onPress: () => void;
-  /** What a screen reader says, when it differs from the label. */
-  a11y?: string;
-}) {
-  return (
-    <Pressable
-      role="button"
-      aria-selected={on}
-      accessibilityLabel={a11y ?? label}
-      hitSlop={4}
-      onPress={onPress}
-      style={({ pressed }) => [s.chip, on && s.chipOn, pressed && s.pressed]}
-    >
-      <Text style={[s.chipText, on && s.chipTextOn]}>{label}</Text>
-    </Pressable>
-  );
-}
 
 /** Seven round day buttons, Sunday first. */
 export function DayButtons({

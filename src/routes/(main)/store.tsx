@@ -1,5 +1,7 @@
-import { NotBuilt } from '@/shell/frame';
+import { useLocalSearchParams } from 'expo-router';
+import { StoreTab } from '@/market';
 
 export default function StoreRoute() {
-  return <NotBuilt tab="store" />;
+  const { cat } = useLocalSearchParams<{ cat?: string }>();
+  return <StoreTab cat={typeof cat === 'string' ? cat : undefined} />;
 }

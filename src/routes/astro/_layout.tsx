@@ -1,10 +1,3 @@
-import { FeatureGate } from '@/data';
-import { PlainStack } from '@/shell/base';
+import { AstroLayout } from '@/suite';
 
-export default function AstroLayout() {
-  return (
-    <FeatureGate flag="jyotaraSuite">
-      <PlainStack />
-    </FeatureGate>
-  );
-}
+export default AstroLayout;

@@ -1,5 +1,3 @@
-import { NotBuilt } from '@/shell/frame';
+import { Chart } from '@/suite';
 
-export default function AstroChartRoute() {
-  return <NotBuilt title="Chart" />;
-}
+export default Chart;

@@ -1,5 +1,3 @@
-import { NotBuilt } from '@/shell/frame';
+import { Exit } from '@/suite';
 
-export default function AstroExitRoute() {
-  return <NotBuilt title="Exit" />;
-}
+export default Exit;

@@ -1,5 +1,3 @@
-import { NotBuilt } from '@/shell/frame';
+import { Today } from '@/suite';
 
-export default function AstroRoute() {
-  return <NotBuilt title="Today" />;
-}
+export default Today;

@@ -1,5 +1,5 @@
 import { NotBuilt } from '@/shell/frame';
 
 export default function AstroJournalRoute() {
-  return <NotBuilt title="Journal" />;
+  return <NotBuilt title="Journal" bare />;
 }

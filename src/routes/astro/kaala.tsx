@@ -1,5 +1,5 @@
 import { NotBuilt } from '@/shell/frame';
 
 export default function AstroKaalaRoute() {
-  return <NotBuilt title="Kaala" />;
+  return <NotBuilt title="Kaala" bare />;
 }

@@ -1,5 +1,5 @@
 import { NotBuilt } from '@/shell/frame';
 
 export default function AstroSetupRoute() {
-  return <NotBuilt title="Setup" />;
+  return <NotBuilt title="Setup" bare />;
 }

@@ -1,5 +1,7 @@
-import { NotBuilt } from '@/shell/frame';
+import { useLocalSearchParams } from 'expo-router';
+import { ProductPage } from '@/market';
 
 export default function ProductIdRoute() {
-  return <NotBuilt title="Product" />;
+  const { id } = useLocalSearchParams<{ id: string }>();
+  return <ProductPage id={typeof id === 'string' ? id : ''} />;
 }

@@ -1,5 +1,7 @@
-import { NotBuilt } from '@/shell/frame';
+import { useLocalSearchParams } from 'expo-router';
+import { ProfileEditor } from '@/suite';
 
-export default function ProfileIdRoute() {
-  return <NotBuilt title="Profile" />;
+export default function ProfileRoute() {
+  const { id } = useLocalSearchParams<{ id: string }>();
+  return <ProfileEditor key={id} id={id ?? 'new'} />;
 }

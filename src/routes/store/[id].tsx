@@ -1,5 +1,7 @@
-import { NotBuilt } from '@/shell/frame';
+import { useLocalSearchParams } from 'expo-router';
+import { StorePage } from '@/market';
 
 export default function StoreIdRoute() {
-  return <NotBuilt title="Store" />;
+  const { id } = useLocalSearchParams<{ id: string }>();
+  return <StorePage id={typeof id === 'string' ? id : ''} />;
 }

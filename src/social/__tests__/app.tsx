@@ -1,6 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
-import { useEffect } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { Text } from 'react-native';
 import { useAccount, type AccountValue } from '@/account';
 import { useVelari, type VelariValue } from '@/data';
@@ -21,7 +21,8 @@ import { freshDevice, Holders, signedIn, storeSocial, type SocialDevice } from '
 
 // The social screens under the holders, at their own routes, with pages that stand for where they lead.
 
-const page = (name: string) =>
+/** A page that stands for a route the tests only reach. */
+export const page = (name: string) =>
   function Page() {
     return <Text>{`page ${name}`}</Text>;
   };
@@ -62,10 +63,12 @@ export interface AppOptions {
   edition?: Edition;
   /** Anything else the device should hold before the app starts. */
   prepare?(device: SocialDevice): void;
+  /** The route map, in place of the social screens'. */
+  routes?: Record<string, ComponentType>;
 }
 
 /** Opens the app at `url` on a fresh device; resolves once the stored records are read and, signed in, welcomed. */
-export async function openApp(url: string, { as = null, state = {}, edition = 'hindu', prepare }: AppOptions = {}) {
+export async function openApp(url: string, { as = null, state = {}, edition = 'hindu', prepare, routes = ROUTES }: AppOptions = {}) {
   const device = freshDevice(edition);
   storeSocial(device, state);
   if (as) signedIn(device, as);
@@ -91,7 +94,7 @@ export async function openApp(url: string, { as = null, state = {}, edition = 'h
       </Holders>
     );
   }
-  const app = renderRouter({ _layout: Layout, ...ROUTES }, { initialUrl: url });
+  const app = renderRouter({ _layout: Layout, ...routes }, { initialUrl: url });
   await waitFor(() => {
     const n = seen.now;
     expect(n?.s.ready && n.v.ready && n.account.checked).toBe(true);

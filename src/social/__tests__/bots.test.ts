@@ -2,7 +2,8 @@ import { CITIES } from '@/account';
 import type { Place } from '@/astro';
 
 import { WISDOM } from '../botLines';
-import { BOT_ART, BOT_LIFE, botFits, botPosts, BOTS, HOUR, mix, REPLIES, replyFor } from '../bots';
+import { BOT_ART, BOT_LIFE, botFits, botPosts, BOTS, mix, REPLIES, replyFor } from '../bots';
+import { HOUR_MS as HOUR } from '@/astro';
 
 const MIN = 60_000;
 /** An hour slot in June 2026. */

@@ -1,5 +1,5 @@
 import { act, waitFor } from '@testing-library/react-native';
-import { authedAs, nodeFetch, signUp, STAFF_EMAIL, startLiveService, type LiveService } from '@/account/__tests__/liveService';
+import { authedAs, nodeFetch, signUp, signUpStaff, startLiveService, type LiveService } from '@/account/__tests__/liveService';
 import { SESSION_KEY } from '@/data/__tests__/tree';
 import { fetchHttp, installHttp } from '@/platform';
 
@@ -19,7 +19,7 @@ let service: LiveService;
 let staffToken = '';
 beforeAll(async () => {
   service = await startLiveService();
-  staffToken = await signUp(service.base, STAFF_EMAIL);
+  staffToken = await signUpStaff(service);
 }, 60_000);
 afterAll(() => service?.stop());
 

@@ -11,6 +11,7 @@ import type { Edition } from '@/shell/base/tokens';
 import type { SocialState } from '../records';
 import { SocialProvider, useSocial, type SocialValue } from '../SocialProvider';
 import { SOCIAL_KEY } from '../stored';
+import { Holders as Chain } from '@/shell/frame/root/holders';
 
 export { signedIn, T0 } from '@/data/__tests__/tree';
 
@@ -55,17 +56,9 @@ export function storedSocial(device: Device): SocialState {
 /** The holders in the root layout's order, the social one innermost. */
 export function Holders({ children }: { children?: ReactNode }) {
   return (
-    <PrefsProvider>
-      <ThemeProvider>
-        <StoreProvider>
-          <AccountProvider>
-            <VelariProvider>
-              <SocialProvider>{children}</SocialProvider>
-            </VelariProvider>
-          </AccountProvider>
-        </StoreProvider>
-      </ThemeProvider>
-    </PrefsProvider>
+    <Chain only={[PrefsProvider, ThemeProvider, StoreProvider, AccountProvider, VelariProvider]}>
+      <SocialProvider>{children}</SocialProvider>
+    </Chain>
   );
 }
 

@@ -1,6 +1,7 @@
-import { dayLabel, type ChatMessage } from '@/data';
+import type { ChatMessage } from '@/data';
 
 import { sameLocalDay } from './clock';
+import { dayLabel } from '@/ui';
 
 // The chat's list: day separators and messages, built oldest first and handed over newest first for a list
 // drawn upside down.

@@ -1,5 +1,5 @@
-import { dayLabel } from '@/data';
-import { localeDate, time } from '@/ui';
+import { SECOND_MS } from '@/astro';
+import { clockText, dayLabel, localeDate, time } from '@/ui';
 
 // Dates and times of the communities screens. "Today" is always the phone's own calendar day; the texts are
 // written in the place's zone unless a rule says the phone's.
@@ -35,8 +35,7 @@ export function monthOf(ms: number): string {
 
 /** "1:05": whole minutes, a colon and two-digit seconds of a length in ms rounded to the second, never below 0. */
 export function clockOf(ms: number): string {
-  const s = Math.max(0, Math.round(ms / 1000));
-  return `${Math.floor(s / 60)}:${String(s % 60).padStart(2, '0')}`;
+  return clockText(Math.round(ms / SECOND_MS));
 }
 
 /** A count with Indian digit grouping, as in 1,23,456: the last three digits, then pairs. Done by hand, since a phone's engine may lack the locale. */
@@ -46,7 +45,3 @@ export function indian(n: number): string {
   return head ? `${head.replace(/\B(?=(\d{2})+$)/g, ',')},${digits.slice(-3)}` : digits;
 }
 
-/** "Wed 5 Mar": the short day of the instant on the phone's own clock. */
-export function phoneDay(ms: number): string {
-  return localeDate(ms, 'en-GB', { weekday: 'short', day: 'numeric', month: 'short' });
-}

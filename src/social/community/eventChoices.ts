@@ -1,5 +1,5 @@
-import { dayLabel, type EventFields } from '@/data';
-import { time } from '@/ui';
+import type { EventFields } from '@/data';
+import { dayLabel, time } from '@/ui';
 
 import { localClockOn } from './clock';
 

@@ -10,6 +10,7 @@ import { Art, Body, PinIcon, Screen, Small } from '@/ui';
 import { Chips } from '../components/Chips';
 import { exploreRows } from '../explore';
 import { grouped } from '../search';
+import { MINUTE_MS } from '@/astro';
 
 // Communities to join, in five rows. Every text goes through the translation lookup, topic names included.
 
@@ -17,7 +18,6 @@ export const ALL_JOINED = 'You have joined every group here. Start a new one fro
 /** Width of a promoted card, in points; the carousel settles on it plus the gap. */
 export const PROMO_WIDTH = 300;
 const TILE_WIDTH = 150;
-const MINUTE_MS = 60_000;
 
 type Act = (c: Community) => void;
 

@@ -5,9 +5,9 @@ import { SignInGate, useNow } from '@/account';
 import { Avatar, EventCard, PreviewTag, useAdmin, useVelari, type ChatMessage, type Community, type CommunityMember } from '@/data';
 import { dialog } from '@/platform';
 import { C, FONT, RADIUS, SPACE, themed, type Translator, useT } from '@/shell/base';
-import { Art, Body, Button, Card, Field, Label, Screen, Segmented, Small } from '@/ui';
+import { Art, Body, Button, Card, dayLabel, Field, Label, Screen, Segmented, Small } from '@/ui';
 
-import { indian, phoneDay } from '../community/clock';
+import { indian } from '../community/clock';
 import { openLink } from '../community/Linked';
 import { bareAddress } from '../community/links';
 import { MediaCell } from '../community/MediaGrid';
@@ -84,7 +84,7 @@ function MemberRow({ m, c, manages, managers }: { m: CommunityMember; c: Communi
             {own ? `${m.name} (${t('you')})` : m.name}
           </Text>
         </Pressable>
-        <Small>{`${t('Joined')} ${phoneDay(m.joinedAt)}`}</Small>
+        <Small>{`${t('Joined')} ${dayLabel(m.joinedAt)}`}</Small>
       </View>
       <Label color={m.role === 'manager' ? C.accent : C.text3}>{t(m.role)}</Label>
     </>
@@ -154,7 +154,7 @@ function LinkGroups({ links }: { links: SharedLink[] }) {
               <Text numberOfLines={2} style={s.linkText}>
                 {x.text}
               </Text>
-              <Small>{`${x.name} · ${phoneDay(x.at)}`}</Small>
+              <Small>{`${x.name} · ${dayLabel(x.at)}`}</Small>
             </Pressable>
           ))}
         </Card>
@@ -168,7 +168,7 @@ function VoiceList({ notes }: { notes: ChatMessage[] }) {
     <Card>
       {notes.map((m) => (
         <View key={m.id} style={s.voice}>
-          <Small>{`${m.name} · ${phoneDay(m.at)}`}</Small>
+          <Small>{`${m.name} · ${dayLabel(m.at)}`}</Small>
           <VoiceNote uri={m.audio?.uri ?? ''} ms={m.audio?.ms ?? 0} mine={false} />
         </View>
       ))}

@@ -10,11 +10,11 @@ import {
   longDate,
   monYear,
   monYY,
-  ordinal,
   time,
   timeSec,
   weekday,
 } from '../format';
+import { ordinal } from '@/astro';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const MIN = 60_000;

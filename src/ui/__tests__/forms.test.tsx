@@ -4,7 +4,8 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { installDialog, ScriptedDialog } from '@/platform';
 import { alpha, C, TONE } from '@/shell/base/tokens';
-import { Badge, Chip, confirm, Field, MultiSelect, NavRow, Select, StatusPill, SwitchRow, type SelectOption } from '../forms';
+import { Chip } from '../chip';
+import { Badge, confirm, Field, MultiSelect, NavRow, Select, StatusPill, SwitchRow, type SelectOption } from '../forms';
 import { Switch } from '../sheet';
 
 const flat = (node: { props: { style?: unknown } }) => (StyleSheet.flatten(node.props.style as never) ?? {}) as Record<string, unknown>;

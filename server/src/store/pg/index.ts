@@ -68,7 +68,32 @@ export function openPool(url: string): pg.Pool {
   return pool;
 }
 
-/** Connects to the PostgreSQL database at `url` and migrates it. */
+/** Proves that the database takes writes, in a transaction that is rolled back. */
+async function probeWrite(pool: pg.Pool): Promise<void> {
+  const client = await pool.connect();
+  try {
+    await client.query('BEGIN');
+    try {
+      await client.query("INSERT INTO schema_migrations (version, name, applied_at) VALUES (0, 'write probe', 0)");
+    } finally {
+      await client.query('ROLLBACK');
+    }
+  } finally {
+    client.release();
+  }
+}
+
+/** A PostgreSQL database as messages name it: host and database, never the login. */
+export function postgresName(url: string): string {
+  try {
+    const u = new URL(url);
+    return `PostgreSQL ${u.host}${u.pathname}`;
+  } catch {
+    return 'PostgreSQL';
+  }
+}
+
+/** Connects to the PostgreSQL database at `url`, migrates it and proves it can be written. */
 export async function openPostgresStore(url: string): Promise<Store> {
   const pool = openPool(url);
   try {
@@ -76,6 +101,13 @@ export async function openPostgresStore(url: string): Promise<Store> {
   } catch (err) {
     await pool.end();
     throw err;
+  }
+  try {
+    await probeWrite(pool);
+  } catch (err) {
+    await pool.end();
+    const cause = err instanceof Error ? err.message : String(err);
+    throw new Error(`Cannot write the database ${postgresName(url)}: ${cause}`);
   }
   const db = database(pool);
   let closed = false;

@@ -19,5 +19,11 @@ export function limitStore(db: Db): LimitStore {
       if (rows.some((r) => r.calls === 1)) await db.run(sweep('call_counts', 'resets_at <= $1'), [now]);
       return keys.map((k) => byKey.get(k)!);
     },
+    async uncountCalls(keys, now) {
+      await db.run(
+        'UPDATE call_counts SET calls = calls - 1 WHERE key = ANY($1::text[]) AND resets_at > $2 AND calls > 0',
+        [[...new Set(keys)].sort(), now],
+      );
+    },
   };
 }

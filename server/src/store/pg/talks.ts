@@ -1,5 +1,5 @@
 import { talkRecord as record, talkWrite, type TalkColumns } from '../rows';
-import { applyAct, budgetTrip, endedByStart, refundable, settleTalk } from '../steps';
+import { applyAct, budgetTrip, endedByStart, refundable, repeatedStart, settleTalk } from '../steps';
 import type { TalkRecord, TalkRules, TalkStore } from '../types';
 import { writeAdminLog } from './adminLog';
 import type { Db, Sql } from './db';
@@ -40,9 +40,12 @@ export function talkStore(db: Db): TalkStore {
       return db.tx(async (sql) => {
         const before = (await lockWallet(sql, t.accountId)) ?? 0;
         if (rules.paused(t.persona)) return { ok: false as const, refused: 'paused' as const, balance: before };
+        const live = await liveOf(sql, t.accountId);
+        const repeat = repeatedStart(live.map(record), t.persona, t.now, rules);
+        if (repeat) return { ok: true as const, talk: repeat, balance: before };
         if (before < t.rate) return { ok: false as const, refused: 'no_credits' as const, balance: before };
         // Another live talk of the account ends here, with no further charge.
-        for (const row of await liveOf(sql, t.accountId)) {
+        for (const row of live) {
           await write(sql, endedByStart((await settleRow(sql, row, before, t.now, rules, false)).talk, t.now));
         }
         const row = await sql.one<TalkColumns>(

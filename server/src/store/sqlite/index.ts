@@ -8,7 +8,7 @@ import { accountStore } from './accounts';
 import { contentStore } from './content';
 import { creditStore } from './credits';
 import { limitStore } from './limits';
-import { checkSchema, type Migration } from '../schema';
+import { checkSchema, SchemaError, type Migration } from '../schema';
 import { MIGRATIONS } from './migrations';
 import { profileStore } from './profiles';
 import { staffStore } from './staff';
@@ -34,21 +34,50 @@ export function migrate(db: Database.Database, steps: readonly Migration[] = MIG
   return ran;
 }
 
-/** Opens (creating when missing) the SQLite database file and migrates it. */
-export function openSqliteStore(file: string): Store {
-  if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
-  const db = new Database(file);
+const causeOf = (err: unknown) => (err instanceof Error ? err.message : String(err));
+
+/** The file's one path, links followed, so that two names of one file take one lock. */
+function realPath(file: string): string {
+  if (fs.existsSync(file)) return fs.realpathSync(file);
+  return path.join(fs.realpathSync(path.dirname(file)), path.basename(file));
+}
+
+/**
+ * Takes the lock that keeps a second service off this database file for as long as this process runs: an
+ * exclusive lock on a small file beside it, which the system lets go of however the process ends. Two
+ * services over one file would stall each other waiting for its write lock.
+ */
+function lockFile(file: string): Database.Database {
+  const lockPath = `${realPath(file)}-lock`;
+  let lock: Database.Database | null = null;
   try {
-    db.pragma('journal_mode = WAL');
-    // FULL: an answered write has reached the disk, not only the operating system.
-    db.pragma('synchronous = FULL');
-    db.pragma('foreign_keys = ON');
-    db.pragma('busy_timeout = 5000');
-    migrate(db);
+    lock = new Database(lockPath, { timeout: 0 });
+    lock.pragma('locking_mode = EXCLUSIVE');
+    lock.exec('BEGIN EXCLUSIVE; COMMIT');
+    return lock;
   } catch (err) {
-    db.close();
-    throw err;
+    lock?.close();
+    if ((err as { code?: unknown }).code === 'SQLITE_BUSY') {
+      throw new Error(
+        `The database file ${file} is in use by another running service. A SQLite file serves one service; ` +
+          'to run several instances, use PostgreSQL (VELARI_SERVER_DATABASE_URL, see the README).',
+      );
+    }
+    throw new Error(`Cannot lock the database file ${file} (through ${lockPath}): ${causeOf(err)}`);
   }
+}
+
+/** Proves that the file takes writes, in a transaction that is rolled back. */
+function probeWrite(db: Database.Database): void {
+  db.exec('BEGIN IMMEDIATE');
+  try {
+    db.prepare("INSERT INTO schema_migrations (version, name, applied_at) VALUES (0, 'write probe', 0)").run();
+  } finally {
+    db.exec('ROLLBACK');
+  }
+}
+
+function storeOver(db: Database.Database, lock: Database.Database | null): Store {
   return {
     ...accountStore(db),
     ...profileStore(db),
@@ -59,6 +88,55 @@ export function openSqliteStore(file: string): Store {
     ...limitStore(db),
     async close() {
       if (db.open) db.close();
+      if (lock?.open) lock.close();
     },
   };
+}
+
+function prepare(db: Database.Database): void {
+  db.pragma('journal_mode = WAL');
+  // FULL: an answered write has reached the disk, not only the operating system.
+  db.pragma('synchronous = FULL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 5000');
+  migrate(db);
+}
+
+/**
+ * Opens (creating when missing) the SQLite database file, locks it for this process, migrates it and proves
+ * it can be written; a failure says which file and why.
+ */
+export function openSqliteStore(file: string): Store {
+  if (file === ':memory:') {
+    const db = new Database(file);
+    prepare(db);
+    return storeOver(db, null);
+  }
+  try {
+    fs.mkdirSync(path.dirname(file), { recursive: true });
+  } catch (err) {
+    throw new Error(`Cannot make the folder of the database file ${file}: ${causeOf(err)}`);
+  }
+  if (fs.statSync(file, { throwIfNoEntry: false })?.isDirectory()) {
+    throw new Error(`Cannot open the database file ${file}: it is a folder.`);
+  }
+  const lock = lockFile(file);
+  let db: Database.Database | null = null;
+  try {
+    db = new Database(file);
+    prepare(db);
+  } catch (err) {
+    db?.close();
+    lock.close();
+    const message = `Cannot open the database file ${file}: ${causeOf(err)}`;
+    throw err instanceof SchemaError ? new SchemaError(message) : new Error(message);
+  }
+  try {
+    probeWrite(db);
+  } catch (err) {
+    db.close();
+    lock.close();
+    throw new Error(`Cannot write the database file ${file}: ${causeOf(err)}`);
+  }
+  return storeOver(db, lock);
 }

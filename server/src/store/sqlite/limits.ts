@@ -12,6 +12,7 @@ export function limitStore(db: Database): LimitStore {
        RETURNING calls, resets_at`,
     ),
     purge: db.prepare('DELETE FROM call_counts WHERE resets_at <= ?'),
+    uncount: db.prepare('UPDATE call_counts SET calls = calls - 1 WHERE key = ? AND resets_at > ? AND calls > 0'),
   };
 
   const countCalls = db.transaction((keys: readonly string[], windowMs: number, now: number): CallCount[] => {
@@ -24,9 +25,16 @@ export function limitStore(db: Database): LimitStore {
     return out;
   });
 
+  const uncount = db.transaction((keys: readonly string[], now: number) => {
+    for (const key of keys) q.uncount.run(key, now);
+  });
+
   return {
     async countCalls(keys, windowMs, now) {
       return countCalls.immediate(keys, windowMs, now);
+    },
+    async uncountCalls(keys, now) {
+      uncount.immediate(keys, now);
     },
   };
 }

@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
 import { talkRecord as record, talkWrite, type TalkColumns } from '../rows';
-import { applyAct, budgetTrip, endedByStart, refundable, settleTalk } from '../steps';
+import { applyAct, budgetTrip, endedByStart, refundable, repeatedStart, settleTalk } from '../steps';
 import type { TalkAct, TalkRecord, TalkRules, TalkStore } from '../types';
 import { writeAdminLog } from './adminLog';
 import { book, count } from './ledger';
@@ -68,9 +68,12 @@ export function talkStore(db: Database): TalkStore {
   const start = db.transaction((t: Parameters<TalkStore['startTalk']>[0], rules: TalkRules) => {
     const before = balanceOf(t.accountId);
     if (rules.paused(t.persona)) return { ok: false as const, refused: 'paused' as const, balance: before };
+    const live = q.liveOf.all(t.accountId);
+    const repeat = repeatedStart(live.map(record), t.persona, t.now, rules);
+    if (repeat) return { ok: true as const, talk: repeat, balance: before };
     if (before < t.rate) return { ok: false as const, refused: 'no_credits' as const, balance: before };
     // Another live talk of the account ends here, with no further charge.
-    for (const row of q.liveOf.all(t.accountId)) {
+    for (const row of live) {
       write(endedByStart(settleRow(row, t.now, rules, false).talk, t.now));
     }
     q.insert.run({

@@ -31,6 +31,7 @@ import { remote } from '../../figure/models';
 import type { FigureKey } from '../deities';
 import { Shrine } from '../Shrine';
 import { SOUND_FILES } from '../sounds';
+import { Holders } from '@/shell/frame/root/holders';
 
 // The players of the shrine's sounds are made in the order of the sound table.
 const callsOf = (name: keyof typeof SOUND_FILES): string[] =>
@@ -95,17 +96,9 @@ async function mount(figure?: FigureKey, deity?: string) {
   const view = renderRouter(
     {
       _layout: () => (
-        <PrefsProvider>
-          <ThemeProvider>
-            <StoreProvider>
-              <AccountProvider>
-                <VelariProvider>
-                  <Stack screenOptions={{ headerShown: false }} />
-                </VelariProvider>
-              </AccountProvider>
-            </StoreProvider>
-          </ThemeProvider>
-        </PrefsProvider>
+        <Holders only={[PrefsProvider, ThemeProvider, StoreProvider, AccountProvider, VelariProvider]}>
+          <Stack screenOptions={{ headerShown: false }} />
+        </Holders>
       ),
       index: () => (
         <>

@@ -1,13 +1,8 @@
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { AccountProvider, StoreProvider } from '@/account';
-import { VelariProvider } from '@/data';
-import { PlayerProvider } from '@/library';
+import { AccountProvider } from '@/account';
 import { log, splash, SystemStatusBar } from '@/platform';
-// Loading the reminders installs the one handler that decides how notifications show while the app is open.
-import { AlarmsProvider, SchedulesProvider } from '@/reminders';
-import { SocialProvider } from '@/social';
-import { MenuProvider } from '../menu/MenuProvider';
-import { PrefsProvider, ThemeProvider, useTheme } from '@/shell/base';
+import { useTheme } from '@/shell/base';
+import { Holders } from './holders';
 import { Root } from './Root';
 import { StartProvider } from './start';
 
@@ -24,28 +19,9 @@ export function Layout() {
   return (
     <SafeAreaProvider>
       <StartProvider>
-        <PrefsProvider>
-          <ThemeProvider>
-            <StoreProvider>
-              <AccountProvider>
-                <ThemedStatusBar />
-                <VelariProvider>
-                  <SocialProvider>
-                    <AlarmsProvider>
-                      <SchedulesProvider>
-                        <PlayerProvider>
-                          <MenuProvider>
-                            <Root />
-                          </MenuProvider>
-                        </PlayerProvider>
-                      </SchedulesProvider>
-                    </AlarmsProvider>
-                  </SocialProvider>
-                </VelariProvider>
-              </AccountProvider>
-            </StoreProvider>
-          </ThemeProvider>
-        </PrefsProvider>
+        <Holders first={[AccountProvider, <ThemedStatusBar key="status" />]}>
+          <Root />
+        </Holders>
       </StartProvider>
     </SafeAreaProvider>
   );

@@ -1,0 +1,126 @@
+import { render, screen } from '@testing-library/react-native';
+import { Polygon, Rect, Text as SvgText } from 'react-native-svg';
+import { C, FONT, GRAHA } from '@/shell/base';
+import { Kundli } from '../components/Kundli';
+import { ANCHORS, baselines, houseItems, kundliSide, type KundliChart, type KundliGraha } from '../components/kundli';
+
+/** Twelve houses from a lagna sign, with the given grahas per house. */
+function chart(lagna: number, grahas: Record<number, KundliGraha[]> = {}): KundliChart {
+  return Array.from({ length: 12 }, (_, i) => ({ house: i + 1, signIndex: (lagna + i) % 12, grahas: grahas[i + 1] ?? [] }));
+}
+
+const texts = () =>
+  screen.UNSAFE_getAllByType(SvgText).map((n) => ({
+    text: String(n.props.children),
+    x: n.props.x as number,
+    y: n.props.y as number,
+    size: n.props.fontSize as number,
+    font: n.props.fontFamily as string,
+    fill: n.props.fill as string,
+  }));
+
+describe('the side', () => {
+  test.each([
+    ['a window 300 wide', 300, undefined, undefined, 236],
+    ['a wide window stops at the default 360', 1200, undefined, undefined, 360],
+    ['a smaller bound', 1200, 320, undefined, 320],
+    ['a given size wins over the window', 300, undefined, 150, 150],
+    ['a given size wins over the bound', 1200, 320, 400, 400],
+  ])('%s', (_name, width, max, size, side) => {
+    expect(kundliSide(width, max, size)).toBe(side);
+  });
+});
+
+describe('the labels of a house', () => {
+  const natal = chart(0, { 1: [{ key: 'jupiter', retrograde: true }] });
+  const transit = chart(0, {
+    1: [{ key: 'saturn' }, { key: 'mars', retrograde: true }, { key: 'rahu', retrograde: true }, { key: 'ketu', retrograde: true }],
+  });
+
+  test('today’s grahas come first; retrograde ones but the nodes carry ʀ; birth grahas never do', () => {
+    expect(houseItems(1, natal, transit, 'both').map((i) => i.text)).toEqual(['Sa', 'Maʀ', 'Ra', 'Ke', 'Ju']);
+  });
+
+  test.each([
+    ['natal', ['Ju']],
+    ['transit', ['Sa', 'Maʀ', 'Ra', 'Ke']],
+  ] as const)('layer %s draws only its grahas', (layer, want) => {
+    expect(houseItems(1, natal, transit, layer).map((i) => i.text)).toEqual(want);
+  });
+
+  test('a house missing from a list gives nothing from it', () => {
+    expect(houseItems(1, natal.slice(1), undefined, 'both')).toEqual([]);
+  });
+
+  test.each([
+    [1, 80, [84]],
+    [2, 80, [77.5, 90.5]],
+    [4, 150, [134.5, 147.5, 160.5, 173.5]],
+  ])('%i labels around y %i stand at %j', (n, y, want) => {
+    expect(baselines(n, y)).toEqual(want);
+  });
+});
+
+describe('the drawing', () => {
+  test('without either list nothing is drawn, not even the frame', () => {
+    render(<Kundli layer="both" />);
+    expect(screen.queryByTestId('kundli')).toBeNull();
+    expect(screen.UNSAFE_queryAllByType(Rect)).toHaveLength(0);
+  });
+
+  test('the fixed lines and the rashi numbers at their anchors, 3 below, from the birth chart', () => {
+    render(<Kundli natal={chart(4)} transit={chart(9)} layer="both" size={300} />);
+    const polygons = screen.UNSAFE_getAllByType(Polygon).map((p) => p.props.points);
+    expect(polygons).toEqual(['150,1 299,150 150,299 1,150', '150,1 225,75 150,150 75,75']);
+    const numbers = texts().filter((t) => /^\d+$/.test(t.text));
+    expect(numbers).toHaveLength(12);
+    // House 1 holds Simha, the fifth rashi; house 7 Kumbha, the eleventh.
+    expect(numbers[0]).toEqual({ text: '5', x: 150, y: 135, size: 9, font: FONT.mono, fill: C.text4 });
+    expect(numbers[6]).toMatchObject({ text: '11', x: ANCHORS[7]!.number[0], y: ANCHORS[7]!.number[1] + 3 });
+  });
+
+  test('"both": transit Saturn stands bold above a faint natal Jupiter, centred on the anchor', () => {
+    render(
+      <Kundli
+        natal={chart(0, { 10: [{ key: 'jupiter', retrograde: true }] })}
+        transit={chart(0, { 10: [{ key: 'saturn' }] })}
+        layer="both"
+        size={300}
+      />,
+    );
+    const [sa, ju] = texts().filter((t) => !/^\d+$/.test(t.text));
+    expect(sa).toEqual({ text: 'Sa', x: 222, y: 150 - 6.5 + 4, size: 11.5, font: FONT.semi, fill: GRAHA.saturn });
+    expect(ju).toEqual({ text: 'Ju', x: 222, y: 150 + 6.5 + 4, size: 9.5, font: FONT.medium, fill: 'rgba(198,198,204,0.55)' });
+  });
+
+  test('"transit" with both lists: numbers from the birth chart, only today’s grahas, at full size', () => {
+    render(
+      <Kundli
+        natal={chart(2, { 3: [{ key: 'moon' }] })}
+        transit={chart(7, { 3: [{ key: 'mars', retrograde: true }] })}
+        layer="transit"
+        size={300}
+      />,
+    );
+    const all = texts();
+    expect(all.find((t) => t.y === ANCHORS[1]!.number[1] + 3)?.text).toBe('3');
+    expect(all.filter((t) => !/^\d+$/.test(t.text))).toEqual([
+      { text: 'Maʀ', x: 36, y: 82, size: 11.5, font: FONT.semi, fill: GRAHA.mars },
+    ]);
+  });
+
+  test('"natal" draws the birth grahas at full size; a crowded house runs its column past its cell', () => {
+    const crowd = (['sun', 'moon', 'mars', 'mercury', 'jupiter', 'venus', 'saturn'] as const).map((key) => ({ key }));
+    render(<Kundli natal={chart(0, { 2: crowd })} layer="natal" size={300} />);
+    const labels = texts().filter((t) => !/^\d+$/.test(t.text));
+    expect(labels.map((l) => l.text)).toEqual(['Su', 'Mo', 'Ma', 'Me', 'Ju', 'Ve', 'Sa']);
+    expect(labels.every((l) => l.size === 11.5 && l.font === FONT.semi)).toBe(true);
+    expect(labels[0]!.y).toBe(38 - 39 + 4);
+  });
+
+  test('a transit list alone is drawn, numbered from itself', () => {
+    render(<Kundli transit={chart(6, { 1: [{ key: 'venus' }] })} layer="both" size={300} />);
+    expect(texts().map((t) => t.text)).toContain('Ve');
+    expect(texts().find((t) => t.y === 135)?.text).toBe('7');
+  });
+});
