@@ -211,6 +211,13 @@ function doorImports({ types: t }) {
           list.push(t.importSpecifier(t.identifier(sp.local.name), t.identifier(from.imported)));
           direct.set(from.target, list);
         }
+        // An import of types only is dropped whole, as the TypeScript transform would, with nothing loaded for it.
+        if (kept.length === 0 && direct.size === 0) {
+          p.remove();
+          return;
+        }
+        // Nothing to take past the door: the import stays as written (so a rewritten one is not rewritten again).
+        if (direct.size === 0) return;
         const replacement = [];
         if (kept.length > 0) replacement.push(t.importDeclaration(kept, t.stringLiteral(node.source.value)));
         for (const [target, specs] of direct) {
@@ -218,11 +225,6 @@ function doorImports({ types: t }) {
         }
         for (const effect of effectsOf(door)) {
           if (effect !== file) replacement.push(t.importDeclaration([], t.stringLiteral(request(effect))));
-        }
-        // Nothing left that the program uses at run time: the import was of types only.
-        if (replacement.length === 0) {
-          p.remove();
-          return;
         }
         p.replaceWithMultiple(replacement);
         p.skip();
