@@ -1,8 +1,9 @@
 /** Unit and component tests. End-to-end tests live in e2e/ and run under node directly. */
 module.exports = {
   preset: 'jest-expo',
-  roots: ['<rootDir>/src'],
-  testMatch: ['**/__tests__/**/*.test.ts?(x)', '**/*.test.ts?(x)'],
+  // The build's own tools are tested beside the app.
+  roots: ['<rootDir>/src', '<rootDir>/scripts'],
+  testMatch: ['**/__tests__/**/*.test.ts?(x)', '**/*.test.ts?(x)', '<rootDir>/scripts/__tests__/*.test.js'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
     // The library's CommonJS build runs as it is: put through the app's transform it runs many times slower.
@@ -13,8 +14,8 @@ module.exports = {
   testTimeout: 20000,
   // The 3D page's script is bundled before the tests run (it is generated, not kept in git).
   globalSetup: '<rootDir>/scripts/jest-global-setup.js',
-  // A 3D figure file that ships with the app is an asset like the preset's pictures.
-  transform: { '\\.glb$': require.resolve('jest-expo/src/preset/assetFileTransformer.js') },
+  // A 3D figure file that ships with the app and the 3D page's script are assets like the preset's pictures.
+  transform: { '\\.(glb|txt)$': require.resolve('jest-expo/src/preset/assetFileTransformer.js') },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|tz-lookup|standard-navigation)',
   ],

@@ -34,7 +34,10 @@ installBrowser(new MemoryBrowser());
 installBackButton(new TwinBackButton());
 installLocation(new ScriptedLocation());
 installFiles(new MemoryFiles());
-installAssets(new MemoryAssets());
+// The 3D page's script ships as a file; a stand-in with its configuration mark lets a figure's page be built.
+const shipped = new MemoryAssets();
+shipped.texts.set(require('./src/library/figure/scene/bundle.txt'), 'window.SCENE=__CONF__;');
+installAssets(shipped);
 installWebView(new TwinWebView());
 installShare(new MemoryShare());
 installNotifications(new TwinNotifications());

@@ -3,7 +3,7 @@
 const fs = require('fs');
 const path = require('path');
 require('../scripts/ts-register');
-const { build } = require('../scripts/build-sanctum');
+const { build, OUT: SCRIPT_FILE } = require('../scripts/build-sanctum');
 
 const ROOT = path.resolve(__dirname, '..');
 const OUT = path.join(ROOT, '.test-out');
@@ -37,7 +37,7 @@ async function pageHtml(figure, parentOrigin = null) {
   await build();
   const { sanctumPage } = require('../src/library/figure/sanctumPage.ts');
   figureB64 ??= fs.readFileSync(path.join(ROOT, 'e2e/fixtures/test-figure.glb')).toString('base64');
-  return sanctumPage({ b64: figureB64 }, figure, { parentOrigin });
+  return sanctumPage(fs.readFileSync(SCRIPT_FILE, 'utf8'), { b64: figureB64 }, figure, { parentOrigin });
 }
 
 async function until(what, test, ms = 30000) {

@@ -17,6 +17,8 @@ export interface Assets {
   localCopy(ref: AssetRef): Promise<AssetCopy>;
   /** Reads a local or shipped address as base64 text. */
   readBase64(address: string): Promise<string>;
+  /** Reads a shipped text file whole (UTF-8). */
+  readText(ref: AssetRef): Promise<string>;
 }
 
 /** Shipped files in memory, for tests: each reference has its copy, each address its base64 content. */
@@ -25,6 +27,9 @@ export class MemoryAssets implements Assets {
   readonly contents = new Map<string, string>();
   failCopies = false;
   readonly reads: string[] = [];
+  /** The shipped text files by reference; a reference without one cannot be read. */
+  readonly texts = new Map<AssetRef, string>();
+  readonly textReads: AssetRef[] = [];
 
   address(ref: AssetRef): string {
     return this.copies.get(ref)?.uri ?? `asset://${ref}`;
@@ -43,6 +48,13 @@ export class MemoryAssets implements Assets {
     if (text === undefined) throw new Error(`cannot read ${address}`);
     return text;
   }
+
+  async readText(ref: AssetRef): Promise<string> {
+    this.textReads.push(ref);
+    const text = this.texts.get(ref);
+    if (text === undefined) throw new Error(`cannot read asset ${String(ref)}`);
+    return text;
+  }
 }
 
 let impl: Assets | null = null;
@@ -52,6 +64,7 @@ export const assets: Assets = {
   address: (ref) => current().address(ref),
   localCopy: (ref) => current().localCopy(ref),
   readBase64: (address) => current().readBase64(address),
+  readText: (ref) => current().readText(ref),
 };
 
 export function installAssets(next: Assets): void {

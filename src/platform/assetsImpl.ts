@@ -10,5 +10,9 @@ export function platformAssets(): Assets {
       return { localUri: asset.localUri ?? null, uri: asset.uri };
     },
     readBase64: (address) => new File(address).base64(),
+    async readText(ref) {
+      const asset = await Asset.fromModule(ref).downloadAsync();
+      return new File(asset.localUri ?? asset.uri).text();
+    },
   };
 }

@@ -15,5 +15,11 @@ export function platformAssets(): Assets {
       if (!res.ok) throw new Error(`could not read ${address}: status ${res.status}`);
       return blobToBase64(await res.blob());
     },
+    async readText(ref) {
+      const address = Asset.fromModule(ref).uri;
+      const res = await fetch(address);
+      if (!res.ok) throw new Error(`could not read ${address}: status ${res.status}`);
+      return res.text();
+    },
   };
 }

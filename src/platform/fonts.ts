@@ -19,12 +19,15 @@ export interface FontFace {
 export interface FontFacility {
   /** Registers every face; rejects when any of them cannot be loaded. */
   load(faces: readonly FontFace[]): Promise<void>;
+  /** Starts fetching the faces' files ahead of `load` where they come over the network; nothing elsewhere. */
+  preload(faces: readonly FontFace[]): void;
 }
 
 /** A twin whose loads succeed at once, fail, or wait until the test lets them go. */
 export class TwinFonts implements FontFacility {
   mode: 'ready' | 'fail' | 'hold' = 'ready';
   readonly loaded: string[] = [];
+  readonly preloaded: string[] = [];
   calls = 0;
   private held: (() => void)[] = [];
   load(faces: readonly FontFace[]): Promise<void> {
@@ -44,6 +47,9 @@ export class TwinFonts implements FontFacility {
       }),
     );
   }
+  preload(faces: readonly FontFace[]): void {
+    this.preloaded.push(...faces.map((f) => f.name));
+  }
   /** Finishes every held load. */
   release(): void {
     const waiting = this.held;
@@ -56,6 +62,7 @@ let impl: FontFacility | null = null;
 
 export const fonts: FontFacility = {
   load: (faces) => (impl ??= platformFonts()).load(faces),
+  preload: (faces) => (impl ??= platformFonts()).preload(faces),
 };
 
 export function installFonts(next: FontFacility): void {

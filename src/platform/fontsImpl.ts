@@ -5,5 +5,7 @@ import type { FontFacility } from './fonts';
 export function platformFonts(): FontFacility {
   return {
     load: (faces) => Font.loadAsync(Object.fromEntries(faces.map((f) => [f.name, f.source]))),
+    // The faces are files of the app.
+    preload: () => undefined,
   };
 }

@@ -1,3 +1,4 @@
+import { Asset } from 'expo-asset';
 import * as Font from 'expo-font';
 import { scriptFallbackCss } from './fontFallback';
 import type { FontFacility } from './fonts';
@@ -14,8 +15,23 @@ function addFallback(css: string): void {
   document.head.appendChild(style);
 }
 
+// A preload the font loader's own fetch then takes from the cache: fonts are fetched without credentials,
+// which "crossorigin" asks for here too.
+function preloadLink(href: string): void {
+  if (typeof document === 'undefined') return;
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.as = 'font';
+  link.href = href;
+  link.crossOrigin = '';
+  document.head.appendChild(link);
+}
+
 export function platformFonts(): FontFacility {
   return {
+    preload(faces) {
+      for (const f of faces) preloadLink(typeof f.source === 'string' ? f.source : Asset.fromModule(f.source).uri);
+    },
     load(faces) {
       addFallback(scriptFallbackCss(faces));
       return Font.loadAsync(Object.fromEntries(faces.map((f) => [f.name, f.source])));

@@ -5,6 +5,7 @@ import { themed, useT } from '@/shell/base';
 import { LOG_TAG, remoteFigure } from './figureCache';
 import { isShipped, type ModelSource, type ModelSpec } from './models';
 import { PAGE_BASE, commandCall, sanctumPage, type ModelData } from './sanctumPage';
+import { sceneScript } from './sceneScript';
 import { SHIPPED_FIGURES } from './shipped';
 
 /** The shrine's latest command: `n` grows with every command, so two equal kinds in a row differ. */
@@ -26,12 +27,14 @@ const GOLD = '#e7b450';
 interface Load {
   key: string;
   model: ModelData | null;
+  /** The page's scene script, read once in a run. */
+  script: string | null;
   /** The downloaded fraction, while it is known. */
   progress: number | null;
   failed: boolean;
 }
 
-const fresh = (key: string): Load => ({ key, model: null, progress: null, failed: false });
+const fresh = (key: string): Load => ({ key, model: null, script: null, progress: null, failed: false });
 
 async function shippedModel(name: string): Promise<ModelData> {
   const ref = SHIPPED_FIGURES[name];
@@ -66,6 +69,13 @@ export function ModelView({ spec, command, asleep }: ModelViewProps) {
       if (alive) setLoad((l) => ({ ...(l.key === sourceKey ? l : fresh(sourceKey)), ...change }));
     };
     overlay.setValue(1);
+    sceneScript().then(
+      (script) => update({ script }),
+      (e: unknown) => {
+        log.warn(LOG_TAG, 'could not read the page script', e);
+        update({ failed: true });
+      },
+    );
     const source = JSON.parse(sourceKey) as ModelSource;
     if (isShipped(source)) {
       shippedModel(source.shipped).then(
@@ -89,9 +99,13 @@ export function ModelView({ spec, command, asleep }: ModelViewProps) {
     };
   }, [sourceKey, overlay]);
 
+  const { model, script } = current;
   const html = useMemo(
-    () => (current.model ? sanctumPage(current.model, JSON.parse(figureKey) as ModelSpec, { parentOrigin: pageParentOrigin() }) : null),
-    [current.model, figureKey],
+    () =>
+      model && script !== null
+        ? sanctumPage(script, model, JSON.parse(figureKey) as ModelSpec, { parentOrigin: pageParentOrigin() })
+        : null,
+    [model, script, figureKey],
   );
 
   const send = useCallback((kind: string) => page.current?.call({ script: commandCall(kind), message: kind }), []);
@@ -119,7 +133,6 @@ export function ModelView({ spec, command, asleep }: ModelViewProps) {
     [overlay, sourceKey],
   );
 
-  const model = current.model;
   const note = current.failed
     ? t('Connect to the internet to open this sanctum the first time')
     : current.progress !== null

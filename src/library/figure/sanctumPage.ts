@@ -1,6 +1,5 @@
 import type { FxAnchors, ModelSpec } from './models';
 import type { PageConf } from './scene/conf';
-import { SANCTUM_JS } from './scene/bundle';
 
 /** How the model reaches the page: the whole file inline as base64 text, or an address the page loads. */
 export type ModelData = { b64: string } | { url: string };
@@ -10,7 +9,8 @@ export interface PageOptions {
   parentOrigin: string | null;
 }
 
-export { SANCTUM_JS };
+/** The placeholder in the scene script that the configuration is written over; it stands there exactly once. */
+export const CONF_MARK = '__CONF__';
 
 /** The page's own address: a host under the top-level domain that never resolves. */
 export const PAGE_BASE = 'https://sanctum.velari.invalid/';
@@ -80,12 +80,12 @@ const STYLE =
   'html,body{margin:0;height:100%;overflow:hidden;background:#010208}' +
   '#c{position:absolute;left:0;top:0;width:100%;height:100%;display:block;touch-action:pan-y}';
 
-/** The whole 3D page for one figure. */
-export function sanctumPage(model: ModelData, figure: ModelSpec, options: PageOptions): string {
+/** The whole 3D page for one figure, around the scene script's text (see sceneScript). */
+export function sanctumPage(script: string, model: ModelData, figure: ModelSpec, options: PageOptions): string {
   const modelScript = 'b64' in model ? `var GLB=${scriptValue(model.b64)};` : `var GLB_URL=${scriptValue(model.url)};`;
   const conf = scriptValue(pageConf(figure));
   // A function as the replacement, so that "$&" and the like in the text are not read as patterns.
-  const scene = SANCTUM_JS.replace('__CONF__', () => conf);
+  const scene = script.replace(CONF_MARK, () => conf);
   return [
     '<!DOCTYPE html><html><head><meta charset="utf-8">',
     `<meta http-equiv="Content-Security-Policy" content="${policy(model).replace(/"/g, '&quot;')}">`,

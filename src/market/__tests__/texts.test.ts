@@ -1,5 +1,5 @@
 import { PREVIEW_SPECS, seed } from '@/data';
-import { HI, TE } from '@/shell/base/i18n';
+import { HI, TE } from '@/shell/base/wordings';
 
 import { CATEGORY_DETAILS, DEFAULT_DETAILS } from '../details';
 import { modeLabel } from '../modes';

@@ -1,6 +1,7 @@
 import { prayerTimes } from '@/astro/prayer';
 import { FixedClock, seededRandom, setClock, setRandom } from '@/platform';
-import { HI, translate } from '@/shell/base/i18n';
+import { translate } from '@/shell/base/i18n';
+import { HI } from '@/shell/base/wordings';
 import {
   atLabel,
   dayKey,

@@ -4,7 +4,7 @@
 export { EDITION_SPECS, fitsEdition, greeting, PREVIEW_CHURCH_NAME, PREVIEW_TEMPLE_NAME, reflectionFor } from './editions';
 export type { EditionAction, EditionSpec, EditionTile, ExploreCard, Faith } from './editions';
 export { PORTAL_APP, PORTAL_HOME } from './flavour';
-export { EnglishOnly, localeOf, translate, useLang, useT } from './i18n';
+export { EnglishOnly, localeOf, translate, useLang, useT, useWordingsSettled } from './i18n';
 export type { Translator, TValues } from './i18n';
 export { artUrl, bookUrl, COMPOSER_ALBUM_ART, mediaUrl, POET_BOOK_ART, PORTRAIT_ART, REMOTE_ART } from './media';
 export { close, go, parentOf, setCurrentPath, setRoutes, StackDrawn } from './navigation';

@@ -17,6 +17,7 @@ import { FIGURES } from '../figureCache';
 import { hindu, type ModelSpec } from '../models';
 import { ModelView, type FigureCommand } from '../ModelView';
 import { PAGE_BASE, commandCall } from '../sanctumPage';
+import { SCENE_SCRIPT, forgetSceneScript } from '../sceneScript';
 import { SHIPPED_FIGURES } from '../shipped';
 
 // The app ships no figure file; these tests stand one in, so the shipped path runs.
@@ -32,6 +33,8 @@ const figureB = hindu(URL_B, FX, 'vrindavan');
 const shippedFigure = hindu({ shipped: 'ganesha' }, FX);
 const PREPARING = 'Preparing the sanctum…';
 const OFFLINE = 'Connect to the internet to open this sanctum the first time';
+/** A stand-in for the shipped scene script: the page builder only needs its configuration placeholder. */
+const SCRIPT = 'window.SCENE=__CONF__;';
 
 /** A document folder whose downloads report 30 % and then wait until the test lets them finish. */
 class HeldFiles extends MemoryFiles {
@@ -59,7 +62,9 @@ beforeEach(() => {
   files.serve(URL_B, { body: GLB });
   installFiles(files);
   shipped = new MemoryAssets();
+  shipped.texts.set(SCENE_SCRIPT, SCRIPT);
   installAssets(shipped);
+  forgetSceneScript();
   logged = new MemoryLog();
   installLog(logged);
   setNativeDriver(false);
@@ -166,6 +171,42 @@ describe('opening a figure from the media host', () => {
     expect(twin.pages).toHaveLength(1);
     expect(twin.page!.props.html).toBe(html);
     expect(files.log.filter((l) => l.startsWith('download'))).toEqual([]);
+  });
+});
+
+describe('the scene script', () => {
+  test('is read once in a run and written into every page built after', async () => {
+    cache(URL_A);
+    cache(URL_B);
+    const view = render(<View figure={figureA} />);
+    await settle();
+    view.rerender(<View figure={figureB} />);
+    await settle();
+    expect(twin.pages).toHaveLength(2);
+    for (const page of twin.pages) expect(page.props.html).toContain('<script type="module">window.SCENE={');
+    expect(shipped.textReads).toEqual([SCENE_SCRIPT]);
+  });
+
+  test.each([
+    ['a read the platform refuses', null],
+    ['a text that is not the script', '<!DOCTYPE html><title>Not found</title>'],
+    ['a script that would end its element', 'var a=__CONF__;</script><script>alert(1)'],
+  ])('%s shows the load failure and no page, and the next opening reads again', async (_, text) => {
+    cache(URL_A);
+    if (text === null) shipped.texts.delete(SCENE_SCRIPT);
+    else shipped.texts.set(SCENE_SCRIPT, text);
+    const first = render(<View />);
+    await settle();
+    expect(screen.getByText(OFFLINE)).toBeTruthy();
+    expect(twin.page).toBeUndefined();
+    expect(logged.lines()).toEqual(['[shrine 3D] could not read the page script']);
+    first.unmount();
+
+    shipped.texts.set(SCENE_SCRIPT, SCRIPT);
+    render(<View />);
+    await settle();
+    expect(twin.page!.props.html).toContain('window.SCENE={');
+    expect(shipped.textReads).toHaveLength(2);
   });
 });
 

@@ -1,9 +1,14 @@
+import fs from 'fs';
+import path from 'path';
 import vm from 'vm';
 import { hindu, masjid, type ModelSpec } from '../models';
-import { SANCTUM_JS, pageConf, readableOrigin, sanctumPage, type ModelData } from '../sanctumPage';
+import { pageConf, readableOrigin, sanctumPage, type ModelData } from '../sanctumPage';
+
+// The scene script the app ships (the tests' global setup builds it).
+const SCRIPT = fs.readFileSync(path.join(__dirname, '../scene/bundle.txt'), 'utf8');
 
 const figure: ModelSpec = hindu('https://m.example/figures/x.glb', { smoke: [[-0.2, 0.23, 0.34]], head: [0, 0.76, 0.02], headR: 0.2 });
-const build = (model: ModelData, s: ModelSpec = figure, parentOrigin: string | null = null) => sanctumPage(model, s, { parentOrigin });
+const build = (model: ModelData, s: ModelSpec = figure, parentOrigin: string | null = null) => sanctumPage(SCRIPT, model, s, { parentOrigin });
 
 /** The text of every classic and module script, in page order. */
 function scripts(html: string): string[] {
@@ -11,7 +16,7 @@ function scripts(html: string): string[] {
 }
 
 function confOf(html: string): unknown {
-  const [before, after] = SANCTUM_JS.split('__CONF__') as [string, string];
+  const [before, after] = SCRIPT.split('__CONF__') as [string, string];
   const start = html.indexOf(before) + before.length;
   return JSON.parse(html.slice(start, html.indexOf(after, start)));
 }
@@ -39,8 +44,8 @@ describe('the page text', () => {
   });
 
   test('the scene script bundles everything and has one configuration placeholder', () => {
-    expect(SANCTUM_JS.split('__CONF__')).toHaveLength(2);
-    expect(SANCTUM_JS).not.toMatch(/<\/script|<!--/i);
+    expect(SCRIPT.split('__CONF__')).toHaveLength(2);
+    expect(SCRIPT).not.toMatch(/<\/script|<!--/i);
     expect(build({ b64: '' })).not.toContain('__CONF__');
   });
 
@@ -135,7 +140,7 @@ describe('the frame script', () => {
         }
       : win;
     if (opts.phone) win.ReactNativeWebView = { postMessage: (text: unknown) => posted.push({ to: 'phone', text }) };
-    const html = sanctumPage({ b64: '' }, figure, { parentOrigin: opts.parentOrigin ?? null });
+    const html = sanctumPage(SCRIPT, { b64: '' }, figure, { parentOrigin: opts.parentOrigin ?? null });
     vm.runInNewContext(scripts(html)[0]!, vm.createContext(win));
     return { say: win.say as (t: unknown) => void, posted, listeners };
   }

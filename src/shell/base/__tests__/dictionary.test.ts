@@ -1,6 +1,6 @@
 import { DICTIONARY, DICTIONARY_AREAS } from '../dictionary';
 import { EDITION_SPECS, greeting } from '../editions';
-import { HI, TE } from '../i18n';
+import { HI, TE } from '../wordings';
 import { EDITIONS } from '../tokens';
 
 const DEVANAGARI = /[\u0900-\u097F]/;

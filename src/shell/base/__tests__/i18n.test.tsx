@@ -2,7 +2,8 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import type { ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 import { MemoryKv, installKv } from '@/platform';
-import { EnglishOnly, HI, TE, localeOf, translate, useLang, useT, type Translator } from '../i18n';
+import { EnglishOnly, localeOf, translate, useLang, useT, type Translator } from '../i18n';
+import { HI, TE } from '../wordings';
 import { PREFS_KEY, PrefsProvider, usePrefs } from '../prefs';
 
 const HERO = 'The day’s prayers, your community, and a quiet moment.';

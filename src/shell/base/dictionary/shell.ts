@@ -325,4 +325,6 @@ export const SHELL: readonly DictionaryEntry[] = [
   ['Continue', 'जारी रखें', 'కొనసాగించండి'],
   ['Begin', 'आरंभ करें', 'మొదలుపెట్టండి'],
   ['Skip for now', 'अभी छोड़ें', 'ఇప్పటికి దాటవేయి'],
+  // A page whose code could not be fetched
+  ['This page could not be loaded. Check your connection.', 'यह पेज लोड नहीं हो सका। अपना कनेक्शन जाँचें।', 'ఈ పేజీ లోడ్ కాలేదు. మీ కనెక్షన్\u200cను చూడండి.'],
 ];

@@ -4,7 +4,7 @@ import { useStore, type Alerts } from '@/account';
 import type { Place } from '@/astro';
 import { foreground, log, notifications, splash } from '@/platform';
 import { scheduleAlerts } from '@/reminders';
-import { go, PORTAL_APP, StackDrawn, usePrefs } from '@/shell/base';
+import { go, PORTAL_APP, StackDrawn, usePrefs, useWordingsSettled } from '@/shell/base';
 import { LocationSync } from '../LocationSync';
 import { Onboarding } from '../onboarding/Onboarding';
 import { Overlay } from '../Overlay';
@@ -79,7 +79,9 @@ export function Root() {
   useNotificationRouting(start);
   useKaalAlerts(store.ready, store.state.alerts, store.state.place);
 
-  const open = store.ready && start.fontsReady && prefs.ready;
+  // The chosen language's wordings are awaited as the faces are (on the web they load with the language).
+  const wordings = useWordingsSettled();
+  const open = store.ready && start.fontsReady && prefs.ready && wordings;
   useEffect(() => {
     if (open) splash.hide().catch(log.failure('splash', 'could not hide the splash'));
   }, [open]);

@@ -1,0 +1,202 @@
+// The web app's first load against a minimal Expo Router app (one route, one text) built in a temporary folder
+// from the project's own installed packages, both exported and served compressed by scripts/serve.js, measured
+// in one run: the JavaScript a first visit to "/" downloads, the whole app's JavaScript and its largest chunk,
+// and in chromium with the CPU slowed 4× (a mid-range phone) the time until the home tab's panchang card
+// shows, against the time until the reference's text shows (median of alternating loads, each in a fresh
+// browser context, so nothing is cached). Requests to other hosts (the account service, the media host) are
+// refused, so both pages load from their own server only.
+const { execFileSync } = require('child_process');
+const fs = require('fs');
+const os = require('os');
+const path = require('path');
+const zlib = require('zlib');
+const { createServer, precompress } = require('../scripts/serve');
+const { findChromium } = require('../e2e/harness');
+
+const ROOT = path.resolve(__dirname, '..');
+const LOADS = 5;
+const CPU_SLOWDOWN = 4;
+const PHONE = { width: 390, height: 844 };
+const TARGET = 1.5;
+const APP_SHOWN = '[data-testid="panchang-Sunrise"]';
+const REF_SHOWN = '[data-testid="reference"]';
+
+function chromiumAt() {
+  try {
+    return findChromium();
+  } catch {
+    return null;
+  }
+}
+
+const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+const expoCli = require.resolve('expo/bin/cli', { paths: [ROOT] });
+
+function exportWeb(projectDir, outDir) {
+  // --clear: an earlier export's cache would keep its build settings.
+  execFileSync(process.execPath, [expoCli, 'export', '--clear', '--platform', 'web', '--output-dir', outDir], {
+    cwd: projectDir,
+    env,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+}
+
+/** The reference app: one route that shows one text, on the project's node_modules. */
+function makeReference(dir) {
+  fs.mkdirSync(path.join(dir, 'app'), { recursive: true });
+  fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  fs.writeFileSync(path.join(dir, 'package.json'), JSON.stringify({ name: 'reference', private: true, main: 'expo-router/entry' }));
+  fs.writeFileSync(
+    path.join(dir, 'app.json'),
+    JSON.stringify({ expo: { name: 'reference', slug: 'reference', platforms: ['web'], web: { output: 'single', bundler: 'metro' }, plugins: ['expo-router'] } }),
+  );
+  // The bundler crawls the real folder the link points at.
+  fs.writeFileSync(
+    path.join(dir, 'metro.config.js'),
+    `const { getDefaultConfig } = require('expo/metro-config');
+const config = getDefaultConfig(__dirname);
+config.watchFolders = [${JSON.stringify(path.join(ROOT, 'node_modules'))}];
+module.exports = config;
+`,
+  );
+  fs.writeFileSync(
+    path.join(dir, 'app/index.js'),
+    `import { Text } from 'react-native';
+export default function Index() {
+  return <Text testID="reference">Reference</Text>;
+}
+`,
+  );
+}
+
+/** Every script of an export, with its size as the server sends it to a browser that takes brotli. */
+function scriptsOf(dist) {
+  const dir = path.join(dist, '_expo/static/js/web');
+  return fs
+    .readdirSync(dir)
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => {
+      const raw = fs.readFileSync(path.join(dir, f));
+      const packed = zlib.brotliCompressSync(raw, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11 } }).length;
+      return { name: f, raw: raw.length, packed };
+    });
+}
+
+async function serve(root) {
+  const server = createServer(root);
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return { server, base: `http://127.0.0.1:${server.address().port}` };
+}
+
+/** One first visit in a fresh context: milliseconds from the navigation until `selector` is in the page, and the scripts' bytes. */
+async function visit(browser, base, selector, prefs) {
+  const context = await browser.newContext({ viewport: PHONE });
+  await context.route((url) => url.origin !== base, (route) => route.abort());
+  await context.addInitScript(
+    ({ selector, prefs }) => {
+      if (prefs && !localStorage.getItem('velari.prefs.v1')) localStorage.setItem('velari.prefs.v1', JSON.stringify(prefs));
+      const seen = () => {
+        if (window.__shownAt === undefined && document.querySelector(selector)) window.__shownAt = performance.now();
+      };
+      new MutationObserver(seen).observe(document, { childList: true, subtree: true });
+    },
+    { selector, prefs },
+  );
+  const page = await context.newPage();
+  const scripts = [];
+  page.on('requestfinished', (request) => {
+    if (request.resourceType() === 'script') scripts.push(request.sizes().then((s) => s.responseBodySize));
+  });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.goto(base + '/');
+  await page.waitForFunction(() => window.__shownAt !== undefined, null, { timeout: 180000, polling: 100 });
+  const ms = await page.evaluate(() => window.__shownAt);
+  // Scripts asked for by the time it showed, and any that the page's start still fetches.
+  await page.waitForLoadState('networkidle');
+  const bytes = (await Promise.all(scripts)).reduce((a, b) => a + b, 0);
+  await context.close();
+  return { ms, bytes, count: scripts.length };
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
+const ratio = (a, b) => `${(a / b).toFixed(2)}×`;
+const verdict = (r) => (r <= TARGET ? `within the ${TARGET}× target` : `over the ${TARGET}× target`);
+
+async function main() {
+  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'velari-web-bench-'));
+  try {
+    const appDist = path.join(work, 'app-dist');
+    const refDir = path.join(work, 'reference');
+    const refDist = path.join(work, 'reference-dist');
+    console.log('exporting the app and the reference…');
+    execFileSync(process.execPath, [path.join(ROOT, 'scripts/build-sanctum.js')], { cwd: ROOT, stdio: 'ignore' });
+    exportWeb(ROOT, appDist);
+    makeReference(refDir);
+    exportWeb(refDir, refDist);
+
+    const appScripts = scriptsOf(appDist);
+    const refScripts = scriptsOf(refDist);
+    const sum = (xs, k) => xs.reduce((a, x) => a + x[k], 0);
+    const largest = appScripts.reduce((a, b) => (b.packed > a.packed ? b : a));
+    console.log(
+      `whole app's JavaScript: ${appScripts.length} files, ${kb(sum(appScripts, 'packed'))} compressed (${kb(sum(appScripts, 'raw'))}); ` +
+        `the reference: ${refScripts.length} file(s), ${kb(sum(refScripts, 'packed'))} compressed (${kb(sum(refScripts, 'raw'))})`,
+    );
+    console.log(`largest chunk: ${largest.name}, ${kb(largest.packed)} compressed (${kb(largest.raw)})`);
+
+    const executablePath = chromiumAt();
+    if (!executablePath) {
+      console.log('first visit and time to the home tab: skipped, chromium is not installed (set CHROMIUM_PATH or install chromium)');
+      return;
+    }
+    const { chromium } = require('playwright-core');
+    // Compressed at their best ahead, as a deployment serves them.
+    await precompress(appDist);
+    await precompress(refDist);
+    const app = await serve(appDist);
+    const ref = await serve(refDist);
+    const browser = await chromium.launch({
+      executablePath,
+      headless: true,
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    });
+    try {
+      // A visit of each first, so that the browser's own start-up is not timed.
+      await visit(browser, app.base, APP_SHOWN, { onboarded: true, locationAsked: true });
+      await visit(browser, ref.base, REF_SHOWN, null);
+      const appRuns = [];
+      const refRuns = [];
+      for (let i = 0; i < LOADS; i++) {
+        appRuns.push(await visit(browser, app.base, APP_SHOWN, { onboarded: true, locationAsked: true }));
+        refRuns.push(await visit(browser, ref.base, REF_SHOWN, null));
+      }
+      const appBytes = median(appRuns.map((r) => r.bytes));
+      const refBytes = median(refRuns.map((r) => r.bytes));
+      const appMs = median(appRuns.map((r) => r.ms));
+      const refMs = median(refRuns.map((r) => r.ms));
+      const firstRatio = appBytes / refBytes;
+      const timeRatio = appMs / refMs;
+      console.log(
+        `first visit to "/": ${kb(appBytes)} of JavaScript in ${appRuns[0].count} scripts, the reference ${kb(refBytes)}: ` +
+          `${ratio(appBytes, refBytes)} (${verdict(firstRatio)})`,
+      );
+      console.log(
+        `time to the home tab's panchang card, CPU slowed ${CPU_SLOWDOWN}×, median of ${LOADS}: ${appMs.toFixed(0)} ms, ` +
+          `the reference's text ${refMs.toFixed(0)} ms: ${ratio(appMs, refMs)} (${verdict(timeRatio)})`,
+      );
+    } finally {
+      await browser.close();
+      app.server.close();
+      ref.server.close();
+    }
+  } finally {
+    fs.rmSync(work, { recursive: true, force: true });
+  }
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exitCode = 1;
+});

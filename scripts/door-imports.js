@@ -1,0 +1,262 @@
+// A Babel plugin for the web production build: a name imported through an area's entry module (a module that
+// only re-exports, such as `@/home` or `@/ui`) is imported from the module that defines it. Route chunks then
+// hold the code their screens use instead of every area they pass through, and the first visit does not load
+// every screen of every area the shell touches. A module of a door whose loading does something (a top-level
+// statement, as the reminders' notification handler) is still loaded wherever the door is imported.
+//
+// The source keeps the doors: the lint checks them, and the phone's build and the tests load them as written.
+const crypto = require('crypto');
+const fs = require('fs');
+const path = require('path');
+const babel = require('@babel/core');
+
+const ROOT = path.resolve(__dirname, '..');
+const SRC = path.join(ROOT, 'src');
+// The web build's own variant first, as the bundler picks it.
+const EXTENSIONS = ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js'];
+
+/** A request for a file that the bundler resolves as it would the original: no extension, no platform part. */
+function request(file) {
+  return file.replace(/(\.web)?\.[jt]sx?$/, '');
+}
+
+const studies = new Map();
+
+/** What the modules under one source folder import and export, read once per folder in a build. */
+function study(src) {
+  if (studies.has(src)) return studies.get(src);
+  const parsed = new Map();
+  const doors = new Map();
+  const effectSets = new Map();
+
+  function inSrc(file) {
+    return file.startsWith(src + path.sep) && !file.includes(`${path.sep}__tests__${path.sep}`);
+  }
+
+  /** The source file an import names, or null when it is not one of the app's own modules. */
+  function resolve(request, fromFile) {
+    let base;
+    if (request.startsWith('@/')) base = path.join(src, request.slice(2));
+    else if (request.startsWith('.')) base = path.resolve(path.dirname(fromFile), request);
+    else if (path.isAbsolute(request)) base = request;
+    else return null;
+    const candidates = [];
+    for (const ext of EXTENSIONS) candidates.push(base + ext);
+    for (const ext of EXTENSIONS) candidates.push(path.join(base, `index${ext}`));
+    for (const c of [base, ...candidates]) {
+      if (fs.existsSync(c) && fs.statSync(c).isFile()) return inSrc(c) ? c : null;
+    }
+    return null;
+  }
+
+  /** What one module imports at run time, what it exports and whether loading it does anything. */
+  function moduleInfo(file) {
+    if (parsed.has(file)) return parsed.get(file);
+    const ast = babel.parseSync(fs.readFileSync(file, 'utf8'), {
+      filename: file,
+      babelrc: false,
+      configFile: false,
+      sourceType: 'module',
+      parserOpts: { plugins: ['typescript', ...(/\.[jt]sx$/.test(file) ? ['jsx'] : [])] },
+    });
+    const info = { imports: [], names: new Set(), reexports: [], stars: [], effect: false, onlyReexports: true };
+    for (const s of ast.program.body) {
+      const typeOnly = s.importKind === 'type' || s.exportKind === 'type';
+      if (s.type === 'ImportDeclaration') {
+        info.onlyReexports = false;
+        if (typeOnly) continue;
+        const runtime = s.specifiers.filter((sp) => sp.importKind !== 'type');
+        if (s.specifiers.length === 0) {
+          const target = resolve(s.source.value, file);
+          // A bare import of a package or a style sheet is done for what loading it does.
+          if (target) info.imports.push(target);
+          else info.effect = true;
+        } else if (runtime.length > 0) {
+          const target = resolve(s.source.value, file);
+          if (target) info.imports.push(target);
+        }
+      } else if (s.type === 'ExportAllDeclaration') {
+        if (typeOnly) continue;
+        const target = resolve(s.source.value, file);
+        if (target) {
+          info.imports.push(target);
+          info.stars.push(target);
+        } else {
+          info.onlyReexports = false;
+        }
+      } else if (s.type === 'ExportNamedDeclaration' && s.source) {
+        if (typeOnly) continue;
+        const target = resolve(s.source.value, file);
+        const specs = s.specifiers.filter((sp) => sp.exportKind !== 'type');
+        if (!target) {
+          info.onlyReexports = false;
+          for (const sp of specs) info.names.add(sp.exported.name ?? sp.exported.value);
+          continue;
+        }
+        if (specs.length > 0) info.imports.push(target);
+        for (const sp of specs) {
+          const exported = sp.exported.name ?? sp.exported.value;
+          const imported = sp.type === 'ExportNamespaceSpecifier' ? '*' : (sp.local.name ?? sp.local.value);
+          info.names.add(exported);
+          info.reexports.push({ exported, imported, target });
+        }
+      } else if (s.type === 'ExportNamedDeclaration' || s.type === 'ExportDefaultDeclaration') {
+        info.onlyReexports = false;
+        if (s.type === 'ExportDefaultDeclaration') info.names.add('default');
+        else if (s.declaration) declaredNames(s.declaration).forEach((n) => info.names.add(n));
+        else s.specifiers.forEach((sp) => sp.exportKind !== 'type' && info.names.add(sp.exported.name ?? sp.exported.value));
+      } else {
+        if (s.type === 'ExpressionStatement') info.effect = true;
+        if (!/^TS|^Empty/.test(s.type)) info.onlyReexports = false;
+      }
+    }
+    parsed.set(file, info);
+    return info;
+  }
+
+  function declaredNames(d) {
+    if (d.type === 'VariableDeclaration') return d.declarations.flatMap((v) => patternNames(v.id));
+    if (d.type === 'TSInterfaceDeclaration' || d.type === 'TSTypeAliasDeclaration' || d.declare) return [];
+    return d.id ? [d.id.name] : [];
+  }
+
+  function patternNames(p) {
+    if (p.type === 'Identifier') return [p.name];
+    if (p.type === 'ObjectPattern') return p.properties.flatMap((q) => patternNames(q.type === 'RestElement' ? q.argument : q.value));
+    if (p.type === 'ArrayPattern') return p.elements.filter(Boolean).flatMap((e) => patternNames(e.type === 'RestElement' ? e.argument : e));
+    if (p.type === 'AssignmentPattern') return patternNames(p.left);
+    return [];
+  }
+
+  /** Every name a module exports, through its star exports too ("default" is not passed on by a star). */
+  function exportedNames(file, seen = new Set()) {
+    if (seen.has(file)) return new Set();
+    seen.add(file);
+    const info = moduleInfo(file);
+    const names = new Set(info.names);
+    for (const star of info.stars) for (const n of exportedNames(star, seen)) if (n !== 'default') names.add(n);
+    return names;
+  }
+
+  /**
+   * For a module that only re-exports: each name with the module and name it comes from. Null for any other
+   * module, whose imports are left alone.
+   */
+  function doorMap(file) {
+    if (doors.has(file)) return doors.get(file);
+    const info = moduleInfo(file);
+    let map = null;
+    if (info.onlyReexports && (info.reexports.length > 0 || info.stars.length > 0)) {
+      map = new Map();
+      // Named re-exports win over star exports, as in the language.
+      for (const star of [...info.stars].reverse()) {
+        for (const n of exportedNames(star)) if (n !== 'default') map.set(n, { target: star, imported: n });
+      }
+      for (const r of info.reexports) map.set(r.exported, { target: r.target, imported: r.imported });
+    }
+    doors.set(file, map);
+    return map;
+  }
+
+  /** The modules reached from a door whose loading does something, in a fixed order. */
+  function effectsOf(file) {
+    if (effectSets.has(file)) return effectSets.get(file);
+    const seen = new Set();
+    const found = [];
+    const stack = [file];
+    while (stack.length) {
+      const f = stack.pop();
+      if (seen.has(f)) continue;
+      seen.add(f);
+      const info = moduleInfo(f);
+      if (info.effect) found.push(f);
+      stack.push(...info.imports);
+    }
+    found.sort();
+    effectSets.set(file, found);
+    return found;
+  }
+
+
+  const api = { resolve, inSrc, doorMap, effectsOf };
+  studies.set(src, api);
+  return api;
+}
+
+function doorImports({ types: t }) {
+  return {
+    name: 'velari-door-imports',
+    visitor: {
+      ImportDeclaration(p, state) {
+        const { resolve, inSrc, doorMap, effectsOf } = study(state.opts.src ?? SRC);
+        const file = state.filename;
+        if (!file || !inSrc(file)) return;
+        const node = p.node;
+        if (node.importKind === 'type' || node.specifiers.length === 0) return;
+        if (node.specifiers.some((sp) => sp.type !== 'ImportSpecifier')) return;
+        const door = resolve(node.source.value, file);
+        const map = door && doorMap(door);
+        if (!map) return;
+        const kept = [];
+        const direct = new Map();
+        for (const sp of node.specifiers) {
+          if (sp.importKind === 'type') continue;
+          const name = sp.imported.name ?? sp.imported.value;
+          const from = map.get(name);
+          if (!from || from.imported === '*' || from.imported === 'default' || from.target === file) {
+            kept.push(sp);
+            continue;
+          }
+          const list = direct.get(from.target) ?? [];
+          list.push(t.importSpecifier(t.identifier(sp.local.name), t.identifier(from.imported)));
+          direct.set(from.target, list);
+        }
+        // An import of types only is dropped whole, as the TypeScript transform would, with nothing loaded for it.
+        if (kept.length === 0 && direct.size === 0) {
+          p.remove();
+          return;
+        }
+        // Nothing to take past the door: the import stays as written (so a rewritten one is not rewritten again).
+        if (direct.size === 0) return;
+        const replacement = [];
+        if (kept.length > 0) replacement.push(t.importDeclaration(kept, t.stringLiteral(node.source.value)));
+        for (const [target, specs] of direct) {
+          replacement.push(t.importDeclaration(specs, t.stringLiteral(request(target))));
+        }
+        for (const effect of effectsOf(door)) {
+          if (effect !== file) replacement.push(t.importDeclaration([], t.stringLiteral(request(effect))));
+        }
+        p.replaceWithMultiple(replacement);
+        p.skip();
+      },
+    },
+  };
+}
+
+/**
+ * A summary of every door and what loading it does: the bundler's transform cache holds rewritten imports,
+ * so a change here must start it afresh.
+ */
+function doorStamp(src = SRC) {
+  const { doorMap, effectsOf } = study(src);
+  const h = crypto.createHash('sha256');
+  const walk = (dir) => {
+    for (const e of fs.readdirSync(dir, { withFileTypes: true }).sort((a, b) => (a.name < b.name ? -1 : 1))) {
+      const f = path.join(dir, e.name);
+      if (e.isDirectory()) {
+        if (e.name !== '__tests__') walk(f);
+      } else if (/\.[jt]sx?$/.test(e.name) && !e.name.endsWith('.d.ts')) {
+        const map = doorMap(f);
+        if (!map) continue;
+        h.update(path.relative(ROOT, f));
+        for (const [n, v] of [...map].sort()) h.update(`${n}:${path.relative(ROOT, v.target)}:${v.imported};`);
+        h.update(effectsOf(f).map((x) => path.relative(ROOT, x)).join(','));
+      }
+    }
+  };
+  walk(src);
+  return h.digest('hex').slice(0, 16);
+}
+
+module.exports = doorImports;
+module.exports.doorStamp = doorStamp;
