@@ -10,5 +10,6 @@ module.exports = ({ config }) => ({
     mediaHost: process.env.VELARI_MEDIA_HOST || null,
     placeSearchBase: process.env.VELARI_PLACE_SEARCH || null,
     modelBase: process.env.VELARI_MODEL_BASE || null,
+    meetingBase: process.env.VELARI_MEETING_BASE || null,
   },
 });
