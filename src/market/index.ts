@@ -11,3 +11,4 @@ export { StorePage } from './store/StorePage';
 export { ServiceRow } from './store/ServiceRow';
 export { StoreTab } from './tab/StoreTab';
 export { Book, BookBody } from './book/Book';
+export { BookingPage } from './booking/BookingPage';
