@@ -37,3 +37,15 @@ export function longWhen(date: string, time: string): string {
   const weekday = WEEKDAYS[new Date(p.y, p.m - 1, p.d, 12).getDay()]!;
   return `${weekday} ${p.d} ${MONTHS[p.m - 1]!}, ${clock}`;
 }
+
+/** "5 Mar" of a stored date, read from its digits and not through any time zone. */
+export function dayMonthOf(date: string): string {
+  const p = dateParts(date);
+  return p ? `${p.d} ${short(MONTHS[p.m - 1]!)}` : date;
+}
+
+/** "5 Mar" of an instant (ms) on the phone's calendar. */
+export function dayMonthAt(at: number): string {
+  const d = new Date(at);
+  return `${d.getDate()} ${short(MONTHS[d.getMonth()]!)}`;
+}

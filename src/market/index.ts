@@ -12,3 +12,5 @@ export { ServiceRow } from './store/ServiceRow';
 export { StoreTab } from './tab/StoreTab';
 export { Book, BookBody } from './book/Book';
 export { BookingPage } from './booking/BookingPage';
+export { Cart } from './cart/Cart';
+export { Orders } from './orders/Orders';
