@@ -49,7 +49,7 @@ function OrderCard({ o, now }: { o: Order; now: number }) {
       onConfirm: () => void cancelOrder(o.id),
     });
   return (
-    <Card title={seller?.name ?? t('Store')} meta={dayMonthAt(o.at)}>
+    <Card title={seller?.name ?? t('Store')} meta={<Small>{dayMonthAt(o.at)}</Small>}>
       {o.lines.map((l, i) => {
         const offer = product(l.productId) ?? firstArt;
         return (
