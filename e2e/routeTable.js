@@ -74,7 +74,7 @@ module.exports = [
   ['/learn', 'Learn', 'Learn'],
   ['/learn/graha:sun', 'Learn', 'Learn'],
   ['/seercall', 'Talk to an astrologer', 'Talk to an astrologer'],
-  ['/seercall/chat', 'Astrologer chat', 'Astrologer chat'],
+  ['/seercall/chat', 'Talk to an astrologer', 'Sign in to talk to an astrologer. Your credits belong to your account.'],
   ['/seercall/credits', 'Credits', 'Credits'],
   // A store kind picked by its query.
   ['/store?cat=pandit', null, 'Store'],

@@ -23,7 +23,7 @@ test('a refusal a minute after the last call moves only its caller’s seen stam
     const during = { from, to: s.clock.now() };
     assert.deepEqual(changedByRefusal(before, after, await s.idOf(email), during), []);
     assert.deepEqual(changedByRefusal(before, after, await s.idOf(other.email), during), ['accounts'], 'on another account it counts');
-    assert.deepEqual(changedByRefusal(before, after, await s.idOf(email), { from: from + 1, to: from + 1 }), ['accounts'], 'to another time it counts');
+    assert.deepEqual(changedByRefusal(before, after, await s.idOf(email), { from: from - SEEN_STEP_MS, to: from - 1 }), ['accounts'], 'to another time it counts');
   } finally {
     await s.close();
   }

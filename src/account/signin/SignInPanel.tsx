@@ -89,9 +89,13 @@ export function SignInPanel({ onDone }: { onDone?: () => void }) {
     forgot: { label: 'Send me a code', run: askCode },
     reset: { label: 'Set new password', run: setNewPassword },
   };
-  // The keyboard's done key is the main button, with the same conditions.
-  const submit = () => {
+  const press = () => {
     if (!disabled[mode]) void main[mode].run();
+  };
+  // The keyboard's done key runs the main action even where the button waits for more input, so the client's
+  // own checks say what is missing; only a request already on its way holds it back.
+  const submit = () => {
+    if (!(busy || working)) void main[mode].run();
   };
   const newPassword = mode === 'up' || mode === 'reset';
 
@@ -122,7 +126,7 @@ export function SignInPanel({ onDone }: { onDone?: () => void }) {
         {note ? <Body>{note}</Body> : null}
         {(mode === 'in' || mode === 'up') && message ? <Body color={C.text}>{sayMessage(message, t)}</Body> : null}
         {mode === 'up' ? <Agreement /> : null}
-        <Button kind="primary" label={t(main[mode].label)} disabled={disabled[mode]} onPress={submit} />
+        <Button kind="primary" label={t(main[mode].label)} disabled={disabled[mode]} onPress={press} />
         <View style={s.links}>
           {mode === 'in' ? (
             <>

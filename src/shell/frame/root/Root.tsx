@@ -9,6 +9,7 @@ import { LocationSync } from '../LocationSync';
 import { Onboarding } from '../onboarding/Onboarding';
 import { Overlay } from '../Overlay';
 import { arrivalTarget, launchTarget, tapTarget } from './routing';
+import { RouteWatch } from './RouteWatch';
 import { RootStack } from './stack';
 import { useStartOnce, type StartOnce } from './start';
 
@@ -89,6 +90,7 @@ export function Root() {
     <Overlay>
       <LocationSync />
       <RootStack />
+      <RouteWatch />
       <KeepPlace start={start} />
       <StackDrawn />
     </Overlay>
