@@ -1,5 +1,6 @@
 // The marketplace in the web build: the store tab, a store, one of its goods with a pincode check, sign-in from
-// the footer, the cart and a review, against the local account service.
+// the footer, the cart and a review; a booking from its form to its cancelling; the cart of two stores placed
+// as two orders; all against the local account service.
 const assert = require('assert');
 const { startAccountService } = require('../scripts/account-service');
 const { answerFrom, openWith, PASSWORD, shot } = require('./harness');
@@ -77,6 +78,104 @@ exports['from the store tab to a shop’s goods: a pincode, sign-in from the foo
       reviews.map((r) => [r.productId, r.stars, r.text]),
       [['pr-1', 5, 'The lamps glow beautifully at the evening aarti.']],
     );
+    assert.deepStrictEqual(errors, []);
+  } finally {
+    await stopAnswering();
+    await service.stop();
+  }
+};
+
+/** Makes an account from the sign-in screen that a button opened; it closes and leaves the page below. */
+async function signUpHere(page, back) {
+  await page.waitForURL((url) => url.pathname === '/signin');
+  await page.getByRole('link', { name: 'Create an account' }).click();
+  await page.getByRole('textbox', { name: 'Email' }).fill(`buyer.${Date.now()}@example.com`);
+  await page.getByRole('textbox', { name: 'Password' }).fill(PASSWORD);
+  await page.getByRole('button', { name: 'Create account' }).click();
+  await page.waitForURL((url) => url.pathname === back);
+}
+
+exports['a booking: the form, its page, and cancelling it'] = async ({ page, base, context, errors }) => {
+  const service = await startAccountService({ origins: [new URL(base).origin] });
+  let stopAnswering = async () => undefined;
+  try {
+    stopAnswering = await answerFrom(context, base, service.base);
+    await page.setViewportSize(PHONE);
+    await openWith(page, base, '/product/sv-2');
+    await page.getByRole('button', { name: 'Book now' }).click();
+    await signUpHere(page, '/product/sv-2');
+    await page.getByRole('button', { name: 'Book now' }).click();
+    await page.waitForURL((url) => url.pathname === '/book/sv-2');
+
+    // The pandit is far from the buyer: online is chosen and the home visit cannot be.
+    await page.getByText('Choose online, or change where you are.', { exact: false }).waitFor();
+    const request = page.getByRole('button', { name: 'Request booking' });
+    assert.strictEqual(await request.isDisabled(), true);
+    await page.getByRole('textbox', { name: 'Name' }).fill('Asha Rao');
+    await page.getByRole('textbox', { name: 'Phone' }).fill('+91 98765-43210');
+    await page.getByRole('button', { name: '4:00 PM' }).click();
+    await shot(page, 'market-book', 800);
+    assert.strictEqual(await request.isDisabled(), false);
+    await request.click();
+    await page.waitForURL((url) => url.pathname.startsWith('/booking/bk-'));
+    await page.getByText('Asha Rao').waitFor();
+    await page.getByRole('button', { name: 'Cancel booking' }).waitFor();
+    await shot(page, 'market-booking', 800);
+    const [made] = (await stored(page, 'velari.data.v4')).bookings;
+    assert.deepStrictEqual([made.productId, made.mode, made.time, made.phone, made.status], ['sv-2', 'online', '16:00', '+91 98765-43210', 'requested']);
+
+    page.once('dialog', (d) => d.accept());
+    await page.getByRole('button', { name: 'Cancel booking' }).click();
+    await page.getByText('Cancelled', { exact: true }).waitFor();
+    assert.strictEqual(await page.getByRole('button', { name: 'Cancel booking' }).count(), 0);
+    await page.waitForFunction(() => JSON.parse(localStorage.getItem('velari.data.v4') ?? '{}').bookings?.[0]?.status === 'cancelled');
+    await shot(page, 'market-booking-cancelled');
+    assert.deepStrictEqual(errors, []);
+  } finally {
+    await stopAnswering();
+    await service.stop();
+  }
+};
+
+exports['goods of two stores in the cart become two orders'] = async ({ page, base, context, errors }) => {
+  const service = await startAccountService({ origins: [new URL(base).origin] });
+  let stopAnswering = async () => undefined;
+  try {
+    stopAnswering = await answerFrom(context, base, service.base);
+    await page.setViewportSize(PHONE);
+    const cart = [
+      { productId: 'pr-1', qty: 2 },
+      { productId: 'pr-4', qty: 1 },
+      { productId: 'pr-2', qty: 1 },
+    ];
+    await openWith(page, base, '/cart', { 'velari.data.v4': { seedRev: 6, cart } });
+    await page.getByText('Total · 2 orders').waitFor();
+    await page.getByRole('button', { name: '+ Sandalwood incense, 100 sticks' }).click();
+    const place = page.getByRole('button', { name: 'Place 2 orders · ₹1,355' });
+    await place.waitFor();
+    await shot(page, 'market-cart', 800);
+    await place.click();
+    await signUpHere(page, '/cart');
+    await page.getByRole('button', { name: 'Place 2 orders · ₹1,355' }).click();
+    await page.waitForURL((url) => url.pathname === '/orders');
+    await page.getByText('Kashi Puja Bhandar').waitFor();
+    await page.getByText('Sacred Pages').waitFor();
+    await page.getByText('2 × ₹349').waitFor();
+    assert.strictEqual(await page.getByRole('button', { name: 'Cancel', exact: true }).count(), 2);
+    await shot(page, 'market-orders', 800);
+    const data = await stored(page, 'velari.data.v4');
+    assert.deepStrictEqual(data.cart, []);
+    assert.deepStrictEqual(
+      data.orders.map((o) => [o.storeId, o.total]),
+      [
+        ['s-puja', 1056],
+        ['s-books', 299],
+      ],
+    );
+    // Going back does not return to the emptied cart.
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname !== '/orders');
+    assert.notStrictEqual(new URL(page.url()).pathname, '/cart');
     assert.deepStrictEqual(errors, []);
   } finally {
     await stopAnswering();

@@ -62,7 +62,7 @@ module.exports = [
   ['/place', 'Delivery pincode', 'Where you are'],
   ['/store/s-temple-1', 'Sri Venkateswara Temple', 'Sri Venkateswara Temple'],
   ['/product/pr-1', 'Kashi Puja Bhandar', 'Brass diya, pair'],
-  ['/book/pr-1', 'Book a service', 'Book a service'],
+  ['/book/sv-1', 'Book', 'Request booking'],
   ['/booking/bk-1', 'Booking', 'Booking'],
   ['/cart', 'Cart', 'Cart'],
   ['/orders', 'Your orders', 'Your orders'],

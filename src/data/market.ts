@@ -1,4 +1,4 @@
-import type { AppData, CartLine, Order, OrderLine, Product } from './records';
+import type { AppData, CartLine, Order, OrderLine } from './records';
 
 // The cart and checkout as pure steps: what an order holds, and how the cart changes.
 
@@ -15,17 +15,19 @@ export interface CheckoutPlan {
 
 /**
  * One preview order per store, in the order the stores first occur in the cart, with the products' current
- * names, prices and kinds. A line whose product the view does not hold is not ordered and stays.
+ * names, prices and kinds. A line whose product the view does not hold is not ordered and stays, and so does
+ * a line of a store that is away for now.
  * @param idOf the id of the order with that index in this checkout
  */
 export function checkoutPlan(
   cart: readonly CartLine[],
-  products: readonly Product[],
+  view: Pick<AppData, 'products' | 'stores'>,
   userId: string,
   at: number,
   idOf: (index: number) => string,
 ): CheckoutPlan {
-  const byId = new Map(products.map((p) => [p.id, p]));
+  const byId = new Map(view.products.map((p) => [p.id, p]));
+  const away = new Set(view.stores.filter((s) => s.away === true).map((s) => s.id));
   const groups = new Map<string, OrderLine[]>();
   const kept: string[] = [];
   for (const line of cart) {
@@ -34,6 +36,7 @@ export function checkoutPlan(
       kept.push(line.productId);
       continue;
     }
+    if (away.has(p.storeId)) continue;
     const lines = groups.get(p.storeId) ?? [];
     lines.push({ productId: p.id, name: p.name, qty: line.qty, price: p.price, ...(p.kind ? { kind: p.kind } : {}) });
     groups.set(p.storeId, lines);

@@ -1,20 +1,27 @@
-import { clock } from '@/platform';
+import { clock, log } from '@/platform';
 import type { Translator } from '@/shell/base';
 
-import { runsStore } from './access';
+import { bookingSides, liveAddressOk, mayMoveBooking } from './bookingMoves';
 import { guarded, type Actor, type Right } from './guard';
 import { newId } from './ids';
 import { cartChange, checkoutPlan, KEPT_TEXT, placeChange } from './market';
 import { OFF_TEXT } from './money';
-import { patchById, type Patch } from './patch';
+import { buyerMayCancel } from './orderTracks';
+import { patchById } from './patch';
 import { cancelReminder, remindBefore } from './personal';
-import type { AppData, Booking, PersonalEvent } from './records';
+import type { AppData, Booking, BookingStatus, PersonalEvent } from './records';
 
 /** What the booking form hands over; the holder stores it as given. */
 export type BookingForm = Pick<Booking, 'productId' | 'storeId' | 'date' | 'time' | 'mode' | 'price' | 'forName' | 'phone'> &
   Partial<Pick<Booking, 'address' | 'gotra' | 'notes'>>;
 
 export type NewPersonal = Omit<PersonalEvent, 'id'>;
+
+/** A step of a booking along its track; going live carries the live address. */
+export interface BookingStep {
+  status: BookingStatus;
+  liveUrl?: string;
+}
 
 export interface CheckoutResult {
   ids: string[];
@@ -28,11 +35,11 @@ export interface MarketOps {
   addToCart(productId: string): void;
   setQty(productId: string, qty: number): void;
   placeOrders(): CheckoutResult;
-  /** True when made: it needs the buyer, someone who runs the store, or staff. */
+  /** True when made: only the buyer, while the order is not cancelled and not yet packed. */
   cancelOrder(id: string): boolean;
   book(form: BookingForm): { id: string | null; error?: string };
-  /** True when made: it needs the buyer, someone who runs the store, or staff. */
-  updateBooking(id: string, patch: Patch<Booking>): boolean;
+  /** True when made: the move must be one the booking moves allow for the user's side of it. */
+  updateBooking(id: string, step: BookingStep): boolean;
   addReview(productId: string, stars: number, text: string): { error?: string };
   addPersonal(entries: readonly NewPersonal[]): void;
   removePersonal(id: string): void;
@@ -45,14 +52,6 @@ export interface MarketInput {
   t: Translator;
 }
 
-/** The buyer of the record, or someone who runs its store. */
-const buyerOrSeller =
-  (find: (d: AppData) => { userId: string; storeId: string } | undefined): Right =>
-  (d, userId) => {
-    const r = find(d);
-    return !!r && (r.userId === userId || runsStore(d, userId, r.storeId));
-  };
-
 export function marketOps(actor: Actor, { view, on, t }: MarketInput): MarketOps {
   const { apply, me } = actor;
   return {
@@ -63,17 +62,24 @@ export function marketOps(actor: Actor, { view, on, t }: MarketInput): MarketOps
       if (!me) return { ids: [] };
       if (!on('checkout')) return { ids: [], error: OFF_TEXT.checkout };
       const at = clock.now();
-      const { orders, kept } = checkoutPlan(view.cart, view.products, me.id, at, (i) => newId('ord', at, i));
+      const { orders, kept } = checkoutPlan(view.cart, view, me.id, at, (i) => newId('ord', at, i));
       if (orders.length > 0) apply(placeChange(orders));
       const ids = orders.map((o) => o.id);
       return kept.length > 0 ? { ids, kept, note: KEPT_TEXT } : { ids };
     },
 
-    cancelOrder: (id) =>
-      guarded(actor, `cancelOrder ${id}`, buyerOrSeller((d) => d.orders.find((o) => o.id === id)), (d) => ({
+    cancelOrder(id) {
+      const now = clock.now();
+      // The buyer's own orders only, staff included: the portal cancels through its audited operations.
+      const right: Right = (d, userId) => {
+        const o = d.orders.find((x) => x.id === id);
+        return !!o && o.userId === userId && buyerMayCancel(o, now);
+      };
+      return guarded({ ...actor, staff: false }, `cancelOrder ${id}`, right, (d) => ({
         ...d,
         orders: d.orders.map((o) => (o.id === id ? { ...o, cancelled: true } : o)),
-      })),
+      }));
+    },
 
     book(form) {
       if (!me) return { id: null };
@@ -85,11 +91,25 @@ export function marketOps(actor: Actor, { view, on, t }: MarketInput): MarketOps
       return { id };
     },
 
-    updateBooking: (id, patch) =>
-      guarded(actor, `updateBooking ${id}`, buyerOrSeller((d) => d.bookings.find((b) => b.id === id)), (d) => ({
+    updateBooking(id, { status, liveUrl }) {
+      const live = status === 'live';
+      const url = liveUrl?.trim();
+      // Going live needs the switch and an https address; any other move carries no address.
+      if (live ? !on('liveVideo') || url === undefined || !liveAddressOk(url) : url !== undefined) {
+        log.warn('data', `updateBooking ${id}: refused, not a move to make`);
+        return false;
+      }
+      // Staff are judged by the table too: they take the seller's side, not every move.
+      const right: Right = (d, userId) => {
+        const b = d.bookings.find((x) => x.id === id);
+        return !!b && mayMoveBooking(b.status, status, bookingSides(d, userId, actor.staff, b));
+      };
+      const patch: Partial<Booking> = live ? { status, liveUrl: url } : { status };
+      return guarded({ ...actor, staff: false }, `updateBooking ${id}`, right, (d) => ({
         ...d,
         bookings: patchById(d.bookings, id, patch),
-      })),
+      }));
+    },
 
     addReview(productId, stars, text) {
       if (!me) return {};

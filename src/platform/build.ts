@@ -20,12 +20,15 @@ export interface BuildValues {
   placeSearchBase: string;
   /** The base address of the 3D figure files, without a trailing slash; null: their folder on the media host. */
   modelBase: string | null;
+  /** The public video-meeting service whose rooms open at its base address, "/" and the room name (https). */
+  meetingBase: string;
 }
 
 export const DEFAULT_API_BASE = 'https://account.velari.app/api';
 export const DEFAULT_MEDIA_HOST = 'https://media.velari.app';
 export const DEFAULT_PLACE_SEARCH = 'https://photon.komoot.io';
 export const DEFAULT_API_TIMEOUT_MS = 20_000;
+export const DEFAULT_MEETING_BASE = 'https://meet.jit.si';
 
 function text(v: unknown): string | null {
   return typeof v === 'string' && v.trim() !== '' ? v.trim() : null;
@@ -41,6 +44,12 @@ function address(v: unknown, fallback: string): string {
   return (text(v) ?? fallback).replace(/\/+$/, '');
 }
 
+/** Rooms are opened in the browser, and only https addresses are ever opened. */
+function secureAddress(v: unknown, fallback: string): string {
+  const a = address(v, fallback);
+  return /^https:\/\/[^/?#@\s]+\.[^/?#@\s]+(?:\/[^?#@\s]*)?$/i.test(a) ? a : fallback;
+}
+
 export function readBuildValues(extra: Record<string, unknown> | undefined, version?: string): BuildValues {
   const x = extra ?? {};
   const variant = x.variant === 'console' || x.variant === 'manage' ? x.variant : null;
@@ -53,6 +62,7 @@ export function readBuildValues(extra: Record<string, unknown> | undefined, vers
     mediaHost: address(x.mediaHost, DEFAULT_MEDIA_HOST),
     placeSearchBase: address(x.placeSearchBase, DEFAULT_PLACE_SEARCH),
     modelBase: text(x.modelBase)?.replace(/\/+$/, '') ?? null,
+    meetingBase: secureAddress(x.meetingBase, DEFAULT_MEETING_BASE),
   };
 }
 

@@ -1,5 +1,5 @@
-import { NotBuilt } from '@/shell/frame';
+import { Cart } from '@/market';
 
 export default function CartRoute() {
-  return <NotBuilt title="Cart" />;
+  return <Cart />;
 }

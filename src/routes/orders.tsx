@@ -1,5 +1,5 @@
-import { NotBuilt } from '@/shell/frame';
+import { Orders } from '@/market';
 
 export default function OrdersRoute() {
-  return <NotBuilt title="Your orders" />;
+  return <Orders />;
 }

@@ -24,10 +24,12 @@ interface ChipProps {
   a11y?: string;
   /** "tab" for a chip that picks what a list below shows; "switch" for one that turns something on and off. */
   role?: 'button' | 'tab' | 'switch';
+  /** A choice that cannot be taken now: dimmed, and presses do nothing. */
+  disabled?: boolean;
 }
 
 /** The kit's one chip: a plain action chip, or with `lit` a choice among chips. */
-export function Chip({ label, onPress, tone, lit, on = false, a11y, role = 'button' }: ChipProps) {
+export function Chip({ label, onPress, tone, lit, on = false, a11y, role = 'button', disabled }: ChipProps) {
   if (lit === 'ink') {
     return (
       <Pressable role={role} aria-selected={on} accessibilityLabel={a11y ?? label} onPress={onPress} style={[s.ink, on && s.inkOn]}>
@@ -56,10 +58,12 @@ export function Chip({ label, onPress, tone, lit, on = false, a11y, role = 'butt
       <Pressable
         role={role}
         aria-selected={on}
+        aria-disabled={disabled}
+        disabled={disabled}
         accessibilityLabel={a11y ?? label}
         hitSlop={4}
         onPress={onPress}
-        style={({ pressed }) => [s.choice, on && (wash ? s.washOn : s.accentOn), pressed && s.pressed]}
+        style={({ pressed }) => [s.choice, on && (wash ? s.washOn : s.accentOn), pressed && s.pressed, disabled && s.dimmed]}
       >
         <Text style={[s.choiceText, on && (wash ? s.washTextOn : s.accentTextOn)]}>{label}</Text>
       </Pressable>
@@ -95,6 +99,7 @@ const s = themed(() =>
     scroll: { marginHorizontal: -SPACE.lg, flexGrow: 0 },
     scrollRow: { gap: SPACE.sm, paddingHorizontal: SPACE.lg },
     pressed: { opacity: 0.6 },
+    dimmed: { opacity: 0.4 },
     plain: { paddingVertical: 7, paddingHorizontal: 12, borderRadius: RADIUS.pill, borderWidth: 1, borderColor: C.edgeHi },
     plainText: { fontFamily: FONT.medium, fontSize: 12.5, color: C.text2 },
     choice: {

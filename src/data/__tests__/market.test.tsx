@@ -2,9 +2,9 @@ import { act, waitFor } from '@testing-library/react-native';
 import { scheduleChannel } from '@/reminders';
 
 import { KEPT_TEXT } from '../market';
-import type { BookingForm, CheckoutResult } from '../marketOps';
+import type { BookingForm, BookingStep, CheckoutResult } from '../marketOps';
 import { OFF_TEXT } from '../money';
-import type { AppData, Product } from '../records';
+import type { AppData, Booking, BookingStatus, Order, Product } from '../records';
 import { startingData } from '../start';
 import { flush, freshDevice, renderHolder, renderSignedIn, SESSION_KEY, storeData, T0, type Device, type Harness } from './tree';
 
@@ -106,6 +106,19 @@ describe('the cart and checkout', () => {
     expect(h.v.data.orders[0]!.lines[0]!.productId).toBe(a.id);
   });
 
+  test('the lines of a store that went away stay in the cart; the other stores are ordered', async () => {
+    const stores = startingData(T0).stores.map((st) => (st.id === 's-puja' ? { ...st, away: true } : st));
+    storeData(device, { seedRev: 6, stores, cart: [{ productId: 'pr-1', qty: 2 }, { productId: 'sv-1', qty: 1 }] });
+    const h = await renderSignedIn(device, ME);
+    let result: CheckoutResult | null = null;
+    act(() => {
+      result = h.v.placeOrders();
+    });
+    expect(result).toEqual({ ids: [h.v.data.orders[0]!.id] });
+    expect(h.v.data.orders.map((o) => o.storeId)).toEqual(['s-pandit-1']);
+    expect(h.v.data.cart).toEqual([{ productId: 'pr-1', qty: 2 }]);
+  });
+
   test.each<[string, Partial<AppData>, boolean, CheckoutResult]>([
     ['an empty cart gives no order', {}, true, { ids: [] }],
     ['with checkout off the cart stays and the paused text comes back', { features: { checkout: false } }, true, { ids: [], error: OFF_TEXT.checkout }],
@@ -200,11 +213,90 @@ describe('orders and bookings after the fact', () => {
     await flush();
     h.unmount();
 
-    // The pandit (the preview owner "p0") goes live, with no audit entry.
+    // The pandit (the preview owner "p0") confirms and goes live, with no audit entry.
     const seller = await renderSignedIn(device, 'p0');
-    act(() => void seller.v.updateBooking(second!, { status: 'live', liveUrl: 'https://meet.example.in/r' }));
+    act(() => void seller.v.updateBooking(second!, { status: 'confirmed' }));
+    act(() => void seller.v.updateBooking(second!, { status: 'live', liveUrl: ' https://meet.example.in/r ' }));
     expect(seller.v.booking(second!)).toMatchObject({ status: 'live', liveUrl: 'https://meet.example.in/r' });
     expect(seller.v.data.audit).toEqual([]);
+  });
+
+  const BOOKED: Booking = { ...FORM, id: 'bk-1', userId: ME, at: T0, status: 'requested' };
+  const LIVE = 'https://meet.example.in/Velari-bk1-abcde';
+  test.each<[string, string, BookingStatus, BookingStep, boolean]>([
+    ['the buyer cancels a requested booking', ME, 'requested', { status: 'cancelled' }, true],
+    ['the buyer cancels a confirmed booking', ME, 'confirmed', { status: 'cancelled' }, true],
+    ['the buyer cannot cancel a live booking', ME, 'live', { status: 'cancelled' }, false],
+    ['the buyer cannot cancel a done booking', ME, 'done', { status: 'cancelled' }, false],
+    ['the buyer cannot confirm', ME, 'requested', { status: 'confirmed' }, false],
+    ['the buyer cannot go live', ME, 'confirmed', { status: 'live', liveUrl: LIVE }, false],
+    ['the seller confirms', 'p0', 'requested', { status: 'confirmed' }, true],
+    ['the seller declines', 'p0', 'requested', { status: 'cancelled' }, true],
+    ['the seller cannot cancel a confirmed booking', 'p0', 'confirmed', { status: 'cancelled' }, false],
+    ['the seller goes live from confirmed', 'p0', 'confirmed', { status: 'live', liveUrl: LIVE }, true],
+    ['the seller replaces the live address', 'p0', 'live', { status: 'live', liveUrl: LIVE }, true],
+    ['the seller cannot go live before confirming', 'p0', 'requested', { status: 'live', liveUrl: LIVE }, false],
+    ['going live needs an address', 'p0', 'confirmed', { status: 'live' }, false],
+    ['going live needs https', 'p0', 'confirmed', { status: 'live', liveUrl: 'http://meet.example.in/r' }, false],
+    ['going live needs a host with a dot', 'p0', 'confirmed', { status: 'live', liveUrl: 'https://localhost' }, false],
+    ['another move carries no address', 'p0', 'confirmed', { status: 'done', liveUrl: LIVE }, false],
+    ['the seller marks a confirmed booking done', 'p0', 'confirmed', { status: 'done' }, true],
+    ['the seller marks a live booking done', 'p0', 'live', { status: 'done' }, true],
+    ['a done booking moves no more', 'p0', 'done', { status: 'confirmed' }, false],
+    ['a cancelled booking moves no more', 'p0', 'cancelled', { status: 'confirmed' }, false],
+    ['staff confirm as the seller would', 'staff@velari.app', 'requested', { status: 'confirmed' }, true],
+    ['staff cannot cancel a confirmed booking', 'staff@velari.app', 'confirmed', { status: 'cancelled' }, false],
+    ['someone else cannot decline', 'other@example.in', 'requested', { status: 'cancelled' }, false],
+  ])('%s', async (_name, who, from, step, allowed) => {
+    storeData(device, { seedRev: 6, bookings: [{ ...BOOKED, status: from }] });
+    const h = await renderSignedIn(device, who, who.startsWith('staff') ? 'super' : undefined);
+    let done: boolean | null = null;
+    act(() => {
+      done = h.v.updateBooking('bk-1', step);
+    });
+    expect(done).toBe(allowed);
+    const after = h.v.booking('bk-1')!;
+    expect(after.status).toBe(allowed ? step.status : from);
+    expect(after.liveUrl).toBe(allowed ? step.liveUrl : undefined);
+  });
+
+  test('with live video switched off the seller cannot go live, but may still mark the booking done', async () => {
+    storeData(device, { seedRev: 6, features: { liveVideo: false }, bookings: [{ ...BOOKED, status: 'confirmed' }] });
+    const h = await renderSignedIn(device, 'p0');
+    act(() => expect(h.v.updateBooking('bk-1', { status: 'live', liveUrl: LIVE })).toBe(false));
+    act(() => expect(h.v.updateBooking('bk-1', { status: 'done' })).toBe(true));
+    expect(h.v.booking('bk-1')).toMatchObject({ status: 'done' });
+    expect(h.v.booking('bk-1')!.liveUrl).toBeUndefined();
+  });
+
+  const goods = (id: string, extra: Partial<Order> = {}): Order => ({
+    id,
+    storeId: 's-puja',
+    userId: ME,
+    at: T0,
+    lines: [{ productId: 'pr-1', name: 'Brass diya, pair', qty: 1, price: 450 }],
+    total: 450,
+    preview: true,
+    ...extra,
+  });
+  const service = (id: string): Order => goods(id, { lines: [{ productId: 'sv-1', name: 'Griha pravesh puja', qty: 1, price: 5100, kind: 'service' }] });
+  test.each<[string, string, Order, number, boolean]>([
+    ['my goods order within three hours', ME, goods('o'), 2 * HOUR, true],
+    ['my goods order once three hours have passed', ME, goods('o'), 3 * HOUR, false],
+    ['my goods order the seller marked confirmed, however old', ME, goods('o', { status: 'confirmed' }), 100 * HOUR, true],
+    ['my goods order the seller marked packed', ME, goods('o', { status: 'packed' }), 0, false],
+    ['my service order, days later', ME, service('o'), 100 * HOUR, true],
+    ['my order cancelled already', ME, goods('o', { cancelled: true }), 0, false],
+    ["someone else's order", 'other@example.in', goods('o'), 0, false],
+    ["someone else's order, by staff", 'staff@velari.app', goods('o'), 0, false],
+    ["someone else's order, by its seller", 'p0', goods('o'), 0, false],
+  ])('cancelling %s', async (_name, who, order, later, allowed) => {
+    storeData(device, { seedRev: 6, orders: [order] });
+    const h = await renderSignedIn(device, who, who.startsWith('staff') ? 'super' : undefined);
+    device.clock.advance(later);
+    act(() => expect(h.v.cancelOrder('o')).toBe(allowed));
+    expect(h.v.data.orders[0]!.cancelled === true).toBe(allowed || order.cancelled === true);
+    expect(h.v.data.orders[0]!.status).toBe(order.status);
   });
 
   test.each<[string, Partial<AppData>, boolean, { id: string | null; error?: string }]>([

@@ -1,8 +1,9 @@
 import { waitFor } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { setServerFeatures } from '@/account';
 import type { AppData } from '@/data';
 import { signedIn, storeData, type Device } from '@/data/__tests__/tree';
-import { installBrowser, MemoryBrowser } from '@/platform';
+import { installBrowser, installDialog, MemoryBrowser, ScriptedDialog } from '@/platform';
 import StoreTabRoute from '@/routes/(main)/store';
 import ProductRoute from '@/routes/product/[id]';
 import StoreRoute from '@/routes/store/[id]';
@@ -16,6 +17,8 @@ const ROUTES = {
   signin: page('signin'),
   cart: page('cart'),
   'book/[id]': page('book'),
+  'booking/[id]': page('booking'),
+  orders: page('orders'),
   'messages/[id]': page('messages'),
   'manage/store/new': page('open a store'),
   'store/index': StoreTabRoute,
@@ -39,17 +42,24 @@ export interface MarketOptions {
   /** The server's switches. */
   switches?: Record<string, boolean>;
   prefs?: Record<string, unknown>;
+  /** The phone's clock (ms), in place of the data tree's fixed instant. */
+  at?: number;
+  /** Routes drawn by their real screens, in place of the pages that stand for them. */
+  screens?: Record<string, ComponentType>;
 }
 
 /** Opens the app at `url` on a fresh device; resolves once the stored records are read and, signed in, welcomed. */
-export async function openMarket(url: string, { as = null, staff, edition, data, switches, prefs }: MarketOptions = {}) {
+export async function openMarket(url: string, { as = null, staff, edition, data, switches, prefs, at, screens }: MarketOptions = {}) {
   const browser = new MemoryBrowser();
+  const dialog = new ScriptedDialog();
   const app = await openApp(url, {
     as,
     ...(edition ? { edition } : {}),
-    routes: ROUTES,
+    routes: { ...ROUTES, ...screens },
     prepare(device) {
       installBrowser(browser);
+      installDialog(dialog);
+      if (at !== undefined) device.clock.t = at;
       if (data) storeData(device, { seedRev: 6, ...data });
       device.kv.data.set(STORE_KEY, JSON.stringify({ place: HYDERABAD }));
       if (prefs) device.kv.data.set(PREFS_KEY, JSON.stringify(prefs));
@@ -58,7 +68,7 @@ export async function openMarket(url: string, { as = null, staff, edition, data,
     },
   });
   if (staff) await waitFor(() => expect(app.v.platformRole).toBe('super_admin'));
-  return Object.assign(app, { browser });
+  return Object.assign(app, { browser, dialog });
 }
 
 export function storedData(device: Device): AppData {

@@ -1,7 +1,9 @@
-import { PREVIEW_SPECS, seed } from '@/data';
+import { GOODS_TRACK, PREVIEW_SPECS, SERVICE_TRACK, seed } from '@/data';
 import { HI, TE } from '@/shell/base/wordings';
 
+import { BOOKING_TRACK } from '../booking/rules';
 import { CATEGORY_DETAILS, DEFAULT_DETAILS } from '../details';
+import { statusWord } from '../orders/Orders';
 import { modeLabel } from '../modes';
 import { RAIL_TEXTS } from '../tab/texts';
 import { STAR_WORDS } from '../reviews/WriteReview';
@@ -27,6 +29,8 @@ const LOOKED_UP: readonly [string, readonly string[]][] = [
   ['the words of the stars', STAR_WORDS],
   ['the preview’s categories', preview.map((p) => p.category)],
   ['what the preview’s offers include', preview.flatMap((p) => p.includes ?? [])],
+  ['the steps of bookings and orders', [...BOOKING_TRACK, ...GOODS_TRACK, ...SERVICE_TRACK].map((s) => s.label)],
+  ['the status words of bookings', ['requested', 'confirmed', 'done', 'cancelled'].map(statusWord)],
   ['the specification labels', Object.values(PREVIEW_SPECS).flatMap((rows) => rows.map(([label]) => label))],
 ];
 

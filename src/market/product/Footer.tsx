@@ -1,9 +1,10 @@
 import { router } from 'expo-router';
-import { StyleSheet, Text, View } from 'react-native';
-import { rupees, useVelari, type Product } from '@/data';
-import { C, FONT, SPACE, themed, useT } from '@/shell/base';
-import { Button, HAIR, Small } from '@/ui';
+import { StyleSheet } from 'react-native';
+import { useVelari, type Product } from '@/data';
+import { themed, useT } from '@/shell/base';
+import { Button, Small } from '@/ui';
 
+import { PriceBar } from '../PriceBar';
 import type { FooterCase } from './rules';
 
 export interface FooterProps {
@@ -35,44 +36,25 @@ export function Footer({ item, what, note, inCart }: FooterProps) {
     router.push('/cart');
   };
   return (
-    <View testID="product-footer" style={s.bar}>
-      <View style={s.price}>
-        <Text style={s.amount}>{item.price === 0 ? t('Free') : rupees(item.price)}</Text>
-        <Small numberOfLines={1}>{note}</Small>
-      </View>
-      <View style={s.actions}>
-        {what === 'away' ? (
-          <Small style={s.words}>{t('This seller is away for now and not taking orders or bookings.')}</Small>
-        ) : what === 'paused' ? (
-          <Small style={s.words}>{t('Bookings are paused for now.')}</Small>
-        ) : what === 'book' ? (
-          <Button kind="primary" label={t('Book now')} onPress={book} />
-        ) : (
-          <>
-            <Button label={inCart > 0 ? `${t('In cart')} · ${inCart}` : t('Add to cart')} disabled={soldOut} onPress={add} />
-            <Button kind="primary" label={t('Buy now')} disabled={soldOut} onPress={buy} />
-          </>
-        )}
-      </View>
-    </View>
+    <PriceBar testID="product-footer" price={item.price} note={note}>
+      {what === 'away' ? (
+        <Small style={s.words}>{t('This seller is away for now and not taking orders or bookings.')}</Small>
+      ) : what === 'paused' ? (
+        <Small style={s.words}>{t('Bookings are paused for now.')}</Small>
+      ) : what === 'book' ? (
+        <Button kind="primary" label={t('Book now')} onPress={book} />
+      ) : (
+        <>
+          <Button label={inCart > 0 ? `${t('In cart')} · ${inCart}` : t('Add to cart')} disabled={soldOut} onPress={add} />
+          <Button kind="primary" label={t('Buy now')} disabled={soldOut} onPress={buy} />
+        </>
+      )}
+    </PriceBar>
   );
 }
 
 const s = themed(() =>
   StyleSheet.create({
-    bar: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: SPACE.md,
-      paddingHorizontal: SPACE.lg,
-      paddingVertical: SPACE.md,
-      borderTopWidth: HAIR,
-      borderTopColor: C.edge,
-      backgroundColor: C.surface,
-    },
-    price: { flexShrink: 1, minWidth: 90, gap: 2 },
-    amount: { fontFamily: FONT.semi, fontSize: 18, color: C.text },
-    actions: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: SPACE.sm },
     words: { flexShrink: 1, textAlign: 'right' },
   }),
 );

@@ -1,7 +1,7 @@
 import { AppState, Linking, Share } from 'react-native';
 import { foreground, installForeground, systemForeground, TwinForeground } from '../appState';
 import { browser, installBrowser, MemoryBrowser, systemBrowser } from '../browser';
-import { DEFAULT_API_TIMEOUT_MS, readBuildValues } from '../build';
+import { DEFAULT_API_TIMEOUT_MS, DEFAULT_MEETING_BASE, readBuildValues } from '../build';
 // The linter resolves both to the web file; they are the phone's and the web's forms.
 /* eslint-disable import/no-duplicates */
 import { systemShare } from '../shareSystem';
@@ -129,5 +129,19 @@ describe('the build’s version', () => {
     ['', null],
   ])('%p reads as %p, with no stand-in for a missing one', (version, want) => {
     expect(readBuildValues({}, version).version).toBe(want);
+  });
+});
+
+describe('the video-meeting service', () => {
+  test.each([
+    [undefined, DEFAULT_MEETING_BASE],
+    ['https://meet.example.org/', 'https://meet.example.org'],
+    ['https://video.example.org/rooms', 'https://video.example.org/rooms'],
+    ['http://meet.example.org', DEFAULT_MEETING_BASE],
+    ['javascript:alert(1)', DEFAULT_MEETING_BASE],
+    ['https://user@meet.example.org', DEFAULT_MEETING_BASE],
+    ['https://localhost', DEFAULT_MEETING_BASE],
+  ])('the build value %p gives %p', (value, want) => {
+    expect(readBuildValues({ meetingBase: value }).meetingBase).toBe(want);
   });
 });

@@ -1,5 +1,7 @@
-import { NotBuilt } from '@/shell/frame';
+import { useLocalSearchParams } from 'expo-router';
+import { Book } from '@/market';
 
 export default function BookIdRoute() {
-  return <NotBuilt title="Book a service" />;
+  const { id } = useLocalSearchParams<{ id: string }>();
+  return <Book id={typeof id === 'string' ? id : ''} />;
 }

@@ -1,5 +1,7 @@
-import { NotBuilt } from '@/shell/frame';
+import { useLocalSearchParams } from 'expo-router';
+import { BookingPage } from '@/market';
 
 export default function BookingIdRoute() {
-  return <NotBuilt title="Booking" />;
+  const { id } = useLocalSearchParams<{ id: string }>();
+  return <BookingPage id={typeof id === 'string' ? id : ''} />;
 }
