@@ -58,3 +58,4 @@ export { CONSOLE_SCREENS, SuperLayout } from './SuperLayout';
 export { Console, SuperHome } from './home/Console';
 export { Features, SuperFeatures } from './features/Features';
 export { Audit, SuperAudit } from './audit/Audit';
+export { Admins, SuperAdmins } from './admins/Admins';

@@ -7,6 +7,7 @@ import { API } from '@/account/api';
 import { useAdmin, useVelari, type AdminOps, type AppData, type VelariValue } from '@/data';
 import { storeData } from '@/data/__tests__/tree';
 import { installDialog, ScriptedDialog, type HttpCall, type MemoryReply } from '@/platform';
+import AdminsRoute from '@/routes/super/admins';
 import AuditRoute from '@/routes/super/audit';
 import FeaturesRoute from '@/routes/super/features';
 import HomeRoute from '@/routes/super/index';
@@ -57,6 +58,7 @@ const ROUTES: Record<string, ComponentType> = {
   'super/stores': StoresRoute,
   'super/features': FeaturesRoute,
   'super/audit': AuditRoute,
+  'super/admins': AdminsRoute,
   'super/accounts': () => <Text>accounts page</Text>,
   'super/communities': () => <Text>communities page</Text>,
   'super/catalogue': () => <Text>catalogue page</Text>,

@@ -129,3 +129,19 @@ test('account actions: usage, a person, credits and status by support; erasure o
   await people.adminErase(id, EMAIL.plain.toUpperCase());
   expect(await refusal(people.adminUser(id))).toBe('not_found');
 });
+
+test('a super adds, changes and removes a table admin; support is refused', async () => {
+  const other = `other.${stamp}@example.com`;
+  await signUp(service.base, other);
+  as('support');
+  expect(await refusal(content.adminSetAdmin(other, 'viewer'))).toBe('forbidden');
+  as('super');
+  await content.adminSetAdmin(`  ${other.toUpperCase()} `, 'viewer');
+  await content.adminSetAdmin(other, 'support');
+  expect((await content.adminAdmins()).find((a) => a.email === other)).toMatchObject({ role: 'support', addedBy: EMAIL.super });
+  as('support');
+  expect(await refusal(content.adminRemoveAdmin(other))).toBe('forbidden');
+  as('super');
+  await content.adminRemoveAdmin(other);
+  expect((await content.adminAdmins()).some((a) => a.email === other)).toBe(false);
+});

@@ -1,10 +1,3 @@
-import { SuperGate } from '@/console';
-import { NotBuilt } from '@/shell/frame';
+import { SuperAdmins } from '@/console';
 
-export default function SuperAdminsRoute() {
-  return (
-    <SuperGate>
-      <NotBuilt title="Admins" />
-    </SuperGate>
-  );
-}
+export default SuperAdmins;
