@@ -59,3 +59,5 @@ export { Console, SuperHome } from './home/Console';
 export { Features, SuperFeatures } from './features/Features';
 export { Audit, SuperAudit } from './audit/Audit';
 export { Admins, SuperAdmins } from './admins/Admins';
+export { Credits, CreditsPage } from './credits/Credits';
+export { Astrologers, BudgetCard } from './credits/Cards';

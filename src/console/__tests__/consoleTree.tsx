@@ -9,6 +9,7 @@ import { storeData } from '@/data/__tests__/tree';
 import { installDialog, ScriptedDialog, type HttpCall, type MemoryReply } from '@/platform';
 import AdminsRoute from '@/routes/super/admins';
 import AuditRoute from '@/routes/super/audit';
+import CreditsRoute from '@/routes/super/credits';
 import FeaturesRoute from '@/routes/super/features';
 import HomeRoute from '@/routes/super/index';
 import LayoutRoute from '@/routes/super/_layout';
@@ -59,6 +60,7 @@ const ROUTES: Record<string, ComponentType> = {
   'super/features': FeaturesRoute,
   'super/audit': AuditRoute,
   'super/admins': AdminsRoute,
+  'super/credits': CreditsRoute,
   'super/accounts': () => <Text>accounts page</Text>,
   'super/communities': () => <Text>communities page</Text>,
   'super/catalogue': () => <Text>catalogue page</Text>,

@@ -145,3 +145,11 @@ test('a super adds, changes and removes a table admin; support is refused', asyn
   await content.adminRemoveAdmin(other);
   expect((await content.adminAdmins()).some((a) => a.email === other)).toBe(false);
 });
+
+test('a resting persona shows in the public switches at once', async () => {
+  as('super');
+  await content.adminSetSetting('personas_off', ['dorvan']);
+  const features = (await (await nodeFetch(`${service.base}/features`)).json()) as { personasOff: string[] };
+  expect(features.personasOff).toContain('dorvan');
+  await content.adminSetSetting('personas_off', []);
+});

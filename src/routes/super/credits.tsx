@@ -1,10 +1,3 @@
-import { SuperGate } from '@/console';
-import { NotBuilt } from '@/shell/frame';
+import { CreditsPage } from '@/console';
 
-export default function SuperCreditsRoute() {
-  return (
-    <SuperGate>
-      <NotBuilt title="Credits & usage" />
-    </SuperGate>
-  );
-}
+export default CreditsPage;
