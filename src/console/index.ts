@@ -61,3 +61,7 @@ export { Audit, SuperAudit } from './audit/Audit';
 export { Admins, SuperAdmins } from './admins/Admins';
 export { Credits, CreditsPage } from './credits/Credits';
 export { Astrologers, BudgetCard } from './credits/Cards';
+export { UsageTable } from './credits/UsageTable';
+export { PersonSheet } from './credits/PersonSheet';
+export type { UsageRow, UsageTotals } from './credits/usage';
+export type { ChatSummary, UserDetail } from './credits/detail';

@@ -153,3 +153,20 @@ test('a resting persona shows in the public switches at once', async () => {
   expect(features.personasOff).toContain('dorvan');
   await content.adminSetSetting('personas_off', []);
 });
+
+test('a suspended person is refused at once, and signing out everywhere ends their session', async () => {
+  const email = `held.${stamp}@example.com`;
+  const token = await signUp(service.base, email);
+  const status = async (t: string) => (await nodeFetch(`${service.base}/whoami`, { headers: { Authorization: `Bearer ${t}` } })).status;
+  as('support');
+  const usage = (await people.adminUsage({ q: email })) as { users: { id: string }[]; totals: { users: number } };
+  expect(usage.totals.users).toBeGreaterThanOrEqual(6);
+  const id = usage.users[0]!.id;
+  await people.adminSetStatus(id, 'suspended', 'spam');
+  const answer = await nodeFetch(`${service.base}/whoami`, { headers: { Authorization: `Bearer ${token}` } });
+  expect([answer.status, ((await answer.json()) as { error?: string }).error]).toEqual([403, 'suspended']);
+  await people.adminSetStatus(id, 'active');
+  expect(await status(token)).toBe(200);
+  await people.adminRevoke(id);
+  expect(await status(token)).toBe(401);
+});

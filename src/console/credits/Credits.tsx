@@ -9,6 +9,7 @@ import { Button } from '@/ui';
 import { adminUsage, type UsageSort } from '../api/people';
 import { SuperGate } from '../SuperGate';
 import { Astrologers, BudgetCard } from './Cards';
+import { PersonSheet } from './PersonSheet';
 import { asUsage, compact, costText, grouped, type UsageRow, type UsageTotals } from './usage';
 import { UsageTable } from './UsageTable';
 
@@ -60,7 +61,7 @@ export function Credits() {
   const [totals, setTotals] = useState<UsageTotals | null>(null);
   const [state, setState] = useState<State>('loading');
   const [busy, setBusy] = useState(false);
-  const [, setChosen] = useState<UsageRow | null>(null);
+  const [chosen, setChosen] = useState<UsageRow | null>(null);
   // What a reload needs, kept current after each change.
   const current = useRef({ q, sort, shown: 0 });
   useLayoutEffect(() => {
@@ -177,6 +178,14 @@ export function Credits() {
           </Text>
         ))}
       </Section>
+      {chosen ? (
+        <PersonSheet
+          key={chosen.id}
+          person={chosen}
+          onClose={() => setChosen(null)}
+          onChanged={() => void load(current.current.q, current.current.sort, undefined, current.current.shown)}
+        />
+      ) : null}
     </ConsolePage>
   );
 }
