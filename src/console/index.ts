@@ -65,3 +65,6 @@ export { UsageTable } from './credits/UsageTable';
 export { PersonSheet } from './credits/PersonSheet';
 export type { UsageRow, UsageTotals } from './credits/usage';
 export type { ChatSummary, UserDetail } from './credits/detail';
+export { BannersAnnouncements, SuperAnnouncements, SuperCuration, SuperPromotions } from './banners/BannersAnnouncements';
+export { Editor } from './banners/Editor';
+export { ArtPicker } from './banners/ArtPicker';

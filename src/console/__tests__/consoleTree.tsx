@@ -8,11 +8,14 @@ import { useAdmin, useVelari, type AdminOps, type AppData, type VelariValue } fr
 import { storeData } from '@/data/__tests__/tree';
 import { installDialog, ScriptedDialog, type HttpCall, type MemoryReply } from '@/platform';
 import AdminsRoute from '@/routes/super/admins';
+import AnnouncementsRoute from '@/routes/super/announcements';
 import AuditRoute from '@/routes/super/audit';
 import CreditsRoute from '@/routes/super/credits';
+import CurationRoute from '@/routes/super/curation';
 import FeaturesRoute from '@/routes/super/features';
 import HomeRoute from '@/routes/super/index';
 import LayoutRoute from '@/routes/super/_layout';
+import PromotionsRoute from '@/routes/super/promotions';
 import StoresRoute from '@/routes/super/stores';
 import { PREFS_KEY } from '@/shell/base/prefs';
 import type { SocialState } from '@/social/records';
@@ -61,6 +64,9 @@ const ROUTES: Record<string, ComponentType> = {
   'super/audit': AuditRoute,
   'super/admins': AdminsRoute,
   'super/credits': CreditsRoute,
+  'super/promotions': PromotionsRoute,
+  'super/announcements': AnnouncementsRoute,
+  'super/curation': CurationRoute,
   'super/accounts': () => <Text>accounts page</Text>,
   'super/communities': () => <Text>communities page</Text>,
   'super/catalogue': () => <Text>catalogue page</Text>,

@@ -170,3 +170,15 @@ test('a suspended person is refused at once, and signing out everywhere ends the
   await people.adminRevoke(id);
   expect(await status(token)).toBe(401);
 });
+
+test('a banner saved as a draft, then published, is read by phones through the public content', async () => {
+  as('support');
+  const title = `Lamps ${stamp}`;
+  await content.adminSaveBanner(asBanner({ kind: 'banner', placement: 'store-top', title_en: title, art: 'banner-lamps', status: 'draft' }));
+  const publicTitles = async () => JSON.stringify(await (await nodeFetch(`${service.base}/content/banners?edition=hindu&lang=en`)).json());
+  expect(await publicTitles()).not.toContain(title);
+  const mine = (await content.adminBanners()).find((b) => b.title.en === title)!;
+  expect(mine.id).not.toBe('');
+  await content.adminSaveBanner({ ...mine, status: 'published' });
+  expect(await publicTitles()).toContain(title);
+});

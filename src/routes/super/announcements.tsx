@@ -1,10 +1,3 @@
-import { SuperGate } from '@/console';
-import { NotBuilt } from '@/shell/frame';
+import { SuperAnnouncements } from '@/console';
 
-export default function SuperAnnouncementsRoute() {
-  return (
-    <SuperGate>
-      <NotBuilt title="Announcements" />
-    </SuperGate>
-  );
-}
+export default SuperAnnouncements;

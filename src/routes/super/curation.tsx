@@ -1,10 +1,3 @@
-import { SuperGate } from '@/console';
-import { NotBuilt } from '@/shell/frame';
+import { SuperCuration } from '@/console';
 
-export default function SuperCurationRoute() {
-  return (
-    <SuperGate>
-      <NotBuilt title="Announcements" />
-    </SuperGate>
-  );
-}
+export default SuperCuration;

@@ -1,10 +1,3 @@
-import { SuperGate } from '@/console';
-import { NotBuilt } from '@/shell/frame';
+import { SuperPromotions } from '@/console';
 
-export default function SuperPromotionsRoute() {
-  return (
-    <SuperGate>
-      <NotBuilt title="Banners" />
-    </SuperGate>
-  );
-}
+export default SuperPromotions;
