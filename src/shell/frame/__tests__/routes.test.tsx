@@ -35,6 +35,8 @@ function routeFiles(dir = ROUTES, prefix = ''): string[] {
 
 // Every screen of the table, opened by a sample path, with the title its page shows.
 const ROUTE_TABLE = require('../../../../e2e/routeTable') as readonly (readonly [string, string | null, string])[];
+/** Paths that lead on to another page. */
+const REDIRECTS: Readonly<Record<string, string>> = { '/super/curation': '/super/announcements' };
 const WALK: readonly [string, string][] = ROUTE_TABLE.flatMap(([path, title]) => (title === null ? [] : [[path, title] as [string, string]]));
 
 describe('the route table', () => {
@@ -77,7 +79,7 @@ describe('the route table', () => {
     for (const [to, title] of WALK) {
       await act(async () => router.replace(to));
       await settle();
-      expect([to, app.getPathname()]).toEqual([to, to]);
+      expect([to, app.getPathname()]).toEqual([to, REDIRECTS[to] ?? to]);
       expect([to, shows(title)]).toEqual([to, true]);
     }
   });
