@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { useLocalSearchParams } from 'expo-router';
 import { Text } from 'react-native';
 import type { AppData, Community, CommunityMember } from '@/data';
+import { ManageStore } from '@/manage';
 import ManageLayoutRoute from '@/routes/manage/_layout';
 import ManageCommunityRoute from '@/routes/manage/community/[id]';
 import ManageRoute from '@/routes/manage/index';
@@ -20,11 +21,12 @@ const ROUTES = {
   'manage/_layout': ManageLayoutRoute,
   'manage/index': ManageRoute,
   'manage/community/[id]': ManageCommunityRoute,
-  'manage/store/[id]': () => <Text>store hub</Text>,
+  'manage/store/[id]': ManageStore,
   'manage/store/new': () => <Text>open a store</Text>,
   'manage/product/[id]': ProductStub,
   'super/index': () => <Text>staff console</Text>,
   'booking/[id]': () => <Text>booking page</Text>,
+  'store/[id]': () => <Text>buyers’ store page</Text>,
 };
 
 export function openManage(url: string, options: OpenOptions = {}): Promise<Opened> {
