@@ -40,6 +40,7 @@ export {
   Note,
   PhotoPick,
   SaveBar,
+  SaveRow,
   STATUS_LOOK,
   StatusTag,
   statusLook,
@@ -65,3 +66,6 @@ export { isStoreTab, STATUS_NOTE, STORE_TABS, storeFacts, useStoreFacts, type St
 export { StoreOverview } from './store/Overview';
 export { BOOKING_EMPTY, BOOKING_FILTERS, BookingItem, StoreBookings } from './store/Bookings';
 export { ORDER_FILTERS, OrderItem, StoreOrders } from './store/Orders';
+export { catalogueGroups, firstGroup, ItemRow, StoreCatalogue } from './store/Catalogue';
+export { ReviewItem, StoreReviews } from './store/Reviews';
+export { formOf, StoreSettings, storePatch, storeProblem, UPI_PATTERN, type StoreForm } from './store/Settings';

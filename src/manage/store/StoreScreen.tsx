@@ -13,8 +13,11 @@ import { AdminHeader } from '../kit/blocks';
 import { Act, Acts, Tag } from '../kit/controls';
 import { isStoreTab, STORE_TABS, useStoreFacts, type StoreTab } from './facts';
 import { StoreBookings } from './Bookings';
+import { StoreCatalogue } from './Catalogue';
 import { StoreOrders } from './Orders';
 import { StoreOverview } from './Overview';
+import { StoreReviews } from './Reviews';
+import { StoreSettings } from './Settings';
 
 // A store's hub in the portal, for its owner and staff and the platform's staff.
 
@@ -113,6 +116,9 @@ export function StoreHub({ store, first }: { store: SellerStore; first: StoreTab
       {tab === 'overview' ? <StoreOverview store={store} facts={facts} go={setTab} /> : null}
       {tab === 'bookings' ? <StoreBookings store={store} facts={facts} /> : null}
       {tab === 'orders' ? <StoreOrders facts={facts} /> : null}
+      {tab === 'catalogue' ? <StoreCatalogue store={store} facts={facts} /> : null}
+      {tab === 'reviews' ? <StoreReviews store={store} facts={facts} /> : null}
+      {tab === 'settings' ? <StoreSettings store={store} /> : null}
     </Screen>
   );
 }
