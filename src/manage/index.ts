@@ -69,3 +69,4 @@ export { ORDER_FILTERS, OrderItem, StoreOrders } from './store/Orders';
 export { catalogueGroups, firstGroup, ItemRow, StoreCatalogue } from './store/Catalogue';
 export { ReviewItem, StoreReviews } from './store/Reviews';
 export { formOf, StoreSettings, storePatch, storeProblem, UPI_PATTERN, type StoreForm } from './store/Settings';
+export { OpenStore, OpenStoreScreen, openProblem, STORE_KINDS, STORE_PLACEHOLDERS } from './store/OpenStore';

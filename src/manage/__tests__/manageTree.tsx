@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { useLocalSearchParams } from 'expo-router';
 import { Text } from 'react-native';
 import type { AppData, Community, CommunityMember } from '@/data';
-import { ManageStore } from '@/manage';
+import { ManageStore, OpenStoreScreen } from '@/manage';
 import ManageLayoutRoute from '@/routes/manage/_layout';
 import ManageCommunityRoute from '@/routes/manage/community/[id]';
 import ManageRoute from '@/routes/manage/index';
@@ -22,7 +22,7 @@ const ROUTES = {
   'manage/index': ManageRoute,
   'manage/community/[id]': ManageCommunityRoute,
   'manage/store/[id]': ManageStore,
-  'manage/store/new': () => <Text>open a store</Text>,
+  'manage/store/new': OpenStoreScreen,
   'manage/product/[id]': ProductStub,
   'super/index': () => <Text>staff console</Text>,
   'booking/[id]': () => <Text>booking page</Text>,
