@@ -7,7 +7,7 @@ import { useDates } from '../form/dates';
 import { Note, StatusTag } from '../form/pieces';
 import { byWhen, LOW_STOCK, orderStatus, orderSummary, personOf, plural } from '../form/vocabulary';
 import { EmptyNote, Section, Stat, Stats } from '../kit/blocks';
-import { Act } from '../kit/controls';
+import { Act, Acts } from '../kit/controls';
 import { Row } from '../kit/Row';
 import { STATUS_NOTE, type StoreFacts, type StoreTab } from './facts';
 import { AddActs } from './AddActs';
@@ -44,7 +44,9 @@ export function StoreOverview({ store, facts, go }: { store: SellerStore; facts:
           ) : null}
           {store.away ? (
             <Note title={t('You are away')} text={t('Buyers see your store, but cannot book or order until you are back.')} last>
-              <Act label={t('I am back')} kind="primary" onPress={() => admin.updateStore(store.id, { away: false })} />
+              <Acts>
+                <Act label={t('I am back')} kind="primary" onPress={() => admin.updateStore(store.id, { away: false })} />
+              </Acts>
             </Note>
           ) : null}
         </Section>

@@ -1,0 +1,58 @@
+// A store run from the portal in the web build, signed in against the local account service: a pandit store
+// opened, its hub waiting for approval, its tabs, a UPI id and the away switch set, and all of it kept over a
+// reload.
+const assert = require('assert');
+const { startAccountService } = require('../scripts/account-service');
+const { answerFrom, shot, signUp } = require('./harness');
+
+exports['open and run a pandit store'] = async ({ page, base, context, errors }) => {
+  const service = await startAccountService({ origins: [new URL(base).origin] });
+  let stopAnswering = async () => undefined;
+  try {
+    stopAnswering = await answerFrom(context, base, service.base);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await signUp(page, base, `store.${Date.now()}@example.com`);
+
+    await page.goto(base + '/manage/store/new');
+    await page.getByText('Step 1 of 2', { exact: false }).waitFor();
+    await shot(page, 'store-open-kind');
+    await page.getByRole('button', { name: 'A pandit or priest' }).click();
+    await page.getByRole('textbox', { name: 'Your name, as people know you' }).fill('Pandit Ravi Shastri');
+    await page.getByRole('textbox', { name: 'City' }).fill('Varanasi');
+    await page.getByRole('textbox', { name: 'Languages (comma between)' }).fill('Hindi, Sanskrit');
+    await shot(page, 'store-open-form');
+    await page.getByRole('button', { name: 'Submit for approval' }).click();
+    await page.waitForURL(/\/manage\/store\/s-[^/]+$/);
+    const id = new URL(page.url()).pathname.split('/').pop();
+    await page.getByText('Waiting for the Velari team to approve it.', { exact: false }).first().waitFor();
+    await shot(page, 'store-hub');
+
+    for (const tab of ['Bookings', 'Orders', 'Catalogue · 0', 'Reviews']) {
+      await page.getByRole('tab', { name: tab }).click();
+      await shot(page, `store-${tab.split(' ')[0].toLowerCase()}`);
+    }
+
+    // A UPI id saved in the settings.
+    await page.getByRole('tab', { name: 'Settings' }).click();
+    await page.getByRole('textbox', { name: 'UPI id' }).fill('ravi@okaxis');
+    await page.getByRole('button', { name: 'Save changes' }).click();
+    await page.getByRole('button', { name: 'All changes saved' }).waitFor();
+    await shot(page, 'store-settings');
+
+    // Away: the switch off.
+    await page.getByRole('switch', { name: 'Open for bookings' }).click();
+    await page.getByText('AWAY', { exact: true }).waitFor();
+
+    await page.reload();
+    await page.waitForURL((url) => url.pathname === `/manage/store/${id}`);
+    await page.getByText('AWAY', { exact: true }).waitFor();
+    await page.getByText('You are away', { exact: true }).waitFor();
+    await shot(page, 'store-away');
+    await page.getByRole('tab', { name: 'Settings' }).click();
+    assert.strictEqual(await page.getByRole('textbox', { name: 'UPI id' }).inputValue(), 'ravi@okaxis');
+    assert.deepStrictEqual(errors, []);
+  } finally {
+    await stopAnswering();
+    await service.stop();
+  }
+};
