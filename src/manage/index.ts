@@ -70,3 +70,15 @@ export { catalogueGroups, firstGroup, ItemRow, StoreCatalogue } from './store/Ca
 export { ReviewItem, StoreReviews } from './store/Reviews';
 export { formOf, StoreSettings, storePatch, storeProblem, UPI_PATTERN, type StoreForm } from './store/Settings';
 export { OpenStore, OpenStoreScreen, openProblem, STORE_KINDS, STORE_PLACEHOLDERS } from './store/OpenStore';
+export { Editor, ITEM_GONE_TEXT, ITEM_STAFF_ONLY_TEXT, NO_STORE_TEXT, ProductEditorScreen, ProductScreen } from './store/ProductEditor';
+export {
+  formOf as itemFormOf,
+  GOODS_CATEGORIES,
+  itemProblem,
+  itemRecord,
+  routeKind,
+  SERVICE_CATEGORIES,
+  specsOf,
+  switchKind,
+  type ItemForm,
+} from './store/itemForm';

@@ -6,6 +6,7 @@ import { ManageStore, OpenStoreScreen } from '@/manage';
 import ManageLayoutRoute from '@/routes/manage/_layout';
 import ManageCommunityRoute from '@/routes/manage/community/[id]';
 import ManageRoute from '@/routes/manage/index';
+import ManageProductRoute from '@/routes/manage/product/[id]';
 import { ME, openAt, T0, type OpenOptions, type Opened } from '@/social/__tests__/communityTree';
 
 export { ME, T0 };
@@ -31,6 +32,11 @@ const ROUTES = {
 
 export function openManage(url: string, options: OpenOptions = {}): Promise<Opened> {
   return openAt(url, { ...options, routes: ROUTES });
+}
+
+/** As `openManage`, with the real item editor in place of its stand-in. */
+export function openEditor(url: string, options: OpenOptions = {}): Promise<Opened> {
+  return openAt(url, { ...options, routes: { ...ROUTES, 'manage/product/[id]': ManageProductRoute } });
 }
 
 export const DAY = 86_400_000;
