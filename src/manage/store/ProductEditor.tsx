@@ -1,5 +1,5 @@
 import { router, Stack, useLocalSearchParams, type Href } from 'expo-router';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SignInGate } from '@/account';
 import { rupees, useAdmin, useVelari, type Product, type ProductKind, type SellerStore } from '@/data';
@@ -87,8 +87,11 @@ export function Editor({ store, item, kind }: { store: SellerStore; item: Produc
   const kindWord = t(ITEM_KIND[f.kind]!).toLowerCase();
   const categories: readonly string[] = goods ? GOODS_CATEGORIES : SERVICE_CATEGORIES;
 
+  // The page is on its way out after a save; a second tap must not add the item twice.
+  const left = useRef(false);
   const save = () => {
-    if (!dirty || problem) return;
+    if (!dirty || problem || left.current) return;
+    left.current = true;
     admin.saveProduct(itemRecord(f, store, item));
     leave(store.id);
   };
