@@ -14,6 +14,7 @@ export * from './files';
 export * from './fonts';
 export * from './haptics';
 export * from './hold';
+export * from './hostPage';
 export * from './http';
 export * from './isRecord';
 export * from './kv';

@@ -163,7 +163,7 @@ describe('the panel in the app', () => {
     store(t.kv, { ...ONBOARDED, 'velari.theme.v1': 'dark' });
     await startApp('/');
     open();
-    fireEvent.press(screen.getByRole('button', { name: 'Light' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Light' }));
     expect(isOpen()).toBe(false);
     await act(async () => {
       await jest.advanceTimersByTimeAsync(REBUILD_DELAY_MS - 10);
@@ -178,7 +178,7 @@ describe('the panel in the app', () => {
     store(t.kv, ONBOARDED);
     await startApp('/');
     open();
-    fireEvent.press(screen.getByRole('button', { name: 'हिन्दी' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'हिन्दी' }));
     await settle();
     expect(isOpen()).toBe(true);
     expect(screen.getByText('भाषा')).toBeTruthy();
@@ -196,7 +196,7 @@ describe('the panel in the app', () => {
     expect(within(screen.getByTestId('menu-panel')).getByText('A')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Velari console' })).toBeTruthy();
     expect(screen.getByText('EDITION · PREVIEW')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Muslim' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Muslim' }));
     expect(isOpen()).toBe(false);
     await settle(100);
     expect(t.kv.data.get('velari.edition.v1')).toBe('islam');
