@@ -8,6 +8,7 @@ import { go, PORTAL_APP, StackDrawn, usePrefs } from '@/shell/base';
 import { LocationSync } from '../LocationSync';
 import { Onboarding } from '../onboarding/Onboarding';
 import { Overlay } from '../Overlay';
+import { usePageFacts } from './pageFacts';
 import { arrivalTarget, launchTarget, tapTarget } from './routing';
 import { RootStack } from './stack';
 import { useStartOnce, type StartOnce } from './start';
@@ -77,6 +78,7 @@ export function Root() {
   useEffect(() => loadFonts(), [loadFonts]);
   useNotificationRouting(start);
   useKaalAlerts(store.ready, store.state.alerts, store.state.place);
+  usePageFacts();
 
   const open = store.ready && start.fontsReady && prefs.ready;
   useEffect(() => {
