@@ -44,6 +44,14 @@ export function named(shown: Shown | readonly Shown[], said?: string): { accessi
   return Platform.OS === 'web' ? {} : { accessibilityLabel: spoken(shown, said) };
 }
 
+/**
+ * A control whose design name already begins with its first line: that name on the phone; on the web the name
+ * comes from all it shows.
+ */
+export function phoneLabel(said: string): { accessibilityLabel?: string } {
+  return Platform.OS === 'web' ? {} : { accessibilityLabel: said };
+}
+
 /** The words of `spoken(shown, said)` that the control does not show: empty when it shows them all. */
 export function unshown(shown: Shown | readonly Shown[], said?: string): string {
   const whole = spoken(shown, said);

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { StyleSheet, Text } from 'react-native';
-import { arrowStep, linkProps, pressedProps, radioProps, spoken, switchProps, tabProps } from '../a11y';
+import { Platform, StyleSheet, Text } from 'react-native';
+import { arrowStep, linkProps, named, phoneLabel, pressedProps, radioProps, Said, spoken, switchProps, tabProps, unshown } from '../a11y';
 import { Chip, ChipRow } from '../chip';
 import { Field } from '../forms';
 import { IconButton, TOUCH } from '../iconButton';
@@ -26,6 +26,35 @@ describe('spoken: a name begins with what the control shows', () => {
 
   test('a part of a word is no match: "Jap" does not swallow "Japa"', () => {
     expect(spoken('Japa', 'Jap')).toBe('Japa, Jap');
+  });
+});
+
+describe('a control of several lines', () => {
+  const shown = ['December 2026', 'Tap to fold'];
+
+  test('on the phone it is labelled, beginning with what it shows', () => {
+    expect(named(shown, 'Fold the month')).toEqual({ accessibilityLabel: 'December 2026, Tap to fold, Fold the month' });
+    expect(phoneLabel('Rahu Kaal 10:30–12:00')).toEqual({ accessibilityLabel: 'Rahu Kaal 10:30–12:00' });
+    render(<Said shown={shown} said="Fold the month" />);
+    expect(screen.queryByText(/Fold the month/)).toBeNull();
+  });
+
+  test('on the web it takes no label, and only the words it does not show stand hidden inside it', () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    expect(named(shown, 'Fold the month')).toEqual({});
+    expect(phoneLabel('Rahu Kaal 10:30–12:00')).toEqual({});
+    render(<Said shown={shown} said="Fold the month" />);
+    const rest = screen.getByText(', Fold the month');
+    expect(StyleSheet.flatten(rest.props.style)).toMatchObject({ position: 'absolute', width: 1, height: 1, overflow: 'hidden' });
+    jest.restoreAllMocks();
+  });
+
+  test.each<[string, string[], string, string]>([
+    ['words added after the visible ones', ['Dhuhr'], 'Dhuhr, prayed', 'prayed'],
+    ['a design name the lines already hold', ['Japa', '0 / 108'], 'Japa', ''],
+    ['a design name apart from the lines', ['27', 'S12'], 'Sunday, 27 December', 'Sunday, 27 December'],
+  ])('unshown: %s', (_, lines, said, rest) => {
+    expect(unshown(lines, said)).toBe(rest);
   });
 });
 
