@@ -10,5 +10,7 @@ module.exports = ({ config }) => ({
     mediaHost: process.env.VELARI_MEDIA_HOST || null,
     placeSearchBase: process.env.VELARI_PLACE_SEARCH || null,
     modelBase: process.env.VELARI_MODEL_BASE || null,
+    // No generated sitemap page: an address no screen answers gets the app's own page.
+    router: { ...config.extra?.router, sitemap: false },
   },
 });

@@ -13,7 +13,7 @@ module.exports = {
   testTimeout: 20000,
   // The 3D page's script is bundled before the tests run (it is generated, not kept in git).
   globalSetup: '<rootDir>/scripts/jest-global-setup.js',
-  // The shipped 3D figure is an asset like the preset's pictures.
+  // A 3D figure file that ships with the app is an asset like the preset's pictures.
   transform: { '\\.glb$': require.resolve('jest-expo/src/preset/assetFileTransformer.js') },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|tz-lookup|standard-navigation)',

@@ -15,6 +15,7 @@ const { installColorScheme, TwinColorScheme } = require('./src/platform/colorSch
 const { installLog, MemoryLog } = require('./src/platform/log');
 const { installForeground, TwinForeground } = require('./src/platform/appState');
 const { installBrowser, MemoryBrowser } = require('./src/platform/browser');
+const { installBackButton, TwinBackButton } = require('./src/platform/backButton');
 const { installLocation, ScriptedLocation } = require('./src/platform/location');
 const { installFiles, MemoryFiles } = require('./src/platform/files');
 const { installAssets, MemoryAssets } = require('./src/platform/assets');
@@ -31,6 +32,7 @@ installSecureStore(new MemorySecureStore());
 installColorScheme(new TwinColorScheme(null));
 installForeground(new TwinForeground());
 installBrowser(new MemoryBrowser());
+installBackButton(new TwinBackButton());
 installLocation(new ScriptedLocation());
 installFiles(new MemoryFiles());
 installAssets(new MemoryAssets());

@@ -20,10 +20,10 @@ exports['a book opens from the library tab and a chapter is read and turned'] = 
 
   await visible(page.getByText('Start reading', { exact: true })).click();
   await visible(page.getByText('Chapter I · The Distress of Arjuna')).waitFor();
-  await visible(page.getByText('1 of 3')).waitFor();
+  await visible(page.getByText('1 of 2')).waitFor();
   await visible(page.getByText(/Ranged thus for battle on the sacred plain/)).waitFor();
   await visible(page.getByLabel('Next: Chapter II · The Book of Doctrines')).click();
-  await visible(page.getByText('2 of 3')).waitFor();
+  await visible(page.getByText('2 of 2')).waitFor();
   await visible(page.getByText(/How hath this weakness taken thee/)).waitFor();
 
   const stored = await page.evaluate(() => ({
@@ -32,7 +32,7 @@ exports['a book opens from the library tab and a chapter is read and turned'] = 
   }));
   assert.strictEqual(stored.chapter, '1');
   assert.strictEqual(stored.recent[0].id, 'b-gita');
-  assert.ok(Math.abs(stored.recent[0].progress - 2 / 3) < 1e-9);
+  assert.ok(Math.abs(stored.recent[0].progress - 1) < 1e-9);
   assert.deepStrictEqual(errors, []);
 };
 

@@ -71,10 +71,10 @@ module.exports = [
   ['/birthtimes', 'Birth times', 'Birth times'],
   ['/birthtime', 'Birth time', 'Birth time'],
   ['/profile/p-1', 'Profile', 'Profile'],
-  ['/learn', 'Learn', 'Learn'],
-  ['/learn/graha:sun', 'Learn', 'Learn'],
+  ['/learn', 'Learn', 'Ideas the app uses'],
+  ['/learn/graha:sun', 'Learn', 'Surya · the Sun'],
   ['/seercall', 'Talk to an astrologer', 'Talk to an astrologer'],
-  ['/seercall/chat', 'Astrologer chat', 'Astrologer chat'],
+  ['/seercall/chat', 'Talk to an astrologer', 'Sign in to talk to an astrologer. Your credits belong to your account.'],
   ['/seercall/credits', 'Credits', 'Credits'],
   // A store kind picked by its query.
   ['/store?cat=pandit', null, 'Store'],

@@ -36,7 +36,7 @@ let figureB64 = null;
 async function pageHtml(figure, parentOrigin = null) {
   await build();
   const { sanctumPage } = require('../src/library/figure/sanctumPage.ts');
-  figureB64 ??= fs.readFileSync(path.join(ROOT, 'assets/models/ganesha.glb')).toString('base64');
+  figureB64 ??= fs.readFileSync(path.join(ROOT, 'e2e/fixtures/test-figure.glb')).toString('base64');
   return sanctumPage({ b64: figureB64 }, figure, { parentOrigin });
 }
 

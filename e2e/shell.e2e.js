@@ -76,6 +76,34 @@ exports['every path of the route table opens without a page error'] = async ({ p
   await page.waitForURL((url) => url.pathname === '/');
 };
 
+exports['an unknown address shows the app’s own page, and a screen opened by a link has a way back'] = async ({
+  page,
+  base,
+  errors,
+}) => {
+  await page.setViewportSize(PHONE);
+  await openWith(page, base, '/no/such/page');
+  await page.getByText('Nothing in the app lives at this address. The link may be old or mistyped.').waitFor();
+  await page.screenshot({ path: `${OUT}/not-found.png` });
+  await page.getByRole('button', { name: 'Go to Home' }).click();
+  await page.waitForURL((url) => url.pathname === '/');
+  // The export has no sitemap page either.
+  await page.goto(base + '/_sitemap');
+  await page.getByRole('button', { name: 'Go to Home' }).waitFor();
+  assert.strictEqual(await page.getByText('Unmatched Route').count(), 0);
+  for (const [from, to, text] of [
+    ['/schedules/new', '/schedules', 'Prayer schedules'],
+    ['/library/b-gita', '/library', 'Books, music and more'],
+    ['/account', '/', 'From your communities'],
+  ]) {
+    await page.goto(base + from);
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.waitForURL((url) => url.pathname === to);
+    await page.getByText(text, { exact: true }).first().waitFor();
+  }
+  assert.deepStrictEqual(errors, []);
+};
+
 exports['the main screens of each edition at phone size'] = async ({ page, base, errors }) => {
   await page.setViewportSize(PHONE);
   for (const edition of ['hindu', 'islam', 'christian']) {

@@ -19,10 +19,14 @@ exports['offerings on the drawn stage light the lamp of the day, and a chosen de
   errors,
 }) => {
   await open(page, base, 'hindu');
-  // Ganesha has a 3D figure; the mode button brings his picture.
-  await page.getByRole('button', { name: 'Show the picture', exact: true }).click();
+  // No figure file ships with the app: Ganesha stands on the picture stage, with no mode button or call bar.
   await visible(page.getByTestId('figure-picture')).waitFor();
+  assert.strictEqual(await page.getByRole('button', { name: 'Show in 3D', exact: true }).count(), 0);
   assert.strictEqual(await page.getByRole('button', { name: 'Call Ganesha' }).count(), 0);
+  // The offerings stand clear of the tab bar and its raised emblem on the first screen.
+  const dock = await page.getByTestId('dock').boundingBox();
+  const emblem = await page.getByRole('tab', { name: 'Library' }).boundingBox();
+  assert.ok(dock && emblem && dock.y + dock.height <= emblem.y - 16, `dock ends at ${dock && dock.y + dock.height}`);
 
   await page.getByRole('button', { name: 'Garland', exact: true }).click();
   await visible(page.getByTestId('garland')).waitFor();

@@ -1,8 +1,10 @@
-// Builds the small test figure that stands in for the shrine's 3D artwork: a seated figure on a dais with
+// Builds the small test figure that the tests and the benchmarks of the 3D page load: a seated doll on a dais with
 // every node and clip name the 3D page looks for (clips "Idle", "Look", "Bless", "Joy"; nodes "head",
 // "palm", "lid0", "Lid0", "Lid1"; lamps, flames and incense), its dais mesh Draco-compressed.
 //
-//   node scripts/make-figure.mjs     writes assets/models/ganesha.glb and the media host's copies
+// It is a fixture, never a figure of the app: the app ships and hosts no figure whose artwork is not supplied.
+//
+//   node scripts/make-figure.mjs     writes e2e/fixtures/test-figure.glb
 import fs from 'fs';
 import { createRequire } from 'module';
 import path from 'path';
@@ -14,9 +16,7 @@ import { mergeGeometries } from 'three/examples/jsm/utils/BufferGeometryUtils.js
 const require = createRequire(import.meta.url);
 const draco3d = require('draco3d');
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const SHIPPED = path.join(ROOT, 'assets/models/ganesha.glb');
-const HOSTED = path.join(ROOT, 'media/velari-media/v1/figures');
-const HOSTED_IDS = ['shiva', 'venkateswara', 'krishna', 'hanuman', 'lakshmi'];
+const FIXTURE = path.join(ROOT, 'e2e/fixtures/test-figure.glb');
 
 // The exporter reads its own Blobs back through FileReader, which Node lacks.
 globalThis.FileReader = class {
@@ -313,8 +313,6 @@ function withDais(glb, dais) {
 
 const { root, animations } = figure();
 const glb = withDais(await exportGlb(root, animations), await dracoDais());
-fs.mkdirSync(path.dirname(SHIPPED), { recursive: true });
-fs.writeFileSync(SHIPPED, glb);
-fs.mkdirSync(HOSTED, { recursive: true });
-for (const id of HOSTED_IDS) fs.writeFileSync(path.join(HOSTED, `${id}.glb`), glb);
-console.log(`figure written: ${path.relative(ROOT, SHIPPED)} (${glb.length} bytes) and ${HOSTED_IDS.length} hosted copies`);
+fs.mkdirSync(path.dirname(FIXTURE), { recursive: true });
+fs.writeFileSync(FIXTURE, glb);
+console.log(`figure written: ${path.relative(ROOT, FIXTURE)} (${glb.length} bytes)`);

@@ -29,6 +29,12 @@ if ! fc-list 2>/dev/null | grep -qi 'Noto Sans Devanagari'; then
     (apt-get update -qq && apt-get install -y -qq fonts-noto-core) >/dev/null 2>&1 || echo "could not install fonts-noto-core"
   fi
 fi
+# The offerings and moods are emoji; without a colour emoji face the walks' pictures show empty boxes.
+if ! fc-list 2>/dev/null | grep -qi 'Noto Color Emoji'; then
+  if [ "$(id -u)" = "0" ]; then
+    (apt-get update -qq && apt-get install -y -qq fonts-noto-color-emoji) >/dev/null 2>&1 || echo "could not install fonts-noto-color-emoji"
+  fi
+fi
 
 passed=0
 failed=0

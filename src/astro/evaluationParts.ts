@@ -4,13 +4,12 @@ import { aspectersOf, beneficIn, gandanta, lightOf, maleficIn } from './chartTes
 import { grahaBoth } from './comboPhrases';
 import type { DashaLifeEntry, EvaluationContext } from './evaluationContext';
 import { HOUSE_WEIGHT, LIFE_STAGES, type PartId, YOGA_WEIGHT } from './evaluationTables';
-import { HOUSE_THEME } from './grading';
+import { shortTheme } from './grading';
 import { DUSTHANA, KENDRA, TRIKONA } from './houses';
-import { dashaSequence } from './natal';
+import { DASHA_YEAR_MS, dashaSequence } from './natal';
 import { oneDecimal, roundHalfUp } from './round';
 import { GRAHA_KEYS, type GrahaKey, RASHIS, SEVEN } from './tables';
 import { andList, fmtDM, grahaName, ordinal, signName } from './text';
-import { DAY_MS } from './time';
 import { DIGNIFIED, DIGNITY_WORD } from './varga';
 import { hasWord } from './yogaMatch';
 
@@ -23,7 +22,6 @@ export type Scorer = (ctx: EvaluationContext, add: AddItem) => number;
 
 const clamp = (x: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, x));
 const isKendraOrTrikona = (h: number) => KENDRA.includes(h) || TRIKONA.includes(h);
-const DASHA_YEAR_MS = 365.25 * DAY_MS;
 
 export function scoreLagna(ctx: EvaluationContext, add: AddItem): number {
   const { natal, a, graded } = ctx;
@@ -299,7 +297,7 @@ export function scoreMoon(ctx: EvaluationContext, add: AddItem): number {
 }
 
 /** "the 4th (home)": a house by its ordinal and the short name of its theme. */
-const HOUSE_ENTRY: readonly string[] = Array.from({ length: 13 }, (_, h) => (h === 0 ? '' : `the ${ordinal(h)} (${HOUSE_THEME[h]!.split(',')[0]})`));
+const HOUSE_ENTRY: readonly string[] = Array.from({ length: 13 }, (_, h) => (h === 0 ? '' : `the ${ordinal(h)} (${shortTheme(h)})`));
 const houseEntry = (h: number) => HOUSE_ENTRY[h]!;
 
 export function scoreHouses(ctx: EvaluationContext, add: AddItem): number {

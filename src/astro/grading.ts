@@ -25,6 +25,11 @@ export const HOUSE_THEME: Readonly<Record<number, string>> = Object.freeze({
   12: 'expenses, foreign lands, rest and release',
 });
 
+/** A house's short name: its theme up to the first comma ("career" for the 10th). */
+export function shortTheme(h: number): string {
+  return HOUSE_THEME[h]!.split(',')[0]!;
+}
+
 const GOOD_PLACES: readonly number[] = [1, 4, 5, 7, 9, 10];
 // The growing houses but the 10th: a node does well there, and Saturn's aspect does no harm.
 const THIRD_SIXTH_ELEVENTH: readonly number[] = [3, 6, 11];

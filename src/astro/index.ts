@@ -153,6 +153,12 @@ export type { EvaluationPart, GradeWord } from './evaluationTables';
 export { timeLabel } from './offsetClock';
 export { scanMonthAsync } from './monthScan';
 export type { BirthWindow, MonthScan, ScanDay, ScanInput, ScanOptions, ScanProgress } from './monthScan';
+export { birthReport } from './birthReport';
+export type { AntarDasha, BirthPlace, BirthReport, ReportDasha } from './birthReport';
+export type { AreaReading } from './areaReading';
+export type { LifePortrait, PortraitKaraka, PortraitPoint, ProfessionHint } from './lifePortrait';
+export { birthPrompt } from './birthPrompt';
+export { comparePrompt } from './comparePrompt';
 
 // ---- accounts: the sync rules and the service address, offered here on the account client's behalf ----
 export { API as ACCOUNT_API } from '../account/api';

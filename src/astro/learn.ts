@@ -10,6 +10,7 @@ import { GRAHA_TOPICS } from './topicsGraha';
 import { areaTopic } from './topicsAreas';
 import { degrees, hasOwn, sa, type Topic, topic } from './topicText';
 import { yogaById } from './yogaRules';
+import { TONE_WORD } from './yogaChart';
 
 export type TopicOptions = TransitsOptions;
 
@@ -54,7 +55,6 @@ export const CHOGHADIYA_NOTE: Readonly<Record<string, string>> = Object.freeze(
 );
 
 const QUALITY_PHRASE: Readonly<Record<string, string>> = { best: 'the best of the eight', good: 'a good slot', bad: 'one to avoid' };
-const TONE_WORD: Readonly<Record<string, string>> = { good: 'favourable', bad: 'difficult', mixed: 'mixed' };
 
 function horaTopic(id: string): Topic | null {
   if (!hasOwn(HORA_SUITS, id) || !hasOwn(GRAHA_TOPICS, id)) return null;
@@ -114,7 +114,7 @@ function withinSentence(condition: string): string {
 function yogaTopic(id: string): Topic | null {
   const rule = yogaById(id);
   if (!rule) return null;
-  const word = TONE_WORD[rule.tone]!;
+  const word = TONE_WORD[rule.tone];
   return topic(
     rule.name,
     `${rule.group} · ${word}`,

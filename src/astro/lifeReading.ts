@@ -12,7 +12,7 @@ import type { DashaLevel, PersonalSnapshot } from './personal';
 import { GRAHA_KEYS, type GrahaKey } from './tables';
 import { andList, grahaName, ordinal, signName } from './text';
 import { DIGNIFIED, DIGNITY_WORD, VARGA_BY_ID, type VargaAnalysis, type VargaId } from './varga';
-import type { DetectedYoga } from './yogaChart';
+import { type DetectedYoga, TONE_WORD } from './yogaChart';
 import { touches } from './yogaMatch';
 
 export interface LifeGroup {
@@ -46,7 +46,6 @@ export const AREA_VARGAS: Readonly<Record<AreaId, readonly (readonly [VargaId, n
 
 const MAX_YOGAS = 8;
 const LEVEL_WORD: Readonly<Record<DashaLevel, string>> = { maha: 'mahadasha', antar: 'antardasha', pratyantar: 'pratyantardasha' };
-const TONE_WORD: Readonly<Record<string, string>> = { good: 'favourable', bad: 'difficult', mixed: 'mixed' };
 
 interface Birth {
   natal: NatalChart;
@@ -106,7 +105,7 @@ function yogaLines(yogas: readonly DetectedYoga[], involved: readonly GrahaKey[]
   const lines = yogas
     .filter((y) => touches(y.detail, names, houses))
     .slice(0, MAX_YOGAS)
-    .map((y) => `${y.name} (${TONE_WORD[y.tone] ?? y.tone}) — ${y.detail}`);
+    .map((y) => `${y.name} (${TONE_WORD[y.tone]}) — ${y.detail}`);
   return lines.length > 0 ? lines : ["None of the birth chart's named yogas involves this area's houses, their lords or its karaka."];
 }
 

@@ -87,8 +87,8 @@ export const VIMSHOTTARI: readonly Readonly<VimshottariLord>[] = Object.freeze(
 export const BIRTH_YEAR_MIN = 1800;
 export const BIRTH_YEAR_MAX = 2200;
 
-/** The dasha year: 365.25 days. */
-const DASHA_YEAR_MS = 365.25 * DAY_MS;
+/** The dasha year: 365.25 days, in ms. */
+export const DASHA_YEAR_MS = 365.25 * DAY_MS;
 const CYCLE_YEARS = 120;
 const NAK_SPAN = 360 / 27;
 

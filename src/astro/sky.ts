@@ -8,6 +8,9 @@ import { BoundedMap, cachesOn } from './caches';
 import { COMBUSTION_ORB, DIGNITY, type GrahaKey, NAKSHATRAS, RASHIS } from './tables';
 import { HOUR_MS, type Instant, T } from './time';
 
+/** The astronomy library that gives the positions above, by name, for the texts that say how they were made. */
+export const ASTRONOMY_LIBRARY = 'Astronomy Engine';
+
 export type Dignity = 'exalted' | 'debilitated' | 'own sign' | 'exalted sign' | 'debilitated sign';
 
 export interface RashiPosition {

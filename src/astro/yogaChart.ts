@@ -26,6 +26,9 @@ export interface YogaChart<G extends GrahaSource = GrahaSource> {
 
 export type YogaTone = 'good' | 'mixed' | 'bad';
 
+/** A yoga's tone in words. */
+export const TONE_WORD: Readonly<Record<YogaTone, string>> = Object.freeze({ good: 'favourable', bad: 'difficult', mixed: 'mixed' });
+
 export type YogaGroup =
   | 'Pancha Mahapurusha'
   | 'Chandra'

@@ -65,15 +65,18 @@ export function tithiCode(paksha: string, within: number): string {
   return `${paksha.charAt(0)}${within}`;
 }
 
-/** "Purva Phalguni" → "P.Phal", "Mrigashira" → "Mrigas". */
+/**
+ * "Purva Phalguni" → "P.Phalguni". The name is not cut: a cell too narrow for it ends it with an ellipsis, so a
+ * shortened name always shows that it is shortened.
+ */
 export function shortNakshatra(name: string): string {
-  return name.replace(/^Purva /, 'P.').replace(/^Uttara /, 'U.').slice(0, 6);
+  return name.replace(/^Purva /, 'P.').replace(/^Uttara /, 'U.');
 }
 
-/** The Hijri day number, or on a month's first day its name without the ‘ ’ marks, cut to five. */
+/** The Hijri day number, or on a month's first day its whole name without the ‘ ’ marks. */
 export function hijriLabel(h: HijriDate): string {
   if (h.day !== 1) return String(h.day);
-  return (HIJRI_MONTHS[h.month - 1] ?? '').replace(/[‘’]/g, '').slice(0, 5);
+  return (HIJRI_MONTHS[h.month - 1] ?? '').replace(/[‘’]/g, '');
 }
 
 /** Blanks before the 1st, one cell per day, blanks to the end of the last week. */

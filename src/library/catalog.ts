@@ -35,6 +35,7 @@ const BOOKS: LibraryItem[] = [
       'The Gita is a conversation of eighteen chapters set inside the Mahabharata. Two armies face each other, and the archer Arjuna, seeing teachers and cousins on the other side, lays down his bow.',
       'His charioteer Krishna answers his despair, first with the teaching of the undying self, then with the paths of selfless action, knowledge and loving devotion.',
       'Read it a chapter at a time, slowly, and come back to the second chapter often: most of what follows grows out of it.',
+      'This edition holds a selection of two passages in Edwin Arnold’s verse: the distress of Arjuna from the first chapter and the teaching of the undying spirit from the second.',
     ],
   }),
   book({
@@ -51,6 +52,7 @@ const BOOKS: LibraryItem[] = [
     text: [
       'The Psalms were the hymn book of the Temple and remain the prayer book of synagogue and church. Many are headed as David’s; others belong to the sons of Korah, to Asaph, or to no one named.',
       'They say everything to God: joy and fury, doubt and trust. Read one a day aloud, and let its words become your own prayer.',
+      'This edition holds a selection of six psalms in the King James Version: 1, 8, 23, 100, 121 and 150.',
     ],
   }),
   book({
@@ -131,6 +133,7 @@ const BOOKS: LibraryItem[] = [
     text: [
       'The Upanishads close the Vedas. In dialogues between teachers and seekers, kings and sages, fathers and sons, they ask what is real and find it within: the Self is Brahman.',
       'Start with the Isha, eighteen verses long, and read it more than once.',
+      'This edition holds a selection of three passages in Max Müller’s translation: two of the Isha and a prayer of the Brihadaranyaka.',
     ],
   }),
   book({
@@ -164,6 +167,7 @@ const BOOKS: LibraryItem[] = [
       'The Qur’an is the word of God revealed to the Prophet Muhammad, peace be upon him, over twenty-three years in Makkah and Madinah, in one hundred and fourteen surahs.',
       'Any translation is an interpretation of its meanings, not the Qur’an itself, whose words are Arabic.',
       'Begin with Al-Fatihah, which is recited in every prayer, and the short surahs at the end of the book.',
+      'This edition holds a selection of six passages in Marmaduke Pickthall’s rendering: Al-Fatihah, the Verse of the Throne and four of the short surahs at the end of the book.',
     ],
   }),
   book({
@@ -196,6 +200,7 @@ const BOOKS: LibraryItem[] = [
     text: [
       'The four Gospels tell the good news of Jesus of Nazareth: his birth, his teaching in Galilee, his death in Jerusalem and his resurrection.',
       'Mark is the shortest and a good place to begin; read a chapter a day and then the others beside it.',
+      'This edition holds a selection of four passages in the King James Version, one from each Gospel.',
     ],
   }),
   book({
@@ -212,6 +217,7 @@ const BOOKS: LibraryItem[] = [
     text: [
       'Written around the year 400, the Confessions tell Augustine’s life from his childhood in North Africa to his conversion in a garden in Milan.',
       'The whole book is addressed to God; read it as a prayer rather than a memoir.',
+      'This edition holds a selection of two passages in E. B. Pusey’s translation.',
     ],
   }),
   book({
@@ -244,6 +250,7 @@ const BOOKS: LibraryItem[] = [
     text: [
       'Bunyan wrote his allegory in Bedford gaol. A man named Christian, with a burden on his back, leaves his city and sets out for the Celestial City, passing the Slough of Despond, Vanity Fair and the Valley of the Shadow of Death.',
       'Read it as a story first; the names tell you what each place means.',
+      'This edition holds a selection of three passages from the opening of the story.',
     ],
   }),
   book({

@@ -3,6 +3,7 @@ export * from './animationDriver';
 export * from './appState';
 export * from './assets';
 export * from './audio';
+export * from './backButton';
 export * from './base64';
 export * from './browser';
 export * from './build';

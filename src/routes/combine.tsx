@@ -1,5 +1,5 @@
-import { NotBuilt } from '@/shell/frame';
+import { Combine } from '@/suite';
 
 export default function CombineRoute() {
-  return <NotBuilt title="Combine" />;
+  return <Combine />;
 }

@@ -17,3 +17,6 @@ export { AreaBar } from './components/AreaBar';
 export { DashaCard, Level, type LevelProps } from './components/DashaCard';
 export { HighlightsCard } from './components/HighlightsCard';
 export { ProfileEditor } from './profile/ProfileEditor';
+export { Combine } from './combine/Combine';
+export { LearnTopic } from './learn/LearnTopic';
+export { Glossary } from './learn/Glossary';

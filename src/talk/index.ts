@@ -1,5 +1,8 @@
 // The astrologer chat and credits as other areas see them.
-export { TalkCard } from './TalkCard';
+export { TalkCard } from './teaser/TalkCard';
+export { AstroChat } from './screens/AstroChat';
+export { Hub, SeerCall } from './screens/SeerCall';
+export { Credits, Wallet } from './screens/Credits';
 export { PERSONAS, personaById, rateOf } from './personas';
 export type { Persona, PersonaLook } from './personas';
 export type { CreditPack, LedgerEntry, Talk, WalletInfo } from './records';
@@ -10,7 +13,7 @@ export type { MeterView } from './meter';
 export { TYPING_CPS, typingMs, written } from './typing';
 export { pressKey } from './pressKey';
 export { BAD_LINK, READ_FAILED, useWallet, walletState } from './wallet';
-export type { Wallet, WalletState } from './wallet';
+export type { WalletState, WalletView } from './wallet';
 export { CHAT_KEY_PREFIX } from './chatRecord';
 export type { StoredChat, TalkMessage } from './chatRecord';
 export type { ChatPhase, Composing, Shortage, Writing } from './chatState';

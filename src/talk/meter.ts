@@ -1,3 +1,4 @@
+import { clockText } from '@/ui';
 import type { Talk } from './records';
 
 // How every piece of the chat counts a talk's time and money, so the chat, its meter bar and the credits
@@ -28,8 +29,7 @@ export interface MeterView {
 
 /** A duration in ms as minutes, a colon and two-digit seconds; minutes are not wrapped into hours. */
 export function clock(ms: number): string {
-  const total = Math.max(0, Math.floor(ms / 1000));
-  return `${Math.floor(total / 60)}:${String(total % 60).padStart(2, '0')}`;
+  return clockText(ms / 1000);
 }
 
 /** Whole minutes a balance pays at a rate (credits a minute). */

@@ -148,3 +148,20 @@ export function rateOf(persona: Persona, rates: Readonly<Record<string, number>>
   const r = rates?.[persona.id];
   return typeof r === 'number' && Number.isFinite(r) ? r : persona.rate;
 }
+
+/** The cheapest and the dearest minute: over the service's rates, or the personas' own when it sends none. */
+export function rateRange(rates: Readonly<Record<string, number>> | null | undefined): readonly [number, number] {
+  const sent = Object.values(rates ?? {}).filter((r) => Number.isFinite(r));
+  const all = sent.length ? sent : PERSONAS.map((p) => rateOf(p, rates));
+  return [Math.min(...all), Math.max(...all)];
+}
+
+// The words some display names begin with, which are not part of the personal name.
+const TITLE_WORDS: ReadonlySet<string> = new Set(['Pandit', 'Mata']);
+
+/** The personal name: the display name without a leading title word, up to its first space. */
+export function firstName(persona: Persona): string {
+  const words = persona.name.split(' ');
+  const named = TITLE_WORDS.has(words[0] ?? '') && words.length > 1 ? words.slice(1) : words;
+  return named[0] ?? persona.name;
+}

@@ -109,7 +109,7 @@ export async function buyFor(owner: string | null, pack: string): Promise<number
   return null;
 }
 
-export interface Wallet {
+export interface WalletView {
   /** The credits record when it belongs to the signed-in account. */
   info: WalletInfo | null;
   balance: number | null;
@@ -125,7 +125,7 @@ export interface Wallet {
  * The signed-in account's credits. An active wallet reads them when first used and whenever the account
  * changes, and empties the record on sign-out; a passive one only shows what the record holds.
  */
-export function useWallet(active = true): Wallet {
+export function useWallet(active = true): WalletView {
   const email = useAccount().account?.email ?? null;
   const s = useSyncExternalStore(subscribe, walletState, walletState);
 

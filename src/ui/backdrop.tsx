@@ -49,6 +49,22 @@ export const BAND = 34;
 export const EMBLEM = 60;
 /** Distance from the top of the tab bar's box to the top of the emblem's disc. */
 export const EMBLEM_TOP = 8;
+/** How far the centre emblem's glow reaches beyond its disc. */
+export const AURA_SPREAD = 24;
+
+/** Height of the main tab bar's box over a bottom inset, in layout units: its band, the row of tabs and the inset. */
+export function tabBarHeight(bottomInset: number): number {
+  return BAND + 74 + bottomInset;
+}
+
+/**
+ * How much of the bottom of the screen the main tab bar covers, in layout units: its box with the bottom inset,
+ * and the glow of the centre emblem where it rises above the box. Pages keep their last content, and a focused
+ * control, above this line.
+ */
+export function tabBarClearance(bottomInset: number): number {
+  return tabBarHeight(bottomInset) + Math.max(0, AURA_SPREAD - EMBLEM_TOP);
+}
 
 const DOME = 38;
 const CORNER = 12;

@@ -16,12 +16,12 @@ const LOCALE = 'en-GB';
 // with the device-zone formatter, so it is refused once.
 const cache = new Map<string, Intl.DateTimeFormat>();
 
-function formatter(key: string, fields: Fields, zone: string | undefined, locale = LOCALE): Intl.DateTimeFormat {
+function formatter(key: string, fields: Fields, zone: string | undefined, locale = LOCALE, localeClock = false): Intl.DateTimeFormat {
   const z = zone || '';
   const id = `${key}|${z}|${locale}`;
   let f = cache.get(id);
   if (f) return f;
-  const clock = fields.hour ? { hourCycle: 'h23' as const } : {};
+  const clock = fields.hour && !localeClock ? { hourCycle: 'h23' as const } : {};
   if (z) {
     try {
       f = new Intl.DateTimeFormat(locale, { ...fields, ...clock, timeZone: z });
@@ -29,7 +29,7 @@ function formatter(key: string, fields: Fields, zone: string | undefined, locale
       f = undefined;
     }
   }
-  f ??= z ? formatter(key, fields, undefined, locale) : new Intl.DateTimeFormat(locale, { ...fields, ...clock });
+  f ??= z ? formatter(key, fields, undefined, locale, localeClock) : new Intl.DateTimeFormat(locale, { ...fields, ...clock });
   cache.set(id, f);
   return f;
 }
@@ -118,6 +118,16 @@ export function localeDate(at: Instant | number, locale: string, fields: DateFie
   if (Number.isNaN(date.getTime())) return '';
   const key = `loc:${fields.weekday ?? ''}:${fields.day ?? ''}:${fields.month ?? ''}:${fields.year ?? ''}`;
   return formatter(key, fields, zone, locale).format(date);
+}
+
+/**
+ * The day, short month and two-digit hour and minute in the interface's locale, which picks their order and its
+ * 12- or 24-hour clock: "3 Mar, 14:05" in "en-GB"; in the zone (the device's when absent).
+ */
+export function localeDayTime(at: Instant | number, locale: string, zone?: string): string {
+  const date = typeof at === 'number' ? new Date(at) : at;
+  if (Number.isNaN(date.getTime())) return '';
+  return formatter('loc:dhm', { day: 'numeric', month: 'short', hour: '2-digit', minute: '2-digit' }, zone, locale, true).format(date);
 }
 
 const two = (n: number): string => String(n).padStart(2, '0');

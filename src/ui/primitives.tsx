@@ -1,4 +1,4 @@
-import { createContext, isValidElement, useContext, type ReactNode, type Ref } from 'react';
+import { createContext, isValidElement, useContext, useState, type ReactNode, type Ref } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -19,8 +19,20 @@ import { learn } from './learn';
 
 export { KAAL_TOPIC, learn, type KaalKey } from './learn';
 
-/** Room that a scrolling page leaves under its content for bars floating over it. */
+/**
+ * Room at the bottom of the screen that bars floating over the page cover, in layout units: the main tab bar's
+ * clearance (`tabBarClearance`) and the mini player while it shows. A scrolling page ends its content above it,
+ * and focus handling keeps a focused control above it.
+ */
 export const TabBarSpace = createContext(0);
+
+/** The floating bars' room at the bottom of the screen, as the frame around this page sets it. */
+export function useTabBarClearance(): number {
+  return useContext(TabBarSpace);
+}
+
+/** Height of the scrolling area of the `Screen` around this content, in layout units; 0 until it is laid out. */
+export const ScreenViewport = createContext(0);
 
 /** A line twice as thick as the platform's thinnest. */
 export const HAIR = StyleSheet.hairlineWidth * 2;
@@ -124,6 +136,7 @@ export interface ScreenProps {
  */
 export function Screen({ children, header, footer, scrollRef, under = false, keyboardTaps }: ScreenProps) {
   const tabBar = useContext(TabBarSpace);
+  const [viewport, setViewport] = useState(0);
   return (
     <SafeAreaView testID="screen" role="main" edges={under ? ['left', 'right'] : ['top', 'left', 'right']} style={s.screen}>
       <Backdrop />
@@ -134,9 +147,10 @@ export function Screen({ children, header, footer, scrollRef, under = false, key
         style={s.scroll}
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps={keyboardTaps}
+        onLayout={(e) => setViewport(e.nativeEvent.layout.height)}
         contentContainerStyle={[s.content, { paddingBottom: SPACE.xxl + tabBar }]}
       >
-        {children}
+        <ScreenViewport.Provider value={viewport}>{children}</ScreenViewport.Provider>
       </ScrollView>
       {footer}
     </SafeAreaView>

@@ -144,6 +144,19 @@ describe('sign-in panel', () => {
     expect(disabled(button('Set new password'))).toBe(off);
   });
 
+  test('the done key on a short new password runs the reset anyway, and the client’s check says what is wrong', async () => {
+    await renderWithHolders(<SignInPanel />);
+    fireEvent.press(link('Forgot password?'));
+    type('Email', 'me@x.in');
+    await act(async () => fireEvent.press(button('Send me a code')));
+    type('Code from the email', '123456');
+    type('New password', 'short');
+    expect(disabled(button('Set new password'))).toBe(true);
+    await act(async () => fireEvent(screen.getByLabelText('New password'), 'submitEditing'));
+    expect(await screen.findByText('Use at least 10 characters.')).toBeTruthy();
+    expect(twin.sent()).not.toContain('POST /password/reset');
+  });
+
   test('a reset empties the code and the password and returns to sign-in with its note; the holder’s message stays out of reset', async () => {
     twin.routes['POST /signin'] = { status: 401, body: { error: 'bad_login', message: 'No match.' } };
     await renderWithHolders(<SignInPanel />);

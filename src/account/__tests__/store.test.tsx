@@ -1,6 +1,7 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 import { birthFromProfile, detectPlace, natalChart, type AstroProfile } from '@/astro';
 import { FixedClock, installKv, MemoryKv, setClock, settled } from '@/platform';
+import type { Combination, ComboQuestion } from '../store/combos';
 import { StoreProvider, useStore, type StoreValue } from '../store/StoreProvider';
 import { change, defaultState, migrateJournal, STORE_KEY, STORE_RECORD, withSigns, type StoreState } from '../store/state';
 
@@ -15,6 +16,8 @@ beforeEach(() => {
 
 const P = (id: string, extra: Partial<AstroProfile> = {}): AstroProfile => ({ id, name: id, lagnaSign: 5, moonSign: 6, ...extra });
 const decode = (doc: object) => STORE_RECORD.decode(JSON.stringify(doc));
+const QUESTION: ComboQuestion = { grahas: ['sun', 'saturn'], relation: 'conjunct', house: 10, nakshatra: null, kind: 'transit', cond: {}, apart: null };
+const combo = (id: string, at = 0): Combination => ({ id, at, input: QUESTION, useDasha: true });
 const stored = (): Record<string, unknown> | null => {
   const text = kv.data.get(STORE_KEY);
   return text ? (JSON.parse(text) as Record<string, unknown>) : null;
@@ -45,9 +48,57 @@ describe('loading the stored document', () => {
     ['contacts with a kinds list', { contacts: { kinds: ['trine'], moon: false } }, { contacts: { kinds: ['trine'], moon: false } }],
     ['an owner that is not text', { owner: 42 }, { owner: null }],
     ['tombstones with a bad member', { tombstones: [{ id: 'x', deletedAt: 5 }, { id: 'y' }] }, { tombstones: [{ id: 'x', deletedAt: 5 }] }],
-    ['more than 50 combinations, kept uncut', { combos: Array.from({ length: 55 }, (_, i) => ({ id: `c${i}` })) }, { combos: Array.from({ length: 55 }, (_, i) => ({ id: `c${i}` })) }],
+    ['more than 50 combinations, kept uncut', { combos: Array.from({ length: 55 }, (_, i) => combo(`c${i}`)) }, { combos: Array.from({ length: 55 }, (_, i) => combo(`c${i}`)) }],
   ])('%s', (_label, doc, want) => {
     expect(decode(doc)).toMatchObject(want);
+  });
+
+  test.each<[string, unknown, Combination | undefined]>([
+    ['a record without an id', { at: 1, input: QUESTION }, undefined],
+    ['an empty id', { id: '', input: QUESTION }, undefined],
+    ['a record without a question', { id: 'a', at: 1, useDasha: false }, undefined],
+    ['a question that is text', { id: 'a', input: 'Sun + Saturn' }, undefined],
+    ['a record that is a number', 7, undefined],
+    ['a well-formed record, taken as written', combo('a', 5), combo('a', 5)],
+    [
+      'every field of the question out of its form',
+      { id: 'a', at: 'x', useDasha: 'yes', input: { grahas: 'sun', relation: 'toString', house: 13, nakshatra: 27, kind: 'natal', cond: [], apart: 4 } },
+      { id: 'a', at: 0, useDasha: true, input: { grahas: [], relation: 'conjunct', house: null, nakshatra: null, kind: 'transit', cond: {}, apart: null } },
+    ],
+    [
+      'grahas named twice or unknown, conditions of unknown grahas or out of form',
+      {
+        id: 'a',
+        at: 3,
+        useDasha: false,
+        input: {
+          grahas: ['moon', 'pluto', 'moon', 'constructor', 'rahu'],
+          relation: 'exchange',
+          house: 0.5,
+          nakshatra: 26,
+          kind: 'birth',
+          cond: { moon: { dignity: 'own', retro: 1 }, pluto: { retro: true }, rahu: { dignity: 'great friend', retro: true }, sun: 'exalted' },
+          apart: 15,
+        },
+      },
+      {
+        id: 'a',
+        at: 3,
+        useDasha: false,
+        input: {
+          grahas: ['moon', 'rahu'],
+          relation: 'exchange',
+          house: null,
+          nakshatra: 26,
+          kind: 'birth',
+          cond: { moon: { dignity: 'own', retro: false }, rahu: { dignity: 'auto', retro: true } },
+          apart: 15,
+        },
+      },
+    ],
+  ])('a stored combination: %s', (_label, raw, want) => {
+    const combos = decode({ combos: [raw] }).combos;
+    expect(combos).toEqual(want ? [want] : []);
   });
 
   test('keys the document does not name stay and are written back', () => {
@@ -113,11 +164,11 @@ describe('changes', () => {
 
   test('a 51st combination pushes out the oldest; saving an existing one moves it to the front', () => {
     let s = defaultState();
-    for (let i = 0; i < 51; i++) s = change.saveCombo({ id: `c${i}` })(s);
+    for (let i = 0; i < 51; i++) s = change.saveCombo(combo(`c${i}`))(s);
     expect(s.combos).toHaveLength(50);
     expect([s.combos[0]!.id, s.combos[49]!.id]).toEqual(['c50', 'c1']);
-    s = change.saveCombo({ id: 'c7', at: 1 })(s);
-    expect(s.combos.slice(0, 2)).toEqual([{ id: 'c7', at: 1 }, { id: 'c50' }]);
+    s = change.saveCombo(combo('c7', 1))(s);
+    expect(s.combos.slice(0, 2)).toEqual([combo('c7', 1), combo('c50')]);
     expect(change.deleteCombo('c7')(s).combos.some((c) => c.id === 'c7')).toBe(false);
   });
 
@@ -184,7 +235,7 @@ describe('StoreProvider', () => {
     ['no owner recorded', null, 'me@x.in', false, 1],
     ['another e-mail', 'old@x.in', 'me@x.in', true, 0],
   ])('claiming for %s', async (_label, owner, email, cleared, left) => {
-    kv.data.set(STORE_KEY, JSON.stringify({ owner, profiles: [P('a')], tombstones: [{ id: 'z', deletedAt: 1 }], journal: { d: [{ id: '1', slot: 0, at: 0, text: 't' }] }, combos: [{ id: 'c' }], horaMode: 'unequal', place: { name: 'Goa', lat: 15.4, lon: 73.8, tz: 'Asia/Kolkata', country: 'IN' } }));
+    kv.data.set(STORE_KEY, JSON.stringify({ owner, profiles: [P('a')], tombstones: [{ id: 'z', deletedAt: 1 }], journal: { d: [{ id: '1', slot: 0, at: 0, text: 't' }] }, combos: [combo('c')], horaMode: 'unequal', place: { name: 'Goa', lat: 15.4, lon: 73.8, tz: 'Asia/Kolkata', country: 'IN' } }));
     await mount();
     let answer = false;
     act(() => {

@@ -89,9 +89,13 @@ export function SignInPanel({ onDone }: { onDone?: () => void }) {
     forgot: { label: 'Send me a code', run: askCode },
     reset: { label: 'Set new password', run: setNewPassword },
   };
-  // The keyboard's done key is the main button, with the same conditions.
-  const submit = () => {
+  const press = () => {
     if (!disabled[mode]) void main[mode].run();
+  };
+  // The keyboard's done key runs the main action even where the button waits for more input, so the client's
+  // own checks say what is missing; only a request already on its way holds it back.
+  const submit = () => {
+    if (!(busy || working)) void main[mode].run();
   };
   const newPassword = mode === 'up' || mode === 'reset';
   // A message about one field stands under that field; any other is the panel's notice.
@@ -134,7 +138,7 @@ export function SignInPanel({ onDone }: { onDone?: () => void }) {
         </View>
         <Notice style={note ? null : s.message}>{notice}</Notice>
         {mode === 'up' ? <Agreement /> : null}
-        <Button kind="primary" label={t(main[mode].label)} disabled={disabled[mode]} onPress={submit} />
+        <Button kind="primary" label={t(main[mode].label)} disabled={disabled[mode]} onPress={press} />
         <View style={s.links}>
           {mode === 'in' ? (
             <>

@@ -7,10 +7,10 @@ import {
   change,
   STORE_RECORD,
   type Alerts,
-  type Combination,
   type Contacts,
   type StoreState,
 } from './state';
+import type { Combination } from './combos';
 
 export interface StoreValue {
   /** True once the stored document has been read, whatever the outcome. */

@@ -10,6 +10,7 @@ import {
   type Tombstone,
 } from '@/astro';
 import { BASE36, isRecord, jsonRecord, random, read, type Reader, setOwn, type StoredValue } from '@/platform';
+import { type Combination, readSavedCombo } from './combos';
 
 // The astrology side of the user's data as one document, and every change to it as a pure function.
 
@@ -24,12 +25,6 @@ export interface JournalEntry {
   /** The instant of writing in ms; 0 for migrated notes. */
   at: number;
   text: string;
-}
-
-/** A saved question of the combination reader; the store reads only its id. */
-export interface Combination {
-  id: string;
-  [field: string]: unknown;
 }
 
 export interface Alerts {
@@ -56,6 +51,11 @@ export interface StoreState {
   owner: string | null;
   /** Newest first, at most 50. */
   combos: Combination[];
+}
+
+/** A record id: the time in base 36 followed by four random base-36 characters. */
+export function timeId(now: number): string {
+  return `${now.toString(36)}${random.chars(4, BASE36)}`;
 }
 
 export const DEFAULT_CONTACT_KINDS = ['conjunction', 'sextile', 'square', 'trine', 'opposition'];
@@ -140,7 +140,7 @@ const BASE = jsonRecord<StoreState>(
     contacts: readContacts,
     tombstones: read.list(readTombstone),
     owner: read.text,
-    combos: read.list(withId<Combination>()),
+    combos: read.list(readSavedCombo),
   },
   defaultState,
   { keepUnknown: true },
@@ -212,7 +212,7 @@ export const change = {
   addEntry: (day: string, slot: number, text: string, now: number) => (s: StoreState): StoreState => {
     const clean = text.trim();
     if (clean === '') return s;
-    const entry: JournalEntry = { id: `${now.toString(36)}${random.chars(4, BASE36)}`, slot, at: now, text: clean };
+    const entry: JournalEntry = { id: timeId(now), slot, at: now, text: clean };
     return { ...s, journal: { ...s.journal, [day]: [...(s.journal[day] ?? []), entry] } };
   },
   deleteEntry: (day: string, id: string) => (s: StoreState): StoreState => {

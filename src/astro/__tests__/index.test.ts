@@ -3,6 +3,9 @@ import * as accountRules from '../../account/rules';
 import * as angles from '../angles';
 import * as door from '../index';
 import * as bala from '../bala';
+import * as birthPrompt from '../birthPrompt';
+import * as birthReport from '../birthReport';
+import * as comparePrompt from '../comparePrompt';
 import * as combination from '../combination';
 import * as comboDignity from '../comboDignity';
 import * as contacts from '../contacts';
@@ -91,6 +94,9 @@ const SURFACE: Record<string, Record<string, unknown>> = {
   evaluationTables: { gradeWord: evaluationTables.gradeWord, BIRTH_PARTS: evaluationTables.PARTS },
   offsetClock: pick(offsetClock, ['timeLabel']),
   monthScan: pick(monthScan, ['scanMonthAsync']),
+  birthReport: pick(birthReport, ['birthReport']),
+  birthPrompt: pick(birthPrompt, ['birthPrompt']),
+  comparePrompt: pick(comparePrompt, ['comparePrompt']),
   // Two names stand for the account client's own: its base address and its record of sync rules.
   accountApi: { ACCOUNT_API: accountApi.API },
   accountRules: { accountRules: accountRules.accountRules },

@@ -83,12 +83,12 @@ describe('the grid', () => {
   });
 
   test.each([
-    ['Purva Phalguni', 'P.Phal'],
-    ['Uttara Ashadha', 'U.Asha'],
-    ['Mrigashira', 'Mrigas'],
-    ['Revati', 'Revati'],
-    ['Uttara Bhadrapada', 'U.Bhad'],
-  ])('in English %s is written %s', (name, short) => {
+    ['Purva Phalguni', 'P.Phalguni'],
+    ['Uttara Ashadha', 'U.Ashadha'],
+    ['Mrigashira', 'Mrigashira'],
+    ['Vishakha', 'Vishakha'],
+    ['Uttara Bhadrapada', 'U.Bhadrapada'],
+  ])('in English %s is written %s, never cut: a narrow cell ends it with an ellipsis', (name, short) => {
     expect(shortNakshatra(name)).toBe(short);
   });
 
@@ -194,10 +194,10 @@ describe('the Muslim and Christian grids', () => {
   }
 
   test.each([
-    [3, 'Rabi '],
-    [4, 'Rabi '],
-    [9, 'Ramad'],
-    [12, 'Dhu a'],
+    [3, 'Rabi al-Awwal'],
+    [4, 'Rabi al-Thani'],
+    [9, 'Ramadan'],
+    [12, 'Dhu al-Hijjah'],
   ])('the first day of Hijri month %i shows %j; other days their number', (month, label) => {
     const first = firstOfHijriMonth(month);
     expect(hijriLabel(hijri(first))).toBe(label);

@@ -106,11 +106,15 @@ export function MonthCalendar({
                 <Text style={[s.n, { color: c.marked ? MARK : c.sunday ? TONE.bad : C.text }]}>{c.n}</Text>
                 {vedic ? <Text style={s.code}>{c.code}</Text> : null}
                 {vedic ? (
-                  <Text style={s.nak} numberOfLines={1}>
+                  <Text style={s.nak} numberOfLines={1} ellipsizeMode="tail">
                     {nak(c.nakshatra)}
                   </Text>
                 ) : null}
-                {faith === 'islam' ? <Text style={s.code}>{c.hijri}</Text> : null}
+                {faith === 'islam' ? (
+                  <Text style={[s.code, s.hijri]} numberOfLines={2}>
+                    {c.hijri}
+                  </Text>
+                ) : null}
                 {faith === 'christian' ? <View testID="lit-line" style={[s.litLine, { backgroundColor: c.litColour }]} /> : null}
                 {c.event ? <View style={s.eventBar} testID="event-bar" /> : null}
                 <Said {...dayName(c)} />
@@ -152,6 +156,7 @@ const s = themed(() =>
     markDot: { position: 'absolute', top: 4, right: 4, width: 5, height: 5, borderRadius: 2.5, backgroundColor: MARK },
     n: { fontFamily: FONT.semi, fontSize: 14, lineHeight: 18 },
     code: { fontFamily: FONT.mono, fontSize: 9, color: C.text2, lineHeight: 12 },
+    hijri: { textAlign: 'center', maxWidth: '100%', paddingHorizontal: 1 },
     nak: { fontFamily: FONT.body, fontSize: 8.5, color: C.text3, lineHeight: 11, maxWidth: '100%', paddingHorizontal: 1 },
     litLine: { width: 16, height: 3, borderRadius: 1.5, marginTop: 3 },
     eventBar: { position: 'absolute', bottom: 3, width: 14, height: 2.5, borderRadius: 1.25, backgroundColor: C.accent },

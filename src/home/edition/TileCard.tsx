@@ -20,7 +20,7 @@ export function TileCard({ t: tile, practice, onPress }: { t: EditionTile; pract
       <Text style={s.label} numberOfLines={1}>
         {label}
       </Text>
-      <Text style={s.sub} numberOfLines={1} testID={`tile-sub-${tile.key}`}>
+      <Text style={s.sub} numberOfLines={2} testID={`tile-sub-${tile.key}`}>
         {sub}
       </Text>
       {meter.fill !== null ? (
@@ -33,7 +33,9 @@ export function TileCard({ t: tile, practice, onPress }: { t: EditionTile; pract
 const s = themed(() =>
   StyleSheet.create({
     box: { flex: 1 },
+    // Tiles of a row are as tall as the tallest.
     tile: {
+      flexGrow: 1,
       alignItems: 'flex-start',
       gap: 5,
       paddingVertical: SPACE.md,

@@ -34,8 +34,8 @@ describe('the catalogue', () => {
     const books = CATALOG.filter((r) => r.shelf === 'books');
     expect(ids(books.filter((b) => !b.full))).toEqual(['b-japji', 'b-kelmat', 'b-chalisa', 'b-sahasranama']);
     expect(books.filter((b) => (b.text?.length ?? 0) < 2)).toEqual([]);
-    expect(CATALOG.find((b) => b.id === 'b-gita')?.text).toHaveLength(3);
-    expect(CATALOG.find((b) => b.id === 'b-quran')?.text).toHaveLength(3);
+    expect(CATALOG.find((b) => b.id === 'b-gita')?.text).toHaveLength(4);
+    expect(CATALOG.find((b) => b.id === 'b-quran')?.text).toHaveLength(4);
   });
 
   test('albums announce their track counts and stations name albums of the catalogue', () => {

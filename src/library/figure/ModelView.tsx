@@ -68,7 +68,13 @@ export function ModelView({ spec, command, asleep }: ModelViewProps) {
     overlay.setValue(1);
     const source = JSON.parse(sourceKey) as ModelSource;
     if (isShipped(source)) {
-      void shippedModel(source.shipped).then((model) => update({ model }));
+      shippedModel(source.shipped).then(
+        (model) => update({ model }),
+        (e: unknown) => {
+          log.warn(LOG_TAG, 'could not read the model', e);
+          update({ failed: true });
+        },
+      );
     } else {
       remoteFigure(source, { onProgress: (progress) => update({ progress }) }).then(
         (b64) => update({ progress: null, model: { b64 } }),

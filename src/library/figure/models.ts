@@ -1,6 +1,7 @@
-import { build } from '@/platform';
+import { build, type AssetRef } from '@/platform';
 import { mediaUrl } from '@/shell/base';
 import { GARLANDS } from './garlands';
+import { SHIPPED_FIGURES } from './shipped';
 
 /** A point in model units (which are the 3D page's scene units): x, y (up), z (towards the camera). */
 export type Vec3 = readonly [number, number, number];
@@ -98,7 +99,12 @@ function table(): Readonly<Record<string, ModelSpec>> {
 /** The figures shown in 3D, by figure id. */
 export const MODELS: Readonly<Record<string, ModelSpec>> = table();
 
-/** The 3D record of a figure, or null when it is shown as a picture. */
-export function modelFor(id: string | null | undefined): ModelSpec | null {
-  return id && Object.prototype.hasOwnProperty.call(MODELS, id) ? MODELS[id]! : null;
+/**
+ * The 3D record of a figure, or null when it is shown as a picture: it has no row, or its row names a file that
+ * should ship with the app and does not. (A figure on the media host is fetched when shown.)
+ */
+export function modelFor(id: string | null | undefined, shipped: Readonly<Record<string, AssetRef>> = SHIPPED_FIGURES): ModelSpec | null {
+  if (!id || !Object.prototype.hasOwnProperty.call(MODELS, id)) return null;
+  const spec = MODELS[id]!;
+  return isShipped(spec.source) && !Object.prototype.hasOwnProperty.call(shipped, spec.source.shipped) ? null : spec;
 }

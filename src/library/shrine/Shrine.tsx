@@ -1,8 +1,9 @@
 import { useIsFocused } from 'expo-router';
-import { useCallback } from 'react';
+import { useCallback, useContext, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useVelari } from '@/data';
 import { type Edition, SPACE, themed, usePrefs, useT } from '@/shell/base';
+import { ScreenViewport, useTabBarClearance } from '@/ui';
 import { ModelView } from '../figure/ModelView';
 import { modelFor } from '../figure/models';
 import { CallBar } from './CallBar';
@@ -39,7 +40,11 @@ export function Shrine({ figure }: ShrineProps) {
   const sanctum = useVelari().on('sanctum3d');
   const focused = useIsFocused();
   const { width } = useWindowDimensions();
-  const size = stageSize(width);
+  // The first screen holds the stage and the offerings under it above the floating tab bar.
+  const viewport = useContext(ScreenViewport);
+  const covered = useTabBarClearance();
+  const [under, setUnder] = useState(0);
+  const size = stageSize(width, viewport > 0 && under > 0 ? viewport - covered - under - SPACE.md - SPACE.sm : Infinity);
   const tilt = useTilt();
   const { state, show3d, offer, send, bless, aartiDone, change } = useOfferings(edition, model !== null && sanctum);
   const hasPicture = pictureOf(deity.art) !== null;
@@ -76,8 +81,10 @@ export function Shrine({ figure }: ShrineProps) {
         {...(edition === 'hindu' ? { onChoose: () => change({ chooser: true }) } : {})}
         onAartiDone={onAartiDone}
       />
-      {show3d && edition !== 'islam' ? <CallBar deity={deity} onLook={onLook} onBless={bless} /> : null}
-      <Dock offerings={OFFERINGS[edition]} lit={lit} labelOf={labelOf} onOffer={offer} />
+      <View style={s.under} onLayout={(e) => setUnder(e.nativeEvent.layout.height)}>
+        {show3d && edition !== 'islam' ? <CallBar deity={deity} onLook={onLook} onBless={bless} /> : null}
+        <Dock offerings={OFFERINGS[edition]} lit={lit} labelOf={labelOf} onOffer={offer} />
+      </View>
       {state.chooser && edition === 'hindu' ? (
         <Chooser current={deity.id} in3d={in3d} onChoose={choose} onClose={() => change({ chooser: false })} />
       ) : null}
@@ -88,5 +95,6 @@ export function Shrine({ figure }: ShrineProps) {
 const s = themed(() =>
   StyleSheet.create({
     shrine: { gap: SPACE.md },
+    under: { gap: SPACE.md },
   }),
 );

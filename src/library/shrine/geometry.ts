@@ -15,9 +15,16 @@ export interface StageSize {
   h: number;
 }
 
-export function stageSize(windowWidth: number): StageSize {
+/**
+ * The stage for a window width. `room` is the height left for it on the first screen once the offerings under
+ * it and the floating tab bar are kept clear: a shorter window gets a shorter stage, so the dock is in reach
+ * without scrolling, but never shorter than three quarters of its width (a very short window scrolls instead).
+ */
+export function stageSize(windowWidth: number, room = Infinity): StageSize {
   const w = Math.min(windowWidth, STAGE_MAX_W);
-  return { w, h: Math.min(STAGE_MAX_H, Math.round(1.28 * w)) };
+  const h = Math.min(STAGE_MAX_H, Math.round(1.28 * w));
+  const floor = Math.min(h, Math.round(0.75 * w));
+  return { w, h: Math.max(floor, Math.min(h, Math.floor(room))) };
 }
 
 /** The picture's rectangle in the figure layer: drawn to cover it, centred. `p` is its width. */

@@ -7,6 +7,7 @@ import { SESSION_KEY, loadSession, storeSession } from '@/account/session';
 import { CONTENT } from '@/account/serverContent';
 import { OVERRIDES, PERSONAS_OFF } from '@/account/serverFeatures';
 import { PRACTICE_RECORD } from '@/account/practice';
+import { APARTS } from '@/account/store/combos';
 import { STORE_RECORD, type StoreState } from '@/account/store/state';
 import { dataRecord } from '@/data/stored';
 import { startingData } from '@/data/start';
@@ -187,6 +188,18 @@ const social = fc.record({
   removed: list(text),
 });
 
+// A saved combination as the form writes it: distinct grahas in the order chosen, every field in its form.
+const grahaKey = fc.constantFrom('sun', 'moon', 'mars', 'mercury', 'jupiter', 'venus', 'saturn', 'rahu', 'ketu');
+const comboQuestion = fc.record({
+  grahas: fc.uniqueArray(grahaKey, { maxLength: 4 }),
+  relation: fc.constantFrom('conjunct', 'aspect', 'aspects', 'exchange', 'samenak', 'dispositor'),
+  house: orNull(fc.integer({ min: 1, max: 12 })),
+  nakshatra: orNull(fc.integer({ min: 0, max: 26 })),
+  kind: fc.constantFrom('transit', 'birth'),
+  cond: fc.dictionary(grahaKey, fc.record({ dignity: fc.constantFrom('auto', 'exalted', 'own', 'friend', 'neutral', 'enemy', 'debilitated'), retro: bool }), { maxKeys: 3 }),
+  apart: orNull(fc.constantFrom(...APARTS)),
+});
+
 const astroStore = fc
   .record({
     place: fc.record({ name: text, lat: num, lon: num, tz: filled(40), country: orNull(text) }),
@@ -197,7 +210,7 @@ const astroStore = fc
     contacts: fc.record({ kinds: list(text), moon: bool }),
     tombstones: list(fc.record({ id: text, deletedAt: num })),
     owner: text,
-    combos: list(fc.record({ id: text, question: text })),
+    combos: list(fc.record({ id: filled(12), at: num, input: comboQuestion, useDasha: bool })),
   })
   .chain((s) =>
     fc.constantFrom(null, ...s.profiles.map((p) => p.id)).map((activeProfile) => ({ ...s, activeProfile })),

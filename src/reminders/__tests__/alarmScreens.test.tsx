@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { AUDIO_MODE } from '@/library';
 import { installAudio, installKv, MemoryAudio, type AudioSource } from '@/platform';
 import RingingRoute from '@/routes/alarm/[id]';
@@ -33,6 +33,10 @@ async function openAt(url: string, setup: Partial<ScreenSetup> = {}, history: st
   const view = await renderRoutes(ROUTES, url, history);
   return { ...twins, ...view };
 }
+
+
+// A test that stands in another platform gives it back.
+afterEach(() => jest.restoreAllMocks());
 
 describe('what the editor does to a time, days, a label and tracks', () => {
   test.each<[string, { hour: number; minute: number }, (a: { hour: number; minute: number }) => { hour: number; minute: number }, [number, number]]>([
@@ -253,7 +257,21 @@ describe('the alarm list', () => {
     expect(getPathname()).toBe('/alarms/al-1');
   });
 
-  test('with no alarm, the Wake to music card; New alarm and Open settings', async () => {
+  test.each([
+    ['web', 'Reminders can’t ring in a browser. Use the app on your phone for them.', false],
+    ['android', 'Alarms ring with the app closed. Your playlist starts when you open the alarm from its notification. On Android 14 and later, allow “Alarms & reminders” for Velari so they ring on the minute. Open settings', true],
+    ['ios', 'Alarms ring with the app closed. Your playlist starts when you open the alarm from its notification.', false],
+  ])('on %s the list ends with one note, the one that applies there', async (os, note, link) => {
+    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+    await openAt('/alarms', { alarms: [alarm({ on: true })] });
+    expect(screen.getByText(note)).toBeTruthy();
+    expect(screen.queryAllByText(/ring in a browser/)).toHaveLength(os === 'web' ? 1 : 0);
+    expect(screen.queryAllByText(/Android 14/)).toHaveLength(os === 'android' ? 1 : 0);
+    expect(screen.queryAllByRole('link', { name: 'Open settings' })).toHaveLength(link ? 1 : 0);
+  });
+
+  test('with no alarm, the Wake to music card; New alarm and, on Android, Open settings', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
     const { twin, getPathname } = await openAt('/alarms');
     expect(screen.getByText('Wake to music')).toBeTruthy();
     await tap(screen.getByRole('link', { name: 'Open settings' }));

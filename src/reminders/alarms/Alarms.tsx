@@ -1,6 +1,6 @@
 import { router, Stack } from 'expo-router';
 import { Fragment } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { openNotificationSettings } from '@/platform';
 import { C, EnglishOnly, FONT, SPACE, themed } from '@/shell/base';
 import { Body, Button, Card, Divider, Screen, Small, Switch } from '@/ui';
@@ -29,13 +29,44 @@ export function soundLine(alarm: Alarm): string {
   return n === 0 ? tone : `${tone}, then ${n} ${n === 1 ? 'song' : 'songs'}`;
 }
 
+/** Which note the list ends with: a browser cannot ring at all; only Android needs its alarm setting allowed. */
+export function alarmNote(os: string): 'browser' | 'android' | 'phone' {
+  if (os === 'web') return 'browser';
+  return os === 'android' ? 'android' : 'phone';
+}
+
+function Note() {
+  const note = alarmNote(Platform.OS);
+  if (note === 'browser') {
+    return (
+      <View role="alert">
+        <Small style={s.note}>Reminders can’t ring in a browser. Use the app on your phone for them.</Small>
+      </View>
+    );
+  }
+  return (
+    <Small style={s.note}>
+      {'Alarms ring with the app closed. Your playlist starts when you open the alarm from its notification.'}
+      {note === 'android' ? (
+        <>
+          {' On Android 14 and later, allow “Alarms & reminders” for Velari so they ring on the minute. '}
+          <Text role="link" accessibilityLabel="Open settings" onPress={openNotificationSettings} style={s.link}>
+            Open settings
+          </Text>
+        </>
+      ) : null}
+    </Small>
+  );
+}
+
 function AlarmList() {
   // The list does not wait for the stored alarms: until they are read it shows the empty card.
   const { alarms, toggle, permission } = useAlarms();
   return (
     <Screen under>
       <Stack.Screen options={{ title: 'Alarms' }} />
-      {alarms.some((a) => a.on) ? <PermissionNote permission={permission} /> : null}
+      {/* The browser's own note stands at the end of the list. */}
+      {alarms.some((a) => a.on) && permission === 'denied' ? <PermissionNote permission={permission} /> : null}
       {alarms.length > 0 ? (
         <Card>
           {alarms.map((alarm, i) => (
@@ -54,13 +85,7 @@ function AlarmList() {
         </Card>
       )}
       <Button kind="primary" label="New alarm" onPress={() => router.push('/alarms/new')} />
-      <Small style={s.note}>
-        {'Alarms ring with the app closed. Your playlist starts when you open the alarm from its notification.'}
-        {' On Android 14 and later, allow “Alarms & reminders” for Velari so they ring on the minute. '}
-        <Text role="link" accessibilityLabel="Open settings" onPress={openNotificationSettings} style={s.link}>
-          Open settings
-        </Text>
-      </Small>
+      <Note />
     </Screen>
   );
 }

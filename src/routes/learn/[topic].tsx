@@ -1,5 +1,7 @@
-import { NotBuilt } from '@/shell/frame';
+import { useLocalSearchParams } from 'expo-router';
+import { LearnTopic } from '@/suite';
 
 export default function LearnTopicRoute() {
-  return <NotBuilt title="Learn" />;
+  const { topic } = useLocalSearchParams<{ topic?: string | string[] }>();
+  return <LearnTopic topic={(Array.isArray(topic) ? topic[0] : topic) ?? ''} />;
 }

@@ -1,5 +1,5 @@
-import { NotBuilt } from '@/shell/frame';
+import { Glossary } from '@/suite';
 
 export default function LearnRoute() {
-  return <NotBuilt title="Learn" />;
+  return <Glossary />;
 }

@@ -1,10 +1,7 @@
-import { FeatureGate } from '@/data';
-import { NotBuilt } from '@/shell/frame';
+import { useLocalSearchParams } from 'expo-router';
+import { AstroChat } from '@/talk';
 
 export default function SeercallChatRoute() {
-  return (
-    <FeatureGate flag="seercall" keepOpen>
-      <NotBuilt title="Astrologer chat" bare />
-    </FeatureGate>
-  );
+  const { persona } = useLocalSearchParams<{ persona?: string }>();
+  return <AstroChat persona={typeof persona === 'string' ? persona : undefined} />;
 }

@@ -1,10 +1,5 @@
-import { FeatureGate } from '@/data';
-import { NotBuilt } from '@/shell/frame';
+import { Credits } from '@/talk';
 
 export default function SeercallCreditsRoute() {
-  return (
-    <FeatureGate flag="seercall">
-      <NotBuilt title="Credits" />
-    </FeatureGate>
-  );
+  return <Credits />;
 }

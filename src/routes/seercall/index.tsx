@@ -1,10 +1,5 @@
-import { FeatureGate } from '@/data';
-import { NotBuilt } from '@/shell/frame';
+import { SeerCall } from '@/talk';
 
 export default function SeercallRoute() {
-  return (
-    <FeatureGate flag="seercall">
-      <NotBuilt title="Talk to an astrologer" />
-    </FeatureGate>
-  );
+  return <SeerCall />;
 }

@@ -7,7 +7,7 @@ export { PORTAL_APP, PORTAL_HOME } from './flavour';
 export { EnglishOnly, localeOf, translate, useLang, useT } from './i18n';
 export type { Translator, TValues } from './i18n';
 export { artUrl, bookUrl, COMPOSER_ALBUM_ART, mediaUrl, POET_BOOK_ART, PORTRAIT_ART, REMOTE_ART } from './media';
-export { close, go, StackDrawn } from './navigation';
+export { close, go, parentOf, setCurrentPath, setRoutes, StackDrawn } from './navigation';
 export { LANGS, PrefsProvider, usePrefs } from './prefs';
 export type { Lang } from './prefs';
 export { SCHEDULE_CHANNEL_ID, SCHEDULE_SOUND, scheduleChannel } from './scheduleChannel';

@@ -1,4 +1,4 @@
-import { fireEvent, waitFor } from '@testing-library/react-native';
+import { fireEvent, waitFor, within } from '@testing-library/react-native';
 import { renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import { useLocalSearchParams } from 'expo-router';
@@ -178,6 +178,15 @@ describe('the card', () => {
     expect(screen.getAllByTestId('post-quote')).toHaveLength(plain);
     expect(screen.queryAllByTestId('post-caption')).toHaveLength(bots.length - plain);
     expect(screen.getAllByText('Velari · ', { exact: false }).length).toBe(bots.length);
+  });
+
+  test('a picture posted without text still has its caption line: the author’s name, which opens the profile', async () => {
+    const media: PostMedia[] = [{ kind: 'image', art: 'deity-ganesha' }];
+    const { getPathname } = await open({ userPosts: [theirs({ text: '', media })], follows: following }, isId('up-theirs'));
+    const caption = screen.getByTestId('post-caption');
+    expect(caption).toHaveTextContent('ravi', { exact: true });
+    fireEvent.press(within(caption).getByRole('button', { name: 'ravi' }));
+    await waitFor(() => expect(getPathname()).toBe(`/u/${AUTHOR}`));
   });
 
   test('a community post: no follow pill, no audience icon, and its author opens the community', async () => {

@@ -129,14 +129,14 @@ export function PostCard({ it, onComments }: PostCardProps) {
         </Pressable>
       </View>
 
-      {!quote && it.text ? (
+      {quote ? null : (
         <Text style={s.caption} testID="post-caption">
           <Text role="button" accessibilityLabel={it.name} onPress={openAuthor} style={s.captionName}>
             {it.name}
           </Text>
-          {` ${it.text}`}
+          {it.text ? ` ${it.text}` : ''}
         </Text>
-      ) : null}
+      )}
 
       {attached ? (
         <View style={s.event}>

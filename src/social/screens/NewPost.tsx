@@ -5,7 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { SignInGate } from '@/account';
 import { Avatar, newId } from '@/data';
 import { log, mediaPicker } from '@/platform';
-import { C, close, FONT, RADIUS, SPACE, themed, titleSize, TONE, usePrefs } from '@/shell/base';
+import { C, close, FONT, RADIUS, SPACE, themed, TONE, usePrefs } from '@/shell/base';
 import {
   Art,
   ChevronRight,
@@ -49,6 +49,7 @@ import { dropMedia, keepMedia, ownFilePath } from '../media';
 import type { PostMedia, Visibility } from '../records';
 import { useSocial } from '../SocialProvider';
 import { GroupSheet, PlaceSheet, WhoSheet } from './ComposeSheets';
+import { CardField } from './CardField';
 
 // The post composer. Its texts are English in every language; only the gate and the sheets' "Cancel" are looked up.
 
@@ -270,21 +271,7 @@ export function Compose({ add }: { add?: string }) {
       </View>
 
       {cardShows ? (
-        <Art art={`card-${profile?.id ?? ''}`} style={s.card}>
-          <View style={s.cardInner}>
-            <ScriptInput
-              value={text}
-              onChangeText={changeText}
-              placeholder="A line worth holding on to…"
-              placeholderTextColor="rgba(255,255,255,0.6)"
-              accessibilityLabel="A line worth holding on to…"
-              showSwitch={false}
-              multiline
-              autoFocus
-              style={s.cardInput}
-            />
-          </View>
-        </Art>
+        <CardField art={`card-${profile?.id ?? ''}`} text={text} onChangeText={changeText} />
       ) : (
         <ScriptInput
           value={text}
@@ -385,15 +372,6 @@ const s = themed(() =>
       lineHeight: 24,
       color: C.text,
       textAlignVertical: 'top',
-    },
-    card: { width: '100%', aspectRatio: 1, borderRadius: RADIUS.lg },
-    cardInner: { flex: 1, justifyContent: 'center', padding: SPACE.xl, backgroundColor: 'rgba(0,0,0,0.25)' },
-    cardInput: {
-      fontFamily: FONT.display,
-      fontSize: titleSize(24),
-      lineHeight: titleSize(31),
-      color: '#fff',
-      textAlign: 'center',
     },
     counter: { alignSelf: 'flex-end', fontFamily: FONT.mono, fontSize: 11.5, color: C.text3, marginTop: -SPACE.sm },
     strip: { marginHorizontal: -SPACE.lg, flexGrow: 0 },

@@ -7,6 +7,7 @@ import {
   glyph,
   isoIn,
   localeDate,
+  localeDayTime,
   longDate,
   monYear,
   monYY,
@@ -129,6 +130,16 @@ describe('zone-aware formatters', () => {
     }
     // Without a zone, the device's local date.
     expect(localeDate(new Date(2026, 0, 5, 23, 50), locale, { weekday: 'short', day: 'numeric', month: 'short' })).toBe(text);
+  });
+
+  test.each([
+    ['en-GB', '3 Mar, 14:05'],
+    ['hi-IN', '3 मार्च, 02:05 pm'],
+    ['te-IN', '3 మార్చి 02:05 PM'],
+  ])('localeDayTime writes the day and the time in the %s locale and its own clock', (locale, text) => {
+    expect(localeDayTime(Date.parse('2026-03-03T08:35:00Z'), locale, 'Asia/Kolkata')).toBe(text);
+    expect(localeDayTime(new Date(2026, 2, 3, 14, 5), locale)).toBe(text);
+    expect(localeDayTime(NaN, locale)).toBe('');
   });
 
   test('an instant that is not a time gives empty texts rather than failing', () => {

@@ -19,6 +19,9 @@ import { ModelView, type FigureCommand } from '../ModelView';
 import { PAGE_BASE, commandCall } from '../sanctumPage';
 import { SHIPPED_FIGURES } from '../shipped';
 
+// The app ships no figure file; these tests stand one in, so the shipped path runs.
+jest.mock('../shipped', () => ({ SHIPPED_FIGURES: { ganesha: 7 } }));
+
 const GLB = Uint8Array.from([0x67, 0x6c, 0x54, 0x46, 2, 0, 0, 0, 9, 9]);
 const GLB_B64 = 'Z2xURgIAAAAJCQ==';
 const URL_A = 'https://m.example/figures/shiva.glb';

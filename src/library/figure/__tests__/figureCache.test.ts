@@ -1,6 +1,7 @@
-import { readFileSync } from 'fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'fs';
 import type { Server } from 'http';
 import type { AddressInfo } from 'net';
+import { tmpdir } from 'os';
 import path from 'path';
 import { MemoryFiles, MemoryLog, installLog, pathSegments, type DownloadProgress } from '@/platform';
 import { FIGURES, cacheName, isGlb, remoteFigure } from '../figureCache';
@@ -8,7 +9,7 @@ import { FIGURES, cacheName, isGlb, remoteFigure } from '../figureCache';
 // The preset replaces the global fetch with a stub of the native one; Node's own is kept under this name.
 const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch!;
 const ROOT = path.resolve(__dirname, '../../../..');
-const GLB = new Uint8Array(readFileSync(path.join(ROOT, 'assets/models/ganesha.glb')));
+const GLB = new Uint8Array(readFileSync(path.join(ROOT, 'e2e/fixtures/test-figure.glb')));
 const GLB_B64 = Buffer.from(GLB).toString('base64');
 const URL_A = 'https://m.example/velari-media/v1/figures/shiva.glb';
 const FILE_A = `${FIGURES}/figures-shiva.glb`;
@@ -121,16 +122,21 @@ describe('getting a figure from the media host', () => {
   });
 });
 
-describe('through the local media host', () => {
+describe('through the project’s static server', () => {
   let server: Server;
   let base = '';
+  let root = '';
 
   beforeAll(async () => {
-    // The project's own static server (plain Node), as the run command serves the media folder.
+    // The project's own static server (plain Node), as the run command serves the media folder; it serves a
+    // folder holding the test figure, since the media folder holds none.
+    root = mkdtempSync(path.join(tmpdir(), 'figures-'));
+    mkdirSync(path.join(root, 'velari-media/v1/figures'), { recursive: true });
+    writeFileSync(path.join(root, 'velari-media/v1/figures/shiva.glb'), GLB);
     const { createServer } = require('../../../../scripts/serve') as {
       createServer(root: string, o: { spa: boolean; cors: boolean }): Server;
     };
-    server = createServer(path.join(ROOT, 'media'), { spa: false, cors: true });
+    server = createServer(root, { spa: false, cors: true });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/velari-media/v1/figures`;
   });
@@ -138,24 +144,33 @@ describe('through the local media host', () => {
   afterAll(async () => {
     server.closeAllConnections();
     await new Promise((resolve) => server.close(resolve));
+    rmSync(root, { recursive: true, force: true });
   });
 
-  test.each(['shiva', 'venkateswara', 'krishna', 'hanuman', 'lakshmi'])('%s downloads, passes the check and is cached', async (id) => {
+  test('a hosted figure downloads, passes the check and is cached', async () => {
     const files = new MemoryFiles(nodeFetch);
     const reports: DownloadProgress[] = [];
     const progress: number[] = [];
     const spy = files.download.bind(files);
     files.download = (url, p, on) => spy(url, p, (r) => (reports.push(r), on?.(r)));
-    const b64 = await remoteFigure(`${base}/${id}.glb`, { store: files, onProgress: (p) => progress.push(p) });
+    const b64 = await remoteFigure(`${base}/shiva.glb`, { store: files, onProgress: (p) => progress.push(p) });
     expect(b64).toBe(GLB_B64);
     expect(reports.every((r) => r.total === GLB.length)).toBe(true);
     expect(progress[progress.length - 1]).toBe(1);
-    expect(await files.exists(`${FIGURES}/figures-${id}.glb.ok`)).toBe(true);
+    expect(await files.exists(`${FIGURES}/figures-shiva.glb.ok`)).toBe(true);
   });
 
   test('a figure the host does not hold fails and leaves no file', async () => {
     const files = new MemoryFiles(nodeFetch);
     await expect(remoteFigure(`${base}/rama.glb`, { store: files })).rejects.toThrow('404');
     expect(await files.list(FIGURES)).toEqual([]);
+  });
+
+  test('the app ships and hosts no figure file: the artwork is not supplied, and the test figure is only a fixture', () => {
+    const glbs = (dir: string): string[] =>
+      readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+        e.isDirectory() ? glbs(path.join(dir, e.name)) : e.name.endsWith('.glb') ? [path.join(dir, e.name)] : [],
+      );
+    expect([...glbs(path.join(ROOT, 'media')), ...glbs(path.join(ROOT, 'assets'))]).toEqual([]);
   });
 });

@@ -10,7 +10,7 @@ describe('the model table', () => {
     ['hanuman', 'remote', 'dawn', [0, 0.52, 0], 2.45, 84, 9],
     ['lakshmi', 'remote', 'lotus', [0, 0.52, 0], 2.45, 84, 9],
   ])('%s stands in %s and is framed as listed', (id, source, scene, target, radius, pitch, garland) => {
-    const figure = modelFor(id)!;
+    const figure = MODELS[id]!;
     expect(figure.source).toEqual(source === 'remote' ? remote(id) : source);
     expect(pageConf(figure)).toMatchObject({ scene, target, radius, pitch, fov: 30, ownArch: false });
     expect(figure.fx.garland?.length ?? 0).toBe(garland);
@@ -22,6 +22,14 @@ describe('the model table', () => {
     for (const id of ['rama', 'jesus', 'masjid', 'constructor', '__proto__', 'toString', '', null, undefined]) {
       expect(modelFor(id)).toBeNull();
     }
+  });
+
+  test('a figure whose file should ship with the app is a picture until the file is there; a hosted one is fetched', () => {
+    expect(modelFor('ganesha', {})).toBeNull();
+    expect(modelFor('ganesha', { ganesha: 7 })).toBe(MODELS.ganesha);
+    expect(modelFor('hanuman', {})).toBe(MODELS.hanuman);
+    // The app ships none of the artwork.
+    expect(modelFor('ganesha')).toBeNull();
   });
 
   test('a remote figure lives under the model base address, its id encoded', () => {

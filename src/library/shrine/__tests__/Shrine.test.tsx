@@ -33,6 +33,9 @@ import { Shrine } from '../Shrine';
 import { SOUND_FILES } from '../sounds';
 import { Holders } from '@/shell/frame/root/holders';
 
+// The app ships no figure file; these tests stand one in, so the shipped path runs.
+jest.mock('../../figure/shipped', () => ({ SHIPPED_FIGURES: { ganesha: 7 } }));
+
 // The players of the shrine's sounds are made in the order of the sound table.
 const callsOf = (name: keyof typeof SOUND_FILES): string[] =>
   (audio.players[Object.keys(SOUND_FILES).indexOf(name)]?.calls ?? []).filter((c) => !c.startsWith('replace'));

@@ -16,6 +16,15 @@ describe('stage geometry', () => {
     expect(stageSize(window)).toEqual({ w, h });
   });
 
+  test.each([
+    ['room to spare keeps the stage as it is', 390, 800, 499],
+    ['less room shortens it', 390, 420.6, 420],
+    ['very little room stops at three quarters of its width', 390, 120, 293],
+    ['no room measured yet keeps it as it is', 390, Infinity, 499],
+  ])('%s', (_name, window, room, h) => {
+    expect(stageSize(window, room)).toEqual({ w: window, h });
+  });
+
   test('the picture covers the figure layer, which overhangs the stage by 12 and 10, and stays centred', () => {
     // Narrow stage: the layer is relatively taller than the picture, so the width decides.
     const narrow = pictureRect({ w: 360, h: 461 });

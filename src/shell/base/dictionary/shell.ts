@@ -241,6 +241,14 @@ export const SHELL: readonly DictionaryEntry[] = [
   ],
   ['Go back', 'वापस जाएँ', 'వెనక్కి వెళ్ళండి'],
   ['This part of the app is not built yet.', 'ऐप का यह हिस्सा अभी बना नहीं है।', 'యాప్\u200cలోని ఈ భాగం ఇంకా సిద్ధం కాలేదు.'],
+  ['This page is not here', 'यह पेज यहाँ नहीं है', 'ఈ పేజీ ఇక్కడ లేదు'],
+  [
+    'Nothing in the app lives at this address. The link may be old or mistyped.',
+    'ऐप में इस पते पर कुछ नहीं है। लिंक पुराना हो सकता है या गलत लिखा गया हो।',
+    'యాప్\u200cలో ఈ చిరునామాలో ఏమీ లేదు. లింక్ పాతది కావచ్చు లేదా తప్పుగా టైప్ చేసి ఉండవచ్చు.',
+  ],
+  ['Go to Home', 'होम पर जाएँ', 'హోమ్\u200cకు వెళ్ళండి'],
+  ['Back', 'वापस', 'వెనుకకు'],
 
   // Onboarding: the slides
   ['A mandir in your pocket', 'आपकी जेब में एक मंदिर', 'మీ జేబులో ఒక మందిరం'],

@@ -4,10 +4,10 @@ import { useContext } from 'react';
 import { Text } from 'react-native';
 import { setServerFeatures } from '@/account';
 import { CATALOG, MINI_SPACE, usePlayer, type PlayerView } from '@/library';
-import { BAND, TabBarSpace } from '@/ui';
+import { AURA_SPREAD, BAND, EMBLEM_TOP, TabBarSpace, tabBarClearance, tabBarHeight } from '@/ui';
 import { translate } from '../../base/i18n';
 import { NO_MINI_PLAYER, miniPlayerShows } from '../Overlay';
-import { barHeight, tabSpace } from '../tabs/MainTabs';
+import { tabSpace } from '../tabs/MainTabs';
 import { ONBOARDED, settle, startApp, store, twins } from './app';
 
 jest.setTimeout(30000);
@@ -130,9 +130,14 @@ describe('the overlay', () => {
     expect(screen.queryAllByTestId('mini-player')).toHaveLength(0);
   });
 
-  test('the tab screens leave room for the bar, and for the mini player while something plays', () => {
-    expect(barHeight(34)).toBe(BAND + 74 + 34);
-    expect(tabSpace(34, false)).toBe(barHeight(34));
-    expect(tabSpace(34, true)).toBe(barHeight(34) + MINI_SPACE);
-  });
+  test.each([0, 34])(
+    'over a bottom inset of %i the tab screens leave room for the bar with its raised emblem, and for the mini player while something plays',
+    (inset) => {
+      expect(tabBarHeight(inset)).toBe(BAND + 74 + inset);
+      // The emblem's glow rises above the bar's box; the room reaches its top.
+      expect(tabBarClearance(inset)).toBe(tabBarHeight(inset) + AURA_SPREAD - EMBLEM_TOP);
+      expect(tabSpace(inset, false)).toBe(tabBarClearance(inset));
+      expect(tabSpace(inset, true)).toBe(tabBarClearance(inset) + MINI_SPACE);
+    },
+  );
 });

@@ -38,9 +38,10 @@ const ROUTE_TABLE = require('../../../../e2e/routeTable') as readonly (readonly 
 const WALK: readonly [string, string][] = ROUTE_TABLE.flatMap(([path, title]) => (title === null ? [] : [[path, title] as [string, string]]));
 
 describe('the route table', () => {
-  test('holds the root layout, four group and folder layouts and 71 screens', () => {
+  test('holds the root layout, four group and folder layouts, 71 screens and the page of an unknown address', () => {
     const files = routeFiles();
-    expect(files).toHaveLength(76);
+    expect(files).toHaveLength(77);
+    expect(files).toContain('+not-found');
     expect(files.filter((f) => f.endsWith('_layout'))).toEqual(['(main)/_layout', '_layout', 'astro/_layout', 'manage/_layout', 'super/_layout']);
   });
 
@@ -65,7 +66,7 @@ describe('the route table', () => {
   });
 
   test('the walk opens every screen of the table once', () => {
-    const screens = routeFiles().filter((f) => !f.endsWith('_layout') && f !== 'signin' && f !== 'account');
+    const screens = routeFiles().filter((f) => !f.endsWith('_layout') && !['signin', 'account', '+not-found'].includes(f));
     expect(WALK.length).toBe(screens.length);
   });
 

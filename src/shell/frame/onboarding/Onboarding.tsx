@@ -1,11 +1,13 @@
 import { useContext, useEffect, useRef, useState } from 'react';
 import {
+  Image,
   Pressable,
   ScrollView,
   StyleSheet,
   Text,
   useWindowDimensions,
   View,
+  type ImageSourcePropType,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -52,12 +54,36 @@ function Tick({ size = 22 }: { size?: number }) {
   );
 }
 
+/** How far the slide's texts reach up into its art. */
+const TEXT_OVERLAP = 96;
+
+/**
+ * A deity's picture that ships with the app: the figure stands whole above the slide's texts, over a blurred
+ * copy of its own picture, since a figure cut by the text would not do. A scene fills the art to its edges.
+ */
+function wholeFigure(art: string): ImageSourcePropType | null {
+  return art.startsWith('deity-') ? (ART_IMAGES[art] ?? null) : null;
+}
+
 function SlidePage({ slide, emblem, width, height }: { slide: Slide; emblem: string; width: number; height: number }) {
   const t = useT();
+  const artHeight = 0.62 * height;
+  const figure = wholeFigure(slide.art);
   return (
     <View style={{ width, height }}>
-      <View style={{ width, height: 0.62 * height }}>
-        <Art art={slide.art} hue={30} style={StyleSheet.absoluteFill} />
+      <View style={{ width, height: artHeight }}>
+        {figure ? (
+          <>
+            <Image source={figure} resizeMode="cover" blurRadius={16} style={[StyleSheet.absoluteFill, s.fill]} />
+            <View style={s.veil} />
+            <View style={{ position: 'absolute', top: 0, left: 0, width, height: artHeight - TEXT_OVERLAP - SPACE.sm }}>
+              <Image testID="slide-figure" source={figure} resizeMode="contain" style={s.fill} />
+              <Fade />
+            </View>
+          </>
+        ) : (
+          <Art art={slide.art} hue={30} style={StyleSheet.absoluteFill} />
+        )}
         <Fade />
       </View>
       <View style={s.slideTexts}>
@@ -274,7 +300,9 @@ const s = themed(() =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: C.bar },
     pressed: { opacity: 0.8 },
-    slideTexts: { marginTop: -96, paddingHorizontal: SPACE.xl, gap: SPACE.sm },
+    fill: { width: '100%', height: '100%' },
+    veil: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: C.bar, opacity: 0.55 },
+    slideTexts: { marginTop: -TEXT_OVERLAP, paddingHorizontal: SPACE.xl, gap: SPACE.sm },
     slideTitle: { fontFamily: FONT.display, fontSize: titleSize(30), color: WHITE, lineHeight: titleSize(30) * 1.15 },
     slideText: { fontFamily: FONT.body, fontSize: 16, lineHeight: 23, color: WHITE, opacity: 0.82 },
     skip: { position: 'absolute', right: SPACE.lg },

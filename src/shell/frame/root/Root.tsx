@@ -10,6 +10,7 @@ import { Onboarding } from '../onboarding/Onboarding';
 import { Overlay } from '../Overlay';
 import { usePageFacts } from './pageFacts';
 import { arrivalTarget, launchTarget, tapTarget } from './routing';
+import { RouteWatch } from './RouteWatch';
 import { RootStack } from './stack';
 import { useStartOnce, type StartOnce } from './start';
 
@@ -91,6 +92,7 @@ export function Root() {
     <Overlay>
       <LocationSync />
       <RootStack />
+      <RouteWatch />
       <KeepPlace start={start} />
       <StackDrawn />
     </Overlay>

@@ -1,6 +1,7 @@
-import { Stack, type NativeStackNavigationOptions } from 'expo-router';
+import { router, Stack, usePathname, type Href, type NativeStackNavigationOptions } from 'expo-router';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { C, close, FONT, stackOptions, themed } from '@/shell/base';
+import { C, close, FONT, parentOf, stackOptions, themed, useT } from '@/shell/base';
+import { ChevronLeft } from '@/ui';
 
 // The root stack's entries, in order. Titles and the two header words are English in every language; a screen
 // that needs a translated or data-dependent title sets its own when it is drawn.
@@ -62,6 +63,7 @@ export const STACK_ENTRIES: readonly StackEntry[] = [
   { name: 'learn/index', title: 'Learn' },
   { name: 'signin', title: 'Sign in', modal: 'Cancel' },
   { name: 'account', title: 'Your account' },
+  { name: '+not-found', title: '' },
 ];
 
 /** "Cancel" or "Done" at the right of a modal's header: leaves the screen. */
@@ -87,10 +89,34 @@ export function entryOptions(e: StackEntry): Options {
   };
 }
 
+/**
+ * The header's back where there is no history to go back through (a screen opened by a link or a reload): it
+ * leads to the screen under this one.
+ */
+export function BackToParent() {
+  const t = useT();
+  const path = usePathname();
+  return (
+    <Pressable role="button" accessibilityLabel={t('Back')} hitSlop={10} onPress={() => router.replace(parentOf(path) as Href)} style={s.back}>
+      <ChevronLeft color={C.text} size={24} />
+    </Pressable>
+  );
+}
+
+const named = new Map(STACK_ENTRIES.map((e) => [e.name, e]));
+
+/** Options every entry starts from: the live theme, and a way back for a screen that is first in the stack. */
+export function rootScreenOptions(name: string, canGoBack: boolean): Options {
+  const entry = named.get(name);
+  // A modal leaves by its header word; a screen without a header has its own way.
+  const own = entry?.modal !== undefined || entry?.bare === true;
+  return { ...stackOptions(), ...(canGoBack || own ? {} : { headerLeft: () => <BackToParent /> }) };
+}
+
 /** The screen stack of the whole app, in the live theme. */
 export function RootStack() {
   return (
-    <Stack screenOptions={stackOptions()}>
+    <Stack screenOptions={({ route, navigation }) => rootScreenOptions(route.name, navigation.canGoBack())}>
       {STACK_ENTRIES.map((e) => (
         <Stack.Screen key={e.name} name={e.name} options={entryOptions(e)} />
       ))}
@@ -101,6 +127,7 @@ export function RootStack() {
 const s = themed(() =>
   StyleSheet.create({
     word: { marginHorizontal: 12 },
+    back: { marginHorizontal: 12 },
     cancel: { fontFamily: FONT.medium, fontSize: 15, color: C.text3 },
     done: { fontFamily: FONT.semi, fontSize: 15, color: C.text },
   }),

@@ -6,6 +6,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { MINI_SPACE, MiniPlayer, usePlayer } from '@/library';
 import {
   Aura,
+  AURA_SPREAD,
   BAND,
   CalendarIcon,
   CommunityIcon,
@@ -16,24 +17,20 @@ import {
   HomeIcon,
   StoreIcon,
   TabBarSpace,
+  tabBarClearance,
+  tabBarHeight,
   tabProps,
 } from '@/ui';
 import { C, EDITION_SPECS, FONT, PORTAL_APP, PORTAL_HOME, themed, titleSize, useT, useTheme } from '@/shell/base';
 import { MenuButton } from '../menu/MenuButton';
 import { HeaderRight, type TabExtra } from './HeaderButtons';
 
-const AURA_SPREAD = 24;
 // The tints given are the bar's own colours, which are always texts.
 const ink = (color: ColorValue): string => String(color);
 
-/** The bar's height over a bottom inset: its band, the row of tabs and the inset. */
-export function barHeight(bottomInset: number): number {
-  return BAND + 74 + bottomInset;
-}
-
-/** Room the tab screens leave at their bottom: the bar, and the mini player while something is loaded. */
+/** Room the tab screens leave at their bottom: the bar with its raised emblem, and the mini player while something is loaded. */
 export function tabSpace(bottomInset: number, playing: boolean): number {
-  return barHeight(bottomInset) + (playing ? MINI_SPACE : 0);
+  return tabBarClearance(bottomInset) + (playing ? MINI_SPACE : 0);
 }
 
 interface CentreProps {
@@ -77,7 +74,7 @@ export function MainTabs() {
   const { width } = useWindowDimensions();
   const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const { item } = usePlayer();
-  const height = barHeight(bottom);
+  const height = tabBarHeight(bottom);
   const right = (extras: readonly TabExtra[]) =>
     function Right() {
       return <HeaderRight extras={extras} />;
