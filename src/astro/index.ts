@@ -119,7 +119,7 @@ export {
 export type { BhavaLore, GrahaLore, HouseClass, RelationKey } from './lore';
 
 export { DIGNITY_WORD, VARGA_BY_ID, vargaAnalysis, VARGAS } from './varga';
-export type { Varga, VargaAnalysis, VargaChart, VargaId } from './varga';
+export type { DignityTone, Varga, VargaAnalysis, VargaChart, VargaId, VimshopakaBand } from './varga';
 
 export { describeVarga, placementLines, vargaYogas } from './vargaReadings';
 export type { VargaYoga } from './vargaReadings';

@@ -1,5 +1,7 @@
-import { NotBuilt } from '@/shell/frame';
+import { useLocalSearchParams } from 'expo-router';
+import { BirthTime } from '@/suite';
 
 export default function BirthtimeRoute() {
-  return <NotBuilt title="Birth time" />;
+  const params = useLocalSearchParams<{ t?: string; off?: string; lat?: string; lon?: string; place?: string }>();
+  return <BirthTime params={params} />;
 }

@@ -1,5 +1,5 @@
-import { NotBuilt } from '@/shell/frame';
+import { BirthTimes } from '@/suite';
 
 export default function BirthtimesRoute() {
-  return <NotBuilt title="Birth times" />;
+  return <BirthTimes />;
 }

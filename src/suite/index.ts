@@ -20,3 +20,8 @@ export { ProfileEditor } from './profile/ProfileEditor';
 export { Combine } from './combine/Combine';
 export { LearnTopic } from './learn/LearnTopic';
 export { Glossary } from './learn/Glossary';
+export { choose, startScan, stopScan, useBirthTimes, type BirthTimesState, type PlacedScan } from './birthtimes/store';
+export type { ScanPlace, ScanSelection } from './birthtimes/selection';
+export { scoreColor } from './birthtimes/scoreColor';
+export { BirthTimes, HOUR_WINDOWS, PRECISIONS } from './birthtimes/BirthTimes';
+export { BirthTime } from './birthtime/BirthTime';

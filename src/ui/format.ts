@@ -121,6 +121,21 @@ export function localeDate(at: Instant | number, locale: string, fields: DateFie
 }
 
 /**
+ * The same date as its parts joined by single blanks in the locale's order, without the locale's
+ * punctuation: "Sat 14 Mar", "Saturday 14 March 2026".
+ */
+export function localeWords(at: Instant | number, locale: string, fields: DateFields, zone?: string): string {
+  const date = typeof at === 'number' ? new Date(at) : at;
+  if (Number.isNaN(date.getTime())) return '';
+  const key = `loc:${fields.weekday ?? ''}:${fields.day ?? ''}:${fields.month ?? ''}:${fields.year ?? ''}`;
+  return formatter(key, fields, zone, locale)
+    .formatToParts(date)
+    .filter((p) => p.type !== 'literal')
+    .map((p) => p.value)
+    .join(' ');
+}
+
+/**
  * The day, short month and two-digit hour and minute in the interface's locale, which picks their order and its
  * 12- or 24-hour clock: "3 Mar, 14:05" in "en-GB"; in the zone (the device's when absent).
  */
