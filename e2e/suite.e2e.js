@@ -87,7 +87,7 @@ exports['open the suite, sign in, add a birth profile, read Today and Chart, and
     await kundli.waitFor();
     const labels = async () => (await kundli.locator('text').allTextContents()).filter((t) => /^[A-Z][a-z]ʀ?$/.test(t));
     const both = await labels();
-    await page.getByRole('button', { name: 'Birth', exact: true }).first().click();
+    await page.getByRole('radio', { name: 'Birth', exact: true }).first().click();
     const birth = await labels();
     await page.getByRole('button', { name: 'Today', exact: true }).first().click();
     const today = await labels();

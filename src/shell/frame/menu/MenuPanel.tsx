@@ -219,7 +219,7 @@ const s = themed(() =>
     itemTexts: { flex: 1, minWidth: 0, gap: 2 },
     itemLabel: { fontFamily: FONT.medium, fontSize: 15, color: C.text },
     quiet: { color: C.text3 },
-    itemSub: { fontFamily: FONT.body, fontSize: 12, lineHeight: 16, color: C.text3 },
+    itemSub: { fontFamily: FONT.body, fontSize: 12, lineHeight: 16, color: C.text2 },
     grow: { flexGrow: 1 },
     switches: { gap: SPACE.sm },
     caption: { fontFamily: FONT.mono, fontSize: 10, letterSpacing: 1.4, color: C.text3, marginTop: SPACE.xs },
