@@ -177,6 +177,7 @@ const OWED = [
   /^\/schedules/,
   /^\/alarms/,
   /^\/seercall/,
+  /^\/birthtime/,
 ];
 const owed = [];
 const owes = (route) => OWED.some((r) => r.test(route));
