@@ -153,7 +153,7 @@ describe('the page', () => {
     expect(preview().getByText('Only 14 left')).toBeTruthy();
     type('In stock', '15');
     expect(preview().getByText('In stock')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Package' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Package' }));
     type('Days', '1');
     type('How long', ' A long weekend ');
     expect(preview().getByText('At the shop · A long weekend · 1 day')).toBeTruthy();
@@ -179,7 +179,7 @@ describe('the page', () => {
   test('goods turned into a service in the form are stored without their goods fields', async () => {
     const app = await openEditor('/manage/product/g1', { data: withStore(store({ kind: 'pandit' }), { products: [goods] }, [owner]) });
     await screen.findByText('Edit this product');
-    fireEvent.press(screen.getByRole('button', { name: 'Service' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Service' }));
     await screen.findByText('Edit this service');
     expect(screen.getByRole('checkbox', { name: 'At your home' }).props.accessibilityState).toMatchObject({ checked: true });
     press('Save changes');
