@@ -179,6 +179,12 @@ const OWED = [
   /^\/alarms/,
   /^\/seercall/,
   /^\/birthtime/,
+  /^\/vargas/,
+  /^\/book/,
+  /^\/cart/,
+  /^\/orders/,
+  /^\/manage/,
+  /^\/super/,
 ];
 const owed = [];
 const owes = (route) => OWED.some((r) => r.test(route));
