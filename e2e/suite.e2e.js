@@ -182,7 +182,7 @@ exports['step Kaala a day and back, keep a note in the Journal, turn an alert on
     assert.strictEqual(await kaal.isChecked(), false);
     await shot(page, 'suite-setup-alerts');
     await page.getByText('Horas', { exact: true }).evaluate((el) => el.scrollIntoView({ block: 'start' }));
-    await page.getByRole('button', { name: 'By daylight' }).click();
+    await page.getByRole('radio', { name: 'By daylight' }).click();
     const stored = JSON.parse(await page.evaluate(() => localStorage.getItem('qn58uv.app.v1')));
     assert.deepStrictEqual([stored.horaMode, stored.alerts], ['unequal', { kaal: false, abhijit: false }]);
     await shot(page, 'suite-setup-about');
