@@ -34,7 +34,7 @@ describe('the form and its record', () => {
     expect(routeKind(query, { kind })).toBe(want);
   });
 
-  test('specification lines: no colon, a leading colon and an empty value are dropped; the value keeps later colons', () => {
+  test('detail lines: no colon, a leading colon and an empty value are dropped; the value keeps later colons', () => {
     expect(specsOf('Material: Brass\nno colon\n: Brass\nHeight:   \n  Time : 10:30 am \n\n')).toEqual([
       ['Material', 'Brass'],
       ['Time', '10:30 am'],
