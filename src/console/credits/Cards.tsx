@@ -69,7 +69,7 @@ export function BudgetCard() {
         <Text style={s.of}>{hasBudget ? t('of {n} budget', { n: dollars(budget.budgetUsd) }) : t('spent so far today')}</Text>
         {budget.tripped ? <StatusTag s="paused" /> : null}
       </View>
-      {hasBudget ? <Progress value={share} color={color} height={6} /> : null}
+      {hasBudget ? <Progress value={share} label={t('AI budget today')} color={color} height={6} /> : null}
       <Hint text={hint} />
     </Section>
   );
