@@ -5,6 +5,8 @@ import { fetchHttp, installHttp, installLog, installSecureStore, MemoryLog, Memo
 import * as content from '../api/content';
 import * as people from '../api/people';
 import { asBanner } from '../api/records';
+import { asDetail } from '../credits/detail';
+import { asUsage } from '../credits/usage';
 
 // The staff client against the repository's own account service, started for this file: its configured admin,
 // and table admins of each role added through the client, reading, changing and being refused.
@@ -128,6 +130,32 @@ test('account actions: usage, a person, credits and status by support; erasure o
   expect(await refusal(people.adminErase(id, 'someone@else.in'))).toBe('confirm_mismatch');
   await people.adminErase(id, EMAIL.plain.toUpperCase());
   expect(await refusal(people.adminUser(id))).toBe('not_found');
+});
+
+test('usage rows and totals as the page reads them; one adjustment sent twice with one key is credited once', async () => {
+  const email = `ledger.${stamp}@example.com`;
+  await signUp(service.base, email);
+  as('support');
+  const first = asUsage(await people.adminUsage({ q: email.toUpperCase() }));
+  expect(first.matching).toBe(1);
+  const row = first.users[0]!;
+  expect(row).toMatchObject({ email, adjusted: 0, chats: 0, messages: 0, lastChat: null });
+  expect(row.joined).toBeGreaterThan(stamp - 60_000);
+  expect(first.totals!.users).toBeGreaterThanOrEqual(5);
+
+  const key = `twice-${stamp}`;
+  const sent = await Promise.all([people.adminAdjust(row.id, 50, 'goodwill', key), people.adminAdjust(row.id, 50, 'goodwill', key)]);
+  expect(sent).toEqual([expect.objectContaining({ balance: row.balance + 50 }), expect.objectContaining({ balance: row.balance + 50 })]);
+  await people.adminAdjust(row.id, -5, 'typo', `take-${stamp}`);
+
+  const after = asUsage(await people.adminUsage({ q: email }));
+  expect(after.users[0]).toMatchObject({ balance: row.balance + 45, adjusted: 45 });
+  expect(after.totals!.adjusted - first.totals!.adjusted).toBe(45);
+  const detail = asDetail(await people.adminUser(row.id));
+  expect(detail.ledger.filter((e) => e.kind === 'admin').map((e) => [e.delta, e.note])).toEqual([
+    [-5, 'typo'],
+    [50, 'goodwill'],
+  ]);
 });
 
 test('a super adds, changes and removes a table admin; support is refused', async () => {
