@@ -80,6 +80,20 @@ test('a failed save keeps the editor open with its reason', async () => {
   expect(screen.getByText('Edit banner')).toBeTruthy();
 });
 
+test('the pictures are one choice among the app’s own; the one picked is saved', async () => {
+  const c = await openConsole('/super/promotions', { replies: replies() });
+  await screen.findByText('Diya sale');
+  fireEvent.press(screen.getByRole('button', { name: 'Diya sale' }));
+  expect(screen.getByRole('radio', { name: 'banner-lamps', checked: true })).toBeTruthy();
+  fireEvent.press(screen.getByRole('radio', { name: 'banner-puja' }));
+  expect(screen.getByRole('radio', { name: 'banner-puja', checked: true })).toBeTruthy();
+  expect(screen.getByRole('radio', { name: 'banner-lamps', checked: false })).toBeTruthy();
+  expect(screen.getByText('Using Velari’s picture banner-puja.')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Save as draft' }));
+  await waitFor(() => expect(saved(c)).toHaveLength(1));
+  expect(saved(c)[0]).toMatchObject({ id: 'b1', art: 'banner-puja', status: 'draft' });
+});
+
 test('a viewer sees the list without actions; the old route leads to the announcements', async () => {
   const c = await openConsole('/super/curation', { me: 'viewer', replies: replies() });
   await waitFor(() => expect(c.getPathname()).toBe('/super/announcements'));

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Filters } from '@/manage';
 import { C, SPACE, themed, useT } from '@/shell/base';
-import { Art } from '@/ui';
+import { Art, RadioGroup, radioProps } from '@/ui';
 
 import { ART_CATEGORIES, ART_KEYS, categoryOf } from './rules';
 
@@ -15,20 +15,20 @@ export function ArtPicker({ value, onChange }: { value: string; onChange: (key: 
   return (
     <View style={s.box}>
       <Filters<string> options={ART_CATEGORIES.map((c) => ({ value: c.value, label: t(c.label) }))} value={category} onChange={setCategory} />
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={s.row}>
-        {ART_KEYS.filter(rule.accepts).map((key) => (
-          <Pressable
-            key={key}
-            role="button"
-            accessibilityLabel={key}
-            aria-selected={key === value}
-            accessibilityState={{ selected: key === value }}
-            onPress={() => onChange(key)}
-            style={[s.thumb, key === value && s.on]}
-          >
-            <Art art={key} style={s.picture} />
-          </Pressable>
-        ))}
+      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+        <RadioGroup label={t('Picture')} style={s.row}>
+          {ART_KEYS.filter(rule.accepts).map((key) => (
+            <Pressable
+              key={key}
+              {...radioProps(key === value, () => onChange(key))}
+              accessibilityLabel={key}
+              onPress={() => onChange(key)}
+              style={[s.thumb, key === value && s.on]}
+            >
+              <Art art={key} style={s.picture} />
+            </Pressable>
+          ))}
+        </RadioGroup>
       </ScrollView>
     </View>
   );
@@ -37,7 +37,7 @@ export function ArtPicker({ value, onChange }: { value: string; onChange: (key: 
 const s = themed(() =>
   StyleSheet.create({
     box: { gap: SPACE.sm },
-    row: { gap: SPACE.sm, paddingVertical: 2 },
+    row: { flexDirection: 'row', gap: SPACE.sm, paddingVertical: 2 },
     thumb: { width: 98, aspectRatio: 16 / 9, borderRadius: 8, borderWidth: 2, borderColor: 'transparent', overflow: 'hidden' },
     on: { borderColor: C.accent },
     picture: { width: '100%', height: '100%' },
