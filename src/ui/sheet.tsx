@@ -39,7 +39,7 @@ const s = themed(() =>
       paddingTop: SPACE.md,
       paddingBottom: SPACE.sm,
     },
-    title: { flex: 1, fontFamily: FONT.semi, fontSize: 17, color: C.text },
+    title: { flex: 1, minWidth: 0, marginRight: SPACE.md, fontFamily: FONT.semi, fontSize: 17, color: C.text },
     cancel: { fontFamily: FONT.medium, fontSize: 14, color: C.text3 },
     cancelArea: { minHeight: 44, justifyContent: 'center', marginVertical: -SPACE.sm },
     body: { flexGrow: 0, flexShrink: 1 },

@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { consoleKit } from '@/manage';
 import { alpha, C, FONT, SPACE, themed, TONE, useT, type Translator } from '@/shell/base';
-import { HAIR } from '@/ui';
+import { HAIR, phoneLabel } from '@/ui';
 
 import { costText, countText, DASH, grouped, signedText, tokensText, type UsageRow, type UsageTotals } from './usage';
 
@@ -41,6 +41,13 @@ export const COLUMNS: readonly Column[] = [
 const toneColor = (tone: Tone | undefined): string =>
   tone === 'accent' ? C.accent : tone === 'muted' ? C.text3 : tone === 'good' ? TONE.good : tone === 'bad' ? TONE.bad : C.text;
 
+// The headings are set in capitals of the mono face, about this wide a letter with their spacing.
+const HEAD_LETTER = 8.6;
+
+/** A column's width: its own, or wider where its heading in this language needs it. */
+const headWidth = (c: Pick<Column, 'width'>, label: string): number =>
+  Math.max(c.width, Math.ceil(label.length * HEAD_LETTER) + 2 * SPACE.sm + 2);
+
 /** The Everyone row's figures: a person holding what all wallets hold, with the totals' counters. */
 export function everyoneRow(t: UsageTotals): UsageRow {
   const { users: _users, active7d: _active, inWallets, ...sums } = t;
@@ -59,6 +66,7 @@ export interface UsageTableProps {
 export function UsageTable({ rows, total, people, now, tz, onOpen }: UsageTableProps) {
   const t = useT();
   const everyone = total ? everyoneRow(total) : null;
+  const widths = COLUMNS.map((c) => headWidth(c, t(c.label)));
   const joined = (r: UsageRow) => t('joined {d}', { d: stamp(r.joined, tz).split(' · ')[0]! });
   return (
     <View style={s.table}>
@@ -75,7 +83,7 @@ export function UsageTable({ rows, total, people, now, tz, onOpen }: UsageTableP
         {rows.map((r) => {
           const suspended = r.status === 'suspended';
           return (
-            <Pressable key={r.id} role="button" accessibilityLabel={r.email} onPress={() => onOpen(r)} style={[s.row, s.cellPad]}>
+            <Pressable key={r.id} role="button" {...phoneLabel(r.email)} onPress={() => onOpen(r)} style={[s.row, s.cellPad]}>
               <Text numberOfLines={1} style={s.email}>
                 {r.email}
               </Text>
@@ -89,28 +97,28 @@ export function UsageTable({ rows, total, people, now, tz, onOpen }: UsageTableP
       <ScrollView horizontal showsHorizontalScrollIndicator style={s.scroll}>
         <View>
           <View style={[s.head, s.line]}>
-            {COLUMNS.map((c) => (
-              <Text key={c.key} numberOfLines={1} style={[s.headText, s.cell, { width: c.width }]}>
+            {COLUMNS.map((c, i) => (
+              <Text key={c.key} numberOfLines={1} style={[s.headText, s.cell, { width: widths[i] }]}>
                 {t(c.label).toUpperCase()}
               </Text>
             ))}
           </View>
           {everyone ? (
             <View testID="everyone" style={[s.row, s.line, s.wash]}>
-              {COLUMNS.map((c) => (
-                <Text key={c.key} numberOfLines={1} style={[s.cell, s.bold, { width: c.width }]}>
+              {COLUMNS.map((c, i) => (
+                <Text key={c.key} numberOfLines={1} style={[s.cell, s.bold, { width: widths[i] }]}>
                   {c.key === 'last' ? '' : c.text(everyone, now, t)}
                 </Text>
               ))}
             </View>
           ) : null}
           {rows.map((r) => (
-            <Pressable key={r.id} testID={`usage-${r.id}`} onPress={() => onOpen(r)} style={[s.row, s.line]}>
-              {COLUMNS.map((c) => {
+            <Pressable key={r.id} testID={`usage-${r.id}`} focusable={false} onPress={() => onOpen(r)} style={[s.row, s.line]}>
+              {COLUMNS.map((c, i) => {
                 const text = c.text(r, now, t);
                 const color = text === DASH ? C.text4 : toneColor(c.tone?.(r));
                 return (
-                  <Text key={c.key} numberOfLines={1} style={[s.cell, { width: c.width, color }]}>
+                  <Text key={c.key} numberOfLines={1} style={[s.cell, { width: widths[i], color }]}>
                     {text}
                   </Text>
                 );

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { alpha, C, FONT, RADIUS, SPACE, themed, TONE, useT } from '@/shell/base';
-import { CloseIcon, HAIR, SearchIcon, Switch } from '@/ui';
+import { CloseIcon, HAIR, SearchIcon, Switch, TabList } from '@/ui';
 
 import { useReadOnly } from './ReadOnly';
 import { tagTone, toneColor } from './tone';
@@ -20,11 +20,11 @@ export const chipText = (o: FilterOption): string => (o.count === undefined ? o.
 
 export function Filters<V extends string>({ options, value, onChange }: { options: readonly FilterOption<V>[]; value: V; onChange: (value: V) => void }) {
   return (
-    <View style={s.chips}>
+    <TabList style={s.chips}>
       {options.map((o) => (
         <FilterChip key={o.value} option={o} on={o.value === value} onPress={() => onChange(o.value)} />
       ))}
-    </View>
+    </TabList>
   );
 }
 
