@@ -21,7 +21,9 @@ function replies(user: object = {}, extra: Replies = {}, row: object = {}): Repl
       body: {
         user: { id: 'u1', email: ROW.email, balance: 30, status: 'active', admin: false, ...user },
         ledger: [
-          { id: 'l2', kind: 'admin', note: 'Adjusted by Velari', at: T0, delta: -5, balance: 30 },
+          { id: 'l3', kind: 'admin', note: 'Thanks for testing', at: T0, delta: 20, balance: 30 },
+          // Given without a reason.
+          { id: 'l2', kind: 'admin', note: '', at: T0, delta: -5, balance: 25 },
           { id: 'l1', kind: 'gift', note: '', at: T0, delta: 35, balance: 35 },
         ],
         chats: [{ startedAt: T0, persona: PERSONAS[0]!.id, minutes: 3, messages: 4, ended: 'closed', spent: 18 }],
@@ -65,6 +67,8 @@ test('the hints follow the protection and the role', async () => {
 test('the figures, chats and history of the person', async () => {
   await openSheet('super', replies({ status: '' }));
   expect(await screen.findByText('Welcome gift')).toBeTruthy();
+  expect(screen.getByText('Thanks for testing')).toBeTruthy();
+  expect(screen.getByText('Adjusted by Velari')).toBeTruthy();
   expect(screen.getByText('Used 1,200 credits · chats 2 · minutes 9 · questions 5 · AI cost about <$0.01')).toBeTruthy();
   expect(screen.getByText('Sign-in status is not shown by this server')).toBeTruthy();
   // The name shows on the astrologers card and in the chat line.

@@ -17,7 +17,14 @@ import { costText, grouped, type UsageRow } from './usage';
 const { Hint, StatusTag, stamp, useCan, useTz, why } = consoleKit;
 
 const NOT_REACHED = 'Could not reach the server. Nothing was changed.';
-const KIND_LABEL: Readonly<Record<string, string>> = { gift: 'Welcome gift', purchase: 'Bought', preview: 'Test credits', refund: 'Refund' };
+const KIND_LABEL: Readonly<Record<string, string>> = {
+  gift: 'Welcome gift',
+  purchase: 'Bought',
+  preview: 'Test credits',
+  refund: 'Refund',
+  admin: 'Adjusted by Velari',
+  chat: 'Chat',
+};
 
 type Result = { ok: boolean; text: string } | null;
 
@@ -282,7 +289,7 @@ export function PersonSheet({ person, onClose, onChanged }: PersonSheetProps) {
             <View key={`${e.id}-${i}`} style={s.entry}>
               <View style={s.entryText}>
                 <Text numberOfLines={2} style={s.entryTitle}>
-                  {e.kind === 'chat' || e.kind === 'admin' ? e.note : t(KIND_LABEL[e.kind] ?? e.kind)}
+                  {(e.kind === 'chat' || e.kind === 'admin') && e.note ? e.note : t(KIND_LABEL[e.kind] ?? e.kind)}
                 </Text>
                 <Text style={s.entrySub}>{`${stamp(e.at, tz)} · ${t('balance {n}', { n: grouped(e.balance) })}`}</Text>
               </View>
