@@ -58,3 +58,5 @@ export { CONSOLE_SCREENS, SuperLayout } from './SuperLayout';
 export { Console, SuperHome } from './home/Console';
 export { Features, SuperFeatures } from './features/Features';
 export { Audit, SuperAudit } from './audit/Audit';
+export { FlagActs, flagOffers, useFlags, type Flags } from './catalogue/flags';
+export { Catalogue, SuperCatalogue } from './catalogue/Catalogue';

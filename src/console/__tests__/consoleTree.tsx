@@ -8,6 +8,7 @@ import { useAdmin, useVelari, type AdminOps, type AppData, type VelariValue } fr
 import { storeData } from '@/data/__tests__/tree';
 import { installDialog, ScriptedDialog, type HttpCall, type MemoryReply } from '@/platform';
 import AuditRoute from '@/routes/super/audit';
+import CatalogueRoute from '@/routes/super/catalogue';
 import FeaturesRoute from '@/routes/super/features';
 import HomeRoute from '@/routes/super/index';
 import LayoutRoute from '@/routes/super/_layout';
@@ -59,7 +60,8 @@ const ROUTES: Record<string, ComponentType> = {
   'super/audit': AuditRoute,
   'super/accounts': () => <Text>accounts page</Text>,
   'super/communities': () => <Text>communities page</Text>,
-  'super/catalogue': () => <Text>catalogue page</Text>,
+  'super/catalogue': CatalogueRoute,
+  'manage/product/[id]': () => <Text>product editor</Text>,
   'super/orders': () => <Text>orders page</Text>,
   'super/moderation': () => <Text>moderation page</Text>,
   signin: () => <Text>sign-in page</Text>,
