@@ -60,3 +60,4 @@ export { Features, SuperFeatures } from './features/Features';
 export { Audit, SuperAudit } from './audit/Audit';
 export { FlagActs, flagOffers, useFlags, type Flags } from './catalogue/flags';
 export { Catalogue, SuperCatalogue } from './catalogue/Catalogue';
+export { Moderation, SuperModeration } from './moderation/Moderation';

@@ -12,6 +12,7 @@ import CatalogueRoute from '@/routes/super/catalogue';
 import FeaturesRoute from '@/routes/super/features';
 import HomeRoute from '@/routes/super/index';
 import LayoutRoute from '@/routes/super/_layout';
+import ModerationRoute from '@/routes/super/moderation';
 import StoresRoute from '@/routes/super/stores';
 import { PREFS_KEY } from '@/shell/base/prefs';
 import type { SocialState } from '@/social/records';
@@ -63,7 +64,8 @@ const ROUTES: Record<string, ComponentType> = {
   'super/catalogue': CatalogueRoute,
   'manage/product/[id]': () => <Text>product editor</Text>,
   'super/orders': () => <Text>orders page</Text>,
-  'super/moderation': () => <Text>moderation page</Text>,
+  'super/moderation': ModerationRoute,
+  'product/[id]': () => <Text>product page</Text>,
   signin: () => <Text>sign-in page</Text>,
 };
 
