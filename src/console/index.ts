@@ -61,3 +61,4 @@ export { Audit, SuperAudit } from './audit/Audit';
 export { FlagActs, flagOffers, useFlags, type Flags } from './catalogue/flags';
 export { Catalogue, SuperCatalogue } from './catalogue/Catalogue';
 export { Moderation, SuperModeration } from './moderation/Moderation';
+export { Appearance, Phone, SuperAppearance } from './appearance/Appearance';
