@@ -62,3 +62,4 @@ export { FlagActs, flagOffers, useFlags, type Flags } from './catalogue/flags';
 export { Catalogue, SuperCatalogue } from './catalogue/Catalogue';
 export { Moderation, SuperModeration } from './moderation/Moderation';
 export { Appearance, Phone, SuperAppearance } from './appearance/Appearance';
+export { Accounts, SuperAccounts } from './accounts/Accounts';

@@ -7,6 +7,7 @@ import { API } from '@/account/api';
 import { useAdmin, useVelari, type AdminOps, type AppData, type VelariValue } from '@/data';
 import { storeData } from '@/data/__tests__/tree';
 import { installDialog, ScriptedDialog, type HttpCall, type MemoryReply } from '@/platform';
+import AccountsRoute from '@/routes/super/accounts';
 import AppearanceRoute from '@/routes/super/appearance';
 import AuditRoute from '@/routes/super/audit';
 import CatalogueRoute from '@/routes/super/catalogue';
@@ -61,7 +62,7 @@ const ROUTES: Record<string, ComponentType> = {
   'super/features': FeaturesRoute,
   'super/audit': AuditRoute,
   'super/appearance': AppearanceRoute,
-  'super/accounts': () => <Text>accounts page</Text>,
+  'super/accounts': AccountsRoute,
   'super/communities': () => <Text>communities page</Text>,
   'super/catalogue': CatalogueRoute,
   'manage/product/[id]': () => <Text>product editor</Text>,
