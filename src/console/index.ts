@@ -63,3 +63,4 @@ export { Catalogue, SuperCatalogue } from './catalogue/Catalogue';
 export { Moderation, SuperModeration } from './moderation/Moderation';
 export { Appearance, Phone, SuperAppearance } from './appearance/Appearance';
 export { Accounts, SuperAccounts } from './accounts/Accounts';
+export { Library, SuperLibrary } from './library/Library';

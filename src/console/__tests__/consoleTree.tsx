@@ -14,6 +14,7 @@ import CatalogueRoute from '@/routes/super/catalogue';
 import FeaturesRoute from '@/routes/super/features';
 import HomeRoute from '@/routes/super/index';
 import LayoutRoute from '@/routes/super/_layout';
+import LibraryRoute from '@/routes/super/library';
 import ModerationRoute from '@/routes/super/moderation';
 import StoresRoute from '@/routes/super/stores';
 import { PREFS_KEY } from '@/shell/base/prefs';
@@ -62,6 +63,7 @@ const ROUTES: Record<string, ComponentType> = {
   'super/features': FeaturesRoute,
   'super/audit': AuditRoute,
   'super/appearance': AppearanceRoute,
+  'super/library': LibraryRoute,
   'super/accounts': AccountsRoute,
   'super/communities': () => <Text>communities page</Text>,
   'super/catalogue': CatalogueRoute,
