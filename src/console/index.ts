@@ -64,3 +64,4 @@ export { Moderation, SuperModeration } from './moderation/Moderation';
 export { Appearance, Phone, SuperAppearance } from './appearance/Appearance';
 export { Accounts, SuperAccounts } from './accounts/Accounts';
 export { Library, SuperLibrary } from './library/Library';
+export { Communities, SuperCommunities } from './communities/Communities';

@@ -10,6 +10,7 @@ import { installDialog, ScriptedDialog, type HttpCall, type MemoryReply } from '
 import AccountsRoute from '@/routes/super/accounts';
 import AppearanceRoute from '@/routes/super/appearance';
 import AuditRoute from '@/routes/super/audit';
+import CommunitiesRoute from '@/routes/super/communities';
 import CatalogueRoute from '@/routes/super/catalogue';
 import FeaturesRoute from '@/routes/super/features';
 import HomeRoute from '@/routes/super/index';
@@ -65,7 +66,7 @@ const ROUTES: Record<string, ComponentType> = {
   'super/appearance': AppearanceRoute,
   'super/library': LibraryRoute,
   'super/accounts': AccountsRoute,
-  'super/communities': () => <Text>communities page</Text>,
+  'super/communities': CommunitiesRoute,
   'super/catalogue': CatalogueRoute,
   'manage/product/[id]': () => <Text>product editor</Text>,
   'super/orders': () => <Text>orders page</Text>,
