@@ -65,3 +65,4 @@ export { Appearance, Phone, SuperAppearance } from './appearance/Appearance';
 export { Accounts, SuperAccounts } from './accounts/Accounts';
 export { Library, SuperLibrary } from './library/Library';
 export { Communities, SuperCommunities } from './communities/Communities';
+export { Orders, SuperOrders } from './orders/Orders';

@@ -17,6 +17,7 @@ import HomeRoute from '@/routes/super/index';
 import LayoutRoute from '@/routes/super/_layout';
 import LibraryRoute from '@/routes/super/library';
 import ModerationRoute from '@/routes/super/moderation';
+import OrdersRoute from '@/routes/super/orders';
 import StoresRoute from '@/routes/super/stores';
 import { PREFS_KEY } from '@/shell/base/prefs';
 import type { SocialState } from '@/social/records';
@@ -69,7 +70,8 @@ const ROUTES: Record<string, ComponentType> = {
   'super/communities': CommunitiesRoute,
   'super/catalogue': CatalogueRoute,
   'manage/product/[id]': () => <Text>product editor</Text>,
-  'super/orders': () => <Text>orders page</Text>,
+  'super/orders': OrdersRoute,
+  'booking/[id]': () => <Text>booking page</Text>,
   'super/moderation': ModerationRoute,
   'product/[id]': () => <Text>product page</Text>,
   signin: () => <Text>sign-in page</Text>,
