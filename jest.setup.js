@@ -26,6 +26,7 @@ const { installDocumentPicker, TwinDocumentPicker } = require('./src/platform/do
 const { installSplash, TwinSplash } = require('./src/platform/splash');
 const { installFonts, TwinFonts } = require('./src/platform/fonts');
 const { installMediaPicker, TwinMediaPicker } = require('./src/platform/mediaPicker');
+const { installHostPage, MemoryHostPage } = require('./src/platform/hostPage');
 installKv(new MemoryKv());
 installSecureStore(new MemorySecureStore());
 installColorScheme(new TwinColorScheme(null));
@@ -43,6 +44,7 @@ installShare(new MemoryShare());
 installNotifications(new TwinNotifications());
 installDocumentPicker(new TwinDocumentPicker());
 installMediaPicker(new TwinMediaPicker());
+installHostPage(new MemoryHostPage());
 // expo-speech-recognition's native module is absent under Jest; tests listen through the twin below.
 jest.mock('expo-speech-recognition', () => ({}));
 const { installSpeech, ScriptedSpeech } = require('./src/platform/speech');

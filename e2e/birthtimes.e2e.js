@@ -45,8 +45,8 @@ exports['scan a month for birth times, leave and come back, open a window, copy 
     await page.getByText('Place of birth · 17.39°, 78.49°', { exact: true }).waitFor();
     await shot(page, 'birthtimes-start');
 
-    await page.getByRole('button', { name: '08:00–18:00' }).click();
-    assert.strictEqual(await page.getByRole('button', { name: 'Quick · 8 min' }).getAttribute('aria-selected'), 'true');
+    await page.getByRole('radio', { name: '08:00–18:00' }).click();
+    assert.strictEqual(await page.getByRole('radio', { name: 'Quick · 8 min' }).getAttribute('aria-checked'), 'true');
     await page.getByRole('button', { name: 'Find the best times' }).click();
     const reading = page.getByText(/^Reading \d+ \w+ · [\d,]+ of [\d,]+ charts$/);
     await reading.waitFor({ timeout: 30000 });

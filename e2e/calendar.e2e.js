@@ -34,7 +34,7 @@ function walk(edition, title) {
     await page.getByTestId(`day-${day.key}`).click();
     await visible(page.getByRole('button', { name: 'Back to today' })).waitFor();
     assert.strictEqual(await bar.getByText('Today', { exact: true }).count(), 0);
-    assert.strictEqual(await page.getByTestId(`day-${day.key}`).getAttribute('aria-selected'), 'true');
+    assert.strictEqual(await page.getByTestId(`day-${day.key}`).getAttribute('aria-pressed'), 'true');
 
     await visible(page.getByRole('button', { name: 'Create event' })).click();
     await visible(page.getByText('New event', { exact: true })).waitFor();

@@ -54,7 +54,7 @@ exports['Combine: an example, a question from the sheet, its reading, share and 
     await page.getByText('New combination', { exact: true }).last().waitFor();
     const sheet = page.getByTestId('sheet');
     await sheet.getByRole('checkbox', { name: 'Guru' }).click();
-    await sheet.getByRole('button', { name: 'House', exact: true }).click();
+    await sheet.getByRole('button', { name: /^house\b/i }).click();
     await sheet.getByRole('radio', { name: '1st house' }).click();
     await sheet.getByRole('button', { name: 'Nakshatra in Mithuna' }).click();
     await sheet.getByRole('radio', { name: 'Ardra' }).click();

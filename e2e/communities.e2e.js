@@ -66,11 +66,11 @@ exports['create a community, send a message, create an event and open its page']
     await page.getByRole('button', { name: 'About this community' }).click();
     await page.waitForURL(/\/info$/);
     await page.getByText('Group · Music · Public · 1 members').waitFor();
-    await page.getByRole('button', { name: 'Media · 1' }).click();
+    await page.getByRole('radio', { name: 'Media · 1' }).click();
     await page.getByRole('tab', { name: /^Links · 1/ }).click();
     await shown('example.org/songs');
     await shot(page, 'community-info-links');
-    await page.getByRole('button', { name: 'Events · 1' }).click();
+    await page.getByRole('radio', { name: 'Events · 1' }).click();
     await page.getByRole('button', { name: /^Bhajan evening, / }).waitFor();
     await shot(page, 'community-info-events');
 

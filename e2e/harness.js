@@ -110,6 +110,103 @@ async function shot(page, name, settleMs = 400) {
   await page.screenshot({ path: `.test-out/${name}.png` });
 }
 
+// The accessibility rules every screen must pass: WCAG 2.1 A and AA and axe's best practices. A critical or
+// serious violation fails the walk; moderate and minor ones are left to review.
+const AXE_SOURCE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
+const AXE_FAILS = ['critical', 'serious'];
+
+/**
+ * Runs axe over the page as it stands and throws one error listing every critical or serious violation with
+ * its rule, the elements and the route. axe is put into each document once; `where` says which state of the
+ * screen was checked (a sheet, the menu).
+ */
+async function checkA11y(page, where = '', app = 'http') {
+  // Only the app's own pages: a walk may also open a bare page of its own.
+  if (page.isClosed() || !page.url().startsWith(app)) return;
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
+  const found = await page.evaluate(
+    async ({ tags, fails }) => {
+      const result = await window.axe.run(document, {
+        runOnly: { type: 'tag', values: tags },
+        resultTypes: ['violations'],
+      });
+      return {
+        route: location.pathname + location.search,
+        violations: result.violations
+          .filter((v) => fails.includes(v.impact))
+          .map((v) => ({
+            rule: v.id,
+            impact: v.impact,
+            help: v.help,
+            nodes: v.nodes.map((n) => `${n.target.join(' ')} ${n.html.slice(0, 160)}`),
+          })),
+      };
+    },
+    { tags: AXE_TAGS, fails: AXE_FAILS },
+  );
+  if (found.violations.length === 0) return;
+  const lines = found.violations.flatMap((v) => [
+    `${v.impact} ${v.rule} (${v.help}), ${v.nodes.length} element(s):`,
+    ...v.nodes.slice(0, 8).map((n) => `    ${n}`),
+  ]);
+  const report = `accessibility at ${found.route}${where ? ` (${where})` : ''}:\n  ${lines.join('\n  ')}`;
+  if (owes(found.route)) {
+    owed.push(report);
+    return;
+  }
+  throw new Error(report);
+}
+
+// Screens whose violations are still being mended: they are listed at the end of the run instead of failing it.
+// Remove a screen from here once it passes.
+const OWED = [
+  /^\/calendar/,
+  /^\/place/,
+  /^\/store/,
+  /^\/product\//,
+  /^\/explore/,
+  /^\/post\//,
+  /^\/library/,
+  /^\/communit/,
+  /^\/astro/,
+  /^\/combine/,
+  /^\/learn/,
+  /^\/search/,
+  /^\/messages/,
+  /^\/u\//,
+  /^\/schedules/,
+  /^\/alarms/,
+  /^\/seercall/,
+  /^\/birthtime/,
+  /^\/vargas/,
+  /^\/book/,
+  /^\/cart/,
+  /^\/orders/,
+  /^\/manage/,
+  /^\/super/,
+];
+const owed = [];
+const owes = (route) => OWED.some((r) => r.test(route));
+
+/** The violations found on screens still owed, one report per check. */
+function owedA11y() {
+  return owed.splice(0);
+}
+
+/**
+ * Checks every screen a walk photographs: each screenshot of the page is followed by the accessibility check,
+ * so walks need not call it themselves. The run command installs it on every page it opens.
+ */
+function watchA11y(page, app) {
+  const screenshot = page.screenshot.bind(page);
+  page.screenshot = async (options) => {
+    const picture = await screenshot(options);
+    await checkA11y(page, options && options.path ? path.basename(options.path, '.png') : '', app);
+    return picture;
+  };
+}
+
 async function launch() {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velari-e2e-'));
   const context = await chromium.launchPersistentContext(dir, {
@@ -175,5 +272,8 @@ module.exports = {
   PASSWORD,
   signUp,
   shot,
+  checkA11y,
+  owedA11y,
+  watchA11y,
   launch,
 };

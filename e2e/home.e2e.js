@@ -43,10 +43,10 @@ exports['the Hindu home shows today’s panchang at the stored place, and follow
   assert.match(sunrise, /\b0[5-6]:\d\d\b/, 'Hyderabad’s sunrise is between five and seven');
   assert.match(await cellText(page, 'Rahu kaal'), /\d\d:\d\d–\d\d:\d\d/);
   await shot(page, 'home-tab-hindu');
-  await page.getByRole('button', { name: 'Japa', exact: true }).click();
+  await page.getByRole('button', { name: /^Japa\b/ }).click();
   await shot(page, 'sheet-japa');
   await page.getByRole('button', { name: 'Cancel' }).last().click();
-  await page.getByRole('button', { name: 'Dhyana', exact: true }).click();
+  await page.getByRole('button', { name: /^Dhyana\b/ }).click();
   await page.getByRole('button', { name: 'Begin' }).waitFor();
   await shot(page, 'sheet-meditate');
   await page.getByRole('button', { name: 'Cancel' }).last().click();
@@ -80,14 +80,14 @@ exports['the Muslim home shows the next prayer and the qibla of the stored place
   await page.getByText(/ method · qibla 283° WNW$/).waitFor();
   assert.strictEqual(await page.getByTestId('tile-sub-qibla').innerText(), '283° WNW');
   for (const name of ['Fajr', 'Dhuhr', 'Asr', 'Maghrib', 'Isha']) {
-    await page.getByRole('switch', { name: new RegExp(`^${name}(, prayed)?$`) }).waitFor();
+    await page.getByRole('switch', { name: new RegExp(`^${name}\\b`) }).waitFor();
   }
   await shot(page, 'home-tab-islam');
-  await page.getByRole('button', { name: 'Tasbih', exact: true }).click();
+  await page.getByRole('button', { name: /^Tasbih\b/ }).click();
   await page.getByText('Subhan Allah').first().waitFor();
   await shot(page, 'sheet-tasbih');
   await page.getByRole('button', { name: 'Cancel' }).last().click();
-  await page.getByRole('button', { name: 'Qibla', exact: true }).click();
+  await page.getByRole('button', { name: /^Qibla\b/ }).click();
   await page.getByText(/From true north, at Hyderabad\./).waitFor();
   await shot(page, 'sheet-qibla');
   await page.getByRole('button', { name: 'Cancel' }).last().click();

@@ -35,7 +35,7 @@ exports['signed in with a birth profile: the week’s outlook is scored and each
     await card.waitFor({ timeout: 30000 });
     await card.scrollIntoViewIfNeeded();
 
-    const days = page.getByRole('tab', { name: /^(Mon|Tue|Wed|Thu|Fri|Sat|Sun) \d+$/ });
+    const days = page.getByRole('tab', { name: /^(Today|Mon|Tue|Wed|Thu|Fri|Sat|Sun) \d+$/ });
     assert.strictEqual(await days.count(), 7);
     const detail = page.getByTestId('outlook-detail');
     assert.match(await detail.innerText(), /^Today · \d+\nHighest: (Work|Wealth|Home|Health|Bonds|Learning) \(\d+\) · Lowest: (Work|Wealth|Home|Health|Bonds|Learning) \(\d+\)$/);

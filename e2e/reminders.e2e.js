@@ -63,7 +63,7 @@ exports['an alarm made and changed keeps its label, time and days after a reload
   await first.click();
   await page.getByRole('button', { name: 'Delete alarm' }).waitFor();
   await page.getByRole('button', { name: 'Earlier by an hour' }).click();
-  await page.getByRole('button', { name: 'PM', exact: true }).click();
+  await page.getByRole('radio', { name: 'PM', exact: true }).click();
   await page.getByRole('button', { name: 'Weekends' }).click();
   await page.getByRole('button', { name: 'Save', exact: true }).click();
   await page.waitForURL(/\/alarms$/);

@@ -1,7 +1,7 @@
 // Runs every e2e/*.e2e.js against the web export in dist/. Prints a plain "N passed, N failed" line.
 const fs = require('fs');
 const path = require('path');
-const { launch, routeMedia, startMediaHost, startServer } = require('./harness');
+const { checkA11y, launch, owedA11y, routeMedia, startMediaHost, startServer, watchA11y } = require('./harness');
 
 async function main() {
   const jsonAt = process.argv.indexOf('--json');
@@ -30,8 +30,11 @@ async function main() {
       const page = await context.newPage();
       const errors = [];
       page.on('pageerror', (e) => errors.push(String(e)));
+      watchA11y(page, base);
       try {
         await t.fn({ page, base, media, context, errors });
+        // The screen a walk ends on is checked too, pictured or not.
+        await checkA11y(page, 'end of the walk', base);
         passed++;
         console.log(`  ✓ ${t.name}`);
       } catch (e) {
@@ -48,6 +51,8 @@ async function main() {
     // The browser profile is made fresh for each run.
     fs.rmSync(dir, { recursive: true, force: true });
   }
+  const owed = owedA11y();
+  if (owed.length > 0) console.log(`\naccessibility still owed on ${owed.length} screen state(s):\n${owed.join('\n')}`);
   if (jsonFile) fs.writeFileSync(jsonFile, JSON.stringify({ passed, failed }));
   console.log(`${passed} passed, ${failed} failed`);
   process.exitCode = failed ? 1 : 0;

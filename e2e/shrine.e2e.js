@@ -11,7 +11,7 @@ async function open(page, base, edition) {
   await page.getByTestId('stage').waitFor();
 }
 
-const selected = (page, name) => page.getByRole('button', { name, exact: true }).getAttribute('aria-selected');
+const selected = (page, name) => page.getByRole('button', { name, exact: true }).getAttribute('aria-pressed');
 
 exports['offerings on the drawn stage light the lamp of the day, and a chosen deity stands on the stage'] = async ({
   page,

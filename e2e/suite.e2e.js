@@ -95,13 +95,13 @@ exports['open the suite, sign in, add a birth profile, read Today and Chart, and
     await kundli.waitFor();
     const labels = async () => (await kundli.locator('text').allTextContents()).filter((t) => /^[A-Z][a-z]ʀ?$/.test(t));
     const both = await labels();
-    await page.getByRole('button', { name: 'Birth', exact: true }).first().click();
+    await page.getByRole('radio', { name: 'Birth', exact: true }).first().click();
     const birth = await labels();
-    await page.getByRole('button', { name: 'Today', exact: true }).first().click();
+    await page.getByRole('radio', { name: 'Today', exact: true }).first().click();
     const today = await labels();
     // Nine grahas a layer; both layers draw eighteen.
     assert.deepStrictEqual([birth.length, today.length, both.length], [9, 9, 18]);
-    await page.getByRole('button', { name: 'Both', exact: true }).click();
+    await page.getByRole('radio', { name: 'Both', exact: true }).click();
     await shot(page, 'suite-chart');
     await shotsAt(page, [
       ['Areas of life', 'suite-chart-areas'],
@@ -182,7 +182,7 @@ exports['step Kaala a day and back, keep a note in the Journal, turn an alert on
     assert.strictEqual(await kaal.isChecked(), false);
     await shot(page, 'suite-setup-alerts');
     await page.getByText('Horas', { exact: true }).evaluate((el) => el.scrollIntoView({ block: 'start' }));
-    await page.getByRole('button', { name: 'By daylight' }).click();
+    await page.getByRole('radio', { name: 'By daylight' }).click();
     const stored = JSON.parse(await page.evaluate(() => localStorage.getItem('qn58uv.app.v1')));
     assert.deepStrictEqual([stored.horaMode, stored.alerts], ['unequal', { kaal: false, abhijit: false }]);
     await shot(page, 'suite-setup-about');

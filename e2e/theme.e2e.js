@@ -51,14 +51,14 @@ exports['a theme and an edition chosen in the side menu survive a reload'] = asy
 
     await page.getByRole('button', { name: 'Menu' }).click();
     await page.getByText(email, { exact: true }).waitFor();
-    await page.getByRole('button', { name: 'Light', exact: true }).click();
+    await page.getByRole('radio', { name: 'Light', exact: true }).click();
     await bgBecomes(page, HINDU_LIGHT);
 
     await page.getByRole('button', { name: 'Menu' }).click();
     await page.getByText('EDITION · PREVIEW').waitFor();
     await page.waitForTimeout(600);
     await page.screenshot({ path: '.test-out/menu-staff.png' });
-    await page.getByRole('button', { name: 'Christian', exact: true }).click();
+    await page.getByRole('radio', { name: 'Christian', exact: true }).click();
     await bgBecomes(page, CHRISTIAN_LIGHT);
     await page.getByRole('tab', { name: 'Calendar' }).waitFor();
 

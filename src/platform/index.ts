@@ -15,6 +15,7 @@ export * from './files';
 export * from './fonts';
 export * from './haptics';
 export * from './hold';
+export * from './hostPage';
 export * from './http';
 export * from './isRecord';
 export * from './kept';

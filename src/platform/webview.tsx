@@ -26,6 +26,10 @@ export interface PageViewProps {
   /** Lets the page read file addresses (only for a shipped file that the page loads by its address). */
   fileAccess?: boolean;
   background: string;
+  /** What the page shows, the name of its frame on the web. */
+  title: string;
+  /** False while the page is not ready: on the web its frame then takes no keyboard focus. */
+  focusable?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   ref?: Ref<PageChannel>;

@@ -4,7 +4,7 @@ import type { PageCall, PageViewProps, WebViewFacility } from './webview';
 
 // In the browser the page runs in a sandboxed frame: scripts only, an opaque origin of its own (so it can
 // read nothing of the app), no popups, forms or top navigation. Messages are taken only from that frame.
-function FramePage({ html, onMessage, background, style, testID, ref }: PageViewProps) {
+function FramePage({ html, onMessage, background, title, focusable = true, style, testID, ref }: PageViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const latest = useRef(onMessage);
   useEffect(() => {
@@ -36,7 +36,8 @@ function FramePage({ html, onMessage, background, style, testID, ref }: PageView
         srcDoc: html,
         sandbox: 'allow-scripts',
         referrerPolicy: 'no-referrer',
-        title: 'page',
+        title,
+        tabIndex: focusable ? 0 : -1,
         style: { border: 0, width: '100%', height: '100%', display: 'block', background },
       })}
     </View>

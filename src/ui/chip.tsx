@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { alpha, C, FONT, RADIUS, SPACE, themed, TONE } from '@/shell/base';
+import { pressedProps, RadioGroup, radioProps, spoken, switchProps, TabList, tabProps } from './a11y';
 
 /** The text tone of a plain chip (an action such as "Block"). */
 export type ChipTone = 'danger' | 'good';
@@ -20,19 +21,35 @@ interface ChipProps {
   /** Makes the chip a choice, lit this way while `on`. */
   lit?: ChipLit;
   on?: boolean;
-  /** What a screen reader says, when it differs from the label. */
+  /** What a screen reader says after the label, where it adds to it. */
   a11y?: string;
-  /** "tab" for a chip that picks what a list below shows; "switch" for one that turns something on and off. */
-  role?: 'button' | 'tab' | 'switch';
+  /**
+   * How a choice chip reads: "button" a toggle that is pressed while on; "tab" one of the tabs of a `TabList`
+   * that picks what a list below shows; "radio" one of the choices of a `RadioGroup`; "switch" one that turns
+   * something on and off.
+   */
+  role?: ChipRole;
   /** A choice that cannot be taken now: dimmed, and presses do nothing. */
   disabled?: boolean;
 }
 
+type ChipRole = 'button' | 'tab' | 'radio' | 'switch';
+
+const noop = () => undefined;
+
+function choiceProps(role: ChipRole, on: boolean, press: () => void) {
+  if (role === 'tab') return tabProps(on, press);
+  if (role === 'radio') return radioProps(on, press);
+  if (role === 'switch') return switchProps(on, press);
+  return pressedProps(on);
+}
+
 /** The kit's one chip: a plain action chip, or with `lit` a choice among chips. */
 export function Chip({ label, onPress, tone, lit, on = false, a11y, role = 'button', disabled }: ChipProps) {
+  const name = spoken(label, a11y);
   if (lit === 'ink') {
     return (
-      <Pressable role={role} aria-selected={on} accessibilityLabel={a11y ?? label} onPress={onPress} style={[s.ink, on && s.inkOn]}>
+      <Pressable {...choiceProps(role, on, onPress ?? noop)} accessibilityLabel={name} onPress={onPress} style={[s.ink, on && s.inkOn]}>
         <Text style={[s.inkText, on && s.inkTextOn]}>{label}</Text>
       </Pressable>
     );
@@ -40,10 +57,8 @@ export function Chip({ label, onPress, tone, lit, on = false, a11y, role = 'butt
   if (lit === 'raised') {
     return (
       <Pressable
-        role={role}
-        aria-selected={role === 'switch' ? undefined : on}
-        aria-checked={role === 'switch' ? on : undefined}
-        accessibilityLabel={a11y ?? label}
+        {...choiceProps(role, on, onPress ?? noop)}
+        accessibilityLabel={name}
         hitSlop={4}
         onPress={onPress}
         style={({ pressed }) => [s.raised, on && s.raisedOn, pressed && s.pressed]}
@@ -56,11 +71,10 @@ export function Chip({ label, onPress, tone, lit, on = false, a11y, role = 'butt
     const wash = lit === 'wash';
     return (
       <Pressable
-        role={role}
-        aria-selected={on}
+        {...choiceProps(role, on, onPress ?? noop)}
         aria-disabled={disabled}
         disabled={disabled}
-        accessibilityLabel={a11y ?? label}
+        accessibilityLabel={name}
         hitSlop={4}
         onPress={onPress}
         style={({ pressed }) => [s.choice, on && (wash ? s.washOn : s.accentOn), pressed && s.pressed, disabled && s.dimmed]}
@@ -73,7 +87,8 @@ export function Chip({ label, onPress, tone, lit, on = false, a11y, role = 'butt
   const edge = tone === 'danger' ? alpha(TONE.bad, 0.45) : tone === 'good' ? alpha(TONE.good, 0.5) : undefined;
   return (
     <Pressable
-      role={role}
+      role="button"
+      accessibilityLabel={name}
       hitSlop={4}
       onPress={onPress}
       style={({ pressed }) => [s.plain, edge ? { borderColor: edge } : null, pressed && s.pressed]}
@@ -83,12 +98,38 @@ export function Chip({ label, onPress, tone, lit, on = false, a11y, role = 'butt
   );
 }
 
-/** A row of chips that wraps onto further lines, or with `scroll` runs sideways past the page's edges. */
-export function ChipRow({ children, scroll = false }: { children: ReactNode; scroll?: boolean }) {
-  if (!scroll) return <View style={s.row}>{children}</View>;
+/**
+ * A row of chips that wraps onto further lines, or with `scroll` runs sideways past the page's edges. With
+ * `group` it holds tab chips as a `TabList` or radio chips as a `RadioGroup`, named by `label`.
+ */
+export function ChipRow({
+  children,
+  scroll = false,
+  group,
+  label,
+}: {
+  children: ReactNode;
+  scroll?: boolean;
+  group?: 'tabs' | 'radios';
+  label?: string;
+}) {
+  const style = scroll ? s.scrollRow : s.row;
+  const row =
+    group === 'tabs' ? (
+      <TabList label={label} style={style}>
+        {children}
+      </TabList>
+    ) : group === 'radios' ? (
+      <RadioGroup label={label} style={style}>
+        {children}
+      </RadioGroup>
+    ) : (
+      <View style={style}>{children}</View>
+    );
+  if (!scroll) return row;
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={s.scrollRow} style={s.scroll} keyboardShouldPersistTaps="handled">
-      {children}
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={s.scroll} keyboardShouldPersistTaps="handled">
+      {row}
     </ScrollView>
   );
 }
@@ -97,7 +138,7 @@ const s = themed(() =>
   StyleSheet.create({
     row: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACE.sm },
     scroll: { marginHorizontal: -SPACE.lg, flexGrow: 0 },
-    scrollRow: { gap: SPACE.sm, paddingHorizontal: SPACE.lg },
+    scrollRow: { flexDirection: 'row', gap: SPACE.sm, paddingHorizontal: SPACE.lg },
     pressed: { opacity: 0.6 },
     dimmed: { opacity: 0.4 },
     plain: { paddingVertical: 7, paddingHorizontal: 12, borderRadius: RADIUS.pill, borderWidth: 1, borderColor: C.edgeHi },

@@ -1,5 +1,5 @@
 import { router, type Href } from 'expo-router';
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { dialog } from '@/platform';
 import { alpha, C, FONT, RADIUS, SPACE, themed, TONE, useT } from '@/shell/base';
+import { named, onSpace, RadioGroup, web } from './a11y';
 import { CheckIcon, ChevronRight } from './icons';
 import { HAIR } from './primitives';
 import { fieldStyle, Switch } from './sheet';
@@ -45,6 +46,10 @@ const s = themed(() =>
     optionChosen: { fontFamily: FONT.semi },
     optionHint: { fontFamily: FONT.body, fontSize: 12, color: C.text3, marginTop: 1 },
     multiline: { minHeight: 84, textAlignVertical: 'top' },
+    boxWrong: { borderColor: TONE.bad },
+    error: { fontFamily: FONT.medium, fontSize: 12.5, lineHeight: 18, color: TONE.bad, marginTop: SPACE.xs, paddingHorizontal: SPACE.xs },
+    notice: { fontFamily: FONT.body, fontSize: 14, lineHeight: 20, color: C.text2 },
+    noticeEmpty: { height: 0 },
     switchRow: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -87,7 +92,7 @@ function ChoiceFrame({ label, summary, open, onToggle, disabled, children }: Fra
     <View style={[s.frame, open && s.frameOpen]}>
       <Pressable
         role="button"
-        accessibilityLabel={label}
+        {...named([label, summary])}
         aria-expanded={open}
         aria-disabled={!!disabled}
         disabled={disabled}
@@ -126,9 +131,10 @@ function OptionRow({
   return (
     <Pressable
       role={role}
-      accessibilityLabel={option.label}
+      {...named([option.label, option.hint], option.label)}
       aria-checked={chosen}
       onPress={onPress}
+      {...web({ onKeyDown: onSpace(onPress) })}
       style={({ pressed }) => [s.row, !last && s.rowRule, pressed && s.rowPressed]}
     >
       {option.prefix}
@@ -172,8 +178,9 @@ export function Select<V extends SelectValue>({
       onToggle={onToggle}
       disabled={disabled}
     >
-      {options.map((o, i) => (
-        <OptionRow
+      <RadioGroup label={label}>
+        {options.map((o, i) => (
+          <OptionRow
           key={`${String(o.value)}:${i}`}
           option={o}
           chosen={o.value === value}
@@ -183,8 +190,9 @@ export function Select<V extends SelectValue>({
             onChange(o.value);
             onToggle();
           }}
-        />
-      ))}
+          />
+        ))}
+      </RadioGroup>
     </ChoiceFrame>
   );
 }
@@ -234,6 +242,10 @@ export function MultiSelect<V extends SelectValue>({
 /** Further settings of a field's text box: what it is for (autofill, hidden entry, length) and its done key. */
 export type FieldInput = Omit<TextInputProps, 'value' | 'onChangeText' | 'placeholder' | 'multiline' | 'style'>;
 
+/**
+ * A labelled text box. An `error` marks the box invalid and stands under it, in a region that screen readers
+ * announce when its text changes.
+ */
 export function Field({
   label,
   value,
@@ -243,6 +255,7 @@ export function Field({
   keyboard = 'default',
   input,
   inputStyle,
+  error,
 }: {
   label: string;
   value: string;
@@ -252,23 +265,53 @@ export function Field({
   keyboard?: KeyboardTypeOptions;
   input?: FieldInput;
   inputStyle?: StyleProp<TextStyle>;
+  error?: string | null;
 }) {
+  const errorId = `field-error-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
+  const wrong = !!error;
   return (
-    <View style={fieldStyle.box}>
-      <Text style={fieldStyle.label}>{label.toUpperCase()}</Text>
-      <TextInput
-        accessibilityLabel={label}
-        keyboardType={keyboard}
-        autoCapitalize={keyboard === 'email-address' ? 'none' : 'sentences'}
-        {...input}
-        value={value}
-        onChangeText={onChange}
-        placeholder={placeholder}
-        placeholderTextColor={C.text4}
-        multiline={multiline}
-        style={[fieldStyle.input, multiline && s.multiline, inputStyle]}
-      />
+    <View>
+      <View style={[fieldStyle.box, wrong && s.boxWrong]}>
+        <Text style={fieldStyle.label}>{label.toUpperCase()}</Text>
+        <TextInput
+          accessibilityLabel={label}
+          keyboardType={keyboard}
+          autoCapitalize={keyboard === 'email-address' ? 'none' : 'sentences'}
+          {...input}
+          {...web({ 'aria-invalid': wrong || undefined, 'aria-describedby': wrong ? errorId : undefined })}
+          value={value}
+          onChangeText={onChange}
+          placeholder={placeholder}
+          placeholderTextColor={C.text4}
+          multiline={multiline}
+          style={[fieldStyle.input, multiline && s.multiline, inputStyle]}
+        />
+      </View>
+      <Notice id={errorId} style={wrong ? s.error : null}>
+        {error}
+      </Notice>
     </View>
+  );
+}
+
+/**
+ * A line that tells the outcome of what the user did (a form's error, a code sent): screen readers announce
+ * its text whenever it changes. It stays in place while empty, as a region must to be heard.
+ */
+export function Notice({
+  children,
+  id,
+  style,
+}: {
+  children?: string | null | false;
+  id?: string;
+  style?: StyleProp<TextStyle>;
+}) {
+  const text = children || '';
+  return (
+    <Text nativeID={id} aria-live="polite" style={[s.notice, text === '' && s.noticeEmpty, style]}>
+      {text}
+    </Text>
   );
 }
 
@@ -325,7 +368,7 @@ export function NavRow({
   return (
     <Pressable
       role="button"
-      accessibilityLabel={title}
+      {...named([title, sub], title)}
       onPress={press}
       style={({ pressed }) => [s.navRow, !last && s.navRule, pressed && s.pressed]}
     >

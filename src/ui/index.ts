@@ -1,10 +1,13 @@
 // The one way into the UI kit from other areas.
+export * from './a11y';
 export * from './art';
 export * from './backdrop';
 export * from './chip';
 export * from './format';
 export * from './forms';
+export * from './iconButton';
 export * from './icons';
+export * from './link';
 export * from './motion';
 export * from './primitives';
 export * from './ScriptInput';

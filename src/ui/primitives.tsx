@@ -11,7 +11,9 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { alpha, C, FONT, RADIUS, SPACE, themed, titleSize } from '@/shell/base';
+import { pressedProps, RadioGroup, radioProps, web } from './a11y';
 import { Backdrop } from './backdrop';
+import { IconButton } from './iconButton';
 import { InfoIcon } from './icons';
 import { learn } from './learn';
 
@@ -57,6 +59,8 @@ const s = themed(() =>
     },
     head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: SPACE.sm, minHeight: 22 },
     cardTitle: { flex: 1, fontFamily: FONT.title, fontSize: titleSize(15), color: C.text, letterSpacing: -0.1 },
+    // The info button's pressable area reaches past the head row, which keeps its height.
+    info: { margin: -11 },
     spacer: { flex: 1 },
     pressed: { opacity: 0.7 },
     inset: {
@@ -80,7 +84,8 @@ const s = themed(() =>
     },
     segment: { flex: 1, paddingVertical: 7, borderRadius: 7, alignItems: 'center' },
     segmentOn: { backgroundColor: C.raised },
-    segmentText: { fontFamily: FONT.medium, fontSize: 12.5, color: C.text3, textAlign: 'center' },
+    // The second text colour: the third does not reach 4.5:1 on the well in the light palettes.
+    segmentText: { fontFamily: FONT.medium, fontSize: 12.5, color: C.text2, textAlign: 'center' },
     segmentTextOn: { color: C.text },
     button: {
       paddingVertical: 11,
@@ -125,12 +130,15 @@ export interface ScreenProps {
   keyboardTaps?: 'always' | 'never' | 'handled';
 }
 
-/** The scrolling page: safe-area box, backdrop, fixed header and footer, one centred column. */
+/**
+ * The scrolling page: safe-area box, backdrop, fixed header and footer, one centred column. It is the page's
+ * main landmark.
+ */
 export function Screen({ children, header, footer, scrollRef, under = false, keyboardTaps }: ScreenProps) {
   const tabBar = useContext(TabBarSpace);
   const [viewport, setViewport] = useState(0);
   return (
-    <SafeAreaView testID="screen" edges={under ? ['left', 'right'] : ['top', 'left', 'right']} style={s.screen}>
+    <SafeAreaView testID="screen" role="main" edges={under ? ['left', 'right'] : ['top', 'left', 'right']} style={s.screen}>
       <Backdrop />
       {header}
       <ScrollView
@@ -158,20 +166,24 @@ export interface CardProps {
   onPress?: () => void;
 }
 
-function CardHead({ title, meta, info }: Pick<CardProps, 'title' | 'meta' | 'info'>) {
+/** A heading of a section inside a screen, whose own title is the page's first heading. */
+export const sectionHeading = { role: 'heading' as const, ...web({ 'aria-level': 2 }) };
+
+function CardHead({ title, meta, info, heading }: Pick<CardProps, 'title' | 'meta' | 'info'> & { heading: boolean }) {
   return (
     <View style={s.head} testID="card-head">
-      {title !== undefined ? <Text style={s.cardTitle}>{title}</Text> : <View style={s.spacer} />}
+      {title !== undefined ? (
+        <Text style={s.cardTitle} {...(heading ? sectionHeading : null)}>
+          {title}
+        </Text>
+      ) : (
+        <View style={s.spacer} />
+      )}
       {meta === undefined || meta === null ? null : isValidElement(meta) ? meta : <Label>{meta}</Label>}
       {info !== undefined ? (
-        <Pressable
-          hitSlop={10}
-          role="button"
-          accessibilityLabel="What this is"
-          onPress={() => learn(info)}
-        >
+        <IconButton label="What this is" onPress={() => learn(info)} style={s.info}>
           <InfoIcon color={C.text3} />
-        </Pressable>
+        </IconButton>
       ) : null}
     </View>
   );
@@ -181,7 +193,7 @@ export function Card({ title, meta, info, children, style, onPress }: CardProps)
   const hasHead = title !== undefined || (meta !== undefined && meta !== null) || info !== undefined;
   const inner = (
     <>
-      {hasHead ? <CardHead title={title} meta={meta} info={info} /> : null}
+      {hasHead ? <CardHead title={title} meta={meta} info={info} heading={!onPress} /> : null}
       {children}
     </>
   );
@@ -208,8 +220,7 @@ export function Inset({
   if (!onPress) return <View style={[base, style]}>{children}</View>;
   return (
     <Pressable
-      role="button"
-      aria-selected={active ? true : undefined}
+      {...(active === undefined ? { role: 'button' as const } : pressedProps(active))}
       onPress={onPress}
       style={({ pressed }) => [base, style, pressed && s.pressed]}
     >
@@ -239,34 +250,32 @@ export interface SegmentOption {
   label: string;
 }
 
+/** One-of choices side by side: a radio group, named by `label` when no heading above says what it chooses. */
 export function Segmented({
   options,
   value,
   onChange,
   style,
+  label,
 }: {
   options: readonly SegmentOption[];
   value: string;
   onChange: (value: string) => void;
   style?: StyleProp<ViewStyle>;
+  label?: string;
 }) {
   return (
-    <View style={[s.segmented, style]}>
+    <RadioGroup label={label} style={[s.segmented, style]}>
       {options.map((o) => {
         const on = o.value === value;
+        const choose = () => onChange(o.value);
         return (
-          <Pressable
-            key={o.value}
-            role="button"
-            aria-selected={on}
-            onPress={() => onChange(o.value)}
-            style={[s.segment, on && s.segmentOn]}
-          >
+          <Pressable key={o.value} {...radioProps(on, choose)} onPress={choose} style={[s.segment, on && s.segmentOn]}>
             <Text style={[s.segmentText, on && s.segmentTextOn]}>{o.label}</Text>
           </Pressable>
         );
       })}
-    </View>
+    </RadioGroup>
   );
 }
 
@@ -298,13 +307,16 @@ export function Button({
   );
 }
 
+/** A thin meter filled to `value` (0 to 1), named by `label` ("Japa, 0 of 108"). */
 export function Progress({
   value,
+  label,
   color,
   track,
   height = 3,
 }: {
   value: number;
+  label: string;
   color?: string;
   track?: string;
   height?: number;
@@ -314,7 +326,10 @@ export function Progress({
     <View
       testID="progress"
       role="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(v * 100) }}
+      accessibilityLabel={label}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(v * 100)}
       style={{ height, borderRadius: height, backgroundColor: track ?? C.edge, overflow: 'hidden' }}
     >
       <View testID="progress-fill" style={{ height, borderRadius: height, width: `${v * 100}%`, backgroundColor: color ?? C.text2 }} />
@@ -378,7 +393,9 @@ export function Empty({ title, body, action }: { title: string; body?: string; a
   return (
     <Card>
       <View style={s.empty}>
-        <Text style={s.emptyTitle}>{title}</Text>
+        <Text style={s.emptyTitle} {...sectionHeading}>
+          {title}
+        </Text>
         {body !== undefined ? <Body style={s.emptyBody}>{body}</Body> : null}
         {action ? <View style={s.emptyAction}>{action}</View> : null}
       </View>

@@ -21,7 +21,7 @@ import { HAIR } from './primitives';
 const s = themed(() =>
   StyleSheet.create({
     shade: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.6)' },
-    lift: { flex: 1, justifyContent: 'flex-end' },
+    lift: { flex: 1, justifyContent: 'flex-end', zIndex: 1 },
     sheet: {
       backgroundColor: C.surface,
       borderTopLeftRadius: 20,
@@ -41,6 +41,7 @@ const s = themed(() =>
     },
     title: { flex: 1, fontFamily: FONT.semi, fontSize: 17, color: C.text },
     cancel: { fontFamily: FONT.medium, fontSize: 14, color: C.text3 },
+    cancelArea: { minHeight: 44, justifyContent: 'center', marginVertical: -SPACE.sm },
     body: { flexGrow: 0, flexShrink: 1 },
     bodyContent: { gap: SPACE.sm, paddingHorizontal: SPACE.lg, paddingBottom: SPACE.lg },
     footer: {
@@ -59,6 +60,18 @@ export interface SheetProps {
   footer?: ReactNode;
 }
 
+/** A see-through modal that fades in over the screen, named `name` as a dialog on the web. */
+export function overlayProps(name: string, onClose: () => void) {
+  return {
+    transparent: true,
+    visible: true,
+    animationType: 'fade' as const,
+    statusBarTranslucent: true,
+    onRequestClose: onClose,
+    ...({ 'aria-label': name } as object),
+  };
+}
+
 /**
  * A bottom sheet over a dark shade. It never closes itself: the shade, "Cancel" and the back button call
  * onClose, and the caller removes the sheet.
@@ -73,8 +86,7 @@ export function Sheet({ title, onClose, children, footer }: SheetProps) {
     return () => run.stop();
   }, [slide]);
   return (
-    <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={onClose}>
-      <Pressable testID="sheet-shade" style={s.shade} role="button" accessibilityLabel={t('Close')} onPress={onClose} />
+    <Modal {...overlayProps(title, onClose)}>
       <KeyboardAvoidingView
         pointerEvents="box-none"
         behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
@@ -86,8 +98,10 @@ export function Sheet({ title, onClose, children, footer }: SheetProps) {
         >
           <View style={s.grip} />
           <View style={s.head}>
-            <Text style={s.title}>{title}</Text>
-            <Pressable hitSlop={10} role="button" onPress={onClose}>
+            <Text style={s.title} role="heading">
+              {title}
+            </Text>
+            <Pressable hitSlop={10} role="button" onPress={onClose} style={s.cancelArea}>
               <Text style={s.cancel}>{t('Cancel')}</Text>
             </Pressable>
           </View>
@@ -102,6 +116,8 @@ export function Sheet({ title, onClose, children, footer }: SheetProps) {
           {footer ? <View style={s.footer}>{footer}</View> : null}
         </Animated.View>
       </KeyboardAvoidingView>
+      {/* The shade comes after the sheet, so that keyboard focus enters the sheet at its first control. */}
+      <Pressable testID="sheet-shade" style={s.shade} role="button" accessibilityLabel={t('Close')} onPress={onClose} />
     </Modal>
   );
 }

@@ -2,13 +2,12 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { clock, dialog, log } from '@/platform';
 import { C, SPACE, themed, type Translator, useT } from '@/shell/base';
-import { Body, Button, Card, deviceShortDate, Small } from '@/ui';
+import { Body, Button, Card, deviceShortDate, Small, TextLink } from '@/ui';
 import { useAccount } from '../AccountProvider';
 import { sayMessage } from '../sayMessage';
 import { whoAmI } from '../client';
 import { AccountError } from '../errors';
 import { openLink, PRIVACY_URL, TERMS_URL } from '../links';
-import { TextLink } from '../signin/TextLink';
 import { shareMyData } from './shareMyData';
 import { syncAge } from './syncAge';
 import { VerifyEmail } from './VerifyEmail';
@@ -88,9 +87,9 @@ export function AccountCard() {
       </View>
       <Button kind="danger" label={t('Delete account')} disabled={busy} onPress={askDelete} />
       <Small style={s.centred}>
-        <TextLink label={t('Privacy policy')} onPress={() => openLink(PRIVACY_URL)} />
+        <TextLink label={t('Privacy policy')} href={PRIVACY_URL} onPress={() => openLink(PRIVACY_URL)} />
         {'  ·  '}
-        <TextLink label={t('Terms')} onPress={() => openLink(TERMS_URL)} />
+        <TextLink label={t('Terms')} href={TERMS_URL} onPress={() => openLink(TERMS_URL)} />
       </Small>
     </Card>
   );

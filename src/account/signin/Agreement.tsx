@@ -1,8 +1,7 @@
 import { Fragment } from 'react';
 import { useT } from '@/shell/base';
-import { Small } from '@/ui';
+import { Small, TextLink } from '@/ui';
 import { openLink, PRIVACY_URL, TERMS_URL } from '../links';
-import { TextLink } from './TextLink';
 
 export const AGREEMENT_TEXT = 'By creating an account you agree to the {terms} and the {privacy}.';
 
@@ -15,9 +14,9 @@ export function Agreement() {
       {parts.map((part, i) => (
         <Fragment key={i}>
           {part === '{terms}' ? (
-            <TextLink label={t('Terms')} onPress={() => openLink(TERMS_URL)} />
+            <TextLink label={t('Terms')} href={TERMS_URL} onPress={() => openLink(TERMS_URL)} />
           ) : part === '{privacy}' ? (
-            <TextLink label={t('Privacy policy')} onPress={() => openLink(PRIVACY_URL)} />
+            <TextLink label={t('Privacy policy')} href={PRIVACY_URL} onPress={() => openLink(PRIVACY_URL)} />
           ) : (
             part
           )}

@@ -2,14 +2,14 @@ import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { entryProps } from '@/platform';
 import { C, SPACE, themed, useT } from '@/shell/base';
-import { Body, Button, Card, Field, Small } from '@/ui';
+import { Button, Card, Field, Notice, Small, TextLink } from '@/ui';
 import { useAccount } from '../AccountProvider';
+import { BAD_EMAIL_MESSAGE, WEAK_PASSWORD_MESSAGE } from '../errors';
 import { sayMessage } from '../sayMessage';
 import { forgotPassword, resetPassword } from '../client';
 import { openLink, PRIVACY_URL } from '../links';
 import { Agreement } from './Agreement';
 import { sayError } from './sayError';
-import { TextLink } from './TextLink';
 
 type Mode = 'in' | 'up' | 'forgot' | 'reset';
 
@@ -98,12 +98,24 @@ export function SignInPanel({ onDone }: { onDone?: () => void }) {
     if (!(busy || working)) void main[mode].run();
   };
   const newPassword = mode === 'up' || mode === 'reset';
+  // A message about one field stands under that field; any other is the panel's notice.
+  const said = (mode === 'in' || mode === 'up') && message ? message : null;
+  const emailError = said === BAD_EMAIL_MESSAGE ? t(said) : null;
+  const passwordError = said === WEAK_PASSWORD_MESSAGE && mode === 'up' ? t(said) : null;
+  const notice = note ?? (said && !emailError && !passwordError ? sayMessage(said, t) : null);
 
   return (
     <View style={s.wrap}>
       <Card title={t(TITLE[mode])} meta={busy || working ? <ActivityIndicator color={C.accent} testID="panel-busy" /> : undefined}>
         <View style={s.fields}>
-          <Field label={t('Email')} value={email} onChange={setEmail} placeholder="you@example.com" input={entryProps('email')} />
+          <Field
+            label={t('Email')}
+            value={email}
+            onChange={setEmail}
+            placeholder="you@example.com"
+            input={entryProps('email')}
+            error={emailError}
+          />
           {mode === 'reset' ? (
             <Field
               label={t('Code from the email')}
@@ -120,11 +132,11 @@ export function SignInPanel({ onDone }: { onDone?: () => void }) {
               onChange={setPassword}
               placeholder={t(newPassword ? 'At least 10 characters' : 'Your password')}
               input={{ ...entryProps(newPassword ? 'new-password' : 'password'), returnKeyType: 'done', onSubmitEditing: submit }}
+              error={passwordError}
             />
           ) : null}
         </View>
-        {note ? <Body>{note}</Body> : null}
-        {(mode === 'in' || mode === 'up') && message ? <Body color={C.text}>{sayMessage(message, t)}</Body> : null}
+        <Notice style={note ? null : s.message}>{notice}</Notice>
         {mode === 'up' ? <Agreement /> : null}
         <Button kind="primary" label={t(main[mode].label)} disabled={disabled[mode]} onPress={press} />
         <View style={s.links}>
@@ -159,7 +171,7 @@ export function SignInPanel({ onDone }: { onDone?: () => void }) {
       </Card>
       <Small style={s.footer}>
         {`${t(FOOTER_TEXT)} `}
-        <TextLink label={t('privacy policy')} onPress={() => openLink(PRIVACY_URL)} />.
+        <TextLink label={t('privacy policy')} href={PRIVACY_URL} onPress={() => openLink(PRIVACY_URL)} />.
       </Small>
     </View>
   );
@@ -171,5 +183,6 @@ const s = themed(() =>
     fields: { gap: SPACE.sm, marginBottom: SPACE.sm },
     links: { gap: SPACE.sm, marginTop: SPACE.md, alignItems: 'flex-start' },
     footer: { paddingHorizontal: SPACE.xs },
+    message: { color: C.text },
   }),
 );

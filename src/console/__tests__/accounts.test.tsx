@@ -67,7 +67,7 @@ describe('the page', () => {
     expect(screen.getByRole('button', { name: 'Record invitation' }).props.accessibilityState?.disabled).toBe(true);
     fireEvent.press(screen.getByRole('tab', { name: 'Store owner' }));
     expect(screen.getByText('Runs a store: products, orders, payouts')).toBeTruthy();
-    press('Store to run');
+    press(/^Store to run/);
     fireEvent.press(screen.getByRole('radio', { name: 'Asha Stores' }));
     fireEvent.changeText(field, '  Priya@Example.in ');
     press('Record invitation');

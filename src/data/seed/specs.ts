@@ -1,4 +1,4 @@
-// The specification rows of some of the preview's goods, by product id: label and value.
+// The detail rows (label and value) of some of the preview's goods, by product id.
 export const PREVIEW_SPECS: Readonly<Record<string, readonly (readonly [string, string])[]>> = Object.freeze({
   'pr-1': [
     ['Material', 'Brass'],

@@ -95,10 +95,10 @@ describe('choosing the day', () => {
 
   test('the month folds and opens from its title', async () => {
     await open();
-    fireEvent.press(button('Fold the month'));
+    fireEvent.press(button(/^\w+ \d{4}, Tap to fold, Fold the month$/));
     expect(screen.queryByTestId('month-calendar')).toBeNull();
     expect(screen.getByText('Tap to open')).toBeTruthy();
-    fireEvent.press(button('Open the month'));
+    fireEvent.press(button(/^\w+ \d{4}, Tap to open, Open the month$/));
     expect(screen.getByTestId('month-calendar')).toBeTruthy();
   });
 

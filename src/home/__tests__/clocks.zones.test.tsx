@@ -28,7 +28,8 @@ const runningRows = () => rows().filter((r) => flat(r).backgroundColor === C.acc
 const overRows = () => rows().filter((r) => flat(r).opacity === 0.4).map((r) => String(r.props.accessibilityLabel));
 const pill = (key: string) => {
   const tab = screen.getByTestId(`pill-${key.toLowerCase()}`);
-  expect(tab.props.accessibilityLabel).toBe(key);
+  // The name begins with what the pill shows: its mode, then what runs.
+  expect(tab.props.accessibilityLabel).toMatch(new RegExp(`^${key}, `));
   return tab;
 };
 const pillText = (key: string) =>

@@ -36,7 +36,7 @@ describe('the greeting', () => {
     ['17:00', 'Good evening', at(17)],
   ])('at %s the phone says %s', async (_, hello, now) => {
     await openHome(() => <EditionHome />, { now });
-    expect(screen.getByRole('heading')).toHaveTextContent(hello);
+    expect(screen.getAllByRole('heading')[0]).toHaveTextContent(hello);
   });
 
   test.each<[string, Setup, string]>([
@@ -46,7 +46,7 @@ describe('the greeting', () => {
     ['signed out, no name', {}, 'Good morning'],
   ])('%s', async (_, setup, hello) => {
     await openHome(() => <EditionHome />, { now: at(9), ...setup });
-    expect(screen.getByRole('heading')).toHaveTextContent(hello, { exact: true });
+    expect(screen.getAllByRole('heading')[0]).toHaveTextContent(hello, { exact: true });
   });
 });
 
@@ -56,8 +56,8 @@ describe('the salah card', () => {
   const today = timesOf(LOCAL, 1);
   const ms = (key: keyof PrayerTimesOfDay, t = today) => t[key]!.getTime();
   const selected = (id: string) => {
-    const props = screen.getByTestId(id).props as { 'aria-selected'?: boolean; accessibilityState?: { selected?: boolean } };
-    return props['aria-selected'] ?? props.accessibilityState?.selected ?? false;
+    const props = screen.getByTestId(id).props as { 'aria-current'?: string };
+    return props['aria-current'] === 'time';
   };
   const lit = () => PRAYERS.filter((p) => selected(`salah-${p.key}`)).map((p) => p.key);
   const open = (now: number, place = LOCAL) => openHome(() => <EditionHome />, { edition: 'islam', place, now });

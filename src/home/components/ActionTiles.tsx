@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useVelari } from '@/data';
 import { QuickSchedule, useSchedules } from '@/reminders';
 import { C, FONT, RADIUS, SPACE, themed, useT } from '@/shell/base';
-import { ChevronRight, Glyph, HAIR, Sheet, Small, Squish } from '@/ui';
+import { ChevronRight, Glyph, HAIR, Sheet, Small, named, Squish } from '@/ui';
 import { CreateEvent } from './CreateEvent';
 import { MuhurtamFinder } from './MuhurtamFinder';
 
@@ -61,7 +61,7 @@ export function ActionTiles({ day, vedic }: ActionTilesProps) {
           key={tile.key}
           testID={`tile-${tile.key}`}
           role="button"
-          accessibilityLabel={tile.title}
+          {...named([tile.title, tile.sub], tile.title)}
           onPress={tile.onPress}
           style={s.tileBox}
           innerStyle={s.tile}
@@ -101,7 +101,7 @@ function MenuRow({ title, sub, onPress, last = false }: { title: string; sub: st
   return (
     <Pressable
       role="button"
-      accessibilityLabel={title}
+      {...named([title, sub], title)}
       onPress={onPress}
       style={({ pressed }) => [s.menuRow, !last && s.hairline, pressed && s.pressed]}
     >

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DaySnapshot } from '@/astro';
 import { C, FONT, RADIUS, SPACE, themed, useT } from '@/shell/base';
-import { Card, Dot, FadeIn, learn, Small, time } from '@/ui';
+import { Card, Dot, FadeIn, learn, linkProps, Small, named, TabList, tabProps, time } from '@/ui';
 import { choghRows, horaRows, kaalRows, pills } from '../clocks';
 import { caption, type DialMode } from '../dial';
 import { DayDial, usePicked } from './DayDial';
@@ -33,21 +33,21 @@ export function DayClocks({ d, now, live, tz }: DayClocksProps) {
   return (
     <Card title={t('Day clocks')}>
       <Small>{`${t(live ? 'Running now' : 'Through the day')} · ${t('Sunrise')} ${time(d.day.sunrise, tz)}`}</Small>
-      <View style={s.pills} role="tablist">
+      <TabList style={s.pills}>
         {MODES.map((m) => {
           const on = m.mode === mode;
           const p = pill[m.mode];
+          const choose = () => {
+            setMode(m.mode);
+            setAll(false);
+          };
           return (
             <Pressable
               key={m.mode}
               testID={`pill-${m.mode}`}
-              role="tab"
-              aria-selected={on}
-              accessibilityLabel={t(m.key)}
-              onPress={() => {
-                setMode(m.mode);
-                setAll(false);
-              }}
+              {...tabProps(on, choose)}
+              {...named([t(m.key), p.main, p.sub], t(m.key))}
+              onPress={choose}
               style={({ pressed }) => [s.pill, on && s.pillOn, pressed && s.pressed]}
             >
               <View style={s.pillHead}>
@@ -63,12 +63,12 @@ export function DayClocks({ d, now, live, tz }: DayClocksProps) {
             </Pressable>
           );
         })}
-      </View>
+      </TabList>
       <FadeIn key={mode} style={s.body}>
         <DayDial data={d} mode={mode} now={now} live={live} tz={tz} picked={picked} onPick={setPicked} />
         <Small style={s.caption}>{caption(d, mode, now, tz, picked)}</Small>
         <ModeList d={d} mode={mode} now={now} live={live} tz={tz} all={all} onAll={() => setAll((x) => !x)} />
-        <Pressable role="link" accessibilityLabel={t('What is this?')} onPress={() => learn(topic)} style={s.what}>
+        <Pressable {...linkProps({ onPress: () => learn(topic) })} accessibilityLabel={t('What is this?')} style={s.what}>
           <Text style={s.link}>{t('What is this?')}</Text>
         </Pressable>
       </FadeIn>

@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAccount, useSky } from '@/account';
@@ -7,7 +6,7 @@ import { horoscope, type DailyHoroscope, type SavedBirth } from '@/astro/horosco
 import { useSelf, useVelari } from '@/data';
 import { clock, log } from '@/platform';
 import { C, FONT, GRAHA, RADIUS, SPACE, themed, titleSize, useT } from '@/shell/base';
-import { Body, Card, glyph, Label, learn, Small } from '@/ui';
+import { Body, Card, glyph, Label, learn, linkProps, Small, named } from '@/ui';
 import { BirthForm } from './BirthForm';
 
 /** The day's horoscope of a birth, or null (and a note in the log) when the engine cannot read it. */
@@ -67,7 +66,7 @@ export function HoroscopeCard() {
           </Text>
           <Small>{`${t('Birth star')}: ${nakshatra.name} · ${t('pada')} ${nakshatra.pada}`}</Small>
         </View>
-        <Text accessibilityLabel={t('{n} of 5', { n: today.stars })} style={s.stars}>
+        <Text role="img" accessibilityLabel={t('{n} of 5', { n: today.stars })} style={s.stars}>
           <Text style={{ color: C.gold }}>{'★'.repeat(today.stars)}</Text>
           <Text style={{ color: C.text4 }}>{'★'.repeat(5 - today.stars)}</Text>
         </Text>
@@ -86,7 +85,10 @@ export function HoroscopeCard() {
         <Small>{t('Without a birth time the Moon is taken at noon; add the time for an exact reading.')}</Small>
       ) : null}
       {showDasha && maha ? (
-        <Pressable role="button" accessibilityLabel={t('Running dasha')} onPress={() => learn('concept:dasha')} style={s.dasha}>
+        <Pressable
+          role="button"
+          {...named([t('Running dasha'), maha.sa, antar?.sa], t('Running dasha'))}
+          onPress={() => learn('concept:dasha')} style={s.dasha}>
           <Label>{t('Running dasha')}</Label>
           <Text style={s.dashaText}>
             <Text style={{ color: GRAHA[maha.key] }}>{maha.sa}</Text>
@@ -104,7 +106,7 @@ export function HoroscopeCard() {
           <Text style={s.link}>{t('Change birth details')}</Text>
         </Pressable>
         {suite ? (
-          <Pressable role="link" accessibilityLabel={chartLink} hitSlop={6} onPress={() => router.push(account ? '/astro' : '/signin')}>
+          <Pressable {...linkProps({ href: account ? '/astro' : '/signin' })} accessibilityLabel={chartLink} hitSlop={6}>
             <Text style={s.link}>{chartLink}</Text>
           </Pressable>
         ) : null}

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Place } from '@/astro';
 import { C, FONT, localeOf, RADIUS, SPACE, themed, TONE, useLang, useT } from '@/shell/base';
-import { localeDate, Small } from '@/ui';
+import { localeDate, named, pressedProps, Said, Small, web } from '@/ui';
 import { dayKeyOf } from '@/reminders';
 import { festivalLabel, monthCells, monthPanchang, shortNakshatra, WEEK_DATES, type DayCell, type Faith } from '../month';
 import { MoonDisc } from './MoonDisc';
@@ -60,6 +60,11 @@ export function MonthCalendar({
   const chosen = cells.find((c): c is DayCell => c !== null && c.key === selectedKey);
 
   const nak = (name: string) => (lang === 'en' ? shortNakshatra(name) : t(name));
+  // A day is named by what its cell shows, then by its date in words.
+  const dayName = (c: DayCell) => ({
+    shown: [c.n, vedic && c.code, vedic && nak(c.nakshatra), faith === 'islam' && c.hijri],
+    said: localeDate(c.day.date, localeOf(lang), { weekday: 'long', day: 'numeric', month: 'long' }),
+  });
   const rows: (DayCell | null)[][] = [];
   for (let i = 0; i < cells.length; i += 7) rows.push(cells.slice(i, i + 7));
 
@@ -81,9 +86,9 @@ export function MonthCalendar({
               <Pressable
                 key={c.key}
                 testID={`day-${c.key}`}
-                role="button"
-                accessibilityLabel={localeDate(c.day.date, localeOf(lang), { weekday: 'long', day: 'numeric', month: 'long' })}
-                aria-selected={c.key === selectedKey}
+                {...pressedProps(c.key === selectedKey)}
+                {...web({ 'aria-current': c.key === todayKey ? 'date' : undefined })}
+                {...named(dayName(c).shown, dayName(c).said)}
                 onPress={() => onPick(c.day.date)}
                 style={({ pressed }) => [
                   s.cell,
@@ -112,6 +117,7 @@ export function MonthCalendar({
                 ) : null}
                 {faith === 'christian' ? <View testID="lit-line" style={[s.litLine, { backgroundColor: c.litColour }]} /> : null}
                 {c.event ? <View style={s.eventBar} testID="event-bar" /> : null}
+                <Said {...dayName(c)} />
               </Pressable>
             ),
           )}

@@ -5,7 +5,7 @@ import { dailyOutlook, type AstroProfile } from '@/astro';
 import { log } from '@/platform';
 import { dayKeyOf } from '@/reminders';
 import { C, FONT, RADIUS, SPACE, themed, TONE } from '@/shell/base';
-import { Card, localeDate, Small } from '@/ui';
+import { Card, localeDate, phoneLabel, Small, TabList, tabProps } from '@/ui';
 import { HALF_PX, outlookChart } from '../outlook';
 
 export interface OutlookCardProps {
@@ -43,33 +43,35 @@ export function OutlookCard({ profile, tz }: OutlookCardProps) {
 
   return (
     <Card title="How the days lean" meta="next 7 days" info="concept:favour">
-      <View style={s.chart}>
+      <TabList style={s.chart}>
         {points.map((p, i) => {
           const bar = chart.bars[i]!;
           const on = i === at;
           const label = weekdayOf(p.at, tz);
+          const score = Math.round(p.score);
+          const day = i === 0 ? 'Today' : label;
+          const choose = () => setSelected(i);
           const fill = { height: bar.height, backgroundColor: bar.up ? TONE.good : TONE.bad, opacity: on ? 1 : 0.7 };
           return (
             <Pressable
               key={p.at.getTime()}
               testID={`outlook-day-${i}`}
-              role="tab"
-              aria-selected={on}
-              accessibilityLabel={`${label} ${Math.round(p.score)}`}
-              onPress={() => setSelected(i)}
+              {...tabProps(on, choose)}
+              {...phoneLabel(`${label} ${score}`)}
+              onPress={choose}
               style={[s.column, on && s.columnOn]}
             >
               <View style={[s.half, s.upper]}>{bar.up ? <View testID={`outlook-bar-${i}`} style={[s.bar, fill]} /> : null}</View>
               <View style={s.line} />
               <View style={s.half}>{bar.up ? null : <View testID={`outlook-bar-${i}`} style={[s.bar, fill]} />}</View>
               <Text style={[s.day, i === 0 && s.today, on && s.dayOn]} numberOfLines={1}>
-                {i === 0 ? 'Today' : label}
+                {day}
               </Text>
-              <Text style={s.score}>{Math.round(p.score)}</Text>
+              <Text style={s.score}>{score}</Text>
             </Pressable>
           );
         })}
-      </View>
+      </TabList>
       <View style={s.detail} testID="outlook-detail">
         <Text style={s.detailHead}>{`${head} · ${Math.round(chosen.score)}`}</Text>
         <Small>

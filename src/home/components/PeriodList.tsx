@@ -1,7 +1,7 @@
 import { Fragment, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { C, FONT, SPACE, themed, useT } from '@/shell/base';
-import { Dot, duration, HAIR, learn, Small, time } from '@/ui';
+import { Dot, duration, HAIR, learn, phoneLabel, Small, time, web } from '@/ui';
 import { byStart, nowMark, runsAt, type PeriodRow } from '../clocks';
 
 export interface PeriodListProps {
@@ -42,8 +42,8 @@ export function PeriodList({ rows, now, live, tz, marker = false }: PeriodListPr
             {lineBefore ? nowLine : null}
             <Pressable
               role="button"
-              accessibilityLabel={`${t(row.p.name)} ${time(row.p.start, tz)}–${time(row.p.end, tz)}`}
-              aria-selected={running}
+              {...phoneLabel(`${t(row.p.name)} ${time(row.p.start, tz)}–${time(row.p.end, tz)}`)}
+              {...web({ 'aria-current': running ? 'time' : undefined })}
               onPress={() => learn(row.topic)}
               style={({ pressed }) => [s.row, rule && s.rule, running && s.running, over && s.over, pressed && s.pressed]}
             >

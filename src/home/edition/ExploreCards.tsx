@@ -1,7 +1,7 @@
 import { router, type Href } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 import { C, type ExploreCard, FONT, RADIUS, SPACE, themed, useT } from '@/shell/base';
-import { Art, HAIR, Squish } from '@/ui';
+import { Art, HAIR, named, Squish } from '@/ui';
 
 /** Below this window width (points) the explore cards stand two by two. */
 export const NARROW_BELOW = 520;
@@ -15,7 +15,7 @@ export function ExploreCards({ cards, hue, narrow }: { cards: readonly ExploreCa
         <Squish
           key={c.key}
           depth={0.96}
-          accessibilityLabel={t(c.title)}
+          {...named([t(c.title), t(c.sub)], t(c.title))}
           onPress={() => router.push(c.href as Href)}
           style={narrow ? s.half : s.share}
           innerStyle={s.card}

@@ -1,7 +1,7 @@
 import { router, type Href } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 import { C, type EditionSpec, FONT, RADIUS, SPACE, themed, titleSize, useT } from '@/shell/base';
-import { Art, PlayIcon, Squish } from '@/ui';
+import { Art, PlayIcon, named, Squish } from '@/ui';
 import { Veil, type VeilStop } from './Veil';
 
 type FeaturedCard = NonNullable<EditionSpec['featured']>;
@@ -17,7 +17,10 @@ const LIVE_RED = '#d9363e';
 export function Featured({ card, hue }: { card: FeaturedCard; hue?: number }) {
   const t = useT();
   return (
-    <Squish depth={0.98} accessibilityLabel={t(card.title)} onPress={() => router.push(card.href as Href)}>
+    <Squish
+      depth={0.98}
+      {...named([card.live && t('Live'), t(card.title), t(card.sub), t(card.cta)], t(card.title))}
+      onPress={() => router.push(card.href as Href)}>
       <Art art={card.art} hue={hue} style={s.card}>
         <Veil color={C.bar} stops={SIDE} horizontal />
         {card.live ? (

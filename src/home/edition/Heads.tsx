@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { C, FONT, SPACE, themed, titleSize } from '@/shell/base';
-import { ChevronRight, Glyph } from '@/ui';
+import { ChevronRight, Glyph, sectionHeading, named } from '@/ui';
 
 /** A today card's head: its title, a meta line at the right and, when it leads somewhere, a chevron. */
 export function CardHead({ title, meta, onPress }: { title: string; meta?: string; onPress?: () => void }) {
   const inner = (
     <>
-      <Text style={s.title} numberOfLines={1}>
+      <Text style={s.title} numberOfLines={1} {...(onPress ? null : sectionHeading)}>
         {title}
       </Text>
       {meta ? <Text style={s.meta}>{meta}</Text> : null}
@@ -15,7 +15,7 @@ export function CardHead({ title, meta, onPress }: { title: string; meta?: strin
   );
   if (!onPress) return <View style={s.head}>{inner}</View>;
   return (
-    <Pressable role="button" accessibilityLabel={title} onPress={onPress} style={({ pressed }) => [s.head, pressed && s.pressed]}>
+    <Pressable role="button" {...named([title, meta], title)} onPress={onPress} style={({ pressed }) => [s.head, pressed && s.pressed]}>
       {inner}
     </Pressable>
   );
@@ -26,7 +26,9 @@ export function SectionHead({ glyph, title }: { glyph: string; title: string }) 
   return (
     <View style={s.section}>
       <Glyph name={glyph} color={C.gold} size={16} />
-      <Text style={s.sectionTitle}>{title}</Text>
+      <Text style={s.sectionTitle} {...sectionHeading}>
+        {title}
+      </Text>
     </View>
   );
 }

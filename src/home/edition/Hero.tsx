@@ -17,11 +17,12 @@ import { Art, Glyph, PlayIcon, Squish } from '@/ui';
 import { firstName } from './lines';
 import { Veil, type VeilStop } from './Veil';
 
+// Dark enough behind the greeting, the line and the verse for their text to read at 4.5:1 over any art.
 const SHADE: readonly VeilStop[] = [
   [0, 0.9],
-  [0.18, 0.45],
-  [0.5, 0.3],
-  [0.78, 0.55],
+  [0.18, 0.55],
+  [0.5, 0.5],
+  [0.78, 0.65],
   [1, 0.92],
 ];
 
@@ -68,10 +69,10 @@ const s = themed(() =>
     art: { minHeight: 330, marginTop: -SPACE.lg, marginHorizontal: -SPACE.lg },
     body: { paddingHorizontal: SPACE.xl, paddingTop: SPACE.xxl, paddingBottom: HERO_OVERLAP + SPACE.xl, gap: SPACE.sm },
     hello: { fontFamily: FONT.title, fontSize: titleSize(28), color: C.barInk, letterSpacing: -0.3, marginTop: SPACE.sm },
-    line: { fontFamily: FONT.medium, fontSize: 14.5, lineHeight: 21, color: C.barInk, opacity: 0.9 },
+    line: { fontFamily: FONT.medium, fontSize: 14.5, lineHeight: 21, color: C.barInk },
     quote: { gap: 2, marginTop: SPACE.xs, maxWidth: 460 },
     quoteText: { fontFamily: FONT.title, fontStyle: 'italic', fontSize: titleSize(15), lineHeight: 22, color: C.barInk },
-    source: { fontFamily: FONT.mono, fontSize: 10.5, letterSpacing: 0.8, color: C.barInk, opacity: 0.75 },
+    source: { fontFamily: FONT.mono, fontSize: 10.5, letterSpacing: 0.8, color: C.barInk },
     pillBox: { alignSelf: 'flex-start', marginTop: SPACE.md },
     pill: {
       flexDirection: 'row',

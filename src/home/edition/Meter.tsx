@@ -4,8 +4,11 @@ import { C, themed } from '@/shell/base';
 
 const MOVE_MS = 420;
 
-/** A thin bar filled to the share v (0 to 1); it starts at its value and glides to each later one. */
-export function Meter({ v, testID }: { v: number; testID?: string }) {
+/**
+ * A thin bar filled to the share v (0 to 1), named by `label`; it starts at its value and glides to each later
+ * one.
+ */
+export function Meter({ v, label, testID }: { v: number; label: string; testID?: string }) {
   const share = Math.min(1, Math.max(0, Number.isFinite(v) ? v : 0));
   const [fill] = useState(() => new Animated.Value(share));
   const first = useRef(true);
@@ -21,7 +24,7 @@ export function Meter({ v, testID }: { v: number; testID?: string }) {
   }, [fill, share]);
   const width = fill.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] });
   return (
-    <View testID={testID} style={s.track} role="progressbar" aria-valuenow={Math.round(share * 100)} aria-valuemin={0} aria-valuemax={100}>
+    <View testID={testID} style={s.track} role="progressbar" accessibilityLabel={label} aria-valuenow={Math.round(share * 100)} aria-valuemin={0} aria-valuemax={100}>
       <Animated.View style={[s.fill, { width }]} />
     </View>
   );

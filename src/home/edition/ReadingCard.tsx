@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNow } from '@/account';
 import { C, type EditionSpec, FONT, RADIUS, reflectionFor, SPACE, themed, titleSize, useT } from '@/shell/base';
-import { Art, Card, ChevronRight } from '@/ui';
+import { Art, Card, ChevronRight, named } from '@/ui';
 import { useShortDate } from './dates';
 import { CardHead } from './Heads';
 import { READING_AHEAD_MS } from './lines';
@@ -21,7 +21,7 @@ export function ReadingCard({ info }: { info: EditionSpec }) {
       <CardHead title={t('Today’s reading')} meta={date(now)} />
       <Pressable
         role="button"
-        accessibilityLabel={t(reading.text)}
+        {...named([t(reading.text), reading.source], t(reading.text))}
         onPress={() => router.push(READING_PATH)}
         style={({ pressed }) => [s.row, pressed && s.pressed]}
       >

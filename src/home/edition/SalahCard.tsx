@@ -15,7 +15,7 @@ import {
 import { log } from '@/platform';
 import { dayKeyOf, noonAtPlace } from '@/reminders';
 import { C, FONT, RADIUS, SPACE, themed, titleSize, useT } from '@/shell/base';
-import { Card, Glyph, time } from '@/ui';
+import { Card, Glyph, named, Said, switchProps, time, web } from '@/ui';
 import { bearingText } from '../practice/qibla';
 import { useShortDate } from './dates';
 import { CardHead } from './Heads';
@@ -83,17 +83,18 @@ export function SalahCard({ practice }: { practice: PracticeValue }) {
           const lit = current?.key === p.key;
           const kept = p.prayer && prayed.includes(p.key);
           const glyph = !p.prayer ? 'sun' : kept ? 'heart' : 'mosque';
+          const said = kept ? `${p.name}, prayed` : p.name;
+          const toggle = () => practice.set((day) => ({ ...day, prayed: togglePrayed(day.prayed, p.key) }));
           return (
             <Pressable
               key={p.key}
               testID={`salah-${p.key}`}
-              role={p.prayer ? 'switch' : 'button'}
-              aria-checked={p.prayer ? kept : undefined}
-              aria-selected={lit}
+              {...(p.prayer ? switchProps(kept, toggle) : { role: 'button' as const })}
+              {...web({ 'aria-current': lit ? 'time' : undefined })}
               aria-disabled={!p.prayer}
               disabled={!p.prayer}
-              accessibilityLabel={kept ? `${p.name}, prayed` : p.name}
-              onPress={() => practice.set((day) => ({ ...day, prayed: togglePrayed(day.prayed, p.key) }))}
+              {...named(p.name, said)}
+              onPress={toggle}
               style={[s.cell, lit && s.lit]}
             >
               <Glyph name={glyph} color={lit || kept ? C.accent : C.text3} size={16} />
@@ -101,6 +102,7 @@ export function SalahCard({ practice }: { practice: PracticeValue }) {
                 {p.name}
               </Text>
               <Text style={s.cellTime}>{at ? time(at, tz) : '—'}</Text>
+              <Said shown={p.name} said={said} />
             </Pressable>
           );
         })}

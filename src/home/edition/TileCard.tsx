@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useStore, type PracticeValue } from '@/account';
 import { C, type EditionTile, FONT, RADIUS, SPACE, themed, useT } from '@/shell/base';
-import { Glyph, HAIR, Squish } from '@/ui';
+import { Glyph, HAIR, named, spoken, Squish } from '@/ui';
 import { tileMeter } from './lines';
 import { Meter } from './Meter';
 
@@ -11,8 +11,9 @@ export function TileCard({ t: tile, practice, onPress }: { t: EditionTile; pract
   const place = useStore().state.place;
   const meter = tileMeter(tile.key, practice.day, place);
   const label = t(tile.label);
+  const sub = meter.sub ?? t(tile.sub);
   return (
-    <Squish depth={0.94} accessibilityLabel={label} onPress={onPress} style={s.box} innerStyle={s.tile}>
+    <Squish depth={0.94} {...named([label, sub], label)} onPress={onPress} style={s.box} innerStyle={s.tile}>
       <View style={s.disc}>
         <Glyph name={tile.glyph} color={C.accent} size={20} />
       </View>
@@ -20,9 +21,11 @@ export function TileCard({ t: tile, practice, onPress }: { t: EditionTile; pract
         {label}
       </Text>
       <Text style={s.sub} numberOfLines={2} testID={`tile-sub-${tile.key}`}>
-        {meter.sub ?? t(tile.sub)}
+        {sub}
       </Text>
-      {meter.fill !== null ? <Meter v={meter.fill} testID={`tile-meter-${tile.key}`} /> : null}
+      {meter.fill !== null ? (
+        <Meter v={meter.fill} label={spoken([label, sub.replace(' / ', ` ${t('of')} `)])} testID={`tile-meter-${tile.key}`} />
+      ) : null}
     </Squish>
   );
 }

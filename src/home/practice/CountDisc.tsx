@@ -1,7 +1,7 @@
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 import { C, FONT, themed, useT } from '@/shell/base';
-import { Squish, usePop, usePulse, useReducedMotion } from '@/ui';
+import { phoneLabel, Said, Squish, usePop, usePulse, useReducedMotion } from '@/ui';
 import { beadLook, discGeometry, tapKind, type BeadTone } from './disc';
 import { tapFeedback } from './feedback';
 
@@ -72,7 +72,7 @@ export function CountDisc({ count, total, label, onTap, size = 268, tint }: Coun
   const ring = 0.62 * size;
   const flashSize = size - 10;
   return (
-    <Squish depth={0.965} accessibilityLabel={label} onPress={tap} style={{ alignSelf: 'center' }}>
+    <Squish depth={0.965} {...phoneLabel(label)} onPress={tap} style={{ alignSelf: 'center' }}>
       <View style={{ width: size, height: size }}>
         <Halo
           size={ring}
@@ -109,6 +109,7 @@ export function CountDisc({ count, total, label, onTap, size = 268, tint }: Coun
           <Animated.Text style={[s.count, { transform: [{ scale: pop }] }]}>{count}</Animated.Text>
           <Text style={s.of}>{t('of {n}', { n: total })}</Text>
         </View>
+        <Said shown={[count, t('of {n}', { n: total })]} said={label} />
       </View>
     </Squish>
   );

@@ -22,6 +22,7 @@ export function TasbihSheet({ p, onClose }: PracticeSheetProps) {
           <View
             key={ph.phrase}
             testID={`phase-${i}`}
+            role="img"
             aria-label={i < index ? 'done' : i === index ? 'current' : 'later'}
             style={[s.bar, i < index && s.done, i === index && s.current]}
           />

@@ -3,7 +3,7 @@ import type { DaySnapshot, LunarMonth, Panchang } from '@/astro';
 import { LIT_HEX, type HijriDate, type LiturgicalDay } from '@/astro/calendars';
 import { EventCard, type CommunityEvent } from '@/data';
 import { C, FONT, RADIUS, SPACE, themed, useLang, useT } from '@/shell/base';
-import { Body, Card, Label, learn, longDate, Small, time } from '@/ui';
+import { Body, Card, Label, learn, longDate, phoneLabel, Small, time } from '@/ui';
 import { masaText } from '../calendar';
 
 interface DayHead {
@@ -58,7 +58,7 @@ export function PanchangCard({ live, day, tz, placeName, d, events, pan, lunar }
             key={l.label}
             testID={`limb-${l.label}`}
             role="button"
-            accessibilityLabel={`${t(l.label)}: ${l.value}`}
+            {...phoneLabel(`${t(l.label)}: ${l.value}`)}
             onPress={() => learn(l.topic)}
             style={({ pressed }) => [s.limb, pressed && s.pressed]}
           >

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Place } from '@/astro';
 import { C, FONT, localeOf, RADIUS, SPACE, themed, titleSize, useLang, useT } from '@/shell/base';
-import { Card, ChevronLeft, ChevronRight, localeDate, Small } from '@/ui';
+import { Card, ChevronLeft, ChevronRight, localeDate, named, Said, Small } from '@/ui';
 import type { MonthRef } from '../calendar';
 import type { Faith } from '../month';
 import { MonthCalendar } from '../components/MonthCalendar';
@@ -27,6 +27,8 @@ export function MonthCard({ visible, onMonth, open, onFold, place, selected, tod
   const t = useT();
   const locale = localeOf(useLang());
   const title = localeDate(new Date(visible.year, visible.month, 1), locale, { month: 'long', year: 'numeric' });
+  const hint = t(open ? 'Tap to fold' : 'Tap to open');
+  const fold = t(open ? 'Fold the month' : 'Open the month');
   return (
     <Card>
       <View style={s.head}>
@@ -34,14 +36,15 @@ export function MonthCard({ visible, onMonth, open, onFold, place, selected, tod
         <Pressable
           role="button"
           aria-expanded={open}
-          accessibilityLabel={t(open ? 'Fold the month' : 'Open the month')}
+          {...named([title, hint], fold)}
           onPress={onFold}
           style={({ pressed }) => [s.title, pressed && s.pressed]}
         >
           <Text testID="month-title" style={s.titleText}>
             {title}
           </Text>
-          <Small style={s.centre}>{t(open ? 'Tap to fold' : 'Tap to open')}</Small>
+          <Small style={s.centre}>{hint}</Small>
+          <Said shown={[title, hint]} said={fold} />
         </Pressable>
         <Arrow label={t('Next month')} onPress={() => onMonth(1)} way="right" />
       </View>

@@ -19,6 +19,8 @@ export interface ModelViewProps {
   command?: FigureCommand | null;
   /** True while the shrine's screen is not the focused one. */
   asleep: boolean;
+  /** Who the figure shows. */
+  title: string;
 }
 
 const BACKGROUND = '#03050b';
@@ -51,7 +53,7 @@ async function shippedModel(name: string): Promise<ModelData> {
 }
 
 /** One 3D figure in a web view, with the waiting overlay until the page says the figure is on screen. */
-export function ModelView({ spec, command, asleep }: ModelViewProps) {
+export function ModelView({ spec, command, asleep, title }: ModelViewProps) {
   const t = useT();
   // Keys by value, so that an equal record made anew by the caller neither reloads nor rebuilds the page.
   const sourceKey = JSON.stringify(spec.source);
@@ -149,6 +151,8 @@ export function ModelView({ spec, command, asleep }: ModelViewProps) {
           onMessage={onMessage}
           fileAccess={'url' in model && /^file:/i.test(model.url)}
           background={BACKGROUND}
+          title={title}
+          focusable={faded}
           style={StyleSheet.absoluteFill}
           testID="sanctum-page"
         />

@@ -12,6 +12,7 @@ import {
   NextIcon,
   PauseIcon,
   PlayIcon,
+  pressedProps,
   PrevIcon,
   RepeatIcon,
   ShuffleIcon,
@@ -93,9 +94,8 @@ export function NowPlaying() {
           )}
           <View style={s.controls}>
             <Pressable
-              role="button"
+              {...pressedProps(p.shuffle)}
               accessibilityLabel={t('Shuffle')}
-              aria-selected={p.shuffle}
               onPress={p.toggleShuffle}
               style={s.side}
             >

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { C, FONT, SPACE, themed, useT } from '@/shell/base';
+import { pressedProps } from '@/ui';
 import type { Offering, OfferingKey } from './offerings';
 
 export interface DockProps {
@@ -21,9 +22,8 @@ export function Dock({ offerings, lit, labelOf, onOffer }: DockProps) {
         return (
           <Pressable
             key={o.key}
-            role="button"
+            {...pressedProps(on)}
             accessibilityLabel={label}
-            aria-selected={on}
             onPress={() => onOffer(o.key)}
             style={({ pressed }) => [s.item, pressed && s.pressed]}
           >

@@ -8,7 +8,7 @@ import { ModelView } from '../figure/ModelView';
 import { modelFor } from '../figure/models';
 import { CallBar } from './CallBar';
 import { Chooser } from './Chooser';
-import { shrineFigure, type FigureKey } from './deities';
+import { deityName, shrineFigure, type FigureKey } from './deities';
 import { Dock } from './Dock';
 import { stageSize } from './geometry';
 import { OFFERINGS, type Offering, type OfferingKey } from './offerings';
@@ -65,7 +65,7 @@ export function Shrine({ figure }: ShrineProps) {
       <Stage
         deity={deity}
         size={size}
-        figure3d={show3d && model ? <ModelView key={deity.id} spec={model} command={state.command} asleep={!focused} /> : null}
+        figure3d={show3d && model ? <ModelView key={deity.id} spec={model} command={state.command} asleep={!focused} title={deityName(deity, prefs.lang)} /> : null}
         night={night}
         state={state}
         tilt={tilt}

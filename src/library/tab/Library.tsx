@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { goLink } from '@/account';
 import { useVelari, type Banner } from '@/data';
 import { C, FONT, RADIUS, SPACE, themed, titleSize, useT, useTheme } from '@/shell/base';
-import { Card, Screen, Small } from '@/ui';
+import { Card, Screen, Small, TabList, tabProps } from '@/ui';
 import { promoOf, slideOf } from '../components/bannerViews';
 import { Carousel } from '../components/Carousel';
 import { PromoBanner } from '../components/PromoBanner';
@@ -171,22 +171,24 @@ export function Library({ f }: { f?: string }) {
     <Screen under>
       <Shrine {...(edition === 'christian' ? { figure: 'jesus' } : edition === 'islam' ? { figure: 'masjid' } : {})} />
       <Text style={s.heading}>{t('Books, music and more')}</Text>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={s.chips} style={s.chipRow}>
-        {chipsFor(edition).map((c) => {
-          const on = c.key === filter;
-          return (
-            <Pressable
-              key={c.key}
-              role="tab"
-              aria-selected={on}
-              accessibilityLabel={t(c.label)}
-              onPress={() => setFilter(c.key)}
-              style={[s.chip, on && s.chipOn]}
-            >
-              <Text style={[s.chipText, on && s.chipTextOn]}>{t(c.label)}</Text>
-            </Pressable>
-          );
-        })}
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={s.chipRow}>
+        <TabList style={s.chips}>
+          {chipsFor(edition).map((c) => {
+            const on = c.key === filter;
+            const choose = () => setFilter(c.key);
+            return (
+              <Pressable
+                key={c.key}
+                {...tabProps(on, choose)}
+                accessibilityLabel={t(c.label)}
+                onPress={choose}
+                style={[s.chip, on && s.chipOn]}
+              >
+                <Text style={[s.chipText, on && s.chipTextOn]}>{t(c.label)}</Text>
+              </Pressable>
+            );
+          })}
+        </TabList>
       </ScrollView>
       {filter === 'all' ? forYou() : null}
       {filter === 'books' || filter === 'music' || filter === 'radio' ? grid(filter) : null}
@@ -202,7 +204,7 @@ const s = themed(() =>
   StyleSheet.create({
     heading: { fontFamily: FONT.title, fontSize: titleSize(24), color: C.text, letterSpacing: -0.2 },
     chipRow: { marginHorizontal: -SPACE.lg, flexGrow: 0 },
-    chips: { gap: SPACE.sm, paddingHorizontal: SPACE.lg },
+    chips: { flexDirection: 'row', gap: SPACE.sm, paddingHorizontal: SPACE.lg },
     chip: {
       paddingHorizontal: 14,
       paddingVertical: 8,

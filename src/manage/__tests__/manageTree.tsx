@@ -2,9 +2,11 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { useLocalSearchParams } from 'expo-router';
 import { Text } from 'react-native';
 import type { AppData, Community, CommunityMember } from '@/data';
+import { ManageStore, OpenStoreScreen } from '@/manage';
 import ManageLayoutRoute from '@/routes/manage/_layout';
 import ManageCommunityRoute from '@/routes/manage/community/[id]';
 import ManageRoute from '@/routes/manage/index';
+import ManageProductRoute from '@/routes/manage/product/[id]';
 import { ME, openAt, T0, type OpenOptions, type Opened } from '@/social/__tests__/communityTree';
 
 export { ME, T0 };
@@ -20,15 +22,21 @@ const ROUTES = {
   'manage/_layout': ManageLayoutRoute,
   'manage/index': ManageRoute,
   'manage/community/[id]': ManageCommunityRoute,
-  'manage/store/[id]': () => <Text>store hub</Text>,
-  'manage/store/new': () => <Text>open a store</Text>,
+  'manage/store/[id]': ManageStore,
+  'manage/store/new': OpenStoreScreen,
   'manage/product/[id]': ProductStub,
   'super/index': () => <Text>staff console</Text>,
   'booking/[id]': () => <Text>booking page</Text>,
+  'store/[id]': () => <Text>buyers’ store page</Text>,
 };
 
 export function openManage(url: string, options: OpenOptions = {}): Promise<Opened> {
   return openAt(url, { ...options, routes: ROUTES });
+}
+
+/** As `openManage`, with the real item editor in place of its stand-in. */
+export function openEditor(url: string, options: OpenOptions = {}): Promise<Opened> {
+  return openAt(url, { ...options, routes: { ...ROUTES, 'manage/product/[id]': ManageProductRoute } });
 }
 
 export const DAY = 86_400_000;

@@ -46,7 +46,8 @@ export function CommunityScreen() {
   return <CommunityHub key={`${c.id}:${first}`} c={c} first={first} />;
 }
 
-function Refusal({ text }: { text: string }) {
+/** A portal screen in place of a record that is missing or not the user's to change: one line. */
+export function Refusal({ text }: { text: string }) {
   return (
     <Screen under>
       <Body>{text}</Body>

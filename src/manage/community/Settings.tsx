@@ -1,10 +1,9 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 import { useAdmin, type Community } from '@/data';
-import { FONT, SPACE, themed, TONE, useT } from '@/shell/base';
-import { Button, Field } from '@/ui';
+import { useT } from '@/shell/base';
+import { Field } from '@/ui';
 
-import { Fields, PhotoPick } from '../form/pieces';
+import { Fields, PhotoPick, SaveRow } from '../form/pieces';
 import { Section } from '../kit/blocks';
 import { Filters, Toggle } from '../kit/controls';
 
@@ -84,22 +83,7 @@ export function CommunitySettings({ c }: { c: Community }) {
           last
         />
       </Section>
-      <View style={s.foot}>
-        {changed && problem ? <Text style={s.problem}>{t(problem)}</Text> : null}
-        <View style={s.row}>
-          {changed ? <Button kind="ghost" label={t('Undo changes')} onPress={() => setF(formOf(c))} /> : null}
-          <Button kind="primary" style={s.grow} label={changed ? t('Save changes') : t('All changes saved')} disabled={!changed || !!problem} onPress={save} />
-        </View>
-      </View>
+      <SaveRow dirty={changed} problem={problem} onUndo={() => setF(formOf(c))} onSave={save} />
     </>
   );
 }
-
-const s = themed(() =>
-  StyleSheet.create({
-    foot: { gap: SPACE.sm },
-    problem: { textAlign: 'center', fontFamily: FONT.medium, fontSize: 13, color: TONE.mixed },
-    row: { flexDirection: 'row', gap: SPACE.sm },
-    grow: { flex: 1 },
-  }),
-);

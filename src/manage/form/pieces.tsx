@@ -2,7 +2,7 @@ import { useContext, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { C, FONT, RADIUS, SPACE, themed, TONE, useT } from '@/shell/base';
-import { Art, HAIR } from '@/ui';
+import { Art, Button, HAIR } from '@/ui';
 
 import { Act, Acts, FilterChip, Tag, type FilterOption } from '../kit/controls';
 import { pickImage } from './pickImage';
@@ -220,8 +220,24 @@ export function SaveBar({ note, children }: { note?: string; children?: ReactNod
   );
 }
 
+/** The foot of a settings form: the problem while dirty, "Undo changes" while dirty, and the save button. */
+export function SaveRow({ dirty, problem, onUndo, onSave }: { dirty: boolean; problem: string | null; onUndo: () => void; onSave: () => void }) {
+  const t = useT();
+  return (
+    <View style={s.foot}>
+      {dirty && problem ? <Text style={s.problem}>{t(problem)}</Text> : null}
+      <View style={s.footRow}>
+        {dirty ? <Button kind="ghost" label={t('Undo changes')} onPress={onUndo} /> : null}
+        <Button kind="primary" style={s.grow} label={dirty ? t('Save changes') : t('All changes saved')} disabled={!dirty || !!problem} onPress={onSave} />
+      </View>
+    </View>
+  );
+}
+
 const s = themed(() =>
   StyleSheet.create({
+    foot: { gap: SPACE.sm },
+    footRow: { flexDirection: 'row', gap: SPACE.sm },
     rule: { borderBottomWidth: HAIR, borderBottomColor: C.edge },
     photo: { flexDirection: 'row', alignItems: 'center', gap: SPACE.md, paddingVertical: SPACE.md },
     photoText: { flex: 1, gap: 6 },

@@ -60,8 +60,8 @@ describe('the store page', () => {
     expect(screen.getByText('offerings')).toBeTruthy();
     expect(screen.getByText(String(nServices + nProducts))).toBeTruthy();
     const other = first === 'services' ? 'products' : 'services';
-    const segment = (which: string) => screen.getByRole('button', { name: which === 'services' ? `Services · ${nServices}` : `Products · ${nProducts}` });
-    expect(segment(first)).toBeSelected();
+    const segment = (which: string) => screen.getByRole('radio', { name: which === 'services' ? `Services · ${nServices}` : `Products · ${nProducts}` });
+    expect(segment(first)).toBeChecked();
     expect([shown(/^Service /), shown(/^Goods /)]).toEqual(first === 'services' ? [nServices, 0] : [0, nProducts]);
     fireEvent.press(segment(other));
     expect([shown(/^Service /), shown(/^Goods /)]).toEqual(first === 'services' ? [0, nProducts] : [nServices, 0]);

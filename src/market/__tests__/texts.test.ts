@@ -31,7 +31,7 @@ const LOOKED_UP: readonly [string, readonly string[]][] = [
   ['what the preview’s offers include', preview.flatMap((p) => p.includes ?? [])],
   ['the steps of bookings and orders', [...BOOKING_TRACK, ...GOODS_TRACK, ...SERVICE_TRACK].map((s) => s.label)],
   ['the status words of bookings', ['requested', 'confirmed', 'done', 'cancelled'].map(statusWord)],
-  ['the specification labels', Object.values(PREVIEW_SPECS).flatMap((rows) => rows.map(([label]) => label))],
+  ['the product detail labels', Object.values(PREVIEW_SPECS).flatMap((rows) => rows.map(([label]) => label))],
 ];
 
 test.each(LOOKED_UP)('%s are in the dictionary', (_, texts) => {

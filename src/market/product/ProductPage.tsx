@@ -164,7 +164,7 @@ function ProductView({ item, store }: { item: Product; store: SellerStore | null
         {goods && details.specs.length > 0 ? (
           <Card title={t('Specifications')}>
             {details.specs.map(([label, value], i) => (
-              <View key={`${label}-${i}`} style={[s.spec, i > 0 && s.ruled]}>
+              <View key={`${label}-${i}`} style={[s.detailRow, i > 0 && s.ruled]}>
                 <Small style={s.specLabel}>{t(label)}</Small>
                 <Text style={s.specValue}>{value}</Text>
               </View>
@@ -223,7 +223,7 @@ const s = themed(() =>
     assureText: { textAlign: 'center' },
     checked: { flexDirection: 'row', alignItems: 'flex-start', gap: SPACE.sm },
     checkedText: { flex: 1 },
-    spec: { flexDirection: 'row', gap: SPACE.md, paddingVertical: 6 },
+    detailRow: { flexDirection: 'row', gap: SPACE.md, paddingVertical: 6 },
     ruled: { borderTopWidth: StyleSheet.hairlineWidth * 2, borderTopColor: C.edge },
     specLabel: { width: 110 },
     specValue: { flex: 1, fontFamily: FONT.medium, fontSize: 13.5, color: C.text },

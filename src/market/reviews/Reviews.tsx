@@ -94,7 +94,7 @@ export function Reviews({ p }: { p: Reviewable }) {
             <View key={i} style={s.bar}>
               <Text style={s.barLabel}>{`${5 - i}★`}</Text>
               <View style={s.barTrack}>
-                <Progress value={share} color={STAR_GOLD} height={6} />
+                <Progress value={share} label={`${5 - i}★`} color={STAR_GOLD} height={6} />
               </View>
             </View>
           ))}

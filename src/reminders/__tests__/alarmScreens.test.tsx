@@ -14,7 +14,7 @@ import { nowPlaying, ringClock, ringSources } from '../alarms/Ringing';
 import { alarm, track } from './alarmFixtures';
 import { GatedKv, settle } from './harness';
 import { local } from './places';
-import { button, headerTitle, held, isChecked, isLit, prepare, renderRoutes, tap, type ScreenSetup } from './screens';
+import { button, headerTitle, held, isChecked, isLit, prepare, radio, renderRoutes, tap, type ScreenSetup } from './screens';
 
 const NOW = local(2025, 3, 5, 6, 0);
 const ROUTES = { 'alarms/index': AlarmsRoute, 'alarms/[id]': AlarmRoute, 'alarm/[id]': RingingRoute };
@@ -101,7 +101,7 @@ describe('the alarm editor', () => {
     expect(headerTitle()).toBe('New alarm');
     expect(screen.getByTestId('alarm-hour')).toHaveTextContent('5');
     expect(screen.getByTestId('alarm-minute')).toHaveTextContent('30');
-    expect(isLit(button('AM'))).toBe(true);
+    expect(isLit(radio('AM'))).toBe(true);
     expect(isLit(button('5:30 AM'))).toBe(true);
     expect(['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'].every((d) => isLit(button(d)))).toBe(true);
     expect(screen.queryByRole('button', { name: 'Delete alarm' })).toBeNull();
@@ -119,7 +119,7 @@ describe('the alarm editor', () => {
     await openAt('/alarms/al-1', { alarms: [alarm({ hour: 23, minute: 55 })] });
     await tap(button('Later by an hour'));
     expect(screen.getByTestId('alarm-hour')).toHaveTextContent('12');
-    expect(isLit(button('AM'))).toBe(true);
+    expect(isLit(radio('AM'))).toBe(true);
     await tap(button('Later by five minutes'));
     expect(screen.getByTestId('alarm-minute')).toHaveTextContent('00');
     expect(screen.getByTestId('alarm-hour')).toHaveTextContent('12');
@@ -128,7 +128,7 @@ describe('the alarm editor', () => {
     expect(screen.getByTestId('alarm-minute')).toHaveTextContent('59');
     await act(async () => fireEvent(button('Later by five minutes'), 'longPress'));
     expect(screen.getByTestId('alarm-minute')).toHaveTextContent('00');
-    await tap(button('PM'));
+    await tap(radio('PM'));
     await tap(button('Save'));
     expect(held.alarms().get('al-1')).toMatchObject({ hour: 12, minute: 0 });
   });

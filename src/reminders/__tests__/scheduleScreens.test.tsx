@@ -66,8 +66,9 @@ describe('the schedule list', () => {
     expect(screen.getByText('Starts 7 Mar · 5 steps')).toBeTruthy();
     expect(screen.getByText('Every day · 0 steps')).toBeTruthy();
     expect(screen.getAllByTestId('progress')).toHaveLength(1);
-    expect(screen.getByTestId('progress').props.accessibilityValue.now).toBe(Math.round((10 / 41) * 100));
-    const names = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
+    expect(screen.getByTestId('progress').props['aria-valuenow']).toBe(Math.round((10 / 41) * 100));
+    // A row is named by its name, then its line.
+    const names = screen.getAllByRole('button').map((b) => String(b.props.accessibilityLabel).split(', ')[0] ?? '');
     expect(names.filter((n) => ['Ayyappa Mala Deeksha', 'Navaratri', 'Every morning'].includes(n))).toEqual([
       'Ayyappa Mala Deeksha',
       'Navaratri',

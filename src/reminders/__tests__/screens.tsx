@@ -101,8 +101,10 @@ export function headerTitle(): string | undefined {
 export const button = (name: string | RegExp) => screen.getByRole('button', { name });
 export const isDisabled = (el: { props: { accessibilityState?: { disabled?: boolean }; 'aria-disabled'?: boolean } }) =>
   !!(el.props['aria-disabled'] ?? el.props.accessibilityState?.disabled);
-export const isLit = (el: { props: { 'aria-selected'?: boolean; accessibilityState?: { selected?: boolean } } }) =>
-  !!(el.props['aria-selected'] ?? el.props.accessibilityState?.selected);
+export const radio = (name: string | RegExp) => screen.getByRole('radio', { name });
+/** Chosen: a pressed toggle or a checked one-of choice. */
+export const isLit = (el: { props: { accessibilityState?: { selected?: boolean; checked?: boolean | 'mixed' } } }) =>
+  !!(el.props.accessibilityState?.checked ?? el.props.accessibilityState?.selected);
 
 export const isChecked = (el: { props: { 'aria-checked'?: boolean; accessibilityState?: { checked?: boolean | 'mixed' } } }) =>
   !!(el.props['aria-checked'] ?? el.props.accessibilityState?.checked);

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { C, FONT, RADIUS, themed } from '@/shell/base';
-import { ChevronLeft, ChevronRight } from '@/ui';
+import { ChevronLeft, ChevronRight, pressedProps } from '@/ui';
 
 // The small pressables the reminder screens share: round day buttons and arrow buttons.
 
@@ -55,8 +55,7 @@ export function DayButtons({
         return (
           <Pressable
             key={d}
-            role="button"
-            aria-selected={on}
+            {...pressedProps(on)}
             accessibilityLabel={names[d] ?? letter}
             onPress={() => onPress(d)}
             style={({ pressed }) => [s.day, on && s.dayOn, pressed && s.pressed]}

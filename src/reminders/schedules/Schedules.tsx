@@ -3,7 +3,7 @@ import { Fragment } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { clock } from '@/platform';
 import { C, FONT, SPACE, themed, useT, useTheme } from '@/shell/base';
-import { Button, Card, ChevronRight, Divider, Empty, Progress, Screen, Small, Switch } from '@/ui';
+import { Button, Card, ChevronRight, Divider, Empty, linkProps, Progress, Screen, Small, named, spoken, Switch, web } from '@/ui';
 import { PermissionNote } from '../components/PermissionNote';
 import type { Schedule } from './model';
 import { scheduleProgress, scheduleStatus } from './scheduleView';
@@ -49,13 +49,7 @@ function ScheduleList() {
         <Empty title={t('No schedules yet')} body={t(EMPTY_BODY[edition] ?? EMPTY_BODY_HINDU)} />
       )}
       <Button kind="primary" label={t('Add a prayer schedule')} onPress={() => router.push('/schedules/new')} />
-      <Pressable
-        role="link"
-        accessibilityLabel={t('Make your own schedule')}
-        hitSlop={8}
-        onPress={() => router.push('/schedules/edit')}
-        style={s.link}
-      >
+      <Pressable {...linkProps({ href: '/schedules/edit' })} accessibilityLabel={t('Make your own schedule')} hitSlop={8} style={s.link}>
         <Text style={s.linkText}>{t('Make your own schedule')}</Text>
       </Pressable>
     </Screen>
@@ -66,18 +60,20 @@ function Row({ schedule, now, onReminders }: { schedule: Schedule; now: number; 
   const t = useT();
   const name = t(schedule.name);
   const progress = scheduleProgress(schedule, now);
+  const status = scheduleStatus(schedule, now, t);
+  const line = `${status} · ${schedule.steps.length} ${t('steps')}`;
   const open = () => router.push(`/schedules/${encodeURIComponent(schedule.id)}`);
   // The switch stands beside the pressable parts, so turning it never opens the editor.
   return (
     <View style={s.row}>
-      <Pressable role="button" accessibilityLabel={name} onPress={open} style={({ pressed }) => [s.main, pressed && s.pressed]}>
+      <Pressable role="button" {...named([name, line], name)} onPress={open} style={({ pressed }) => [s.main, pressed && s.pressed]}>
         <Text style={s.name} numberOfLines={2}>
           {name}
         </Text>
-        <Small>{`${scheduleStatus(schedule, now, t)} · ${schedule.steps.length} ${t('steps')}`}</Small>
+        <Small>{line}</Small>
         {progress !== null ? (
           <View style={s.bar}>
-            <Progress value={progress} color={C.accent} />
+            <Progress value={progress} label={spoken([name, status])} color={C.accent} />
           </View>
         ) : null}
       </Pressable>
@@ -90,7 +86,7 @@ function Row({ schedule, now, onReminders }: { schedule: Schedule; now: number; 
         activeThumbColor={C.accentInk}
       />
       {/* The same way in as the name, hidden from screen readers, which have that one. */}
-      <Pressable role="button" accessibilityLabel={name} aria-hidden hitSlop={8} onPress={open} style={s.chevron}>
+      <Pressable role="button" accessibilityLabel={name} aria-hidden focusable={false} {...web({ tabIndex: -1 })} hitSlop={8} onPress={open} style={s.chevron}>
         <ChevronRight color={C.text3} size={13} />
       </Pressable>
     </View>

@@ -147,7 +147,7 @@ describe('a new community', () => {
     expect(screen.getByRole('button', { name: 'Create community' })).toBeEnabled();
     fireEvent(screen.getByLabelText('Public'), 'valueChange', false);
     expect(screen.getByText('Only people a manager adds can join.')).toBeTruthy();
-    pressed('Topic');
+    fireEvent.press(screen.getByRole('button', { name: /^Topic, / }));
     fireEvent.press(screen.getByRole('radio', { name: 'Yoga' }));
     pressed('Create community');
 

@@ -60,13 +60,13 @@ describe('the sheet', () => {
   test('today at 04:00 for 90 minutes is taken though it has begun; one list is open at a time', () => {
     const { made } = open();
     fireEvent.changeText(screen.getByLabelText('Title'), 'Dawn');
-    fireEvent.press(screen.getByRole('button', { name: 'Day' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Starts' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Day, / }));
+    fireEvent.press(screen.getByRole('button', { name: /^Starts, / }));
     expect(screen.queryByRole('radio', { name: 'Tomorrow' })).toBeNull();
     fireEvent.press(screen.getByRole('radio', { name: FIRST }));
-    fireEvent.press(screen.getByRole('button', { name: 'Day' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Day, / }));
     fireEvent.press(screen.getByRole('radio', { name: 'Today' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Length' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Length, / }));
     fireEvent.press(screen.getByRole('radio', { name: '1.5 hours' }));
     fireEvent.press(screen.getByRole('button', { name: 'Create and share' }));
     const e = made[0]!;

@@ -10,6 +10,8 @@ jest.setTimeout(30_000);
 const ME = 'asha@example.in';
 /** The elements labelled exactly so: a card's own label is not matched through the texts inside it. */
 const labelled = (label: string) => screen.queryAllByRole('button').filter((b) => b.props.accessibilityLabel === label);
+/** A card's titled link. */
+const card = (name: string) => screen.queryAllByRole('link', { name });
 
 test('with the switch off only the card shows', async () => {
   await openApp('/explore');
@@ -30,7 +32,7 @@ test('signed out, Join opens the sign-in and joins nothing', async () => {
 test('signed in, Join adds the membership and opens the chat; a tapped tile only opens it', async () => {
   const app = await openApp('/explore', { as: ME });
   const [one, two] = app.v.discover;
-  fireEvent.press(labelled(two!.name)[0]!);
+  fireEvent.press(card(two!.name)[0]!);
   await waitFor(() => expect(app.getPathname()).toBe(`/community/${two!.id}`));
   expect(app.v.myCommunities.map((c) => c.id)).not.toContain(two!.id);
   act(() => router.back());
@@ -48,7 +50,7 @@ test('a topic chip narrows every row, and the chips keep offering every topic', 
   const topic = before[1]!;
   fireEvent.press(screen.getByRole('tab', { name: topic }));
   expect(tabs()).toEqual(before);
-  const outside = app.v.discover.filter((c) => labelled(c.name).length > 0);
+  const outside = app.v.discover.filter((c) => card(c.name).length > 0);
   expect(outside.length).toBeGreaterThan(0);
   // Every community still drawn has the chosen topic (topic names are shown translated; English here).
   for (const c of outside) expect(c.topic.toLowerCase()).toBe(topic.toLowerCase());

@@ -8,7 +8,7 @@ export interface ChipOption<K extends string> {
 /** A sideways row of choices, the chosen one filled. */
 export function Chips<K extends string>({ options, chosen, onChoose }: { options: readonly ChipOption<K>[]; chosen: K; onChoose(key: K): void }) {
   return (
-    <ChipRow scroll>
+    <ChipRow scroll group="tabs">
       {options.map((o) => (
         <Chip key={o.key} lit="ink" role="tab" label={o.label} on={o.key === chosen} onPress={() => onChoose(o.key)} />
       ))}

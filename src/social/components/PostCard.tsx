@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Avatar, EventCard, useVelari } from '@/data';
 import { clock } from '@/platform';
 import { C, FONT, RADIUS, SPACE, themed, titleSize, TONE, useT } from '@/shell/base';
-import { Art, CircleIcon, CommentIcon, FollowersIcon, GlobeIcon, HAIR, HeartIcon, MoreIcon, ShareIcon, VerifiedIcon } from '@/ui';
+import { Art, CircleIcon, CommentIcon, FollowersIcon, GlobeIcon, HAIR, HeartIcon, MoreIcon, phoneLabel, ShareIcon, VerifiedIcon } from '@/ui';
 
 import { ago, compact } from '../counts';
 import type { FeedItem, Visibility } from '../records';
@@ -56,7 +56,7 @@ export function PostCard({ it, onComments }: PostCardProps) {
   return (
     <View style={s.card} testID={`post-${it.id}`}>
       <View style={s.head}>
-        <Pressable role="button" accessibilityLabel={it.name} onPress={openAuthor} style={s.author}>
+        <Pressable role="button" {...phoneLabel(it.name)} onPress={openAuthor} style={s.author}>
           <Avatar name={it.name} hue={it.hue} size={36} />
           <View style={s.who}>
             <View style={s.nameRow}>

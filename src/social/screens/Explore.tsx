@@ -5,7 +5,7 @@ import { useAccount, useNow, useStore } from '@/account';
 import { useVelari, type Community } from '@/data';
 import { Shade } from '@/library';
 import { C, FONT, RADIUS, SPACE, themed, titleSize, useT, useTheme } from '@/shell/base';
-import { Art, Body, PinIcon, Screen, Small } from '@/ui';
+import { Art, Body, linkProps, PinIcon, Screen, sectionHeading, Small } from '@/ui';
 
 import { Chips } from '../components/Chips';
 import { exploreRows } from '../explore';
@@ -20,6 +20,11 @@ export const PROMO_WIDTH = 300;
 const TILE_WIDTH = 150;
 
 type Act = (c: Community) => void;
+
+const pageOf = (c: Community) => `/community/${c.id}`;
+// A card opens its group from anywhere on it, but to the keyboard and screen readers it is its titled link and
+// its own Join button: the card itself takes no focus and has no role.
+const CARD_AREA = { accessible: false, focusable: false } as const;
 
 function JoinButton({ c, onJoin, filled }: { c: Community; onJoin: Act; filled?: boolean }) {
   const t = useT();
@@ -39,12 +44,12 @@ function JoinButton({ c, onJoin, filled }: { c: Community; onJoin: Act; filled?:
 function Promoted({ c, members, onOpen, onJoin }: { c: Community; members: string; onOpen: Act; onJoin: Act }) {
   const t = useT();
   return (
-    <Pressable role="button" accessibilityLabel={c.name} onPress={() => onOpen(c)} style={s.promo}>
+    <Pressable {...CARD_AREA} onPress={() => onOpen(c)} style={s.promo}>
       <Art art={c.art} hue={c.hue} style={s.promoArt}>
         <Shade from={0.25} strength={0.92} />
         <View style={s.promoBody}>
           <Text style={s.promoTag}>{t('PROMOTED')}</Text>
-          <Text style={s.promoName} numberOfLines={2}>
+          <Text style={s.promoName} numberOfLines={2} {...linkProps({ href: pageOf(c) })}>
             {c.name}
           </Text>
           <Text style={s.promoAbout} numberOfLines={2}>
@@ -65,7 +70,7 @@ function Promoted({ c, members, onOpen, onJoin }: { c: Community; members: strin
 function Tile({ c, badge, members, onOpen, onJoin }: { c: Community; badge?: string; members: string; onOpen: Act; onJoin: Act }) {
   const t = useT();
   return (
-    <Pressable role="button" accessibilityLabel={c.name} onPress={() => onOpen(c)} style={s.tile}>
+    <Pressable {...CARD_AREA} onPress={() => onOpen(c)} style={s.tile}>
       <Art art={c.art} hue={c.hue} style={s.tileArt}>
         {badge ? (
           <View style={s.badge}>
@@ -73,7 +78,7 @@ function Tile({ c, badge, members, onOpen, onJoin }: { c: Community; badge?: str
           </View>
         ) : null}
       </Art>
-      <Text style={s.tileName} numberOfLines={2}>
+      <Text style={s.tileName} numberOfLines={2} {...linkProps({ href: pageOf(c) })}>
         {c.name}
       </Text>
       <Small numberOfLines={1}>{`${t(c.topic)} · ${members}`}</Small>
@@ -87,7 +92,9 @@ function Row({ title, sub, lead, children }: { title: string; sub?: string; lead
     <View style={s.section}>
       <View style={s.sectionHead}>
         {lead}
-        <Text style={s.sectionTitle}>{title}</Text>
+        <Text style={s.sectionTitle} {...sectionHeading}>
+          {title}
+        </Text>
       </View>
       {sub ? <Small>{sub}</Small> : null}
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={s.rowScroll} contentContainerStyle={s.rowItems}>
@@ -114,7 +121,7 @@ export function Explore() {
     [discover, edition, topic, myCommunities, memberCount, data.messages, lat, lon, now],
   );
 
-  const open: Act = (c) => router.push(`/community/${c.id}`);
+  const open: Act = (c) => router.push(pageOf(c));
   const joinIt: Act = (c) => {
     if (!account) {
       router.push('/signin');

@@ -5,7 +5,7 @@ import { SignInGate, useNow } from '@/account';
 import { Avatar, EventCard, PreviewTag, useAdmin, useVelari, type ChatMessage, type Community, type CommunityMember } from '@/data';
 import { dialog } from '@/platform';
 import { C, FONT, RADIUS, SPACE, themed, type Translator, useT } from '@/shell/base';
-import { Art, Body, Button, Card, dayLabel, Field, Label, Screen, Segmented, Small } from '@/ui';
+import { Art, Body, Button, Card, dayLabel, Field, Label, Screen, Segmented, Small, TabList, tabProps } from '@/ui';
 
 import { indian } from '../community/clock';
 import { openLink } from '../community/Linked';
@@ -190,16 +190,17 @@ function MediaTab({ chat }: { chat: readonly ChatMessage[] }) {
   const empty = (text: string) => <Small style={s.centred}>{t(text)}</Small>;
   return (
     <>
-      <View style={s.chips}>
+      <TabList style={s.chips}>
         {chips.map((chip) => {
           const on = chip.value === kind;
+          const choose = () => setKind(chip.value);
           return (
-            <Pressable key={chip.value} role="tab" aria-selected={on} onPress={() => setKind(chip.value)} style={[s.chip, on && s.chipOn]}>
+            <Pressable key={chip.value} {...tabProps(on, choose)} onPress={choose} style={[s.chip, on && s.chipOn]}>
               <Text style={[s.chipText, on && s.chipTextOn]}>{`${chip.label} · ${chip.count}`}</Text>
             </Pressable>
           );
         })}
-      </View>
+      </TabList>
       {kind === 'photos'
         ? media.length > 0
           ? <PhotoGroups media={media} />

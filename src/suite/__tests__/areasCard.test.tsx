@@ -46,7 +46,7 @@ beforeEach(() => {
   life.mockReset().mockReturnValue(LIFE);
 });
 
-const span = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
+const span = (label: string) => fireEvent.press(screen.getByRole('radio', { name: label }));
 const box = (label: string) => screen.getByText(label);
 
 test('the day reading shows each area with its score, band, seen and lean texts', () => {

@@ -30,8 +30,9 @@ beforeEach(() => {
 afterEach(() => replaceBirthTimes(null));
 
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
-const press = (name: string | RegExp) => fireEvent.press(screen.getAllByRole('button', { name })[0]!);
-const selected = (name: string) => screen.getByRole('button', { name, selected: true });
+const press = (name: string | RegExp) =>
+  fireEvent.press([...screen.queryAllByRole('button', { name }), ...screen.queryAllByRole('radio', { name })][0]!);
+const selected = (name: string) => screen.getByRole('radio', { name, checked: true });
 
 async function withScan(scan = marchScan()) {
   const opened = await renderTree(<BirthTimes />, { now: NOW, place: HYDERABAD });

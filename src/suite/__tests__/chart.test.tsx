@@ -54,7 +54,7 @@ describe('with a birth chart', () => {
     expect(screen.getByText('Asha · Mithuna lagna')).toBeTruthy();
     expect(screen.getByTestId('kundli')).toBeTruthy();
     expect(screen.getByText('Bold: today’s grahas · faint: the birth chart · numbers are rashis')).toBeTruthy();
-    press('Birth');
+    fireEvent.press(screen.getAllByRole('radio', { name: 'Birth' })[0]!);
     expect(screen.getByText('Numbers are rashis, the lagna at the top')).toBeTruthy();
     expect(screen.getByText('Areas of life')).toBeTruthy();
     for (const [title, href] of [
@@ -75,7 +75,7 @@ describe('with a birth chart', () => {
     const sky = skySnapshot(new Date(MARS_BACK));
     expect(sky.grahas.mars.retrograde).toBe(true);
     // The Grahas card's own segments come after the kundli's and the radar's.
-    const todays = screen.getAllByRole('button', { name: 'Today' });
+    const todays = screen.getAllByRole('radio', { name: 'Today' });
     fireEvent.press(todays[todays.length - 1]!);
     expect(within(row('mars')).getByText('vakri')).toBeTruthy();
     expect(within(row('rahu')).queryByText('vakri')).toBeNull();

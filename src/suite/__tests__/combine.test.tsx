@@ -144,7 +144,7 @@ describe('the Combine screen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Chandra' }));
     press('Edit');
     expect(screen.getByText('Edit combination')).toBeTruthy();
-    press('Read in');
+    fireEvent.press(screen.getByRole('button', { name: /^Read in, / }));
     fireEvent.press(screen.getByRole('radio', { name: 'The birth chart' }));
     press('Save changes');
     expect(ids(o)).toEqual(['b', 'a', 'c']);

@@ -15,7 +15,10 @@ function open(props: Partial<ComboSheetProps> = {}) {
   return { onSave, onClose };
 }
 
-const head = (label: string) => screen.getByRole('button', { name: label });
+// A field's head is named by its label, then what it holds; other buttons by their label alone.
+const head = (label: string) =>
+  screen.queryByRole('button', { name: label }) ??
+  screen.getByRole('button', { name: new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}, `) });
 const tap = (label: string) => fireEvent.press(head(label));
 const option = (label: string) => fireEvent.press(screen.getByRole(/^(radio|checkbox)$/, { name: label }));
 const choose = (field: string, label: string) => {
@@ -97,7 +100,8 @@ test.each([
   open();
   choose('House', `${house} house`);
   tap(`Nakshatra in ${rashi}`);
-  const names = screen.getAllByRole('radio').map((r) => r.props.accessibilityLabel as string);
+  // A choice is named by its label, then its hint.
+  const names = screen.getAllByRole('radio').map((r) => String(r.props.accessibilityLabel).split(', ')[0]);
   expect(names).toEqual(['Any nakshatra', ...rows.map(([name]) => name)]);
   for (const [name, hint] of rows) {
     const row = screen.getByRole('radio', { name });

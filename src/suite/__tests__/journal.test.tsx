@@ -48,15 +48,15 @@ describe('the journal screen', () => {
     const t = await renderTree(<Journal />, { email: ME, now: NOON_IST, place: HYDERABAD });
     expect(screen.queryByRole('button', { name: 'Share' })).toBeNull();
 
-    fireEvent.press(screen.getByRole('button', { name: 'With notes' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'With notes' }));
     await waitFor(() => expect(screen.getByText(NO_NOTES_HINT)).toBeTruthy());
     expect(screen.queryByTestId('slot-0')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'All horas' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'All horas' }));
 
     await write(3, 'first');
     await write(3, 'second');
     expect(within(middle()).getByText('2 notes')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'With notes' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'With notes' }));
     await waitFor(() => expect(screen.queryByTestId('slot-0')).toBeNull());
     expect(screen.getByTestId('slot-3')).toBeTruthy();
 

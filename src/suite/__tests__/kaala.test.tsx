@@ -61,9 +61,9 @@ describe('the dial card', () => {
   test('each mode has its title and the caption follows it', async () => {
     await renderTree(<Kaala />, { now: NOON_IST, place: HYDERABAD });
     expect(screen.getByText('Hora · 24 of the Vedic day')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Kaal' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Kaal' }));
     await waitFor(() => expect(screen.getByText('Kaal windows across the daylight')).toBeTruthy());
-    fireEvent.press(screen.getByRole('button', { name: 'Choghadiya' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Choghadiya' }));
     await waitFor(() => expect(screen.getByText('Choghadiya · 8 by day, 8 by night')).toBeTruthy());
   });
 });

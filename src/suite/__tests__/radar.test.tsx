@@ -98,7 +98,7 @@ describe('the drawing', () => {
     scored.mockReturnValue(scores([50, 50, 50, 50, 50, 50]));
     render(<AreasRadar p={P} />);
     expect(scored).toHaveBeenLastCalledWith(P, 'transit');
-    fireEvent.press(screen.getByRole('button', { name: 'Birth' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Birth' }));
     expect(scored).toHaveBeenLastCalledWith({ houses: P.natalHouses, favour: P.natalFavour }, 'natal');
     expect(screen.getByText(/^The birth chart alone:/)).toBeTruthy();
   });

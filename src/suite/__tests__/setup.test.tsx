@@ -87,9 +87,9 @@ describe('the setup screen', () => {
 
   test('the hora mode switches between equal and by daylight', async () => {
     const t = await renderTree(<Setup />, { email: ME, now: NOON_IST });
-    fireEvent.press(screen.getByRole('button', { name: 'By daylight' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'By daylight' }));
     await waitFor(() => expect(t.store().state.horaMode).toBe('unequal'));
-    fireEvent.press(screen.getByRole('button', { name: 'Equal' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Equal' }));
     await waitFor(() => expect(t.store().state.horaMode).toBe('equal'));
   });
 

@@ -109,7 +109,7 @@ function Hero({ report, params }: { report: BirthReport; params: ReadingParams }
             {t(p.label)}
           </Text>
           <View style={s.partBar}>
-            <Progress value={p.score / p.max} color={scoreColor(40 + (50 * p.score) / p.max)} height={4} />
+            <Progress value={p.score / p.max} label={`${t(p.label)}, ${p.score.toFixed(1)}/${p.max}`} color={scoreColor(40 + (50 * p.score) / p.max)} height={4} />
           </View>
           <Mono style={s.partScore}>{`${p.score.toFixed(1)}/${p.max}`}</Mono>
         </View>

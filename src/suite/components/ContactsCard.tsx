@@ -43,7 +43,7 @@ function ContactRow({ c }: { c: TransitContact }) {
         <Mono color={C.text}>{String(c.impact)}</Mono>
       </View>
       <View style={s.indent}>
-        <Progress value={c.impact / 100} color={colour} height={3} />
+        <Progress value={c.impact / 100} label={`${GRAHA_BY_KEY[c.transit].sa} ${kind}, ${c.impact}`} color={colour} height={3} />
         <Small>
           {`${c.orb.toFixed(1)}° of ${c.allowed.toFixed(1)}° · ${c.applying ? 'closing' : 'opening'}${c.retrograde ? ' · vakri' : ''}`}
         </Small>

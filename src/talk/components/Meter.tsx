@@ -19,6 +19,11 @@ export interface MeterProps {
 export function Meter({ talk, view, onAdd }: MeterProps) {
   const t = useT();
   const live = talk.state === 'live';
+  const minuteLine = t('Minute {n} · {rate} credits a minute · the next one starts in {time}', {
+    n: view.minute,
+    rate: talk.rate,
+    time: clock(view.toNext),
+  });
   return (
     <View style={s.bar} testID="meter">
       <View style={s.thirds}>
@@ -39,14 +44,8 @@ export function Meter({ talk, view, onAdd }: MeterProps) {
       </View>
       {live ? (
         <>
-          <Progress value={view.within} height={4} color={view.last ? AMBER : C.accent} track={C.edgeHi} />
-          <Text style={s.line}>
-            {t('Minute {n} · {rate} credits a minute · the next one starts in {time}', {
-              n: view.minute,
-              rate: talk.rate,
-              time: clock(view.toNext),
-            })}
-          </Text>
+          <Progress value={view.within} label={minuteLine} height={4} color={view.last ? AMBER : C.accent} track={C.edgeHi} />
+          <Text style={s.line}>{minuteLine}</Text>
           {view.quietIn !== null ? (
             <Text style={[s.line, { color: AMBER }]}>
               {t('Nothing asked for a while — the chat ends in {time} unless you ask something.', { time: clock(view.quietIn) })}

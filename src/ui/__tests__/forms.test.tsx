@@ -49,7 +49,7 @@ describe('Select', () => {
     };
     const r = render(<Select {...props} open={false} />);
     expect(screen.queryByRole('radio')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Fruit' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Fruit,/ }));
     expect(calls).toEqual(['toggle']);
     r.rerender(<Select {...props} open />);
     expect(screen.getAllByRole('radio')).toHaveLength(3);
@@ -69,7 +69,7 @@ describe('Select', () => {
   test('disabled, the head does not respond and the summary is dimmed', () => {
     const onToggle = jest.fn();
     render(<Select label="Fruit" value="a" options={FRUIT} onChange={jest.fn()} open={false} onToggle={onToggle} disabled />);
-    fireEvent.press(screen.getByRole('button', { name: 'Fruit' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Fruit,/ }));
     expect(onToggle).not.toHaveBeenCalled();
     expect(flat(screen.getByText('Apple')).color).toBe(C.text4);
   });
@@ -86,11 +86,11 @@ describe('Select', () => {
       );
     }
     render(<TwoFields />);
-    fireEvent.press(screen.getByRole('button', { name: 'First' }));
-    expect(screen.getByRole('button', { name: 'First' })).toBeExpanded();
-    fireEvent.press(screen.getByRole('button', { name: 'Second' }));
-    expect(screen.getByRole('button', { name: 'First' })).toBeCollapsed();
-    expect(screen.getByRole('button', { name: 'Second' })).toBeExpanded();
+    fireEvent.press(screen.getByRole('button', { name: /^First,/ }));
+    expect(screen.getByRole('button', { name: /^First,/ })).toBeExpanded();
+    fireEvent.press(screen.getByRole('button', { name: /^Second,/ }));
+    expect(screen.getByRole('button', { name: /^First,/ })).toBeCollapsed();
+    expect(screen.getByRole('button', { name: /^Second,/ })).toBeExpanded();
   });
 });
 

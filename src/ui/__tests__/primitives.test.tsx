@@ -206,10 +206,10 @@ describe('Segmented', () => {
         onChange={onChange}
       />,
     );
-    expect(screen.getByRole('button', { name: 'Dark' })).toBeSelected();
-    expect(screen.getByRole('button', { name: 'Light' })).not.toBeSelected();
-    fireEvent.press(screen.getByRole('button', { name: 'Dark' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Light' }));
+    expect(screen.getByRole('radio', { name: 'Dark' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Light' })).not.toBeChecked();
+    fireEvent.press(screen.getByRole('radio', { name: 'Dark' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Light' }));
     expect(onChange.mock.calls).toEqual([['dark'], ['light']]);
   });
 });
@@ -221,7 +221,7 @@ describe('Progress', () => {
     [0.25, '25%'],
     [Number.NaN, '0%'],
   ])('value %d fills %s of the bar', (value, width) => {
-    render(<Progress value={value} />);
+    render(<Progress value={value} label="Japa, 0 of 108" />);
     expect(flat(screen.getByTestId('progress-fill')).width).toBe(width);
     expect(flat(screen.getByTestId('progress'))).toMatchObject({ height: 3, borderRadius: 3, overflow: 'hidden' });
   });

@@ -82,7 +82,7 @@ const cache = (url: string) => {
 };
 
 function View(props: { figure?: ModelSpec; command?: FigureCommand | null; asleep?: boolean }) {
-  return <ModelView spec={props.figure ?? figureA} command={props.command ?? null} asleep={props.asleep ?? false} />;
+  return <ModelView spec={props.figure ?? figureA} command={props.command ?? null} asleep={props.asleep ?? false} title="Ganesha" />;
 }
 
 async function settle() {
@@ -119,9 +119,12 @@ describe('opening a figure from the media host', () => {
     expect(screen.queryByTestId('sanctum-progress')).toBeNull();
     expect(screen.queryByText(PREPARING)).toBeNull();
     expect(screen.getByTestId('sanctum-overlay')).toBeTruthy();
+    // Until the figure stands, its frame takes no focus; it is named by who it shows.
+    expect(page.props).toMatchObject({ title: 'Ganesha', focusable: false });
 
     await loaded(page);
     expect(screen.queryByTestId('sanctum-overlay')).toBeNull();
+    expect(twin.page!.props.focusable).toBe(true);
   });
 
   test('a cached figure opens without a download and without a progress bar', async () => {

@@ -1,5 +1,5 @@
-import { NotBuilt } from '@/shell/frame';
+import { ProductEditorScreen } from '@/manage';
 
 export default function ManageProductIdRoute() {
-  return <NotBuilt title="Product" />;
+  return <ProductEditorScreen />;
 }

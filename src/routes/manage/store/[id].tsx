@@ -1,5 +1,5 @@
-import { NotBuilt } from '@/shell/frame';
+import { ManageStore } from '@/manage';
 
 export default function ManageStoreIdRoute() {
-  return <NotBuilt title="Store" />;
+  return <ManageStore />;
 }

@@ -1,5 +1,5 @@
-import { NotBuilt } from '@/shell/frame';
+import { OpenStoreScreen } from '@/manage';
 
 export default function ManageStoreNewRoute() {
-  return <NotBuilt title="Open a store" />;
+  return <OpenStoreScreen />;
 }

@@ -78,7 +78,7 @@ export const MARKET: readonly DictionaryEntry[] = [
   ['Puja kits', 'पूजा किट', 'పూజా కిట్లు'],
   ['Home services', 'घर पर सेवाएँ', 'ఇంటి వద్ద సేవలు'],
   ['Personalisation', 'व्यक्तिगत रूप', 'వ్యక్తిగతీకరణ'],
-  // Specification labels
+  // Product detail labels
   ['Material', 'सामग्री', 'పదార్థం'],
   ['Size', 'आकार', 'పరిమాణం'],
   ['Pieces', 'नग', 'ముక్కలు'],

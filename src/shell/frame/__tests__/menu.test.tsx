@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { installHostPage, MemoryHostPage } from '@/platform';
 import { translate } from '../../base/i18n';
 import { menuItems, panelWidth, showsEditionSwitch, showsSuite, type MenuFacts } from '../menu/items';
 import { REBUILD_DELAY_MS } from '../menu/MenuPanel';
@@ -163,7 +164,7 @@ describe('the panel in the app', () => {
     store(t.kv, { ...ONBOARDED, 'velari.theme.v1': 'dark' });
     await startApp('/');
     open();
-    fireEvent.press(screen.getByRole('button', { name: 'Light' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Light' }));
     expect(isOpen()).toBe(false);
     await act(async () => {
       await jest.advanceTimersByTimeAsync(REBUILD_DELAY_MS - 10);
@@ -173,16 +174,20 @@ describe('the panel in the app', () => {
     expect(t.kv.data.get('velari.theme.v1')).toBe('light');
   });
 
-  test('a language leaves the menu open and redraws it in that language', async () => {
+  test('a language leaves the menu open and redraws it in that language, and the page takes that language', async () => {
+    const page = new MemoryHostPage();
+    installHostPage(page);
     t = twins();
     store(t.kv, ONBOARDED);
     await startApp('/');
+    expect(page.lang).toBe('en');
     open();
-    fireEvent.press(screen.getByRole('button', { name: 'हिन्दी' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'हिन्दी' }));
     await settle();
     expect(isOpen()).toBe(true);
     expect(screen.getByText('भाषा')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'अलार्म' })).toBeTruthy();
+    expect(page.lang).toBe('hi');
   });
 
   test('staff signed in: the user, the console, the edition switch, and sign-out after closing', async () => {
@@ -196,7 +201,7 @@ describe('the panel in the app', () => {
     expect(within(screen.getByTestId('menu-panel')).getByText('A')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Velari console' })).toBeTruthy();
     expect(screen.getByText('EDITION · PREVIEW')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Muslim' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Muslim' }));
     expect(isOpen()).toBe(false);
     await settle(100);
     expect(t.kv.data.get('velari.edition.v1')).toBe('islam');

@@ -28,7 +28,7 @@ beforeEach(() => {
 /** Changes the theme from the side menu, which builds every holder inside the theme holder again. */
 async function rebuild() {
   fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
-  fireEvent.press(screen.getByRole('button', { name: 'Light' }));
+  fireEvent.press(screen.getByRole('radio', { name: 'Light' }));
   await settle(100);
 }
 

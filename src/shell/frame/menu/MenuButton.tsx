@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { IconButton } from '@/ui';
 import { C, themed, useT } from '@/shell/base';
 import { useMenu } from './MenuProvider';
 
@@ -8,17 +9,19 @@ export function MenuButton({ color }: { color?: string }) {
   const { open } = useMenu();
   const ink = { backgroundColor: color ?? C.text };
   return (
-    <Pressable role="button" accessibilityLabel={t('Menu')} hitSlop={10} onPress={open} style={s.button}>
-      <View style={[s.bar, ink]} />
-      <View style={[s.bar, s.middle, ink]} />
-      <View style={[s.bar, ink]} />
-    </Pressable>
+    <IconButton label={t('Menu')} onPress={open}>
+      <View style={s.bars}>
+        <View style={[s.bar, ink]} />
+        <View style={[s.bar, s.middle, ink]} />
+        <View style={[s.bar, ink]} />
+      </View>
+    </IconButton>
   );
 }
 
 const s = themed(() =>
   StyleSheet.create({
-    button: { gap: 4, paddingVertical: 2 },
+    bars: { gap: 4, paddingVertical: 2 },
     bar: { width: 20, height: 2, borderRadius: 1 },
     middle: { width: 14 },
   }),

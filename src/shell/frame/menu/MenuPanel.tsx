@@ -4,7 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useAccount } from '@/account';
 import { useVelari } from '@/data';
 import { nativeDriver } from '@/platform';
-import { Button, ChevronRight, Segmented, VelariMark } from '@/ui';
+import { Button, ChevronRight, named, overlayProps, Segmented, VelariMark } from '@/ui';
 import {
   C,
   type Edition,
@@ -36,7 +36,7 @@ const EDITION_LABEL: Readonly<Record<Edition, string>> = { hindu: 'Hindu', islam
 /** One row of the list: label, an optional line under it, and a chevron unless quiet. */
 export function Item({ label, sub, onPress, quiet }: { label: string; sub?: string | null; onPress: () => void; quiet?: boolean }) {
   return (
-    <Pressable role="button" accessibilityLabel={label} onPress={onPress} style={({ pressed }) => [s.item, pressed && s.pressed]}>
+    <Pressable role="button" {...named([label, sub], label)} onPress={onPress} style={({ pressed }) => [s.item, pressed && s.pressed]}>
       <View style={s.itemTexts}>
         <Text style={[s.itemLabel, quiet && s.quiet]}>{label}</Text>
         {sub ? <Text style={s.itemSub}>{sub}</Text> : null}
@@ -83,8 +83,7 @@ export function MenuPanel({ onClose }: { onClose: () => void }) {
   const email = account?.email ?? '';
 
   return (
-    <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={onClose}>
-      <Pressable testID="menu-shade" style={s.shade} role="button" accessibilityLabel={t('Close menu')} onPress={onClose} />
+    <Modal {...overlayProps(t('Menu'), onClose)}>
       <Animated.View
         testID="menu-panel"
         style={[
@@ -118,7 +117,7 @@ export function MenuPanel({ onClose }: { onClose: () => void }) {
           {showsSuite(facts) ? (
             <Pressable
               role="button"
-              accessibilityLabel="Jyotara"
+              {...named(['Jyotara', t('Kundli, dasha, divisional charts, Combine')], 'Jyotara')}
               onPress={() => open('/astro')}
               style={({ pressed }) => [s.suite, pressed && s.pressed]}
             >
@@ -138,12 +137,14 @@ export function MenuPanel({ onClose }: { onClose: () => void }) {
           <View style={s.switches}>
             <Caption>{t('LANGUAGE')}</Caption>
             <Segmented
+              label={t('LANGUAGE')}
               options={LANGS.map((l) => ({ value: l.key, label: l.native }))}
               value={prefs.lang}
               onChange={(lang) => set({ lang: lang as Lang })}
             />
             <Caption>{t('APPEARANCE')}</Caption>
             <Segmented
+              label={t('APPEARANCE')}
               options={THEMES.map((o) => ({ value: o.value, label: t(o.label) }))}
               value={theme.choice}
               onChange={(choice) => leave(() => theme.setChoice(choice as ThemeChoice), REBUILD_DELAY_MS)}
@@ -152,6 +153,7 @@ export function MenuPanel({ onClose }: { onClose: () => void }) {
               <>
                 <Caption>{t('EDITION · PREVIEW')}</Caption>
                 <Segmented
+                  label={t('EDITION · PREVIEW')}
                   options={EDITIONS.map((e) => ({ value: e, label: t(EDITION_LABEL[e]) }))}
                   value={theme.edition}
                   onChange={(edition) => leave(() => theme.setEdition(edition as Edition), REBUILD_DELAY_MS)}
@@ -163,6 +165,8 @@ export function MenuPanel({ onClose }: { onClose: () => void }) {
           <Text style={s.footer}>{`Zelvik LABS · ${t('preview build')}`}</Text>
         </ScrollView>
       </Animated.View>
+      {/* The shade comes after the panel, so that keyboard focus enters the panel first. */}
+      <Pressable testID="menu-shade" style={s.shade} role="button" accessibilityLabel={t('Close menu')} onPress={onClose} />
     </Modal>
   );
 }
@@ -172,6 +176,7 @@ const s = themed(() =>
     shade: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.55)' },
     panel: {
       position: 'absolute',
+      zIndex: 1,
       top: 0,
       bottom: 0,
       left: 0,
@@ -214,10 +219,10 @@ const s = themed(() =>
     itemTexts: { flex: 1, minWidth: 0, gap: 2 },
     itemLabel: { fontFamily: FONT.medium, fontSize: 15, color: C.text },
     quiet: { color: C.text3 },
-    itemSub: { fontFamily: FONT.body, fontSize: 12, lineHeight: 16, color: C.text3 },
+    itemSub: { fontFamily: FONT.body, fontSize: 12, lineHeight: 16, color: C.text2 },
     grow: { flexGrow: 1 },
     switches: { gap: SPACE.sm },
     caption: { fontFamily: FONT.mono, fontSize: 10, letterSpacing: 1.4, color: C.text3, marginTop: SPACE.xs },
-    footer: { fontFamily: FONT.mono, fontSize: 10, color: C.text4, textTransform: 'uppercase', letterSpacing: 1 },
+    footer: { fontFamily: FONT.mono, fontSize: 10, color: C.text3, textTransform: 'uppercase', letterSpacing: 1 },
   }),
 );

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { DEITIES, deityName } from '@/library';
-import { ART_IMAGES, Art, CheckIcon, Emblem } from '@/ui';
+import { ART_IMAGES, Art, CheckIcon, Emblem, web } from '@/ui';
 import {
   C,
   EDITION_SPECS,
@@ -229,6 +229,8 @@ export function Onboarding() {
       <View testID="onboarding" style={s.page}>
         <ScrollView
           ref={pager}
+          // The keyboard can reach the slides and scroll them with the arrow keys.
+          {...web({ tabIndex: 0 })}
           horizontal
           pagingEnabled
           showsHorizontalScrollIndicator={false}

@@ -8,6 +8,7 @@ import { go, PORTAL_APP, StackDrawn, usePrefs, useWordingsSettled } from '@/shel
 import { LocationSync } from '../LocationSync';
 import { Onboarding } from '../onboarding/Onboarding';
 import { Overlay } from '../Overlay';
+import { usePageFacts } from './pageFacts';
 import { arrivalTarget, launchTarget, tapTarget } from './routing';
 import { RouteWatch } from './RouteWatch';
 import { RootStack } from './stack';
@@ -78,6 +79,7 @@ export function Root() {
   useEffect(() => loadFonts(), [loadFonts]);
   useNotificationRouting(start);
   useKaalAlerts(store.ready, store.state.alerts, store.state.place);
+  usePageFacts();
 
   // The chosen language's wordings are awaited as the faces are (on the web they load with the language).
   const wordings = useWordingsSettled();

@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useVelari } from '@/data';
-import { ExploreIcon, MessageIcon, SearchIcon, StoreIcon } from '@/ui';
+import { ExploreIcon, IconButton, MessageIcon, SearchIcon, StoreIcon } from '@/ui';
 import { C, FONT, go, themed, useT } from '@/shell/base';
 
 function HeaderButton({ label, href, children }: { label: string; href: string; children: ReactNode }) {
   return (
-    <Pressable role="button" accessibilityLabel={label} hitSlop={10} onPress={() => go(href)} style={s.button}>
+    <IconButton label={label} onPress={() => go(href)}>
       {children}
-    </Pressable>
+    </IconButton>
   );
 }
 
@@ -62,12 +62,12 @@ export function HeaderRight({ extras }: { extras: readonly TabExtra[] }) {
 
 const s = themed(() =>
   StyleSheet.create({
-    row: { flexDirection: 'row', alignItems: 'center', gap: 18, paddingRight: 16 },
-    button: { alignItems: 'center', justifyContent: 'center' },
+    // Each button's area is 44 wide around an icon of about 22: the icons stand as far apart as before.
+    row: { flexDirection: 'row', alignItems: 'center', gap: 0, paddingRight: 5 },
     badge: {
       position: 'absolute',
-      top: -6,
-      right: -9,
+      top: 5,
+      right: 2,
       minWidth: 16,
       height: 16,
       paddingHorizontal: 4,

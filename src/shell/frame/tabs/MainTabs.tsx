@@ -1,5 +1,5 @@
 import { Redirect } from 'expo-router';
-import { Tabs } from 'expo-router/js-tabs';
+import { BottomTabBar, Tabs } from 'expo-router/js-tabs';
 import { useContext } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View, type ColorValue, type GestureResponderEvent } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -19,6 +19,7 @@ import {
   TabBarSpace,
   tabBarClearance,
   tabBarHeight,
+  tabProps,
 } from '@/ui';
 import { C, EDITION_SPECS, FONT, PORTAL_APP, PORTAL_HOME, themed, titleSize, useT, useTheme } from '@/shell/base';
 import { MenuButton } from '../menu/MenuButton';
@@ -40,14 +41,16 @@ interface CentreProps {
   onLongPress?: ((e: GestureResponderEvent) => void) | null;
 }
 
+// Space on the centre tab presses it as a tap does; the bar's press handler reads nothing of the event.
+const pressed = {} as GestureResponderEvent;
+
 /** The library tab: the edition's emblem raised over the bar's dome, glowing while selected. */
 function CentreTab({ label, emblem, selected, onPress, onLongPress }: CentreProps) {
   // The bar's row starts BAND + 8 below its top; the disc's top is EMBLEM_TOP below it, the aura's box 24 higher.
   const auraTop = EMBLEM_TOP - AURA_SPREAD - (BAND + 8);
   return (
     <Pressable
-      role="tab"
-      aria-selected={selected}
+      {...tabProps(selected, () => onPress?.(pressed))}
       accessibilityLabel={label}
       onPress={onPress}
       onLongPress={onLongPress}
@@ -79,6 +82,12 @@ export function MainTabs() {
   return (
     <TabBarSpace.Provider value={tabSpace(bottom, item !== null)}>
       <Tabs
+        tabBar={(props) => (
+          // The bar is the app's navigation landmark; the landmark draws no box of its own.
+          <View role="navigation" style={s.landmark}>
+            <BottomTabBar {...props} />
+          </View>
+        )}
         screenOptions={{
           headerStyle: { backgroundColor: C.bar },
           headerShadowVisible: false,
@@ -112,7 +121,8 @@ export function MainTabs() {
           options={{
             title: t(info.tabs.home),
             tabBarAccessibilityLabel: t(info.tabs.home),
-            headerTitle: '',
+            // The greeting on the page is its heading; the header shows no title, not even an empty one.
+            headerTitle: () => null,
             headerRight: right(['messages']),
             tabBarIcon: ({ color }) => <HomeIcon color={ink(color)} size={22} />,
           }}
@@ -175,7 +185,9 @@ export function Main() {
 
 const s = themed(() =>
   StyleSheet.create({
-    menu: { paddingLeft: 16, paddingRight: 14 },
+    // The menu button's area is 44 wide around its 20-wide bars.
+    menu: { paddingLeft: 4, paddingRight: 2 },
+    landmark: { display: 'contents' },
     centre: { flex: 1, alignItems: 'center', overflow: 'visible' },
     aura: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
     emblem: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, alignItems: 'center', justifyContent: 'center' },

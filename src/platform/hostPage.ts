@@ -1,0 +1,45 @@
+import { systemHostPage } from './hostPageImpl';
+
+// The web page the app is drawn in: its language and title, and keyboard focus among the items of a group
+// (tabs, radio buttons). On the phone there is no such page and every call does nothing.
+export interface HostPageFacility {
+  /** The document's language, a BCP 47 tag such as "hi". */
+  setLanguage(lang: string): void;
+  setTitle(title: string): void;
+  /**
+   * For a key event that reached a group (its currentTarget), moves the keyboard focus to the group's item of
+   * `role` at the index `step` gives for the focused item's index and the number of items, and presses it.
+   * Says whether focus moved.
+   */
+  moveAmong(event: unknown, role: string, step: (index: number, count: number) => number | null): boolean;
+}
+
+/** Records the language and the titles it was given; it has no items to move among. */
+export class MemoryHostPage implements HostPageFacility {
+  lang = '';
+  readonly titles: string[] = [];
+  get title(): string {
+    return this.titles[this.titles.length - 1] ?? '';
+  }
+  setLanguage(lang: string): void {
+    this.lang = lang;
+  }
+  setTitle(title: string): void {
+    if (title !== this.title) this.titles.push(title);
+  }
+  moveAmong(): boolean {
+    return false;
+  }
+}
+
+let impl: HostPageFacility = systemHostPage;
+
+export const hostPage: HostPageFacility = {
+  setLanguage: (lang) => impl.setLanguage(lang),
+  setTitle: (title) => impl.setTitle(title),
+  moveAmong: (event, role, step) => impl.moveAmong(event, role, step),
+};
+
+export function installHostPage(next: HostPageFacility): void {
+  impl = next;
+}

@@ -1,0 +1,25 @@
+import type { HostPageFacility } from './hostPage';
+
+export const systemHostPage: HostPageFacility = {
+  setLanguage(lang) {
+    document.documentElement.lang = lang;
+  },
+  setTitle(title) {
+    if (document.title !== title) document.title = title;
+  },
+  moveAmong(event, role, step) {
+    const group = (event as { currentTarget?: unknown }).currentTarget;
+    if (!(group instanceof HTMLElement)) return false;
+    const items = Array.from(group.querySelectorAll<HTMLElement>(`[role="${role}"]`)).filter(
+      (item) => item.getAttribute('aria-disabled') !== 'true',
+    );
+    const at = items.findIndex((item) => item === document.activeElement || item.contains(document.activeElement));
+    if (at < 0) return false;
+    const to = step(at, items.length);
+    const next = to === null ? undefined : items[to];
+    if (!next || next === items[at]) return false;
+    next.focus();
+    next.click();
+    return true;
+  },
+};
