@@ -66,3 +66,5 @@ export { Accounts, SuperAccounts } from './accounts/Accounts';
 export { Library, SuperLibrary } from './library/Library';
 export { Communities, SuperCommunities } from './communities/Communities';
 export { Orders, SuperOrders } from './orders/Orders';
+export { StoreSheet, StoreTags } from './stores/StoreSheet';
+export { Stores, SuperStores } from './stores/Stores';

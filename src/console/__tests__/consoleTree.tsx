@@ -74,6 +74,8 @@ const ROUTES: Record<string, ComponentType> = {
   'booking/[id]': () => <Text>booking page</Text>,
   'super/moderation': ModerationRoute,
   'product/[id]': () => <Text>product page</Text>,
+  'manage/store/[id]': () => <Text>store hub</Text>,
+  'store/[id]': () => <Text>store page</Text>,
   signin: () => <Text>sign-in page</Text>,
 };
 
