@@ -42,7 +42,7 @@ const toneColor = (tone: Tone | undefined): string =>
   tone === 'accent' ? C.accent : tone === 'muted' ? C.text3 : tone === 'good' ? TONE.good : tone === 'bad' ? TONE.bad : C.text;
 
 // The headings are set in capitals of the mono face, about this wide a letter with their spacing.
-const HEAD_LETTER = 8.6;
+const HEAD_LETTER = 6.6;
 
 /** A column's width: its own, or wider where its heading in this language needs it. */
 const headWidth = (c: Pick<Column, 'width'>, label: string): number =>
@@ -98,7 +98,7 @@ export function UsageTable({ rows, total, people, now, tz, onOpen }: UsageTableP
         <View>
           <View style={[s.head, s.line]}>
             {COLUMNS.map((c, i) => (
-              <Text key={c.key} numberOfLines={1} style={[s.headText, s.cell, { width: widths[i] }]}>
+              <Text key={c.key} numberOfLines={1} style={[s.cell, s.headText, { width: widths[i] }]}>
                 {t(c.label).toUpperCase()}
               </Text>
             ))}

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Avatar } from '@/data';
 import { C, FONT, SPACE, themed, TONE, useT } from '@/shell/base';
-import { Art, Button, ChevronRight, HAIR, Screen, Switch } from '@/ui';
+import { Art, Button, ChevronRight, HAIR, phoneLabel, Screen, Switch } from '@/ui';
 
 import { EmptyNote, Section } from '../kit/blocks';
 import { Tag } from '../kit/controls';
@@ -67,13 +67,13 @@ export function RichRow({ title, sub, meta, art, hue, round, avatar, tags, right
     avatar !== undefined ? (
       <Avatar name={avatar} hue={hue ?? 30} size={42} />
     ) : art !== undefined ? (
-      <Art art={art || undefined} hue={hue} round={round} style={s.art} />
+      <Art art={art || undefined} hue={hue} round={round} style={[s.art, dim && s.dim]} />
     ) : null;
   const texts = (
     <>
       {picture}
       <View style={s.texts}>
-        <Text numberOfLines={2} style={s.title}>
+        <Text numberOfLines={2} style={[s.title, dim && s.dimTitle]}>
           {title}
         </Text>
         {sub ? (
@@ -95,11 +95,11 @@ export function RichRow({ title, sub, meta, art, hue, round, avatar, tags, right
     <View style={[s.rich, !last && s.rule]}>
       <View style={s.top}>
         {onPress ? (
-          <Pressable role="button" accessibilityLabel={title} onPress={onPress} style={({ pressed }) => [s.press, dim && s.dim, pressed && { opacity: 0.7 }]}>
+          <Pressable role="button" {...phoneLabel(title)} onPress={onPress} style={({ pressed }) => [s.press, pressed && { opacity: 0.7 }]}>
             {texts}
           </Pressable>
         ) : (
-          <View style={[s.press, dim && s.dim]}>{texts}</View>
+          <View style={s.press}>{texts}</View>
         )}
         {right}
       </View>
@@ -176,7 +176,9 @@ const s = themed(() =>
     rule: { borderBottomWidth: HAIR, borderBottomColor: C.edge },
     top: { flexDirection: 'row', alignItems: 'center', gap: SPACE.sm },
     press: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: SPACE.md },
+    // A dimmed row keeps its words readable: the picture fades and the title steps back.
     dim: { opacity: 0.55 },
+    dimTitle: { color: C.text2 },
     art: { width: 42, height: 42, borderRadius: 8 },
     texts: { flex: 1, gap: 2 },
     title: { fontFamily: FONT.semi, fontSize: 14.5, color: C.text },
