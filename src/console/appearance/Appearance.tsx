@@ -69,7 +69,7 @@ export function Appearance() {
                   {t(spec.label)} <Text style={s.app}>{spec.appName}</Text>
                 </Text>
                 <Text style={s.blurb}>{t(spec.blurb)}</Text>
-                <Text numberOfLines={1} style={s.tabs}>
+                <Text style={s.tabs}>
                   {Object.values(spec.tabs)
                     .map((x) => t(x))
                     .join(' · ')}

@@ -67,7 +67,7 @@ export function RichRow({ title, sub, meta, art, hue, round, avatar, tags, right
     avatar !== undefined ? (
       <Avatar name={avatar} hue={hue ?? 30} size={42} />
     ) : art !== undefined ? (
-      <Art art={art || undefined} hue={hue} round={round} style={[s.art, dim && s.dim]} />
+      <Art art={art || undefined} hue={hue} round={round} style={[s.art, round && s.round, dim && s.dim]} />
     ) : null;
   const texts = (
     <>
@@ -180,6 +180,7 @@ const s = themed(() =>
     dim: { opacity: 0.55 },
     dimTitle: { color: C.text2 },
     art: { width: 42, height: 42, borderRadius: 8 },
+    round: { borderRadius: 21 },
     texts: { flex: 1, gap: 2 },
     title: { fontFamily: FONT.semi, fontSize: 14.5, color: C.text },
     sub: { fontFamily: FONT.body, fontSize: 12.5, lineHeight: 17, color: C.text3 },
