@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { C, FONT, RADIUS, themed, titleSize } from '@/shell/base';
-import { Art } from '@/ui';
+import { Art, phoneLabel } from '@/ui';
 import { BannerTexts } from './BannerTexts';
 import { Shade } from './Shade';
 
@@ -23,7 +23,7 @@ export function PromoBanner({ b }: { b: Promo }) {
   return (
     <Pressable
       role="button"
-      accessibilityLabel={b.title}
+      {...phoneLabel(b.title)}
       onPress={b.onPress}
       style={({ pressed }) => [s.press, pressed && s.pressed]}
     >
