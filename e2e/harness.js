@@ -161,14 +161,6 @@ async function checkA11y(page, where = '', app = 'http') {
 // Screens whose violations are still being mended: they are listed at the end of the run instead of failing it.
 // Remove a screen from here once it passes.
 const OWED = [
-  /^\/calendar/,
-  /^\/place/,
-  /^\/store/,
-  /^\/product\//,
-  /^\/explore/,
-  /^\/post\//,
-  /^\/library/,
-  /^\/communit/,
   /^\/astro/,
   /^\/combine/,
   /^\/learn/,
@@ -180,9 +172,6 @@ const OWED = [
   /^\/seercall/,
   /^\/birthtime/,
   /^\/vargas/,
-  /^\/book/,
-  /^\/cart/,
-  /^\/orders/,
   /^\/manage/,
   /^\/super/,
 ];

@@ -32,7 +32,8 @@ async function calendarSunrise(page, base) {
 /** Picks a built-in place on the place screen; the screen closes back to the home. */
 async function pickPlace(page, name) {
   await page.getByRole('textbox', { name: 'Any town or village…' }).fill(name);
-  await page.getByRole('button', { name, exact: true }).first().click();
+  // A found place is named by its name, then where it is and its coordinates.
+  await page.getByRole('button', { name: new RegExp(`^${name} `) }).first().click();
   await page.waitForURL((url) => url.pathname === '/');
 }
 
@@ -57,7 +58,7 @@ exports['the Hindu home shows today’s panchang at the stored place, and follow
   await page.goto(base + '/place');
   await page.getByText('Delivery pincode').waitFor();
   await page.getByRole('textbox', { name: 'Any town or village…' }).fill('Lon');
-  await page.getByRole('button', { name: 'London', exact: true }).first().waitFor();
+  await page.getByRole('button', { name: /^London / }).first().waitFor();
   await shot(page, 'place-search');
   await pickPlace(page, 'London');
   await page.getByText('Today’s panchang').waitFor();
@@ -71,6 +72,8 @@ exports['the Hindu home shows today’s panchang at the stored place, and follow
   const calendarMoved = await calendarSunrise(page, base);
   assert.notStrictEqual(calendarMoved, calendarRise, 'the calendar follows the picked place');
   assert.ok(calendarMoved.includes(moved.slice(-3)), `the calendar's sunrise (${calendarMoved}) is the home's (${moved})`);
+  // The calendar's last cards are still fading in: the check at the walk's end reads them settled.
+  await page.waitForTimeout(1200);
   assert.deepStrictEqual(errors, []);
 };
 

@@ -64,7 +64,7 @@ exports['from the store tab to a shop’s goods: a pincode, sign-in from the foo
 
     await page.getByRole('button', { name: 'Write a review' }).click();
     await page.getByText('Tap a star').waitFor();
-    await page.getByRole('button', { name: '5', exact: true }).click();
+    await page.getByRole('radio', { name: '5', exact: true }).click();
     await page.getByText('Excellent').waitFor();
     await page.getByRole('textbox', { name: 'Your review' }).fill('The lamps glow beautifully at the evening aarti.');
     await shot(page, 'market-review-sheet');
@@ -102,6 +102,12 @@ exports['a booking: the form, its page, and cancelling it'] = async ({ page, bas
     stopAnswering = await answerFrom(context, base, service.base);
     await page.setViewportSize(PHONE);
     await openWith(page, base, '/product/sv-2');
+    // The pandit's page lists each service as its titled link with its own "Book" button.
+    await page.getByRole('link', { name: /^by / }).click();
+    await page.waitForURL((url) => url.pathname.startsWith('/store/'));
+    await shot(page, 'market-pandit-store', 800);
+    await page.getByRole('link', { name: 'Satyanarayan puja and katha' }).and(page.locator('[href="/product/sv-2"]')).click();
+    await page.waitForURL((url) => url.pathname === '/product/sv-2');
     await page.getByRole('button', { name: 'Book now' }).click();
     await signUpHere(page, '/product/sv-2');
     await page.getByRole('button', { name: 'Book now' }).click();

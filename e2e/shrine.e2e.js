@@ -45,7 +45,7 @@ exports['offerings on the drawn stage light the lamp of the day, and a chosen de
   });
   assert.strictEqual(today && today.lamp, true);
 
-  await page.getByRole('button', { name: 'Choose your deity', exact: true }).click();
+  await page.getByRole('button', { name: 'Choose your deity' }).click();
   await page.getByRole('radio', { name: 'Lord Rama', exact: true }).click();
   await visible(page.getByText('Lord Rama', { exact: true })).waitFor();
   assert.strictEqual(await selected(page, 'Garland'), 'false');

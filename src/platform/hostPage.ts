@@ -12,9 +12,14 @@ export interface HostPageFacility {
    * Says whether focus moved.
    */
   moveAmong(event: unknown, role: string, step: (index: number, count: number) => number | null): boolean;
+  /**
+   * Takes the frame of a modal (its ref). The web's modal marks its frame modal and names it also while it is
+   * no dialog (fading in, or under another modal); the frame is marked and named only while it is a dialog.
+   */
+  dialogFrame(frame: unknown): void;
 }
 
-/** Records the language and the titles it was given; it has no items to move among. */
+/** Records the language, the titles and the modal frames it was given; it has no items to move among. */
 export class MemoryHostPage implements HostPageFacility {
   lang = '';
   readonly titles: string[] = [];
@@ -30,6 +35,11 @@ export class MemoryHostPage implements HostPageFacility {
   moveAmong(): boolean {
     return false;
   }
+  /** The modal frames it was handed. */
+  readonly frames: unknown[] = [];
+  dialogFrame(frame: unknown): void {
+    if (frame !== null) this.frames.push(frame);
+  }
 }
 
 let impl: HostPageFacility = systemHostPage;
@@ -38,6 +48,7 @@ export const hostPage: HostPageFacility = {
   setLanguage: (lang) => impl.setLanguage(lang),
   setTitle: (title) => impl.setTitle(title),
   moveAmong: (event, role, step) => impl.moveAmong(event, role, step),
+  dialogFrame: (frame) => impl.dialogFrame(frame),
 };
 
 export function installHostPage(next: HostPageFacility): void {

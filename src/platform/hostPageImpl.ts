@@ -5,4 +5,5 @@ export const systemHostPage: HostPageFacility = {
   setLanguage: () => undefined,
   setTitle: () => undefined,
   moveAmong: () => false,
+  dialogFrame: () => undefined,
 };

@@ -1,5 +1,23 @@
 import type { HostPageFacility } from './hostPage';
 
+// The attributes a modal's frame holds only while it is a dialog, as the frame first had them.
+const WHILE_DIALOG = ['aria-modal', 'aria-label'] as const;
+const watched = new WeakSet<HTMLElement>();
+
+function followRole(frame: HTMLElement) {
+  const kept = new Map(WHILE_DIALOG.map((name) => [name, frame.getAttribute(name)]));
+  const sync = () => {
+    const dialog = frame.getAttribute('role') === 'dialog';
+    for (const [name, value] of kept) {
+      if (value === null) continue;
+      if (!dialog) frame.removeAttribute(name);
+      else if (frame.getAttribute(name) !== value) frame.setAttribute(name, value);
+    }
+  };
+  sync();
+  new MutationObserver(sync).observe(frame, { attributes: true, attributeFilter: ['role'] });
+}
+
 export const systemHostPage: HostPageFacility = {
   setLanguage(lang) {
     document.documentElement.lang = lang;
@@ -21,5 +39,10 @@ export const systemHostPage: HostPageFacility = {
     next.focus();
     next.click();
     return true;
+  },
+  dialogFrame(frame) {
+    if (!(frame instanceof HTMLElement) || watched.has(frame)) return;
+    watched.add(frame);
+    followRole(frame);
   },
 };

@@ -14,7 +14,7 @@ import {
   type SwitchProps,
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { nativeDriver } from '@/platform';
+import { hostPage, nativeDriver } from '@/platform';
 import { C, FONT, SPACE, themed, useT } from '@/shell/base';
 import { HAIR } from './primitives';
 
@@ -60,7 +60,10 @@ export interface SheetProps {
   footer?: ReactNode;
 }
 
-/** A see-through modal that fades in over the screen, named `name` as a dialog on the web. */
+/**
+ * A see-through modal that fades in over the screen, named `name` as a dialog on the web; its frame is marked
+ * modal only while it is the dialog in front.
+ */
 export function overlayProps(name: string, onClose: () => void) {
   return {
     transparent: true,
@@ -68,7 +71,7 @@ export function overlayProps(name: string, onClose: () => void) {
     animationType: 'fade' as const,
     statusBarTranslucent: true,
     onRequestClose: onClose,
-    ...({ 'aria-label': name } as object),
+    ...({ 'aria-label': name, ref: hostPage.dialogFrame } as object),
   };
 }
 

@@ -31,7 +31,16 @@ const DAY: AgendaItem[] = [
 
 /** The rows and the now line, top to bottom. */
 const order = () => screen.getAllByTestId(/^agenda-/).map((n) => String(n.props.testID).replace('agenda-', ''));
-const dimmed = () => screen.getAllByTestId(/^agenda-/).filter((n) => flat(n).opacity === 0.55).map((n) => String(n.props.testID).replace('agenda-', ''));
+// A row gone by draws its marker faint; its texts stay in a grey that still reads.
+const dimmed = () =>
+  screen
+    .getAllByTestId(/^agenda-/)
+    .filter((n) => n.findAll((c) => typeof c.type === 'string' && flat(c).opacity === 0.55).length > 0)
+    .map((n) => String(n.props.testID).replace('agenda-', ''));
+const faded = (id: string) =>
+  within(screen.getByTestId(`agenda-${id}`))
+    .getAllByText(/./)
+    .map((n) => flat(n).color);
 
 test('rows run by time, and rows of one instant keep the order they were built in', () => {
   render(<DayAgenda items={DAY} tz={TZ} now={IST('05:00')} live={false} />);
@@ -70,6 +79,13 @@ test('on another day there is no now line and nothing is dimmed', () => {
   render(<DayAgenda items={DAY} tz={TZ} now={IST('23:00')} live={false} />);
   expect(screen.queryByTestId('agenda-now')).toBeNull();
   expect(dimmed()).toEqual([]);
+});
+
+test('a row gone by keeps its time and title readable: faint marks, no faded text', () => {
+  render(<DayAgenda items={DAY} tz={TZ} now={IST('23:00')} live />);
+  for (const id of ['sunrise', 'k-rahu', 'pe-1']) expect(faded(id)).not.toContain(C.text4);
+  expect(faded('pe-1')).toContain(C.text3);
+  expect(flat(screen.getByTestId('agenda-pe-1')).opacity).toBeUndefined();
 });
 
 test('times are written in the given zone, with the range and the sub on the second line', () => {

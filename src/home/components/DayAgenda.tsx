@@ -50,15 +50,17 @@ function Row({ item, tz, past }: { item: AgendaItem; tz: string; past: boolean }
   const range = item.end !== undefined ? `${time(item.at, tz)}–${time(item.end, tz)}` : null;
   const second = range !== null ? (item.sub ? `${range} · ${item.sub}` : range) : item.sub;
   return (
-    <View style={[s.row, past && s.past]} testID={`agenda-${item.id}`}>
-      <Text style={[s.time, context && s.timeContext]}>{time(item.at, tz)}</Text>
+    <View style={s.row} testID={`agenda-${item.id}`}>
+      <Text style={[s.time, context && s.timeContext, past && s.pastText]}>{time(item.at, tz)}</Text>
       <View style={s.rail}>
         <View style={s.railLine} />
-        <Marker item={item} />
+        <View style={past && s.past}>
+          <Marker item={item} />
+        </View>
       </View>
       <View style={s.body}>
         <View style={s.texts}>
-          <Text numberOfLines={2} style={[s.title, context && s.titleContext, item.done && s.done]}>
+          <Text numberOfLines={2} style={[s.title, context && s.titleContext, (past || item.done) && s.pastText, item.done && s.done]}>
             {item.title}
           </Text>
           {second ? <Small numberOfLines={2}>{second}</Small> : null}
@@ -110,9 +112,11 @@ function NowLine({ now, tz }: { now: number; tz: string }) {
 const s = themed(() =>
   StyleSheet.create({
     row: { flexDirection: 'row', alignItems: 'stretch', minHeight: 34 },
+    // What has gone by is drawn fainter, its texts no fainter than the small grey that still reads (4.5:1).
     past: { opacity: 0.55 },
+    pastText: { color: C.text3 },
     time: { width: 44, paddingTop: 8, fontFamily: FONT.mono, fontSize: 12, color: C.text2, fontVariant: ['tabular-nums'] },
-    timeContext: { fontSize: 10.5, color: C.text4 },
+    timeContext: { fontSize: 10.5, color: C.text3 },
     nowTime: { color: C.accent },
     rail: { width: 22, alignItems: 'center' },
     railLine: { position: 'absolute', top: 0, bottom: 0, width: 1, backgroundColor: C.edge },
@@ -126,7 +130,7 @@ const s = themed(() =>
     texts: { flex: 1, gap: 1 },
     title: { fontFamily: FONT.medium, fontSize: 14, lineHeight: 19, color: C.text },
     titleContext: { fontFamily: FONT.body, fontSize: 12.5, lineHeight: 17, color: C.text3 },
-    done: { textDecorationLine: 'line-through', color: C.text4 },
+    done: { textDecorationLine: 'line-through' },
     tone: { fontFamily: FONT.mono, fontSize: 9, letterSpacing: 1 },
     tick: { width: 20, height: 20, borderRadius: 5, borderWidth: 1.5, borderColor: C.edgeHi, alignItems: 'center', justifyContent: 'center' },
     tickDone: { backgroundColor: C.accent, borderColor: C.accent },

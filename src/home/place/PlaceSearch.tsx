@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { formatCoords, searchCities, searchOnline, zoneFor, type PlaceHit } from '@/astro';
 import { C, FONT, RADIUS, SPACE, themed } from '@/shell/base';
-import { HAIR } from '@/ui';
+import { HAIR, phoneLabel } from '@/ui';
 import { hitKey, mergeHits, ONLINE_MIN, ONLINE_SHOWN, SEARCH_PAUSE_MS, type Hit, type PickedPlace } from './hits';
 
 export const SEARCH_FAILED = 'Could not reach the place search. The city list still works offline.';
@@ -98,7 +98,7 @@ export function PlaceSearch({ onPick, placeholder = 'Any town or village…', au
               <Pressable
                 key={`${hitKey(h)}#${i}`}
                 role="button"
-                accessibilityLabel={h.name}
+                {...phoneLabel(h.name)}
                 onPress={() => void pick(h)}
                 style={({ pressed }) => [s.row, i > 0 && s.rule, pressed && s.pressed]}
               >

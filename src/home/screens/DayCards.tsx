@@ -125,7 +125,7 @@ export function FaithDayCard({
       {events.length > 0 ? (
         events.map((e) => <EventCard key={e.id} event={e} />)
       ) : (
-        <Body color={C.text4}>{t('No events from your communities on this day.')}</Body>
+        <Body color={C.text3}>{t('No events from your communities on this day.')}</Body>
       )}
     </Card>
   );

@@ -10,7 +10,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { C, FONT, themed, titleSize } from '@/shell/base';
-import { Art } from '@/ui';
+import { Art, phoneLabel } from '@/ui';
 import { BannerTexts } from './BannerTexts';
 
 export interface CarouselItem {
@@ -69,7 +69,7 @@ export function Carousel({ items }: { items: readonly CarouselItem[] }) {
         contentContainerStyle={s.strip}
       >
         {items.map((b) => (
-          <Pressable key={b.key} role="button" accessibilityLabel={b.title} onPress={b.onPress}>
+          <Pressable key={b.key} role="button" {...phoneLabel(b.title)} onPress={b.onPress}>
             <Art art={b.art} style={[s.banner, { width: w, height: w / 2 }]}>
               <View style={s.veil} />
               <View style={s.texts}>

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { TOPICS } from '@/astro';
 import { C, FONT, SPACE, themed } from '@/shell/base';
-import { Art, Card, ChevronRight, HAIR, learn } from '@/ui';
+import { Art, Card, ChevronRight, HAIR, learn, phoneLabel } from '@/ui';
 
 // The learn topics of Jyotish in five groups; its texts read the same in every language.
 
@@ -45,7 +45,7 @@ export function Jyotish() {
           <View key={g.title} style={n > 0 && s.line}>
             <Pressable
               role="button"
-              accessibilityLabel={g.title}
+              {...phoneLabel(g.title)}
               aria-expanded={isOpen}
               onPress={() => setOpen(isOpen ? null : g.title)}
               style={s.head}
@@ -73,7 +73,7 @@ export function Jyotish() {
                     <Pressable
                       key={key}
                       role="button"
-                      accessibilityLabel={topic.title}
+                      {...phoneLabel(topic.title)}
                       onPress={() => learn(`${g.kind}:${key.slice(g.prefix.length)}`)}
                       style={s.topic}
                     >

@@ -58,7 +58,7 @@ describe('the reviews block', () => {
     expect(sheet().getByText('Tap a star')).toBeTruthy();
     expect(sheet().getByRole('button', { name: 'Post review' })).toBeDisabled();
     expect(sheet().getByLabelText('Your review')).toHaveProp('maxLength', 600);
-    fireEvent.press(sheet().getByRole('button', { name: '4' }));
+    fireEvent.press(sheet().getByRole('radio', { name: '4' }));
     expect(sheet().getByText('Very good')).toBeTruthy();
     fireEvent.changeText(sheet().getByLabelText('Your review'), '  Lovely lamps.  ');
     fireEvent.press(sheet().getByRole('button', { name: 'Post review' }));
@@ -73,7 +73,7 @@ describe('the reviews block', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Change your review' }));
     expect(sheet().getByText('Very good')).toBeTruthy();
     expect(sheet().getByLabelText('Your review')).toHaveProp('value', 'Lovely lamps.');
-    fireEvent.press(sheet().getByRole('button', { name: '5' }));
+    fireEvent.press(sheet().getByRole('radio', { name: '5' }));
     expect(sheet().getByText('Excellent')).toBeTruthy();
     fireEvent.press(sheet().getByRole('button', { name: 'Post review' }));
     expect(count()).toBe(b.count + 1);
@@ -88,7 +88,7 @@ describe('the reviews block', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Write a review' }));
     expect(sheet().getByText('Tap a star')).toBeTruthy();
     expect(sheet().getByLabelText('Your review')).toHaveProp('value', '');
-    fireEvent.press(sheet().getByRole('button', { name: '3' }));
+    fireEvent.press(sheet().getByRole('radio', { name: '3' }));
     fireEvent.press(sheet().getByRole('button', { name: 'Post review' }));
     expect(count()).toBe(base().count + 1);
     expect(app.v.data.reviews).toHaveLength(1);
@@ -123,7 +123,7 @@ describe('the reviews block', () => {
     const paused = 'Reviews are paused for now. Please try again later.';
     const app = await open({ as: BUYER });
     fireEvent.press(screen.getByRole('button', { name: 'Write a review' }));
-    fireEvent.press(sheet().getByRole('button', { name: '5' }));
+    fireEvent.press(sheet().getByRole('radio', { name: '5' }));
     await act(async () => setServerFeatures([{ key: 'reviews', on: false, updatedAt: 2 }]));
     fireEvent.press(sheet().getByRole('button', { name: 'Post review' }));
     expect(sheet().getByText(paused)).toBeTruthy();
@@ -139,7 +139,7 @@ describe('the reviews block', () => {
   test('the store page files its reviews under the store’s id', async () => {
     const app = await open({ as: BUYER }, '/store/s-puja');
     fireEvent.press(screen.getByRole('button', { name: 'Write a review' }));
-    fireEvent.press(sheet().getByRole('button', { name: '5' }));
+    fireEvent.press(sheet().getByRole('radio', { name: '5' }));
     fireEvent.press(sheet().getByRole('button', { name: 'Post review' }));
     expect(app.v.data.reviews).toMatchObject([{ productId: 's-puja', stars: 5 }]);
   });

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { seed, type Product, type SellerStore } from '@/data';
 import { T0 } from '@/data/__tests__/tree';
 
@@ -44,6 +44,8 @@ async function open(s: SellerStore, products: Product[], options: MarketOptions 
 }
 
 const shown = (name: RegExp) => screen.queryAllByRole('button', { name }).length;
+// A service row is its titled link and its own "Book" button.
+const serviceRows = () => screen.queryAllByRole('link', { name: /^Service / }).length;
 
 describe('the store page', () => {
   test('shows the name, the place, the figures, the buttons and the about text', async () => {
@@ -62,9 +64,9 @@ describe('the store page', () => {
     const other = first === 'services' ? 'products' : 'services';
     const segment = (which: string) => screen.getByRole('radio', { name: which === 'services' ? `Services · ${nServices}` : `Products · ${nProducts}` });
     expect(segment(first)).toBeChecked();
-    expect([shown(/^Service /), shown(/^Goods /)]).toEqual(first === 'services' ? [nServices, 0] : [0, nProducts]);
+    expect([serviceRows(), shown(/^Goods /)]).toEqual(first === 'services' ? [nServices, 0] : [0, nProducts]);
     fireEvent.press(segment(other));
-    expect([shown(/^Service /), shown(/^Goods /)]).toEqual(first === 'services' ? [0, nProducts] : [nServices, 0]);
+    expect([serviceRows(), shown(/^Goods /)]).toEqual(first === 'services' ? [0, nProducts] : [nServices, 0]);
   });
 
   test('a temple with only sevas has no switch and heads them "Sevas"', async () => {
@@ -72,15 +74,16 @@ describe('the store page', () => {
     expect(screen.getAllByText('Sevas')).toHaveLength(2);
     expect(screen.getByText('1')).toBeTruthy();
     expect(screen.queryByRole('button', { name: /^Products · / })).toBeNull();
-    expect(shown(/^Service /)).toBe(1);
+    expect(serviceRows()).toBe(1);
   });
 
   test('a package of five days without a duration reads its days and its mode', async () => {
-    await open(store({ kind: 'travel' }), [item({ kind: 'package', days: 5, name: 'Service trip', price: 0 })]);
+    const app = await open(store({ kind: 'travel' }), [item({ kind: 'package', days: 5, name: 'Service trip', price: 0 })]);
     expect(screen.getAllByText('Pilgrimages')).toHaveLength(2);
-    const row = within(screen.getByRole('button', { name: 'Service trip' }));
-    expect(row.getByText('5 days · At the temple')).toBeTruthy();
-    expect(row.getByText('Free')).toBeTruthy();
+    expect(screen.getByText('5 days · At the temple')).toBeTruthy();
+    expect(screen.getByText('Free')).toBeTruthy();
+    fireEvent.press(screen.getByRole('link', { name: 'Service trip' }));
+    await waitFor(() => expect(app.getPathname()).toMatch(/^\/product\/pr-s\d+$/));
   });
 
   test('a shop with nothing listed counts 0 products, says so and keeps its reviews', async () => {

@@ -5,7 +5,7 @@ import { useStore } from '@/account';
 import { FeatureGate, useVelari, type Product, type SellerStore, type ServiceMode } from '@/data';
 import { clock } from '@/platform';
 import { C, FONT, RADIUS, SPACE, themed, usePrefs, useT } from '@/shell/base';
-import { Art, Body, Button, Card, Chip, ChipRow, Field, Screen, Small } from '@/ui';
+import { Art, Body, Button, Card, Chip, ChipRow, Field, phoneLabel, pressedProps, Screen, Small } from '@/ui';
 
 import { useBookWord } from '../bookWord';
 import { modeLabel, modesOf } from '../modes';
@@ -31,7 +31,7 @@ const AWAY = 'This seller is away for now and not taking orders or bookings.';
 function DayChip({ day, on, onPress }: { day: DayChoice; on: boolean; onPress: () => void }) {
   const label = `${day.weekday} ${day.day} ${day.month}`;
   return (
-    <Pressable role="button" aria-selected={on} accessibilityLabel={label} onPress={onPress} style={[s.day, on && s.dayOn]}>
+    <Pressable {...pressedProps(on)} {...phoneLabel(label)} onPress={onPress} style={[s.day, on && s.dayOn]}>
       <Text style={[s.dayWord, on && s.dayTextOn]}>{day.weekday}</Text>
       <Text style={[s.dayNumber, on && s.dayTextOn]}>{day.day}</Text>
       <Text style={[s.dayWord, on && s.dayTextOn]}>{day.month}</Text>

@@ -4,7 +4,7 @@ import { rupees, SellerAvatar, useVelari, type Booking, type Product, type Selle
 import { dialog } from '@/platform';
 import { useSocial } from '@/social';
 import { C, FONT, RADIUS, SPACE, themed, TONE, useT } from '@/shell/base';
-import { Art, Body, Button, Card, ChevronRight, Dot, Screen, Small } from '@/ui';
+import { Art, Body, Button, Card, ChevronRight, Dot, linkProps, phoneLabel, Screen, Small } from '@/ui';
 
 import { longWhen } from '../dates';
 import { modeLabel } from '../modes';
@@ -30,7 +30,7 @@ function Head({ booking, offer, store }: { booking: Booking; offer: Product | nu
   );
   if (!offer) return <View style={s.row}>{body}</View>;
   return (
-    <Pressable role="link" accessibilityLabel={offer.name} onPress={() => router.push(`/product/${offer.id}`)} style={s.row}>
+    <Pressable {...linkProps({ href: `/product/${offer.id}` })} {...phoneLabel(offer.name)} style={s.row}>
       {body}
     </Pressable>
   );

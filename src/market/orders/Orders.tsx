@@ -4,7 +4,7 @@ import { useNow } from '@/account';
 import { buyerMayCancel, litSteps, rupees, trackOf, useVelari, type Booking, type Order } from '@/data';
 import { dialog } from '@/platform';
 import { C, FONT, RADIUS, SPACE, themed, TONE, useT } from '@/shell/base';
-import { Art, Body, Button, Card, Dot, Screen, Small } from '@/ui';
+import { Art, Body, Button, Card, Dot, phoneLabel, Screen, Small } from '@/ui';
 
 import { dayMonthAt, dayMonthOf } from '../dates';
 
@@ -21,7 +21,7 @@ function BookingRow({ b }: { b: Booking }) {
   const name = offer?.name ?? t('Service');
   const when = `${dayMonthOf(b.date)} ${b.time}`;
   return (
-    <Pressable role="button" accessibilityLabel={name} onPress={() => router.push(`/booking/${b.id}`)} style={s.row}>
+    <Pressable role="button" {...phoneLabel(name)} onPress={() => router.push(`/booking/${b.id}`)} style={s.row}>
       <Art art={offer?.art} hue={offer?.hue} style={s.art} />
       <View style={s.grow}>
         <Text numberOfLines={2} style={s.name}>
@@ -53,7 +53,7 @@ function OrderCard({ o, now }: { o: Order; now: number }) {
       {o.lines.map((l, i) => {
         const offer = product(l.productId) ?? firstArt;
         return (
-          <Pressable key={`${l.productId}-${i}`} role="button" accessibilityLabel={l.name} onPress={() => router.push(`/product/${l.productId}`)} style={s.row}>
+          <Pressable key={`${l.productId}-${i}`} role="button" {...phoneLabel(l.name)} onPress={() => router.push(`/product/${l.productId}`)} style={s.row}>
             <Art art={offer?.art} hue={offer?.hue} style={s.art} />
             <Text numberOfLines={2} style={[s.name, s.grow]}>
               {l.name}

@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { rupees, type Product } from '@/data';
 import { C, FONT, RADIUS, SPACE, themed, titleSize, useT } from '@/shell/base';
-import { Art, Small } from '@/ui';
+import { Art, phoneLabel, Small } from '@/ui';
 
 const TILE = 132;
 
@@ -14,7 +14,7 @@ export function Similar({ items }: { items: readonly Product[] }) {
       <Text style={s.head}>{t('More like this')}</Text>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={s.scroll} contentContainerStyle={s.row}>
         {items.map((p) => (
-          <Pressable key={p.id} role="button" accessibilityLabel={p.name} onPress={() => router.push(`/product/${p.id}`)} style={s.tile}>
+          <Pressable key={p.id} role="button" {...phoneLabel(p.name)} onPress={() => router.push(`/product/${p.id}`)} style={s.tile}>
             <Art art={p.art} hue={p.hue} style={s.art} />
             <Text numberOfLines={2} style={s.name}>
               {p.name}

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { C, FONT, SPACE, themed, useT } from '@/shell/base';
-import { Button, fieldStyle, Sheet, Small } from '@/ui';
+import { Button, fieldStyle, RadioGroup, radioProps, Sheet, Small } from '@/ui';
 
 import { STAR_GOLD } from './stars';
 
@@ -29,20 +29,19 @@ export function WriteReview({ initial, error, onClose, onSave }: WriteReviewProp
       onClose={onClose}
       footer={<Button kind="primary" label={t('Post review')} disabled={chosen === 0} onPress={() => onSave(chosen, text)} />}
     >
-      <View style={s.stars}>
+      <RadioGroup style={s.stars}>
         {[1, 2, 3, 4, 5].map((n) => (
           <Pressable
             key={n}
-            role="button"
+            {...radioProps(n === chosen, () => setChosen(n))}
             accessibilityLabel={String(n)}
-            aria-selected={n === chosen}
             hitSlop={4}
             onPress={() => setChosen(n)}
           >
             <Text style={[s.star, { color: n <= chosen ? STAR_GOLD : C.edgeHi }]}>★</Text>
           </Pressable>
         ))}
-      </View>
+      </RadioGroup>
       <Text style={s.word}>{t(STAR_WORDS[chosen] ?? STAR_WORDS[0])}</Text>
       {error ? <Small style={s.error}>{t(error)}</Small> : null}
       <View style={fieldStyle.box}>

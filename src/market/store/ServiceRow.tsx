@@ -3,12 +3,15 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAccount } from '@/account';
 import { rupees, type Product, type SellerStore } from '@/data';
 import { C, FONT, RADIUS, SPACE, themed, useT } from '@/shell/base';
-import { Art, Button, Small } from '@/ui';
+import { Art, Button, linkProps, Small } from '@/ui';
 
 import { useBookWord } from '../bookWord';
 import { modeLabel, modesOf } from '../modes';
 
 const PICTURE = 64;
+// The row opens its page from anywhere on it, but to the keyboard and screen readers it is its titled link and
+// its own Book button: the row itself takes no focus and has no role.
+const ROW_AREA = { accessible: false, focusable: false } as const;
 
 /** One bookable offer of a store; the row opens its page and "Book" its booking form. */
 export function ServiceRow({ p, s: store }: { p: Product; s: SellerStore }) {
@@ -20,11 +23,12 @@ export function ServiceRow({ p, s: store }: { p: Product; s: SellerStore }) {
     .map((m) => t(modeLabel(m, store)))
     .join(' · ');
   const line = [length, modes].filter((x) => x).join(' · ');
+  const page = `/product/${p.id}`;
   return (
-    <Pressable role="button" accessibilityLabel={p.name} onPress={() => router.push(`/product/${p.id}`)} style={({ pressed }) => [s.row, pressed && s.pressed]}>
+    <Pressable {...ROW_AREA} onPress={() => router.push(page)} style={({ pressed }) => [s.row, pressed && s.pressed]}>
       <Art art={p.art} hue={p.hue} style={s.picture} />
       <View style={s.body}>
-        <Text numberOfLines={2} style={s.name}>
+        <Text numberOfLines={2} style={s.name} {...linkProps({ href: page })}>
           {p.name}
         </Text>
         {line ? <Small numberOfLines={2}>{line}</Small> : null}

@@ -6,7 +6,7 @@ import { PreviewTag, rupees, SellerAvatar, useVelari, type Product, type SellerS
 import { Shade } from '@/library';
 import { useSocial } from '@/social';
 import { C, FONT, RADIUS, SPACE, themed, titleSize, useT } from '@/shell/base';
-import { Art, Body, Button, Card, PinIcon, Screen, Segmented, Small, VerifiedIcon } from '@/ui';
+import { Art, Body, Button, Card, phoneLabel, PinIcon, Screen, Segmented, Small, VerifiedIcon } from '@/ui';
 
 import { inPairs, listed, placeOf, starRating } from '../offers';
 import { Reviews } from '../reviews/Reviews';
@@ -35,7 +35,7 @@ function ProductGrid({ items }: { items: readonly Product[] }) {
       {inPairs(items).map((row) => (
         <View key={row[0]!.id} style={s.gridRow}>
           {row.map((p) => (
-            <Pressable key={p.id} role="button" accessibilityLabel={p.name} onPress={() => router.push(`/product/${p.id}`)} style={s.cell}>
+            <Pressable key={p.id} role="button" {...phoneLabel(p.name)} onPress={() => router.push(`/product/${p.id}`)} style={s.cell}>
               <Art art={p.art} hue={p.hue} style={s.cellArt} />
               <Text numberOfLines={2} style={s.cellName}>
                 {p.name}

@@ -5,7 +5,7 @@ import { distanceTo, goLink, useStore } from '@/account';
 import { useVelari, type Banner, type StoreKind } from '@/data';
 import { Carousel, PromoBanner, promoOf, Rail, slideOf } from '@/library';
 import { C, EDITION_SPECS, FONT, RADIUS, SPACE, themed, useT, useTheme } from '@/shell/base';
-import { Art, Body, Button, Card, Screen } from '@/ui';
+import { Art, Body, Button, Card, pressedProps, Screen } from '@/ui';
 
 import { inPairs, kindOf } from '../offers';
 import { ItemCard, NearCard, PanditCard, SevaCard, ShopCard, YatraCard } from './cards';
@@ -22,9 +22,8 @@ function Tile({ kind, art, label, chosen, onPress }: { kind: StoreKind; art: str
   return (
     <Pressable
       testID={`tile-${kind}`}
-      role="button"
+      {...pressedProps(chosen)}
       accessibilityLabel={label}
-      aria-selected={chosen}
       onPress={onPress}
       style={[s.tile, chosen && s.tileChosen]}
     >

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Avatar, rupees, SellerAvatar, type Product, type SellerStore } from '@/data';
 import { Shade } from '@/library';
 import { C, FONT, RADIUS, SPACE, themed, useT } from '@/shell/base';
-import { Art, Small } from '@/ui';
+import { Art, phoneLabel, Small } from '@/ui';
 
 import { useBookWord } from '../bookWord';
 import { placeOf, starRating } from '../offers';
@@ -33,7 +33,7 @@ export function YatraCard({ p, operator, rating }: { p: Product; operator?: stri
   const t = useT();
   const book = useBookWord();
   return (
-    <Pressable role="button" accessibilityLabel={p.name} onPress={() => openProduct(p)} style={s.yatra}>
+    <Pressable role="button" {...phoneLabel(p.name)} onPress={() => openProduct(p)} style={s.yatra}>
       <Art art={p.art} hue={p.hue} style={s.yatraArt}>
         <Shade from={0.3} strength={0.92} />
         <View style={s.yatraTop}>
@@ -70,7 +70,7 @@ export function PanditCard({ s: store, from, distance }: { s: SellerStore; from:
   const place = placeOf(store);
   const languages = (store.languages ?? []).slice(0, 2).join(' · ');
   return (
-    <Pressable role="button" accessibilityLabel={store.name} onPress={() => openStore(store)} style={s.pandit}>
+    <Pressable role="button" {...phoneLabel(store.name)} onPress={() => openStore(store)} style={s.pandit}>
       <SellerAvatar s={store} size={56} />
       <Text numberOfLines={2} style={s.cardName}>
         {store.name}
@@ -86,7 +86,7 @@ export function PanditCard({ s: store, from, distance }: { s: SellerStore; from:
 /** An offering at a temple, masjid or church. */
 export function SevaCard({ p, storeName }: { p: Product; storeName?: string }) {
   return (
-    <Pressable role="button" accessibilityLabel={p.name} onPress={() => openProduct(p)} style={s.seva}>
+    <Pressable role="button" {...phoneLabel(p.name)} onPress={() => openProduct(p)} style={s.seva}>
       <Art art={p.art} hue={p.hue} style={s.sevaArt} />
       <Text numberOfLines={2} style={s.cardName}>
         {p.name}
@@ -100,7 +100,7 @@ export function SevaCard({ p, storeName }: { p: Product; storeName?: string }) {
 /** Goods of a shop: narrow in a rail, half the page wide in the grid. */
 export function ItemCard({ p, storeName, wide }: { p: Product; storeName?: string; wide?: boolean }) {
   return (
-    <Pressable role="button" accessibilityLabel={p.name} onPress={() => openProduct(p)} style={wide ? s.itemWide : s.item}>
+    <Pressable role="button" {...phoneLabel(p.name)} onPress={() => openProduct(p)} style={wide ? s.itemWide : s.item}>
       <Art art={p.art} hue={p.hue} style={s.itemArt} />
       <Text numberOfLines={2} style={s.cardName}>
         {p.name}
@@ -114,7 +114,7 @@ export function ItemCard({ p, storeName, wide }: { p: Product; storeName?: strin
 /** A shop, with its picture and a round initial in its corner. */
 export function ShopCard({ s: store }: { s: SellerStore }) {
   return (
-    <Pressable role="button" accessibilityLabel={store.name} onPress={() => openStore(store)} style={s.shop}>
+    <Pressable role="button" {...phoneLabel(store.name)} onPress={() => openStore(store)} style={s.shop}>
       <Art art={store.art} hue={store.hue} style={s.shopArt}>
         <View style={s.shopBadge}>
           <Avatar name={store.name} hue={store.hue} size={34} />
@@ -131,7 +131,7 @@ export function ShopCard({ s: store }: { s: SellerStore }) {
 /** A store near the buyer. */
 export function NearCard({ s: store, label }: { s: SellerStore; label: string }) {
   return (
-    <Pressable role="button" accessibilityLabel={store.name} onPress={() => openStore(store)} style={s.nearCard}>
+    <Pressable role="button" {...phoneLabel(store.name)} onPress={() => openStore(store)} style={s.nearCard}>
       <SellerAvatar s={store} size={44} />
       <View style={s.nearBody}>
         <Text numberOfLines={1} style={s.cardName}>

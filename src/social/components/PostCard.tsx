@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Avatar, EventCard, useVelari } from '@/data';
 import { clock } from '@/platform';
 import { C, FONT, RADIUS, SPACE, themed, titleSize, TONE, useT } from '@/shell/base';
-import { Art, CircleIcon, CommentIcon, FollowersIcon, GlobeIcon, HAIR, HeartIcon, MoreIcon, phoneLabel, ShareIcon, VerifiedIcon } from '@/ui';
+import { Art, CircleIcon, CommentIcon, FollowersIcon, GlobeIcon, HAIR, HeartIcon, MoreIcon, phoneLabel, Said, ShareIcon, VerifiedIcon } from '@/ui';
 
 import { ago, compact } from '../counts';
 import type { FeedItem, Visibility } from '../records';
@@ -33,6 +33,17 @@ function Audience({ visibility, label }: { visibility?: Visibility; label: strin
 }
 
 /** One post of the feed: who and when, its first picture or video, likes, comments and shares, the caption. */
+/** The count of a post's action; on the web the action's name follows it, heard and not drawn. */
+function Count({ n, said }: { n: number; said: string }) {
+  const shown = compact(n);
+  return (
+    <>
+      <Text style={s.count}>{shown}</Text>
+      <Said shown={shown} said={said} />
+    </>
+  );
+}
+
 export function PostCard({ it, onComments }: PostCardProps) {
   const t = useT();
   const social = useSocial();
@@ -42,6 +53,7 @@ export function PostCard({ it, onComments }: PostCardProps) {
   const own = me !== null && it.kind === 'user' && it.authorId === me.id;
   const openAuthor = () => router.push(authorPath(it));
   const openComments = onComments ?? (() => router.push(`/post/${it.id}`));
+  const like = it.liked ? t('Unlike') : t('Like');
   const kindLabel = it.kind === 'community' ? t('Community') : it.kind === 'user' ? t('Member') : 'Velari';
   const metaLine = [kindLabel, ago(it.at, clock.now()), ...(it.place ? [it.place] : [])].join(' · ');
   const first = it.media[0];
@@ -112,20 +124,20 @@ export function PostCard({ it, onComments }: PostCardProps) {
       <View style={s.bar}>
         <Pressable
           role="button"
-          accessibilityLabel={it.liked ? t('Unlike') : t('Like')}
+          {...phoneLabel(like)}
           onPress={() => (me ? social.toggleLike(it.id) : router.push('/signin'))}
           style={s.action}
         >
           <HeartIcon color={it.liked ? TONE.worst : C.text2} size={22} filled={it.liked} />
-          <Text style={s.count}>{compact(it.likes)}</Text>
+          <Count n={it.likes} said={like} />
         </Pressable>
-        <Pressable role="button" accessibilityLabel={t('Comments')} onPress={openComments} style={s.action}>
+        <Pressable role="button" {...phoneLabel(t('Comments'))} onPress={openComments} style={s.action}>
           <CommentIcon color={C.text2} size={21} />
-          <Text style={s.count}>{compact(it.commentCount)}</Text>
+          <Count n={it.commentCount} said={t('Comments')} />
         </Pressable>
-        <Pressable role="button" accessibilityLabel={t('Share')} onPress={() => social.share(it)} style={s.action}>
+        <Pressable role="button" {...phoneLabel(t('Share'))} onPress={() => social.share(it)} style={s.action}>
           <ShareIcon color={C.text2} size={20} />
-          <Text style={s.count}>{compact(it.shares)}</Text>
+          <Count n={it.shares} said={t('Share')} />
         </Pressable>
       </View>
 

@@ -3,7 +3,7 @@ import { useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useVelari } from '@/data';
 import { C, FONT, RADIUS, SPACE, themed, TONE } from '@/shell/base';
-import { BlockIcon, Body, Button, CheckIcon, EyeOffIcon, fieldStyle, FlagIcon, FollowersIcon, HAIR, MuteIcon, Sheet, TrashIcon, type IconProps } from '@/ui';
+import { BlockIcon, Body, Button, CheckIcon, EyeOffIcon, fieldStyle, FlagIcon, FollowersIcon, HAIR, MuteIcon, phoneLabel, Sheet, TrashIcon, type IconProps } from '@/ui';
 
 import type { FeedItem } from '../records';
 import { REPORT_REASONS } from '../reports';
@@ -26,7 +26,7 @@ interface RowProps {
 function Row({ Icon, label, sub, danger = false, onPress }: RowProps) {
   const color = danger ? TONE.worst : C.text;
   return (
-    <Pressable role="button" accessibilityLabel={label} onPress={onPress} style={({ pressed }) => [s.row, pressed && s.pressed]}>
+    <Pressable role="button" {...phoneLabel(label)} onPress={onPress} style={({ pressed }) => [s.row, pressed && s.pressed]}>
       <Icon color={danger ? TONE.worst : C.text2} size={20} />
       <View style={s.rowText}>
         <Text style={[s.rowLabel, { color }]}>{label}</Text>

@@ -6,7 +6,7 @@ import { SignInGate, useStore } from '@/account';
 import { Avatar, useVelari, type Community, type EventFields, type PostMedia } from '@/data';
 import { clock, keepFile, log, mediaPicker, type PickedMedia } from '@/platform';
 import { C, FONT, SPACE, themed, usePrefs } from '@/shell/base';
-import { Backdrop, ChevronLeft, finishScript, HAIR, ImageIcon, InfoIcon, PlusIcon, ScriptInput, SendIcon } from '@/ui';
+import { Backdrop, ChevronLeft, finishScript, HAIR, ImageIcon, InfoIcon, phoneLabel, PlusIcon, ScriptInput, SendIcon } from '@/ui';
 
 import { Bubble } from '../community/Bubble';
 import { chatItems, type ChatItem } from '../community/chatItems';
@@ -47,7 +47,7 @@ function Header({ c, count, manager }: { c: Community; count: number; manager: b
       <Pressable role="button" accessibilityLabel="Back" hitSlop={10} onPress={back} style={s.back}>
         <ChevronLeft color={C.text} size={22} />
       </Pressable>
-      <Pressable role="button" accessibilityLabel={c.name} onPress={info} style={s.who}>
+      <Pressable role="button" {...phoneLabel(c.name)} onPress={info} style={s.who}>
         <Avatar name={c.name} hue={c.hue} size={36} />
         <View style={s.whoText}>
           <Text numberOfLines={1} style={s.name}>

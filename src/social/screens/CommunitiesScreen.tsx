@@ -5,7 +5,7 @@ import { SignInGate, useSky } from '@/account';
 import { Avatar, useVelari, type Community } from '@/data';
 import { clock } from '@/platform';
 import { C, FONT, SPACE, themed, useT, useTheme } from '@/shell/base';
-import { Art, Badge, Body, Button, Card, PlusIcon, Screen, Segmented, TabBarSpace } from '@/ui';
+import { Art, Badge, Body, Button, Card, phoneLabel, PlusIcon, Screen, Segmented, TabBarSpace } from '@/ui';
 
 import { indian, timeLabel } from '../community/clock';
 import { previewOf, summaryOf } from '../community/summary';
@@ -34,7 +34,7 @@ function GroupRow({ c, tz, now }: { c: Community; tz: string; now: number }) {
   return (
     <Pressable
       role="button"
-      accessibilityLabel={c.name}
+      {...phoneLabel(c.name)}
       testID={`group-${c.id}`}
       onPress={() => router.push(`/community/${c.id}`)}
       style={({ pressed }) => [s.row, pressed && s.pressed]}

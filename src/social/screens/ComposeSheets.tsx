@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useStore } from '@/account';
 import { Avatar, useVelari } from '@/data';
 import { C, FONT, SPACE, themed } from '@/shell/base';
-import { Button, CheckIcon, CircleIcon, fieldStyle, FollowersIcon, GlobeIcon, HAIR, Label, PinIcon, PlusIcon, Sheet, Small } from '@/ui';
+import { Button, CheckIcon, CircleIcon, fieldStyle, FollowersIcon, GlobeIcon, HAIR, Label, phoneLabel, PinIcon, PlusIcon, radioProps, Sheet, Small } from '@/ui';
 
 import { peopleCount } from '../compose';
 import type { Visibility } from '../records';
@@ -33,7 +33,7 @@ function SheetField({ value, onChange, placeholder }: { value: string; onChange(
 
 function Choice({ icon, title, sub, on, onPress }: { icon: ReactNode; title: string; sub?: string; on: boolean; onPress(): void }) {
   return (
-    <Pressable role="radio" aria-checked={on} aria-selected={on} accessibilityLabel={title} onPress={onPress} style={[s.choice, on && s.choiceOn]}>
+    <Pressable {...radioProps(on, onPress)} {...phoneLabel(title)} onPress={onPress} style={[s.choice, on && s.choiceOn]}>
       <View style={s.well}>{icon}</View>
       <View style={s.choiceText}>
         <Text style={s.choiceTitle} numberOfLines={1}>

@@ -5,7 +5,7 @@ import { SignInGate, useNow } from '@/account';
 import { Avatar, EventCard, PreviewTag, useAdmin, useVelari, type ChatMessage, type Community, type CommunityMember } from '@/data';
 import { dialog } from '@/platform';
 import { C, FONT, RADIUS, SPACE, themed, type Translator, useT } from '@/shell/base';
-import { Art, Body, Button, Card, dayLabel, Field, Label, Screen, Segmented, Small, TabList, tabProps } from '@/ui';
+import { Art, Body, Button, Card, dayLabel, Field, Label, linkProps, phoneLabel, Screen, Segmented, Small, TabList, tabProps } from '@/ui';
 
 import { indian } from '../community/clock';
 import { openLink } from '../community/Linked';
@@ -147,7 +147,12 @@ function LinkGroups({ links }: { links: SharedLink[] }) {
       {byMonth(links, (x) => x.at).map((g) => (
         <Card key={g.label} title={g.label}>
           {g.items.map((x) => (
-            <Pressable key={x.key} role="link" accessibilityLabel={x.url} onPress={() => openLink(x.url)} style={({ pressed }) => [s.link, pressed && s.pressed]}>
+            <Pressable
+              key={x.key}
+              {...linkProps({ href: x.url, onPress: () => openLink(x.url) })}
+              {...phoneLabel(x.url)}
+              style={({ pressed }) => [s.link, pressed && s.pressed]}
+            >
               <Text numberOfLines={1} style={s.address}>
                 {bareAddress(x.url)}
               </Text>

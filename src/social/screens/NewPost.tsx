@@ -17,8 +17,10 @@ import {
   GlobeIcon,
   HAIR,
   ImageIcon,
+  phoneLabel,
   PinIcon,
   PlusIcon,
+  Said,
   ScriptInput,
   Screen,
   TextCardIcon,
@@ -55,14 +57,17 @@ import { CardField } from './CardField';
 
 type SheetName = 'who' | 'group' | 'place';
 
+const AUDIENCE = 'Who can see this';
+
 function AudienceChip({ v, label, onPress }: { v: Visibility; label: string; onPress(): void }) {
   const Icon = v.kind === 'public' ? GlobeIcon : v.kind === 'followers' ? FollowersIcon : v.kind === 'circle' ? CircleIcon : CommunityIcon;
   return (
-    <Pressable role="button" accessibilityLabel="Who can see this" onPress={onPress} style={s.chip}>
+    <Pressable role="button" {...phoneLabel(AUDIENCE)} onPress={onPress} style={s.chip}>
       <Icon color={C.text2} size={13} />
       <Text style={s.chipText} numberOfLines={1}>
         {label}
       </Text>
+      <Said shown={label} said={AUDIENCE} />
       <View style={s.down}>
         <ChevronRight color={C.text3} size={10} />
       </View>
@@ -256,15 +261,17 @@ export function Compose({ add }: { add?: string }) {
           <View style={s.chips}>
             <AudienceChip v={visibility} label={audienceLabel} onPress={() => setSheet('who')} />
             {place ? (
-              <Pressable role="button" accessibilityLabel={place} onPress={() => setSheet('place')} style={s.chip}>
-                <PinIcon color={C.text2} size={13} />
-                <Text style={s.chipText} numberOfLines={1}>
-                  {place}
-                </Text>
+              <View style={s.chip}>
+                <Pressable role="button" accessibilityLabel={place} onPress={() => setSheet('place')} style={s.chipPart}>
+                  <PinIcon color={C.text2} size={13} />
+                  <Text style={s.chipText} numberOfLines={1}>
+                    {place}
+                  </Text>
+                </Pressable>
                 <Pressable role="button" accessibilityLabel="Clear the place" hitSlop={8} onPress={() => setPlace('')}>
                   <CloseIcon color={C.text3} size={10} />
                 </Pressable>
-              </Pressable>
+              </View>
             ) : null}
           </View>
         </View>
@@ -363,6 +370,7 @@ const s = themed(() =>
       borderColor: C.edgeHi,
       backgroundColor: C.inset,
     },
+    chipPart: { flexDirection: 'row', alignItems: 'center', gap: 5, flexShrink: 1 },
     chipText: { flexShrink: 1, fontFamily: FONT.medium, fontSize: 12.5, color: C.text2 },
     down: { transform: [{ rotate: '90deg' }] },
     input: {

@@ -3,7 +3,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { nativeDriver } from '@/platform';
 import { alpha, FONT, RADIUS, SPACE, useT } from '@/shell/base';
-import { FadeIn, Squish } from '@/ui';
+import { FadeIn, phoneLabel, Squish } from '@/ui';
 import { Portrait } from '../components/Portrait';
 import { firstName, type Persona } from '../personas';
 import { CREAM, GOLD } from './palette';
@@ -56,7 +56,7 @@ export function Face({ p, rate, position, still }: { p: Persona; rate: number; p
       <Squish
         depth={0.95}
         role="button"
-        accessibilityLabel={t('Chat with {name}, {n} credits a minute', { name: p.name, n: rate })}
+        {...phoneLabel(t('Chat with {name}, {n} credits a minute', { name: p.name, n: rate }))}
         onPress={() => router.push({ pathname: '/seercall/chat', params: { persona: p.id } })}
         style={s.tile}
         innerStyle={s.inner}

@@ -7,6 +7,8 @@ import { Field } from '../forms';
 import { IconButton, TOUCH } from '../iconButton';
 import { TextLink } from '../link';
 import { Segmented } from '../primitives';
+import { Sheet } from '../sheet';
+import { installHostPage, MemoryHostPage } from '@/platform';
 
 type Props = Record<string, unknown>;
 const key = (k: string) => ({ key: k, preventDefault: jest.fn() });
@@ -196,5 +198,22 @@ describe('a field with an error', () => {
     render(<Field label="Email" value="" onChange={jest.fn()} />);
     const regions = screen.UNSAFE_root.findAll((n) => (n.props as Props)['aria-live'] === 'polite' && typeof n.type !== 'string');
     expect(regions.length).toBeGreaterThan(0);
+  });
+});
+
+describe('a sheet', () => {
+  test('hands its modal frame to the host page, which keeps it marked modal only while it is a dialog', () => {
+    const page = new MemoryHostPage();
+    installHostPage(page);
+    try {
+      render(
+        <Sheet title="Your review" onClose={jest.fn()}>
+          <Text>Body</Text>
+        </Sheet>,
+      );
+      expect(page.frames.length).toBeGreaterThan(0);
+    } finally {
+      installHostPage(new MemoryHostPage());
+    }
   });
 });

@@ -2,7 +2,7 @@ import { memo, type ReactNode } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { FONT, RADIUS, SPACE, themed, titleSize, useLang, useT } from '@/shell/base';
-import { Art } from '@/ui';
+import { Art, phoneLabel, Said } from '@/ui';
 import { deityName, type Deity } from '../deities';
 import {
   Aarti,
@@ -256,7 +256,7 @@ export function Stage({ deity, size, figure3d, night, state, tilt, mode, onChoos
         {onChoose ? (
           <Pressable
             role="button"
-            accessibilityLabel={t('Choose your deity')}
+            {...phoneLabel(t('Choose your deity'))}
             hitSlop={12}
             onPress={onChoose}
             style={({ pressed }) => [s.namePill, pressed && s.pressed]}
@@ -264,6 +264,7 @@ export function Stage({ deity, size, figure3d, night, state, tilt, mode, onChoos
             <Text style={s.name} numberOfLines={1}>
               {name}
             </Text>
+            <Said shown={name} said={t('Choose your deity')} />
             <Chevron />
           </Pressable>
         ) : (
