@@ -1,7 +1,7 @@
 import type { DictionaryEntry } from './entry';
 
 // Editions, tabs, home texts of the edition records, reflections, the interface languages, the side menu,
-// onboarding and the switched-off and not-built pages.
+// onboarding and the switched-off page.
 export const SHELL: readonly DictionaryEntry[] = [
   // Editions
   ['Hindu', 'हिंदू', 'హిందూ'],
@@ -240,7 +240,6 @@ export const SHELL: readonly DictionaryEntry[] = [
     'Velari బృందం యాప్\u200cలోని ఈ భాగాన్ని ప్రస్తుతానికి నిలిపివేసింది. ఏదీ పోలేదు; దయచేసి తర్వాత మళ్ళీ చూడండి.',
   ],
   ['Go back', 'वापस जाएँ', 'వెనక్కి వెళ్ళండి'],
-  ['This part of the app is not built yet.', 'ऐप का यह हिस्सा अभी बना नहीं है।', 'యాప్\u200cలోని ఈ భాగం ఇంకా సిద్ధం కాలేదు.'],
   ['This page is not here', 'यह पेज यहाँ नहीं है', 'ఈ పేజీ ఇక్కడ లేదు'],
   [
     'Nothing in the app lives at this address. The link may be old or mistyped.',
