@@ -11,6 +11,7 @@ import { ACTIVITIES } from '@/home/activities';
 import { BOOKING_TRACK } from '@/market/booking/rules';
 import { RAIL_TEXTS } from '@/market/tab/texts';
 import { TEMPLATES } from '@/reminders/schedules/templates';
+import { PERSONAS } from '@/talk';
 import { EDITION_SPECS } from '../editions';
 import { HI, TE } from '../wordings';
 import { lookupTexts, sourceFiles, SRC } from './lookupTexts';
@@ -43,7 +44,7 @@ describe('texts handed to the translation lookup', () => {
     expect(missing).toEqual([]);
   });
 
-  test('the scan follows constants, choices, tables, rows and the inputs of functions and components', () => {
+  test('the scan follows constants, choices, tables, rows, returned texts and the inputs of functions and components', () => {
     const dir = mkdtempSync(join(tmpdir(), 'lookup-'));
     const texts = join(dir, 'texts.ts');
     const screen = join(dir, 'Screen.tsx');
@@ -54,6 +55,7 @@ describe('texts handed to the translation lookup', () => {
         "import { GONE, WORDS } from './texts';",
         "const ROWS = [{ label: 'Row one' }, { label: 'Row two' }];",
         'function say(what: string, t: (s: string) => string) { return t(what); }',
+        "function word(on: boolean) { if (on) return 'Yes'; return 'No'; }",
         'function Gate({ title }: { title: string }) { const t = useT(); return <Text>{t(title)}</Text>; }',
         'export function Screen({ k, on }: { k: "a" | "b"; on: boolean }) {',
         '  const t = useT();',
@@ -61,12 +63,13 @@ describe('texts handed to the translation lookup', () => {
         "  say('Said', t);",
         "  translate('hi', `Plain`);",
         '  ROWS.map((r) => t(r.label));',
+        '  t(word(on));',
         "  return <Gate title={on ? 'Open' : 'Shut'}>{t(GONE)}{t(WORDS[k])}{t(local)}{t('With {n}', { n: 1 })}</Gate>;",
         '}',
       ].join('\n'),
     );
     expect(lookupTexts([texts, screen]).map((f) => f.text).sort()).toEqual(
-      ['Alpha', 'Beta', 'Gone', 'Local', 'Open', 'Plain', 'Row one', 'Row two', 'Said', 'Shut', 'With {n}'].sort(),
+      ['Alpha', 'Beta', 'Gone', 'Local', 'No', 'Open', 'Plain', 'Row one', 'Row two', 'Said', 'Shut', 'With {n}', 'Yes'].sort(),
     );
   });
 });
@@ -82,12 +85,14 @@ describe('tables the screens look up', () => {
     ['the order and booking step labels', () => [...GOODS_TRACK, ...SERVICE_TRACK].map((s) => s.label)],
     ['the paused-feature refusals', () => Object.values(OFF_TEXT)],
     ['the community topics', () => seed(0).communities.map((c) => c.topic)],
+    ['the community roles', () => ['manager', 'participant']],
     ['the panchang names', () => [...TITHI_NAMES, ...YOGAS, ...KARANA_MOVABLE, ...NAKSHATRAS.map((n) => n.name), 'Shukla', 'Krishna']],
     // A month kept apart from the nakshatra of the same name is keyed with " (month)".
     ['the lunar months', () => [...MASAS.map((m) => (keyed(`${m} (month)`) ? `${m} (month)` : m)), 'Adhika']],
     ['the festivals and sankrantis', () => [...FESTIVALS.map((f) => f.name), ...RASHIS.map((r) => `${r.sa} Sankranti`)].flatMap((n) => asked((t) => festivalLabel(n, t)))],
     ['the muhurtam activities', () => ACTIVITIES.flatMap((a) => [a.name, a.about])],
     ['the prayer-schedule templates', () => TEMPLATES.flatMap((x) => [x.name, x.short, x.about, ...(x.rules ?? []), ...x.steps.flatMap((s) => [s.title, s.note])])],
+    ['the astrologers’ lines, tags and sample questions', () => PERSONAS.flatMap((p) => [p.title, p.blurb, ...p.tags, ...p.quick])],
   ])('%s', (_name, list) => {
     const texts = textual(list());
     expect(texts.length).toBeGreaterThan(0);

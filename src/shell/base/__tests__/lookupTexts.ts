@@ -55,6 +55,7 @@ interface Found {
 
 function constIn(statements: ts.NodeArray<ts.Statement>, name: string, sf: ts.SourceFile): Found | null {
   for (const s of statements) {
+    if (ts.isFunctionDeclaration(s) && s.name?.text === name && s.body) return { expr: s as unknown as ts.Expression, sf };
     if (!ts.isVariableStatement(s) || !(s.declarationList.flags & ts.NodeFlags.Const)) continue;
     for (const d of s.declarationList.declarations) {
       if (ts.isIdentifier(d.name) && d.name.text === name && d.initializer) return { expr: d.initializer, sf };
@@ -210,7 +211,29 @@ function textsOf(e: ts.Expression, depth = 0): string[] {
     const t = table(x.expression);
     return t ? tableTexts(t) : [];
   }
+  if (ts.isCallExpression(x) && ts.isIdentifier(x.expression)) {
+    const found = constant(x.expression, x.expression.text);
+    const f = found && unwrap(found.expr);
+    return f && isFn(f) ? returnsOf(f).flatMap((r) => textsOf(r, depth + 1)) : [];
+  }
+  if (isFn(x)) return returnsOf(x).flatMap((r) => textsOf(r, depth + 1));
   return [];
+}
+
+const isFn = (n: ts.Node): n is Fn => ts.isFunctionDeclaration(n) || ts.isArrowFunction(n) || ts.isFunctionExpression(n);
+
+/** What a function can return: its expression body, or the values of its own return statements. */
+function returnsOf(f: Fn): ts.Expression[] {
+  if (!f.body) return [];
+  if (!ts.isBlock(f.body)) return [f.body];
+  const out: ts.Expression[] = [];
+  const visit = (n: ts.Node): void => {
+    if (isFn(n)) return;
+    if (ts.isReturnStatement(n) && n.expression) out.push(n.expression);
+    ts.forEachChild(n, visit);
+  };
+  ts.forEachChild(f.body, visit);
+  return out;
 }
 
 const fnName = (f: Fn): string | null => {
