@@ -1,14 +1,15 @@
-import { mkdtempSync, writeFileSync } from 'fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'fs';
 import { tmpdir } from 'os';
 import { join, relative } from 'path';
 import { DEFAULT_BANNERS } from '@/account';
-import { KARANA_MOVABLE, NAKSHATRAS, RASHIS, TITHI_NAMES, YOGAS } from '@/astro';
+import { CHOGHADIYA, GRAHAS, KARANA_MOVABLE, NAKSHATRAS, RASHIS, TITHI_NAMES, YOGAS } from '@/astro';
 // eslint-disable-next-line no-restricted-imports -- the whole festival table, not one day's festivals
 import { FESTIVALS, MASAS } from '@/astro/festivals';
 import { GOODS_TRACK, OFF_TEXT, seed, SERVICE_TRACK } from '@/data';
 import { festivalLabel } from '@/home';
 import { ACTIVITIES } from '@/home/activities';
 import { BOOKING_TRACK } from '@/market/booking/rules';
+import { detailsOf } from '@/market/details';
 import { RAIL_TEXTS } from '@/market/tab/texts';
 import { TEMPLATES } from '@/reminders/schedules/templates';
 import { PERSONAS } from '@/talk';
@@ -68,7 +69,9 @@ describe('texts handed to the translation lookup', () => {
         '}',
       ].join('\n'),
     );
-    expect(lookupTexts([texts, screen]).map((f) => f.text).sort()).toEqual(
+    const found = lookupTexts([texts, screen]).map((f) => f.text);
+    rmSync(dir, { recursive: true, force: true });
+    expect(found.sort()).toEqual(
       ['Alpha', 'Beta', 'Gone', 'Local', 'No', 'Open', 'Plain', 'Row one', 'Row two', 'Said', 'Shut', 'With {n}', 'Yes'].sort(),
     );
   });
@@ -84,9 +87,19 @@ describe('tables the screens look up', () => {
     ['the booking track and its cancelled word', () => [...BOOKING_TRACK.map((s) => s.label), 'Cancelled']],
     ['the order and booking step labels', () => [...GOODS_TRACK, ...SERVICE_TRACK].map((s) => s.label)],
     ['the paused-feature refusals', () => Object.values(OFF_TEXT)],
+    [
+      'the product categories and the promises of goods',
+      () =>
+        seed(0).products.flatMap((p) => {
+          const d = detailsOf(p);
+          const returns = /^\d+-day return$/.test(d.returns) ? '{n}-day return' : d.returns;
+          return [p.category, ...d.highlights, ...d.specs.map(([label]) => label), returns, d.guarantee];
+        }),
+    ],
     ['the community topics', () => seed(0).communities.map((c) => c.topic)],
     ['the community roles', () => ['manager', 'participant']],
     ['the panchang names', () => [...TITHI_NAMES, ...YOGAS, ...KARANA_MOVABLE, ...NAKSHATRAS.map((n) => n.name), 'Shukla', 'Krishna']],
+    ['the choghadiyas, their qualities and the hora lords', () => [...CHOGHADIYA.flatMap((c) => [c.name, c.quality]), ...GRAHAS.map((g) => g.sa)]],
     // A month kept apart from the nakshatra of the same name is keyed with " (month)".
     ['the lunar months', () => [...MASAS.map((m) => (keyed(`${m} (month)`) ? `${m} (month)` : m)), 'Adhika']],
     ['the festivals and sankrantis', () => [...FESTIVALS.map((f) => f.name), ...RASHIS.map((r) => `${r.sa} Sankranti`)].flatMap((n) => asked((t) => festivalLabel(n, t)))],
