@@ -103,6 +103,17 @@ fi
 
 # --clear: the bundler's cache would otherwise keep the build settings of an earlier export.
 step "web export" npx expo export --clear --platform web --output-dir dist
+# The phones' bundles, so that a module only the browser has or a web-only path cannot break them unnoticed.
+phone_export() { # platform
+  local out status
+  out="$(mktemp -d "${TMPDIR:-/tmp}/velari-$1.XXXXXX")" || return 1
+  npx expo export --platform "$1" --output-dir "$out"
+  status=$?
+  rm -rf "$out"
+  return "$status"
+}
+step "Android bundle" phone_export android
+step "iOS bundle" phone_export ios
 echo "== end-to-end"
 node e2e/run.js --json .test-out/e2e.json
 read -r p f < <(node -e 'const r=require("./.test-out/e2e.json");console.log(r.passed,r.failed)' 2>/dev/null || echo "0 1")
