@@ -4,7 +4,7 @@ import { rupees, SellerAvatar, useVelari, type Booking, type Product, type Selle
 import { dialog } from '@/platform';
 import { useSocial } from '@/social';
 import { C, FONT, RADIUS, SPACE, themed, TONE, useT } from '@/shell/base';
-import { Art, Body, Button, Card, ChevronRight, Dot, Screen, Small } from '@/ui';
+import { Art, Body, Button, Card, ChevronRight, Dot, linkProps, Screen, Small } from '@/ui';
 
 import { longWhen } from '../dates';
 import { modeLabel } from '../modes';
@@ -30,7 +30,7 @@ function Head({ booking, offer, store }: { booking: Booking; offer: Product | nu
   );
   if (!offer) return <View style={s.row}>{body}</View>;
   return (
-    <Pressable role="link" accessibilityLabel={offer.name} onPress={() => router.push(`/product/${offer.id}`)} style={s.row}>
+    <Pressable {...linkProps({ href: `/product/${offer.id}` })} accessibilityLabel={offer.name} style={s.row}>
       {body}
     </Pressable>
   );
@@ -113,7 +113,12 @@ function Payment({ store }: { store: SellerStore | null }) {
         </Text>
       ) : null}
       {store?.phone ? (
-        <Text selectable role="link" accessibilityLabel={`${t('Phone')} · ${store.phone}`} onPress={tel ? () => openOutside(tel) : undefined} style={[s.value, s.link]}>
+        <Text
+          selectable
+          {...(tel ? linkProps({ href: tel, onPress: () => openOutside(tel) }) : {})}
+          accessibilityLabel={`${t('Phone')} · ${store.phone}`}
+          style={[s.value, tel && s.link]}
+        >
           {`${t('Phone')} · ${store.phone}`}
         </Text>
       ) : null}

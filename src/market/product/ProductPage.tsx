@@ -1,11 +1,11 @@
-import { router, Stack } from 'expo-router';
+import { Stack } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { arrives, comesHome, delivery, distanceTo, useNow, useStore, validPin } from '@/account';
 import { MINUTE_MS } from '@/astro';
 import { rupees, useVelari, type Product, type SellerStore } from '@/data';
 import { C, FONT, SPACE, themed, titleSize, TONE, type Translator, usePrefs, useT } from '@/shell/base';
-import { Art, Body, Card, CheckIcon, Label, Screen, Small, VerifiedIcon } from '@/ui';
+import { Art, Body, Card, CheckIcon, Label, linkProps, Screen, Small, VerifiedIcon } from '@/ui';
 
 import { detailsOf, type OfferDetails } from '../details';
 import { isGoods } from '../offers';
@@ -116,7 +116,7 @@ function ProductView({ item, store }: { item: Product; store: SellerStore | null
           <Label>{t(item.category).toUpperCase()}</Label>
           <Text style={s.name}>{item.name}</Text>
           {store ? (
-            <Pressable role="link" accessibilityLabel={`${t('by')} ${store.name}`} onPress={() => router.push(`/store/${store.id}`)} style={s.by}>
+            <Pressable {...linkProps({ href: `/store/${store.id}` })} accessibilityLabel={`${t('by')} ${store.name}`} style={s.by}>
               <Small>{t('by')}</Small>
               <Text style={s.store}>{store.name}</Text>
               {store.verified !== false ? <VerifiedIcon color={C.accent} size={14} /> : null}

@@ -5,7 +5,7 @@ import { SignInGate, useNow } from '@/account';
 import { Avatar, EventCard, PreviewTag, useAdmin, useVelari, type ChatMessage, type Community, type CommunityMember } from '@/data';
 import { dialog } from '@/platform';
 import { C, FONT, RADIUS, SPACE, themed, type Translator, useT } from '@/shell/base';
-import { Art, Body, Button, Card, dayLabel, Field, Label, Screen, Segmented, Small, TabList, tabProps } from '@/ui';
+import { Art, Body, Button, Card, dayLabel, Field, Label, linkProps, Screen, Segmented, Small, TabList, tabProps } from '@/ui';
 
 import { indian } from '../community/clock';
 import { openLink } from '../community/Linked';
@@ -79,7 +79,7 @@ function MemberRow({ m, c, manages, managers }: { m: CommunityMember; c: Communi
     <>
       <Avatar name={m.name} hue={foldChars(m.name, 3)} size={36} />
       <View style={s.grow}>
-        <Pressable role="link" accessibilityLabel={m.name} hitSlop={4} onPress={() => router.push(`/u/${m.userId}`)}>
+        <Pressable {...linkProps({ href: `/u/${m.userId}` })} accessibilityLabel={m.name} hitSlop={4}>
           <Text numberOfLines={1} style={s.memberName}>
             {own ? `${m.name} (${t('you')})` : m.name}
           </Text>
@@ -147,7 +147,12 @@ function LinkGroups({ links }: { links: SharedLink[] }) {
       {byMonth(links, (x) => x.at).map((g) => (
         <Card key={g.label} title={g.label}>
           {g.items.map((x) => (
-            <Pressable key={x.key} role="link" accessibilityLabel={x.url} onPress={() => openLink(x.url)} style={({ pressed }) => [s.link, pressed && s.pressed]}>
+            <Pressable
+              key={x.key}
+              {...linkProps({ href: x.url, onPress: () => openLink(x.url) })}
+              accessibilityLabel={x.url}
+              style={({ pressed }) => [s.link, pressed && s.pressed]}
+            >
               <Text numberOfLines={1} style={s.address}>
                 {bareAddress(x.url)}
               </Text>
