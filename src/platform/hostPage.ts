@@ -12,6 +12,16 @@ export interface HostPageFacility {
    * Says whether focus moved.
    */
   moveAmong(event: unknown, role: string, step: (index: number, count: number) => number | null): boolean;
+  /**
+   * For the target of a focus event, when the keyboard moved the focus there: scrolls each box around it just
+   * enough to show all of it. The browser's own scrolling leaves a control that shows a sliver where it is.
+   */
+  reveal(target: unknown): void;
+  /**
+   * For a key event that reached a group (its currentTarget), presses the group's item of `role` that holds
+   * the focus, as a click does. Says whether there was one.
+   */
+  pressFocused(event: unknown, role: string): boolean;
 }
 
 /** Records the language and the titles it was given; it has no items to move among. */
@@ -30,6 +40,12 @@ export class MemoryHostPage implements HostPageFacility {
   moveAmong(): boolean {
     return false;
   }
+  reveal(): void {
+    // No page to scroll.
+  }
+  pressFocused(): boolean {
+    return false;
+  }
 }
 
 let impl: HostPageFacility = systemHostPage;
@@ -38,6 +54,8 @@ export const hostPage: HostPageFacility = {
   setLanguage: (lang) => impl.setLanguage(lang),
   setTitle: (title) => impl.setTitle(title),
   moveAmong: (event, role, step) => impl.moveAmong(event, role, step),
+  reveal: (target) => impl.reveal(target),
+  pressFocused: (event, role) => impl.pressFocused(event, role),
 };
 
 export function installHostPage(next: HostPageFacility): void {

@@ -5,4 +5,6 @@ export const systemHostPage: HostPageFacility = {
   setLanguage: () => undefined,
   setTitle: () => undefined,
   moveAmong: () => false,
+  reveal: () => undefined,
+  pressFocused: () => false,
 };
