@@ -168,8 +168,8 @@ async function walkScreen({ page, context }, open, { least }) {
 }
 
 /**
- * Presses Enter on the first stop whose name matches `opener`, reached by Tab; the sheet that opens must hold the focus on a visible
- * control of its own once it has slid in.
+ * Presses Enter on the first stop whose name matches `opener`, reached by Tab; the sheet that opens must hold
+ * the focus on a visible control of its own once it has slid in.
  */
 async function sheetTakesFocus(page, opener) {
   for (let i = 0; i < MOST_STOPS; i++) {
