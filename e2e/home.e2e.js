@@ -2,6 +2,7 @@
 // change of place through "/place" that the home and the calendar keep over a reload; phone-sized pictures of each.
 const assert = require('assert');
 const { openWith, shot: picture } = require('./harness');
+const { measure } = require('./sanctumKit');
 
 const PHONE = { width: 390, height: 844 };
 const STORE = 'qn58uv.app.v1';
@@ -116,5 +117,78 @@ exports['the Christian home shows today’s reading, and its featured and explor
   await shot(page, 'home-tab-christian');
   await page.getByText('From your communities').scrollIntoViewIfNeeded();
   await shot(page, 'home-tab-christian-feed');
+  assert.deepStrictEqual(errors, []);
+};
+
+const HERO_LINES = {
+  hindu: 'Your day, with the panchang at hand.',
+  islam: 'The day’s prayers, your community, and a quiet moment.',
+  christian: 'A word for today, and the people you pray with.',
+};
+
+/**
+ * The lowest contrast between a text's colour and any pixel of the art behind it: the text is made see-through,
+ * its line boxes are photographed, and each pixel of them is compared with the text colour (WCAG's relative
+ * luminance). axe cannot judge text over a picture; this looks at what is drawn.
+ */
+async function lowestContrast(page, context, text) {
+  const { rects, color, inline } = await text.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const lines = Array.from(range.getClientRects()).filter((r) => r.width > 0 && r.height > 0);
+    const drawn = { rects: lines.map((r) => ({ x: r.left, y: r.top, width: r.width, height: r.height })), color: getComputedStyle(el).color, inline: el.style.color };
+    el.style.color = 'transparent';
+    return drawn;
+  });
+  try {
+    const pictures = [];
+    for (const r of rects) {
+      pictures.push(await page.screenshot({ clip: { x: Math.floor(r.x), y: Math.floor(r.y), width: Math.ceil(r.width), height: Math.ceil(r.height) } }));
+    }
+    return await measure(
+      context,
+      pictures,
+      (images, ink) => {
+        const linear = (v) => (v / 255 <= 0.04045 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4);
+        const luminance = (r, g, b) => 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+        const [r, g, b] = ink.match(/[\d.]+/g).map(Number);
+        const text = luminance(r, g, b);
+        let lowest = Infinity;
+        for (const { data } of images) {
+          for (let i = 0; i < data.length; i += 4) {
+            const back = luminance(data[i], data[i + 1], data[i + 2]);
+            lowest = Math.min(lowest, (Math.max(text, back) + 0.05) / (Math.min(text, back) + 0.05));
+          }
+        }
+        return lowest;
+      },
+      color,
+    );
+  } finally {
+    await text.evaluate((el, was) => {
+      el.style.color = was;
+    }, inline);
+  }
+}
+
+exports['the hero’s line, the day’s verse and its reference read at 4.5:1 over the art in each edition and theme'] = async ({ page, base, context, errors }) => {
+  await page.setViewportSize(PHONE);
+  const found = [];
+  for (const theme of ['light', 'dark']) {
+    for (const [edition, line] of Object.entries(HERO_LINES)) {
+      await openWith(page, base, '/', { 'velari.edition.v1': edition, 'velari.theme.v1': theme, [STORE]: storeWith(HYDERABAD) });
+      const shown = page.getByText(line, { exact: true });
+      await shown.waitFor();
+      // The art has faded in once the page's pictures are drawn.
+      await page.waitForTimeout(1500);
+      const verse = page.getByText(/^“/).first();
+      const reference = verse.locator('xpath=following-sibling::*[1]');
+      for (const [what, text] of [['line', shown], ['verse', verse], ['reference', reference]]) {
+        found.push({ at: `${edition} ${theme} ${what}`, ratio: await lowestContrast(page, context, text) });
+      }
+    }
+  }
+  const low = found.filter((f) => f.ratio < 4.5).map((f) => `${f.at} ${f.ratio.toFixed(2)}:1`);
+  assert.deepStrictEqual(low, [], `lowest contrasts: ${found.map((f) => `${f.at} ${f.ratio.toFixed(2)}`).join(', ')}`);
   assert.deepStrictEqual(errors, []);
 };

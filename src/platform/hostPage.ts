@@ -17,6 +17,16 @@ export interface HostPageFacility {
    * no dialog (fading in, or under another modal); the frame is marked and named only while it is a dialog.
    */
   dialogFrame(frame: unknown): void;
+  /**
+   * For the target of a focus event, when the keyboard moved the focus there: scrolls each box around it just
+   * enough to show all of it. The browser's own scrolling leaves a control that shows a sliver where it is.
+   */
+  reveal(target: unknown): void;
+  /**
+   * For a key event that reached a group (its currentTarget), presses the group's item of `role` that holds
+   * the focus, as a click does. Says whether there was one.
+   */
+  pressFocused(event: unknown, role: string): boolean;
 }
 
 /** Records the language, the titles and the modal frames it was given; it has no items to move among. */
@@ -40,6 +50,12 @@ export class MemoryHostPage implements HostPageFacility {
   dialogFrame(frame: unknown): void {
     if (frame !== null) this.frames.push(frame);
   }
+  reveal(): void {
+    // No page to scroll.
+  }
+  pressFocused(): boolean {
+    return false;
+  }
 }
 
 let impl: HostPageFacility = systemHostPage;
@@ -49,6 +65,8 @@ export const hostPage: HostPageFacility = {
   setTitle: (title) => impl.setTitle(title),
   moveAmong: (event, role, step) => impl.moveAmong(event, role, step),
   dialogFrame: (frame) => impl.dialogFrame(frame),
+  reveal: (target) => impl.reveal(target),
+  pressFocused: (event, role) => impl.pressFocused(event, role),
 };
 
 export function installHostPage(next: HostPageFacility): void {

@@ -6,4 +6,6 @@ export const systemHostPage: HostPageFacility = {
   setTitle: () => undefined,
   moveAmong: () => false,
   dialogFrame: () => undefined,
+  reveal: () => undefined,
+  pressFocused: () => false,
 };

@@ -45,4 +45,18 @@ export const systemHostPage: HostPageFacility = {
     watched.add(frame);
     followRole(frame);
   },
+  reveal(target) {
+    // A tap or a click focuses what is under the finger: moving it then could lose the press.
+    if (!(target instanceof HTMLElement) || !target.matches(':focus-visible')) return;
+    target.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+  },
+  pressFocused(event, role) {
+    const group = (event as { currentTarget?: unknown }).currentTarget;
+    const focused = document.activeElement;
+    if (!(group instanceof HTMLElement) || !(focused instanceof HTMLElement)) return false;
+    const item = focused.closest<HTMLElement>(`[role="${role}"]`);
+    if (!item || !group.contains(item) || item.getAttribute('aria-disabled') === 'true') return false;
+    item.click();
+    return true;
+  },
 };

@@ -74,6 +74,8 @@ const hidden = StyleSheet.create({
 /** A key event as the web gives it to a handler. */
 export interface KeyEvent {
   key: string;
+  /** Set once a handler nearer the focused element has taken the key. */
+  defaultPrevented?: boolean;
   preventDefault(): void;
 }
 
@@ -91,12 +93,19 @@ export interface WebAttributes {
   href?: string;
   tabIndex?: 0 | -1;
   onKeyDown?: (e: KeyEvent) => void;
+  onFocus?: (e: { target: unknown }) => void;
 }
 
 /** Spreads web-only attributes into a component's props. */
 export function web(attributes: WebAttributes): object {
   return attributes;
 }
+
+/**
+ * For a scrolling box: a control inside it, or inside a strip that scrolls across in it, that the keyboard
+ * focuses is scrolled fully into view (a banner of a carousel that only peeks in at the side).
+ */
+export const revealsFocus = web({ onFocus: (e) => hostPage.reveal(e.target) });
 
 const isSpace = (key: string) => key === ' ' || key === 'Spacebar';
 
@@ -107,6 +116,19 @@ export function onSpace(press: () => void): (e: KeyEvent) => void {
     e.preventDefault();
     press();
   };
+}
+
+/**
+ * For a group whose items of `role` the web presses only on Enter (tabs drawn as links, as the main tab bar's
+ * are): Space presses the focused one as well.
+ */
+export function spacePresses(role: 'tab') {
+  return web({
+    onKeyDown: (e) => {
+      if (!isSpace(e.key) || e.defaultPrevented) return;
+      if (hostPage.pressFocused(e, role)) e.preventDefault();
+    },
+  });
 }
 
 /** A toggle: a button that reads as pressed while `on`. */

@@ -1,5 +1,6 @@
 import { createContext, isValidElement, useContext, useState, type ReactNode, type Ref } from 'react';
 import {
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -11,7 +12,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { alpha, C, FONT, RADIUS, SPACE, themed, titleSize } from '@/shell/base';
-import { pressedProps, RadioGroup, radioProps, web } from './a11y';
+import { pressedProps, RadioGroup, radioProps, revealsFocus, web } from './a11y';
 import { Backdrop } from './backdrop';
 import { IconButton } from './iconButton';
 import { InfoIcon } from './icons';
@@ -144,7 +145,8 @@ export function Screen({ children, header, footer, scrollRef, under = false, key
       <ScrollView
         ref={scrollRef}
         testID="screen-scroll"
-        style={s.scroll}
+        style={[s.scroll, clearOfBars(tabBar)]}
+        {...revealsFocus}
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps={keyboardTaps}
         onLayout={(e) => setViewport(e.nativeEvent.layout.height)}
@@ -155,6 +157,14 @@ export function Screen({ children, header, footer, scrollRef, under = false, key
       {footer}
     </SafeAreaView>
   );
+}
+
+/**
+ * On the web, where a control that takes the keyboard's focus is scrolled to: above the bars floating over the
+ * page's bottom, not merely inside the scrolling box that reaches under them.
+ */
+function clearOfBars(bottom: number): StyleProp<ViewStyle> {
+  return Platform.OS === 'web' && bottom > 0 ? ({ scrollPaddingBottom: bottom } as ViewStyle) : null;
 }
 
 export interface CardProps {

@@ -17,12 +17,13 @@ import { Art, Glyph, PlayIcon, Squish } from '@/ui';
 import { firstName } from './lines';
 import { Veil, type VeilStop } from './Veil';
 
-// Dark enough behind the greeting, the line and the verse for their text to read at 4.5:1 over any art.
+// Dark enough behind the greeting, the line and the verse for their text to read at 4.5:1 even where it
+// crosses the brightest part of an edition's art (the sun or moon behind the temple, mosque and church).
 const SHADE: readonly VeilStop[] = [
   [0, 0.9],
-  [0.18, 0.55],
-  [0.5, 0.5],
-  [0.78, 0.65],
+  [0.18, 0.72],
+  [0.5, 0.82],
+  [0.78, 0.72],
   [1, 0.92],
 ];
 

@@ -113,7 +113,12 @@ function Payment({ store }: { store: SellerStore | null }) {
         </Text>
       ) : null}
       {store?.phone ? (
-        <Text selectable role="link" accessibilityLabel={`${t('Phone')} · ${store.phone}`} onPress={tel ? () => openOutside(tel) : undefined} style={[s.value, s.link]}>
+        <Text
+          selectable
+          {...(tel ? linkProps({ href: tel, onPress: () => openOutside(tel) }) : {})}
+          accessibilityLabel={`${t('Phone')} · ${store.phone}`}
+          style={[s.value, tel && s.link]}
+        >
           {`${t('Phone')} · ${store.phone}`}
         </Text>
       ) : null}

@@ -3,7 +3,7 @@ import { Fragment } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { openNotificationSettings } from '@/platform';
 import { C, EnglishOnly, FONT, SPACE, themed } from '@/shell/base';
-import { Body, Button, Card, Divider, Screen, Small, Switch } from '@/ui';
+import { Body, Button, Card, Divider, linkProps, Screen, Small, Switch } from '@/ui';
 import { alarmTime, daysLabel, toneOf, type Alarm } from './alarmModel';
 import { useAlarms } from './AlarmsProvider';
 import { PermissionNote } from '../components/PermissionNote';
@@ -50,7 +50,7 @@ function Note() {
       {note === 'android' ? (
         <>
           {' On Android 14 and later, allow “Alarms & reminders” for Velari so they ring on the minute. '}
-          <Text role="link" accessibilityLabel="Open settings" onPress={openNotificationSettings} style={s.link}>
+          <Text {...linkProps({ onPress: openNotificationSettings })} accessibilityLabel="Open settings" style={s.link}>
             Open settings
           </Text>
         </>

@@ -277,6 +277,7 @@ describe('the list of a chat', () => {
     await screen.findByText('one');
     expect(screen.getAllByText('Gopal')).toHaveLength(2);
     expect(screen.getByText('TODAY')).toBeTruthy();
-    expect(within(screen.getByTestId('chat-list')).getByRole('link', { name: 'https://a.in/x,' })).toBeTruthy();
+    // A real link on the web: the address is its own, so Enter opens it as a click does.
+    expect(within(screen.getByTestId('chat-list')).getByRole('link', { name: 'https://a.in/x,' }).props.href).toBe('https://a.in/x,');
   });
 });

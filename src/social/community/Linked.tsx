@@ -1,6 +1,7 @@
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 import { browser, log } from '@/platform';
 import { C, themed } from '@/shell/base';
+import { linkProps } from '@/ui';
 
 import { splitLinks } from './links';
 
@@ -15,7 +16,7 @@ export function Linked({ text, style, numberOfLines }: { text: string; style?: S
     <Text style={style} numberOfLines={numberOfLines}>
       {splitLinks(text).map((p, i) =>
         p.link ? (
-          <Text key={i} role="link" accessibilityLabel={p.text} onPress={() => openLink(p.text)} style={s.link}>
+          <Text key={i} {...linkProps({ href: p.text, onPress: () => openLink(p.text) })} accessibilityLabel={p.text} style={s.link}>
             {p.text}
           </Text>
         ) : (

@@ -79,7 +79,7 @@ function MemberRow({ m, c, manages, managers }: { m: CommunityMember; c: Communi
     <>
       <Avatar name={m.name} hue={foldChars(m.name, 3)} size={36} />
       <View style={s.grow}>
-        <Pressable role="link" accessibilityLabel={m.name} hitSlop={4} onPress={() => router.push(`/u/${m.userId}`)}>
+        <Pressable {...linkProps({ href: `/u/${m.userId}` })} accessibilityLabel={m.name} hitSlop={4}>
           <Text numberOfLines={1} style={s.memberName}>
             {own ? `${m.name} (${t('you')})` : m.name}
           </Text>

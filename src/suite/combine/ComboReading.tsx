@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { GRAHA_BY_KEY, type CombinationReading, type GrahaKey } from '@/astro';
 import { alpha, C, FONT, GRAHA, RADIUS, SPACE, themed, TONE } from '@/shell/base';
-import { ChevronRight, HAIR, Label, learn, Small } from '@/ui';
+import { ChevronRight, HAIR, Label, learn, linkProps, Small } from '@/ui';
 import { richSpans } from './rich';
 
 type Nature = 'benefic' | 'malefic';
@@ -100,8 +100,7 @@ export function ComboReading({ reading }: { reading: CombinationReading }) {
                   return line.learn ? (
                     <Pressable
                       key={i}
-                      role="link"
-                      onPress={() => learn(line.learn)}
+                      {...linkProps({ onPress: () => learn(line.learn) })}
                       style={({ pressed }) => [s.line, rule, pressed && s.pressed]}
                     >
                       <Rich text={line.text} />
@@ -131,9 +130,8 @@ export function ComboReading({ reading }: { reading: CombinationReading }) {
             {reading.links.map((l) => (
               <Pressable
                 key={l.learn}
-                role="link"
+                {...linkProps({ onPress: () => learn(l.learn) })}
                 accessibilityLabel={l.label}
-                onPress={() => learn(l.learn)}
                 style={({ pressed }) => [s.chip, pressed && s.pressed]}
               >
                 <Text style={s.chipText}>{l.label}</Text>

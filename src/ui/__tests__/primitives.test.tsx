@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { renderRouter, screen as routerScreen } from 'expo-router/testing-library';
 import { router, useLocalSearchParams } from 'expo-router';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { installHostPage, MemoryHostPage } from '@/platform';
 import { C } from '@/shell/base/tokens';
 import {
   Body,
@@ -156,6 +157,28 @@ describe('Screen', () => {
     expect(screen.getByText('head')).toBeTruthy();
     expect(screen.getByText('foot')).toBeTruthy();
     expect(screen.getByTestId('backdrop')).toBeTruthy();
+  });
+
+  test('on the web a control that takes the focus is scrolled above the tab bar, and into view in a strip that scrolls across', () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const page = new MemoryHostPage();
+    const reveal = jest.spyOn(page, 'reveal');
+    installHostPage(page);
+    render(
+      <TabBarSpace.Provider value={88}>
+        <Screen>
+          <ScrollView horizontal>
+            <Pressable role="button" accessibilityLabel="Third banner" onPress={jest.fn()} />
+          </ScrollView>
+        </Screen>
+      </TabBarSpace.Provider>,
+    );
+    expect(flat(screen.getByTestId('screen-scroll'))).toMatchObject({ scrollPaddingBottom: 88 });
+    // On the web the focus of the banner rises to the screen's scroll view, which asks for it to be shown.
+    fireEvent(screen.getByTestId('screen-scroll'), 'focus', { target: 'the banner' });
+    expect(reveal).toHaveBeenCalledWith('the banner');
+    installHostPage(new MemoryHostPage());
+    jest.restoreAllMocks();
   });
 
   test('keeps clear of the top inset unless it stands under a header', () => {

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { DEITIES, deityName } from '@/library';
-import { ART_IMAGES, Art, CheckIcon, Emblem, web } from '@/ui';
+import { ART_IMAGES, Art, CheckIcon, Emblem, linkProps, web } from '@/ui';
 import {
   C,
   EDITION_SPECS,
@@ -289,12 +289,19 @@ export function Onboarding() {
       <View style={[s.foot, s.footChoice, { paddingBottom: bottom }]}>
         <GoldButton label={t(lastStep ? 'Begin' : 'Continue')} onPress={forward} />
         {step.kind === 'deity' ? (
-          <Pressable role="link" accessibilityLabel={t('Skip for now')} hitSlop={8} onPress={forward} style={s.later}>
-            <Text style={s.laterText}>{t('Skip for now')}</Text>
-          </Pressable>
+          <Later label={t('Skip for now')} onPress={forward} />
         ) : null}
       </View>
     </View>
+  );
+}
+
+/** A quiet link under the main button that moves on as the button does. */
+function Later({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable {...linkProps({ onPress })} accessibilityLabel={label} hitSlop={8} style={s.later}>
+      <Text style={s.laterText}>{label}</Text>
+    </Pressable>
   );
 }
 

@@ -19,6 +19,7 @@ import {
   TabBarSpace,
   tabBarClearance,
   tabBarHeight,
+  spacePresses,
   tabProps,
 } from '@/ui';
 import { C, EDITION_SPECS, FONT, PORTAL_APP, PORTAL_HOME, themed, titleSize, useT, useTheme } from '@/shell/base';
@@ -83,8 +84,9 @@ export function MainTabs() {
     <TabBarSpace.Provider value={tabSpace(bottom, item !== null)}>
       <Tabs
         tabBar={(props) => (
-          // The bar is the app's navigation landmark; the landmark draws no box of its own.
-          <View role="navigation" style={s.landmark}>
+          // The bar is the app's navigation landmark; the landmark draws no box of its own. Its tabs are links,
+          // which the web presses on Enter only.
+          <View role="navigation" style={s.landmark} {...spacePresses('tab')}>
             <BottomTabBar {...props} />
           </View>
         )}
