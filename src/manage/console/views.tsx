@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Avatar } from '@/data';
 import { C, FONT, SPACE, themed, TONE, useT } from '@/shell/base';
-import { Art, Button, ChevronRight, HAIR, Screen, Switch } from '@/ui';
+import { Art, Button, ChevronRight, HAIR, phoneLabel, Screen, Switch } from '@/ui';
 
 import { EmptyNote, Section } from '../kit/blocks';
 import { Tag } from '../kit/controls';
@@ -95,7 +95,7 @@ export function RichRow({ title, sub, meta, art, hue, round, avatar, tags, right
     <View style={[s.rich, !last && s.rule]}>
       <View style={s.top}>
         {onPress ? (
-          <Pressable role="button" accessibilityLabel={title} onPress={onPress} style={({ pressed }) => [s.press, dim && s.dim, pressed && { opacity: 0.7 }]}>
+          <Pressable role="button" {...phoneLabel(title)} onPress={onPress} style={({ pressed }) => [s.press, dim && s.dim, pressed && { opacity: 0.7 }]}>
             {texts}
           </Pressable>
         ) : (

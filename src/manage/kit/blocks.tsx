@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { C, FONT, RADIUS, SPACE, themed, titleSize } from '@/shell/base';
-import { HAIR } from '@/ui';
+import { HAIR, phoneLabel } from '@/ui';
 
 import { toneColor } from './tone';
 
@@ -55,7 +55,7 @@ export function Stat({ value, label, hint, tone, onPress }: StatProps) {
   );
   if (!onPress) return <View style={s.stat}>{body}</View>;
   return (
-    <Pressable role="button" accessibilityLabel={`${label}: ${value}`} onPress={onPress} style={({ pressed }) => [s.stat, pressed && { opacity: 0.75 }]}>
+    <Pressable role="button" {...phoneLabel(`${label}: ${value}`)} onPress={onPress} style={({ pressed }) => [s.stat, pressed && { opacity: 0.75 }]}>
       {body}
     </Pressable>
   );
@@ -115,8 +115,8 @@ export interface TileProps {
 export function Tile({ glyph, title, onPress, sub, badge }: TileProps) {
   const count = badgeText(badge);
   return (
-    <Pressable role="button" accessibilityLabel={title} onPress={onPress} style={({ pressed }) => [s.tile, pressed && { opacity: 0.8 }]}>
-      <View style={s.glyphBox}>
+    <Pressable role="button" {...phoneLabel(title)} onPress={onPress} style={({ pressed }) => [s.tile, pressed && { opacity: 0.8 }]}>
+      <View style={s.glyphBox} aria-hidden>
         <Text style={s.glyph}>{glyph}</Text>
       </View>
       {count ? (

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { alpha, C, FONT, RADIUS, SPACE, themed, TONE, useT } from '@/shell/base';
-import { CloseIcon, HAIR, SearchIcon, Switch } from '@/ui';
+import { CloseIcon, HAIR, SearchIcon, Switch, TabList, tabProps } from '@/ui';
 
 import { useReadOnly } from './ReadOnly';
 import { tagTone, toneColor } from './tone';
@@ -20,17 +20,17 @@ export const chipText = (o: FilterOption): string => (o.count === undefined ? o.
 
 export function Filters<V extends string>({ options, value, onChange }: { options: readonly FilterOption<V>[]; value: V; onChange: (value: V) => void }) {
   return (
-    <View style={s.chips}>
+    <TabList style={s.chips}>
       {options.map((o) => (
         <FilterChip key={o.value} option={o} on={o.value === value} onPress={() => onChange(o.value)} />
       ))}
-    </View>
+    </TabList>
   );
 }
 
 export function FilterChip({ option, on, onPress }: { option: FilterOption; on: boolean; onPress: () => void }) {
   return (
-    <Pressable role="tab" aria-selected={on} accessibilityState={{ selected: on }} onPress={onPress} style={[s.chip, on && s.chipOn]}>
+    <Pressable {...tabProps(on, onPress)} accessibilityState={{ selected: on }} onPress={onPress} style={[s.chip, on && s.chipOn]}>
       <Text style={[s.chipText, on && s.chipTextOn]}>{chipText(option)}</Text>
     </Pressable>
   );
