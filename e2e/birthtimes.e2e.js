@@ -65,16 +65,16 @@ exports['scan a month for birth times, leave and come back, open a window, copy 
     await page.getByText('Each day’s best', { exact: true }).waitFor({ timeout: 240000 });
     await page.getByText('The best windows of the month', { exact: true }).waitFor();
     await shot(page, 'birthtimes-month');
-    const best = page.getByRole('button', { name: /^1\. / });
-    const label = await best.getAttribute('aria-label');
-    const day = label.replace(/^1\. /, '').split(' · ')[0];
-    await page.getByRole('button', { name: day, exact: true }).first().click();
+    // A window's row is named by what it shows: its place, its score, then its day and hours.
+    const best = page.getByRole('button', { name: /^1\s+\d+\s+\S+ \d+ \S+ · / }).first();
+    const day = (await best.innerText()).split('\n')[2].split(' · ')[0];
+    await page.getByRole('button', { name: new RegExp(`\\b${day}$`) }).first().click();
     await page.getByText(`Windows on ${day}`, { exact: true }).waitFor();
     await page.getByText(/^08:00–18:00 · \d+–\d+$/).waitFor();
     await shotAt(page, 'Each day’s best', 'birthtimes-day');
     await shotAt(page, `Windows on ${day}`, 'birthtimes-windows');
 
-    await page.getByRole('button', { name: /^1\. / }).click();
+    await best.click();
     await page.waitForURL((url) => url.pathname === '/birthtime');
     const params = new URL(page.url()).searchParams;
     assert.deepStrictEqual([params.get('off'), params.get('lat'), params.get('place')], ['330', '17.385', 'Hyderabad']);

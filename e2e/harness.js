@@ -151,36 +151,7 @@ async function checkA11y(page, where = '', app = 'http') {
     ...v.nodes.slice(0, 8).map((n) => `    ${n}`),
   ]);
   const report = `accessibility at ${found.route}${where ? ` (${where})` : ''}:\n  ${lines.join('\n  ')}`;
-  if (owes(found.route)) {
-    owed.push(report);
-    return;
-  }
   throw new Error(report);
-}
-
-// Screens whose violations are still being mended: they are listed at the end of the run instead of failing it.
-// Remove a screen from here once it passes.
-const OWED = [
-  /^\/astro/,
-  /^\/combine/,
-  /^\/learn/,
-  /^\/search/,
-  /^\/messages/,
-  /^\/u\//,
-  /^\/schedules/,
-  /^\/alarms/,
-  /^\/seercall/,
-  /^\/birthtime/,
-  /^\/vargas/,
-  /^\/manage/,
-  /^\/super/,
-];
-const owed = [];
-const owes = (route) => OWED.some((r) => r.test(route));
-
-/** The violations found on screens still owed, one report per check. */
-function owedA11y() {
-  return owed.splice(0);
 }
 
 /**
@@ -262,7 +233,6 @@ module.exports = {
   signUp,
   shot,
   checkA11y,
-  owedA11y,
   watchA11y,
   launch,
 };

@@ -16,6 +16,8 @@ exports['a schedule started from a template shows on the list, and after a reloa
   await page.getByRole('button', { name: 'Add a prayer schedule' }).click();
   await page.getByRole('button', { name: 'Navaratri' }).click();
   await page.getByRole('button', { name: 'Start · 9 days' }).waitFor();
+  // The sheet fades in: its texts are checked at their full colour.
+  await page.waitForTimeout(400);
   await page.screenshot({ path: '.test-out/schedules-template.png' });
   await page.getByRole('button', { name: 'Start · 9 days' }).click();
 
@@ -56,7 +58,7 @@ exports['an alarm made and changed keeps its label, time and days after a reload
   await page.getByRole('button', { name: 'Save alarm' }).click();
 
   await page.waitForURL(/\/alarms$/);
-  const first = page.getByRole('button', { name: '6:35 AM, Morning japa · Weekdays' });
+  const first = page.getByRole('button', { name: /^6:35 AM\s+Morning japa · Weekdays\b/ });
   await first.waitFor();
   await page.screenshot({ path: '.test-out/alarms-list.png' });
 
@@ -69,7 +71,7 @@ exports['an alarm made and changed keeps its label, time and days after a reload
   await page.waitForURL(/\/alarms$/);
 
   await page.reload();
-  await page.getByRole('button', { name: '5:35 PM, Morning japa · Weekends' }).waitFor();
+  await page.getByRole('button', { name: /^5:35 PM\s+Morning japa · Weekends\b/ }).waitFor();
   assert.strictEqual(await page.getByText('Morning japa · Weekdays').count(), 0);
   const stored = JSON.parse(await page.evaluate(() => localStorage.getItem('velari.alarms.v1')));
   assert.deepStrictEqual(

@@ -1,7 +1,7 @@
 // Runs every e2e/*.e2e.js against the web export in dist/. Prints a plain "N passed, N failed" line.
 const fs = require('fs');
 const path = require('path');
-const { checkA11y, launch, owedA11y, routeMedia, startMediaHost, startServer, watchA11y } = require('./harness');
+const { checkA11y, launch, routeMedia, startMediaHost, startServer, watchA11y } = require('./harness');
 
 async function main() {
   const jsonAt = process.argv.indexOf('--json');
@@ -51,8 +51,6 @@ async function main() {
     // The browser profile is made fresh for each run.
     fs.rmSync(dir, { recursive: true, force: true });
   }
-  const owed = owedA11y();
-  if (owed.length > 0) console.log(`\naccessibility still owed on ${owed.length} screen state(s):\n${owed.join('\n')}`);
   if (jsonFile) fs.writeFileSync(jsonFile, JSON.stringify({ passed, failed }));
   console.log(`${passed} passed, ${failed} failed`);
   process.exitCode = failed ? 1 : 0;

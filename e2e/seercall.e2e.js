@@ -42,13 +42,13 @@ async function walk({ page, base, context, errors }) {
 
     await page.getByRole('button', { name: 'Add credits' }).click();
     await page.getByText('Test mode', { exact: true }).waitFor();
-    await page.getByRole('button', { name: /^Buy 100 credits for / }).click();
+    await page.getByRole('button', { name: /\bBuy 100 credits for / }).click();
     await page.getByText('100 credits added.').waitFor();
     await page.getByRole('button', { name: 'Cancel' }).click();
     await page.getByText('100 credits added.').waitFor({ state: 'detached' });
     assert.strictEqual(parseInt(await balance.textContent(), 10), gift + 100);
 
-    await page.getByRole('button', { name: 'Chat with Ilsen Marwah, 10 credits a minute' }).click();
+    await page.getByRole('button', { name: /\bChat with Ilsen Marwah, 10 credits a minute$/ }).click();
     await page.waitForURL((url) => url.pathname === '/seercall/chat');
     await page.getByText(`${gift + 100}`, { exact: true }).waitFor();
     await page.getByRole('button', { name: 'Start chat · 10 credits' }).click();

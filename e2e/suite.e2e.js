@@ -202,7 +202,7 @@ exports['step Kaala a day and back, keep a note in the Journal, turn an alert on
     await shot(page, 'suite-vargas');
     await page.getByTestId('cell-mars-D9').click();
     await page.getByText('D9 · Navamsha', { exact: true }).waitFor();
-    assert.strictEqual(await page.getByTestId('cell-mars-D9').getAttribute('aria-selected'), 'true');
+    assert.strictEqual(await page.getByTestId('cell-mars-D9').getAttribute('aria-pressed'), 'true');
     await page.getByText('Each graha in the D9', { exact: true }).waitFor();
     await shot(page, 'suite-vargas-d9', 900);
     await page.getByRole('button', { name: 'Previous chart' }).click();

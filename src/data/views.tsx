@@ -22,8 +22,10 @@ export function initialOf(name: string): string {
 
 /** A round initial badge in a hue, for members, communities and people. */
 export function Avatar({ name, hue, size = 40 }: { name: string; hue: number; size?: number }) {
+  // Drawn beside the name it is taken from: readers hear the name, not its initial.
   return (
     <View
+      aria-hidden
       style={[
         s.badge,
         {

@@ -107,6 +107,14 @@ export function web(attributes: WebAttributes): object {
  */
 export const revealsFocus = web({ onFocus: (e) => hostPage.reveal(e.target) });
 
+/**
+ * A box that scrolls on its own and holds nothing the keyboard can reach: on the web it takes focus, so the
+ * arrow keys scroll it, and is named for what it shows.
+ */
+export function scrollRegion(label: string) {
+  return { role: 'group' as const, 'aria-label': label, ...web({ tabIndex: 0 }) };
+}
+
 const isSpace = (key: string) => key === ' ' || key === 'Spacebar';
 
 /** Space presses the control (the web presses only buttons on Space by itself). */

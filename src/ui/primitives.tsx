@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { alpha, C, FONT, RADIUS, SPACE, themed, titleSize } from '@/shell/base';
-import { pressedProps, RadioGroup, radioProps, revealsFocus, web } from './a11y';
+import { pressedProps, RadioGroup, radioProps, revealsFocus, scrollRegion, web } from './a11y';
 import { Backdrop } from './backdrop';
 import { IconButton } from './iconButton';
 import { InfoIcon } from './icons';
@@ -129,13 +129,15 @@ export interface ScreenProps {
   under?: boolean;
   /** Whether a tap on the page closes the keyboard first; "handled" lets buttons and rows take the tap. */
   keyboardTaps?: 'always' | 'never' | 'handled';
+  /** A page of text alone, named so: its scroll takes focus on the web, for the keyboard to scroll it. */
+  reading?: string;
 }
 
 /**
  * The scrolling page: safe-area box, backdrop, fixed header and footer, one centred column. It is the page's
  * main landmark.
  */
-export function Screen({ children, header, footer, scrollRef, under = false, keyboardTaps }: ScreenProps) {
+export function Screen({ children, header, footer, scrollRef, under = false, keyboardTaps, reading }: ScreenProps) {
   const tabBar = useContext(TabBarSpace);
   const [viewport, setViewport] = useState(0);
   return (
@@ -145,6 +147,7 @@ export function Screen({ children, header, footer, scrollRef, under = false, key
       <ScrollView
         ref={scrollRef}
         testID="screen-scroll"
+        {...(reading ? scrollRegion(reading) : null)}
         style={[s.scroll, clearOfBars(tabBar)]}
         {...revealsFocus}
         showsVerticalScrollIndicator={false}

@@ -28,12 +28,17 @@ describe('Avatar', () => {
     ['a Devanagari name', 'मीरा', 'म'],
   ])('%s shows %s', (_name, name, shown) => {
     render(<Avatar name={name} hue={150} />);
-    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.getByText(shown, { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  test('readers skip it: the name it stands beside says the same', () => {
+    render(<Avatar name="Kabir" hue={35} />);
+    expect(screen.queryByText('K')).toBeNull();
   });
 
   test('its circle, fill, border and initial follow the hue and the size', () => {
     render(<Avatar name="Kabir" hue={35} size={50} />);
-    const initial = screen.getByText('K');
+    const initial = screen.getByText('K', { includeHiddenElements: true });
     expect(flat(initial)).toMatchObject({ color: 'hsl(35, 45%, 72%)', fontSize: 20 });
     const circle = initial.parent!.parent!;
     expect(flat(circle as never)).toMatchObject({
@@ -64,7 +69,7 @@ describe('SellerAvatar', () => {
   ])('%s', (_name, extra, initial) => {
     render(<SellerAvatar s={store(extra)} size={44} />);
     if (initial) {
-      expect(screen.getByText(initial)).toBeTruthy();
+      expect(screen.getByText(initial, { includeHiddenElements: true })).toBeTruthy();
       expect(screen.queryByTestId('art')).toBeNull();
     } else {
       expect(flat(screen.getByTestId('art'))).toMatchObject({ width: 44, height: 44, borderRadius: 9999 });

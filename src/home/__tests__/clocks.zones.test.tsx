@@ -25,7 +25,11 @@ const flat = (node: { props: { style?: unknown } }): Style => (StyleSheet.flatte
 const rows = () => screen.getAllByRole('button').filter((b) => /\d\d:\d\d–\d\d:\d\d$/.test(String(b.props.accessibilityLabel)));
 const rowLabels = () => rows().map((r) => String(r.props.accessibilityLabel));
 const runningRows = () => rows().filter((r) => flat(r).backgroundColor === C.accentWash).map((r) => String(r.props.accessibilityLabel));
-const overRows = () => rows().filter((r) => flat(r).opacity === 0.4).map((r) => String(r.props.accessibilityLabel));
+// A past row greys its name (its first text).
+const overRows = () =>
+  rows()
+    .filter((r) => flat(r.findAll((n) => String(n.type) === 'Text')[0]!).color === C.text3)
+    .map((r) => String(r.props.accessibilityLabel));
 const pill = (key: string) => {
   const tab = screen.getByTestId(`pill-${key.toLowerCase()}`);
   // The name begins with what the pill shows: its mode, then what runs.

@@ -45,10 +45,13 @@ export function PeriodList({ rows, now, live, tz, marker = false }: PeriodListPr
               {...phoneLabel(`${t(row.p.name)} ${time(row.p.start, tz)}–${time(row.p.end, tz)}`)}
               {...web({ 'aria-current': running ? 'time' : undefined })}
               onPress={() => learn(row.topic)}
-              style={({ pressed }) => [s.row, rule && s.rule, running && s.running, over && s.over, pressed && s.pressed]}
+              style={({ pressed }) => [s.row, rule && s.rule, running && s.running, pressed && s.pressed]}
             >
-              <Dot color={row.color} size={8} />
-              <Text style={[s.name, running && s.nameRunning]} numberOfLines={1}>
+              {/* A past period fades its mark and greys its name; its texts stay readable. */}
+              <View style={over && s.over}>
+                <Dot color={row.color} size={8} />
+              </View>
+              <Text style={[s.name, running && s.nameRunning, over && s.nameOver]} numberOfLines={1}>
                 {t(row.p.name)}
                 {'  '}
                 <Text style={s.label}>{t(row.label).toUpperCase()}</Text>
@@ -71,13 +74,14 @@ const s = themed(() =>
     over: { opacity: 0.4 },
     pressed: { opacity: 0.6 },
     name: { flex: 1, fontFamily: FONT.medium, fontSize: 13.5, color: C.text },
+    nameOver: { color: C.text3 },
     nameRunning: { color: C.accent },
-    label: { fontFamily: FONT.mono, fontSize: 9, letterSpacing: 1, color: C.text4 },
+    label: { fontFamily: FONT.mono, fontSize: 9, letterSpacing: 1, color: C.text3 },
     times: { fontFamily: FONT.mono, fontSize: 12, color: C.text3, fontVariant: ['tabular-nums'] },
     timesRunning: { color: C.text },
     now: { flexDirection: 'row', alignItems: 'center', gap: SPACE.sm, paddingVertical: 7, paddingHorizontal: SPACE.sm },
     nowTime: { fontFamily: FONT.mono, fontSize: 12, color: C.accent },
     nowRule: { width: 24, height: 1, backgroundColor: C.accent },
-    nowText: { flex: 1, fontSize: 11.5, color: C.text4 },
+    nowText: { flex: 1, fontSize: 11.5, color: C.text3 },
   }),
 );

@@ -100,7 +100,7 @@ describe('Row', () => {
     ['neither: no picture', {}, 'none'],
   ] as const)('given %s', (_name, props, picture) => {
     render(<Row title="Ganesh Puja" {...props} />);
-    expect(screen.queryByText('M') !== null).toBe(picture === 'avatar');
+    expect(screen.queryByText('M', { includeHiddenElements: true }) !== null).toBe(picture === 'avatar');
     expect(screen.queryByTestId('art') !== null).toBe(picture === 'art');
   });
 

@@ -2,7 +2,7 @@ import { useContext, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { C, FONT, RADIUS, SPACE, themed, TONE, useT } from '@/shell/base';
-import { Art, Button, HAIR } from '@/ui';
+import { Art, Button, HAIR, TabList } from '@/ui';
 
 import { Act, Acts, FilterChip, Tag, type FilterOption } from '../kit/controls';
 import { pickImage } from './pickImage';
@@ -145,10 +145,12 @@ export function Choices<V extends string>({
 /** The hubs' tab bar: filter chips in one row that scrolls sideways. */
 export function TabStrip<V extends string>({ options, value, onChange }: { options: readonly FilterOption<V>[]; value: V; onChange: (value: V) => void }) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} role="tablist" contentContainerStyle={s.strip}>
-      {options.map((o) => (
-        <FilterChip key={o.value} option={o} on={o.value === value} onPress={() => onChange(o.value)} />
-      ))}
+    <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+      <TabList style={s.strip}>
+        {options.map((o) => (
+          <FilterChip key={o.value} option={o} on={o.value === value} onPress={() => onChange(o.value)} />
+        ))}
+      </TabList>
     </ScrollView>
   );
 }
@@ -259,7 +261,7 @@ const s = themed(() =>
     choice: { paddingHorizontal: SPACE.md, paddingVertical: 7, borderRadius: RADIUS.pill, borderWidth: 1, borderColor: C.edgeHi },
     choiceOn: { borderColor: C.accent, backgroundColor: C.accentWash },
     choiceText: { fontFamily: FONT.medium, fontSize: 13, color: C.text2 },
-    strip: { gap: SPACE.sm, paddingVertical: 2 },
+    strip: { flexDirection: 'row', gap: SPACE.sm, paddingVertical: 2 },
     note: { paddingVertical: SPACE.md, gap: 6 },
     noteHead: { flexDirection: 'row', alignItems: 'center', gap: SPACE.sm },
     noteTitle: { flexShrink: 1, fontFamily: FONT.semi, fontSize: 14, color: C.text },

@@ -115,8 +115,8 @@ export interface TileProps {
 export function Tile({ glyph, title, onPress, sub, badge }: TileProps) {
   const count = badgeText(badge);
   return (
-    <Pressable role="button" accessibilityLabel={title} onPress={onPress} style={({ pressed }) => [s.tile, pressed && { opacity: 0.8 }]}>
-      <View style={s.glyphBox}>
+    <Pressable role="button" {...phoneLabel(title)} onPress={onPress} style={({ pressed }) => [s.tile, pressed && { opacity: 0.8 }]}>
+      <View style={s.glyphBox} aria-hidden>
         <Text style={s.glyph}>{glyph}</Text>
       </View>
       {count ? (

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { alpha, C, FONT, RADIUS, SPACE, themed, TONE, useT } from '@/shell/base';
-import { CloseIcon, HAIR, SearchIcon, Switch, TabList } from '@/ui';
+import { CloseIcon, HAIR, SearchIcon, Switch, TabList, tabProps } from '@/ui';
 
 import { useReadOnly } from './ReadOnly';
 import { tagTone, toneColor } from './tone';
@@ -30,7 +30,7 @@ export function Filters<V extends string>({ options, value, onChange }: { option
 
 export function FilterChip({ option, on, onPress }: { option: FilterOption; on: boolean; onPress: () => void }) {
   return (
-    <Pressable role="tab" aria-selected={on} accessibilityState={{ selected: on }} onPress={onPress} style={[s.chip, on && s.chipOn]}>
+    <Pressable {...tabProps(on, onPress)} accessibilityState={{ selected: on }} onPress={onPress} style={[s.chip, on && s.chipOn]}>
       <Text style={[s.chipText, on && s.chipTextOn]}>{chipText(option)}</Text>
     </Pressable>
   );

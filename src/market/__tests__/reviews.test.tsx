@@ -30,7 +30,7 @@ async function open(options: MarketOptions = {}, url = '/product/pr-1') {
 }
 
 const count = () => Number(/^(\d+) ratings$/.exec(screen.getByText(/^\d+ ratings$/).props.children as string)?.[1]);
-const names = () => screen.getAllByTestId('review').map((r) => within(r).getAllByText(/./)[1]!.props.children as string);
+const names = () => screen.getAllByTestId('review').map((r) => within(r).getAllByText(/./, { includeHiddenElements: true })[1]!.props.children as string);
 const sheet = () => within(screen.getByTestId('sheet'));
 
 describe('the reviews block', () => {

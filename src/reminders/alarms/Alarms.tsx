@@ -3,7 +3,7 @@ import { Fragment } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { openNotificationSettings } from '@/platform';
 import { C, EnglishOnly, FONT, SPACE, themed } from '@/shell/base';
-import { Body, Button, Card, Divider, linkProps, Screen, Small, Switch } from '@/ui';
+import { Body, Button, Card, Divider, linkProps, phoneLabel, Screen, Small, Switch } from '@/ui';
 import { alarmTime, daysLabel, toneOf, type Alarm } from './alarmModel';
 import { useAlarms } from './AlarmsProvider';
 import { PermissionNote } from '../components/PermissionNote';
@@ -99,7 +99,7 @@ function Row({ alarm, onToggle }: { alarm: Alarm; onToggle: () => void }) {
     <View style={[s.row, !alarm.on && s.off]} testID={`alarm-${alarm.id}`}>
       <Pressable
         role="button"
-        accessibilityLabel={`${clock} ${half}, ${line}`}
+        {...phoneLabel(`${clock} ${half}, ${line}`)}
         onPress={open}
         style={({ pressed }) => [s.main, pressed && s.pressed]}
       >

@@ -3,7 +3,7 @@ import { Fragment, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { clock } from '@/platform';
 import { C, fitsEdition, FONT, localeOf, SPACE, themed, useLang, useT, useTheme } from '@/shell/base';
-import { Body, Button, Card, Chip, ChipRow, Divider, Label, Screen, Sheet, Small } from '@/ui';
+import { Body, Button, Card, Chip, ChipRow, Divider, Label, phoneLabel, Screen, Sheet, Small } from '@/ui';
 import { atLabel, inLanguage, type ScheduleTemplate } from './model';
 import { beginLabel, BEGIN_OFFSETS, daysAfter, startLabel, stepLimits } from './scheduleView';
 import { useSchedules } from './SchedulesProvider';
@@ -37,7 +37,7 @@ function TemplatePicker() {
             {i > 0 ? <Divider /> : null}
             <Pressable
               role="button"
-              accessibilityLabel={tpl.name}
+              {...phoneLabel(tpl.name)}
               onPress={() => setChosen(tpl)}
               style={({ pressed }) => [s.row, pressed && s.pressed]}
             >

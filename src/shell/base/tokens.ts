@@ -147,7 +147,7 @@ export interface ToneSet {
   worst: string;
 }
 const TONES: Record<Scheme, ToneSet> = {
-  dark: { best: '#7fd49b', good: '#a7c48a', mixed: '#d8c08f', bad: '#df937b', worst: '#df6b5e' },
+  dark: { best: '#7fd49b', good: '#a7c48a', mixed: '#d8c08f', bad: '#df937b', worst: '#e4766a' },
   light: { best: '#23864b', good: '#527f2e', mixed: '#9a7420', bad: '#bf5537', worst: '#b13328' },
 };
 

@@ -135,7 +135,7 @@ test('the avatar hue of a comment follows the commenter’s id, not the name', a
   ];
   await openPost('po-1', { state: { social: { 'po-1': { likes: [], comments, shares: 0 } } } });
   // The badge's letter is drawn in the hue's colour.
-  const tint = (rowId: string) => StyleSheet.flatten(within(screen.getByTestId(rowId)).getByText('S').props.style) as { color?: string };
+  const tint = (rowId: string) => StyleSheet.flatten(within(screen.getByTestId(rowId)).getByText('S', { includeHiddenElements: true }).props.style) as { color?: string };
   expect(commenterHue('one@x.in')).not.toBe(commenterHue('two@x.in'));
   expect(tint('comment-cm-a').color).toBe(`hsl(${commenterHue('one@x.in')}, 45%, 72%)`);
   expect(tint('comment-cm-b').color).toBe(`hsl(${commenterHue('two@x.in')}, 45%, 72%)`);

@@ -4,7 +4,7 @@ import { FlatList, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, 
 import { SignInGate, useStore } from '@/account';
 import { Avatar, useVelari } from '@/data';
 import { C, FONT, RADIUS, SPACE, themed, usePrefs } from '@/shell/base';
-import { Backdrop, finishScript, HAIR, time } from '@/ui';
+import { Backdrop, finishScript, HAIR, phoneLabel, time } from '@/ui';
 
 import { SendBar } from '../components/SendBar';
 import type { DirectMessage } from '../records';
@@ -35,7 +35,7 @@ function ThreadHeader({ id, name, hue }: { id: string | null; name: string | nul
       headerTitle: () => (
         <Pressable
           role="button"
-          accessibilityLabel={name ?? 'Message'}
+          {...phoneLabel(name ?? 'Message')}
           onPress={() => {
             if (id) router.push(`/u/${id}`);
           }}

@@ -4,7 +4,7 @@ import { SignInGate } from '@/account';
 import { Avatar } from '@/data';
 import { clock } from '@/platform';
 import { C, FONT, SPACE, themed } from '@/shell/base';
-import { Card, HAIR, Screen, Small } from '@/ui';
+import { Card, HAIR, phoneLabel, Screen, Small } from '@/ui';
 
 import { ago } from '../counts';
 import { useSocial, type ConversationRow } from '../SocialProvider';
@@ -18,7 +18,7 @@ function Row({ c, now, last }: { c: ConversationRow; now: number; last: boolean 
   return (
     <Pressable
       role="button"
-      accessibilityLabel={name}
+      {...phoneLabel(name)}
       onPress={() => router.push(`/messages/${c.id}`)}
       style={[s.row, !last && s.rule]}
       testID={`conversation-${c.id}`}
@@ -51,7 +51,7 @@ function Inbox() {
         {people
           .filter((p) => !p.bot)
           .map((p) => (
-            <Pressable key={p.id} role="button" accessibilityLabel={p.name} onPress={() => open(p.id)} style={s.person}>
+            <Pressable key={p.id} role="button" {...phoneLabel(p.name)} onPress={() => open(p.id)} style={s.person}>
               <Avatar name={p.name} hue={p.hue} size={56} />
               <Text style={s.personName} numberOfLines={1}>
                 {p.name}

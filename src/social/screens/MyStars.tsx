@@ -5,7 +5,7 @@ import { useAccount } from '@/account';
 import { useSelf } from '@/data';
 import { clock } from '@/platform';
 import { C, FONT, RADIUS, SPACE, themed } from '@/shell/base';
-import { ChevronRight, glyph, HAIR } from '@/ui';
+import { ChevronRight, glyph, HAIR, phoneLabel } from '@/ui';
 
 import { starsOf } from '../stars';
 
@@ -23,7 +23,7 @@ export function MyStars() {
   );
   const open = () => router.push(stars.known && account ? '/astro' : '/calendar');
   return (
-    <Pressable role="button" accessibilityLabel={stars.title} onPress={open} style={s.card} testID="my-stars">
+    <Pressable role="button" {...phoneLabel(stars.title)} onPress={open} style={s.card} testID="my-stars">
       <Text style={s.glyph}>{glyph(stars.glyph)}</Text>
       <View style={s.words}>
         <Text style={s.title} numberOfLines={1}>

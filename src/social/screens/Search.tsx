@@ -7,7 +7,7 @@ import { useLibrary, usePlayer } from '@/library';
 import { usePersisted } from '@/platform';
 import { TEMPLATES } from '@/reminders';
 import { C, FONT, RADIUS, SPACE, themed, useT, useTheme } from '@/shell/base';
-import { Art, Body, CloseIcon, dayMonth, HAIR, Label, learn, Screen, SearchIcon } from '@/ui';
+import { Art, Body, CloseIcon, dayMonth, HAIR, Label, learn, phoneLabel, Screen, SearchIcon } from '@/ui';
 
 import { Chips } from '../components/Chips';
 import {
@@ -40,7 +40,7 @@ function Picture({ hit }: { hit: SearchHit }) {
 
 function Hit({ hit, onOpen, last }: { hit: SearchHit; onOpen(hit: SearchHit): void; last: boolean }) {
   return (
-    <Pressable role="button" accessibilityLabel={hit.title} onPress={() => onOpen(hit)} style={[s.hit, !last && s.rule]} testID={`hit-${hit.key}`}>
+    <Pressable role="button" {...phoneLabel(hit.title)} onPress={() => onOpen(hit)} style={[s.hit, !last && s.rule]} testID={`hit-${hit.key}`}>
       <Picture hit={hit} />
       <View style={s.hitText}>
         <Text style={s.title} numberOfLines={2}>

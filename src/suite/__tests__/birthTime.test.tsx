@@ -227,7 +227,7 @@ describe('the chart cards', () => {
       </>,
     );
     const grid = screen.getByTestId('grid-D1');
-    expect(within(grid).getByTestId('kundli').props.width).toBe(cellWidth(width) - 8);
+    expect(within(grid).getByTestId('kundli', { includeHiddenElements: true }).props.width).toBe(cellWidth(width) - 8);
     expect(grid.props.accessibilityState).toMatchObject({ selected: true });
     press('D9');
     expect(screen.getByText('D9 Navamsha')).toBeTruthy();

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { RASHIS, VARGAS, type BirthReport, type VargaId } from '@/astro';
 import { C, FONT, RADIUS, SPACE, themed, useT } from '@/shell/base';
-import { Card, HAIR, Small } from '@/ui';
+import { Card, HAIR, phoneLabel, pressedProps, Small } from '@/ui';
 import { Kundli } from '../components/Kundli';
 import { cellWidth } from './chartCell';
 
@@ -27,13 +27,14 @@ export function ChartsGrid({ report, shown, onOpen }: ChartsGridProps) {
             <Pressable
               key={v.id}
               testID={`grid-${v.id}`}
-              role="button"
-              aria-selected={on}
-              accessibilityLabel={`${v.id} ${v.name}`}
+              {...pressedProps(on)}
+              {...phoneLabel(`${v.id} ${v.name}`)}
               onPress={() => onOpen(v.id)}
               style={[s.cell, { width: side }, on && s.on]}
             >
-              <Kundli natal={chart.houses} layer="natal" size={Math.max(0, side - 8)} />
+              <View aria-hidden>
+                <Kundli natal={chart.houses} layer="natal" size={Math.max(0, side - 8)} />
+              </View>
               <Text numberOfLines={1} style={s.caption}>
                 <Text style={s.id}>{v.id}</Text>
                 {` ${v.name} · ${RASHIS[chart.lagnaSign]?.sa ?? ''}`}

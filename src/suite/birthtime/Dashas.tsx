@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { GRAHA_BY_KEY, type BirthReport } from '@/astro';
 import { alpha, C, FONT, GRAHA, RADIUS, SPACE, themed, useT } from '@/shell/base';
-import { Card, HAIR, Mono, Small } from '@/ui';
+import { Card, HAIR, Mono, phoneLabel, Small } from '@/ui';
 import { AGE_LIMIT, qualityColor, qualityWord, segmentOf, shownDashas } from './dashas';
 
 const TICKS = ['0', '20', '40', '60', '80'];
@@ -55,7 +55,7 @@ export function Dashas({ report }: { report: BirthReport }) {
               key={i}
               role="button"
               aria-expanded={isOpen}
-              accessibilityLabel={`${GRAHA_BY_KEY[d.lord].sa} ${from.toFixed(1)}–${d.ageEnd.toFixed(1)}`}
+              {...phoneLabel(`${GRAHA_BY_KEY[d.lord].sa} ${from.toFixed(1)}–${d.ageEnd.toFixed(1)}`)}
               onPress={() => setOpen(isOpen ? null : i)}
               style={[s.row, i < shown.length - 1 && s.rule]}
             >
@@ -97,7 +97,7 @@ const s = themed(() =>
     },
     segmentName: { fontFamily: FONT.semi, fontSize: 10, color: NAME_INK },
     ticks: { flexDirection: 'row', justifyContent: 'space-between' },
-    tick: { fontSize: 10, color: C.text4 },
+    tick: { fontSize: 10, color: C.text3 },
     row: { paddingVertical: SPACE.sm, gap: SPACE.xs },
     rule: { borderBottomWidth: HAIR, borderBottomColor: C.edge },
     rowHead: { flexDirection: 'row', alignItems: 'center', gap: SPACE.sm },

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { GRAHAS, RASHIS, VARGAS, type BirthReport } from '@/astro';
 import { alpha, C, FONT, GRAHA, SPACE, themed, useT } from '@/shell/base';
-import { Card, glyph, Label, Small } from '@/ui';
+import { Card, glyph, Label, scrollRegion, Small } from '@/ui';
 import { DIGNITY_TONES, dignityColor, TONE_ORDER } from '../components/dignityTones';
 
 const HEAD = 22;
@@ -32,7 +32,7 @@ export function Matrix({ report }: { report: BirthReport }) {
             );
           })}
         </View>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} {...scrollRegion(t('Every graha across the sixteen vargas'))}>
           <View>
             <View style={[s.head, s.cells]}>
               {VARGAS.map((v) => (

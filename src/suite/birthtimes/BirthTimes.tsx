@@ -5,7 +5,7 @@ import { useStore } from '@/account';
 import type { BirthWindow } from '@/astro';
 import { log, share } from '@/platform';
 import { C, FONT, localeOf, SPACE, themed, TONE, useLang, useT } from '@/shell/base';
-import { Body, Button, Card, ChevronLeft, ChevronRight, Label, PinIcon, Progress, Screen, Segmented, Small } from '@/ui';
+import { Body, Button, Card, ChevronLeft, ChevronRight, Label, phoneLabel, PinIcon, Progress, Screen, Segmented, Small } from '@/ui';
 import { useScreenTitle } from '../components/screenTitle';
 import { compareText } from './compare';
 import { dateWords, DAY_MONTH, grouped, SHORT_DAY } from './dates';
@@ -107,7 +107,7 @@ export function BirthTimes() {
           </View>
           <Pressable
             role="button"
-            accessibilityLabel={`${place.name} · ${t('Change')}`}
+            {...phoneLabel(`${place.name} · ${t('Change')}`)}
             onPress={() => router.push('/place')}
             style={({ pressed }) => [s.place, pressed && s.pressed]}
           >

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ScanDay } from '@/astro';
 import { C, FONT, RADIUS, SPACE, themed, useT } from '@/shell/base';
-import { HAIR } from '@/ui';
+import { HAIR, phoneLabel, pressedProps, Said } from '@/ui';
 import { dateWords, SHORT_DAY } from './dates';
 import { stripOffset } from './monthGrid';
 import { scoreColor } from './scoreColor';
@@ -29,8 +29,7 @@ export function DayStrip({ days, chosen, onChoose, locale }: DayStripProps) {
     <View style={s.bar}>
       <ScrollView ref={ref} horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={s.row}>
         <Pressable
-          role="button"
-          aria-selected={chosen === null}
+          {...pressedProps(chosen === null)}
           accessibilityLabel={t('All days')}
           onPress={() => onChoose(null)}
           style={[s.all, chosen === null && s.on]}
@@ -39,18 +38,20 @@ export function DayStrip({ days, chosen, onChoose, locale }: DayStripProps) {
         </Pressable>
         {days.map((d) => {
           const on = d.date === chosen;
+          const shown = [dateWords(d.date, locale, { weekday: 'narrow' }), String(Number(d.date.slice(8))), best(d)];
+          const said = dateWords(d.date, locale, SHORT_DAY);
           return (
             <Pressable
               key={d.date}
-              role="button"
-              aria-selected={on}
-              accessibilityLabel={dateWords(d.date, locale, SHORT_DAY)}
+              {...pressedProps(on)}
+              {...phoneLabel(said)}
               onPress={() => onChoose(on ? null : d.date)}
               style={[s.chip, on && s.on]}
             >
               <Text style={s.weekday}>{dateWords(d.date, locale, { weekday: 'narrow' })}</Text>
               <Text style={[s.day, on && s.onText]}>{String(Number(d.date.slice(8)))}</Text>
               <Text style={[s.score, { color: scoreColor(d.best) }]}>{best(d)}</Text>
+              <Said shown={shown} said={said} />
             </Pressable>
           );
         })}

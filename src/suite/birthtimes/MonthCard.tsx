@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { C, FONT, SPACE, themed, useT } from '@/shell/base';
-import { Card, HAIR, Small } from '@/ui';
+import { Card, HAIR, phoneLabel, pressedProps, Said, Small } from '@/ui';
 import { Curve } from './Curve';
 import { dateWords, grouped } from './dates';
 import { monthWeeks, WEEK_OF_NAMES } from './monthGrid';
@@ -49,18 +49,20 @@ export function MonthCard({ scan, chosen, onChoose, locale }: MonthCardProps) {
               const best = day?.best ?? null;
               const on = date === chosen;
               const colour = scoreColor(best);
+              const shown = [String(cell.day), best === null ? '–' : String(Math.round(best))];
+              const said = dateWords(date, locale, { weekday: 'short', day: 'numeric', month: 'short' });
               return (
                 <Pressable
                   key={cell.key}
-                  role="button"
-                  aria-selected={on}
-                  accessibilityLabel={dateWords(date, locale, { weekday: 'short', day: 'numeric', month: 'short' })}
+                  {...pressedProps(on)}
+                  {...phoneLabel(said)}
                   onPress={() => onChoose(on ? null : date)}
                   style={[s.cell, on && s.on]}
                 >
                   <Text style={s.day}>{String(cell.day)}</Text>
                   <Text style={[s.score, { color: colour }]}>{best === null ? '–' : String(Math.round(best))}</Text>
                   <View style={[s.bar, { backgroundColor: colour }]} />
+                  <Said shown={shown} said={said} />
                 </Pressable>
               );
             })}

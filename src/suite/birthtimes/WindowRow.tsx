@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { NAKSHATRAS, RASHIS, timeLabel, type BirthWindow } from '@/astro';
 import { C, FONT, SPACE, themed, TONE, useT } from '@/shell/base';
-import { ChevronRight, HAIR, Small } from '@/ui';
+import { ChevronRight, HAIR, phoneLabel, Small } from '@/ui';
 import { dateWords, SHORT_DAY } from './dates';
 import { scoreColor } from './scoreColor';
 
@@ -29,7 +29,7 @@ export function WindowRow({ w, n, last, locale, onOpen }: WindowRowProps) {
   return (
     <Pressable
       role="button"
-      accessibilityLabel={`${n}. ${span}`}
+      {...phoneLabel(`${n}. ${span}`)}
       onPress={onOpen}
       style={({ pressed }) => [s.row, !last && s.rule, pressed && s.pressed]}
     >

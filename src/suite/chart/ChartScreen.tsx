@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SignInGate, useSky, useStore } from '@/account';
 import { GRAHAS, type DetectedYoga, type GrahaKey, type PersonalSnapshot, type SkySnapshot } from '@/astro';
 import { C, FONT, GRAHA, SPACE, themed, TONE } from '@/shell/base';
-import { Body, Button, Card, ChevronRight, deg, Dot, glyph, Inset, Label, learn, Mono, Pill, Screen, Segmented, Small } from '@/ui';
+import { Body, Button, Card, ChevronRight, deg, Dot, glyph, Inset, Label, learn, Mono, phoneLabel, Pill, Screen, Segmented, Small } from '@/ui';
 import { Kundli } from '../components/Kundli';
 import type { KundliLayer } from '../components/kundli';
 import { AreasRadar } from './AreasRadar';
@@ -63,11 +63,11 @@ function GrahaRows({ p, snap, source }: { p: PersonalSnapshot; snap: SkySnapshot
             key={g.key}
             testID={`graha-${g.key}`}
             role="button"
-            accessibilityLabel={g.sa}
+            {...phoneLabel(g.sa)}
             onPress={() => learn(`graha:${g.key}`)}
             style={({ pressed }) => [s.graha, pressed && s.pressed]}
           >
-            <Text style={[s.glyph, { color: GRAHA[g.key] }]}>{glyph(g.glyph)}</Text>
+            <Text aria-hidden style={[s.glyph, { color: GRAHA[g.key] }]}>{glyph(g.glyph)}</Text>
             <View style={s.grahaText}>
               <View style={s.grahaHead}>
                 <Text style={s.grahaName}>{g.sa}</Text>

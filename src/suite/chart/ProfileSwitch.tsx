@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { useStore } from '@/account';
 import { RASHIS } from '@/astro';
 import { C, FONT, RADIUS, themed } from '@/shell/base';
-import { ChipRow, HAIR, PlusIcon } from '@/ui';
+import { ChipRow, HAIR, phoneLabel, PlusIcon, pressedProps } from '@/ui';
 
 /**
  * The stored profiles as chips: a tap makes one active, a long press opens its editor. Its chips are its own:
@@ -19,9 +19,8 @@ export function ProfileSwitch() {
         return (
           <Pressable
             key={p.id}
-            role="button"
-            aria-selected={on}
-            accessibilityLabel={name}
+            {...pressedProps(on)}
+            {...phoneLabel(name)}
             onPress={() => setActive(p.id)}
             onLongPress={() => router.push(`/profile/${p.id}`)}
             style={({ pressed }) => [s.chip, on && s.on, pressed && s.pressed]}
@@ -59,6 +58,6 @@ const s = themed(() =>
     on: { backgroundColor: C.raised, borderColor: C.edgeHi },
     pressed: { opacity: 0.7 },
     name: { fontFamily: FONT.medium, fontSize: 13 },
-    sign: { fontFamily: FONT.mono, fontSize: 10.5, color: C.text4 },
+    sign: { fontFamily: FONT.mono, fontSize: 10.5, color: C.text3 },
   }),
 );

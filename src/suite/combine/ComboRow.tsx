@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Combination } from '@/account';
 import { log, share } from '@/platform';
 import { C, FONT, SPACE, themed } from '@/shell/base';
-import { Button, ChevronRight, HAIR, Small } from '@/ui';
+import { Button, ChevronRight, HAIR, phoneLabel, Small } from '@/ui';
 import { ComboReading } from './ComboReading';
 import { shareText, tags, title } from './combination';
 import { read, type RunningLords } from './question';
@@ -37,7 +37,7 @@ export function ComboRow({ combination, open, last, lagna, dasha, onToggle, onEd
     <View style={[s.row, !last && s.rule]}>
       <Pressable
         role="button"
-        accessibilityLabel={heading}
+        {...phoneLabel(heading)}
         aria-expanded={open}
         onPress={onToggle}
         style={({ pressed }) => [s.head, pressed && s.pressed]}

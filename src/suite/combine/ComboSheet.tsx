@@ -14,7 +14,7 @@ import {
   type RelationKey,
 } from '@/astro';
 import { C, FONT, GRAHA, RADIUS, SPACE, themed } from '@/shell/base';
-import { Button, glyph, MultiSelect, Select, Sheet, Small, SwitchRow, type SelectOption } from '@/ui';
+import { Button, glyph, MultiSelect, phoneLabel, Select, type SelectOption, Sheet, Small, SwitchRow } from '@/ui';
 import { applyPreset, BLANK, fineCount, PRESETS, read, shortDignity, signOf, type RunningLords } from './question';
 
 export interface ComboSheetProps {
@@ -180,7 +180,7 @@ export function ComboSheet({ visible, initial, initialDasha, editing, lagna, run
       {form.grahas.length > 0 ? (
         <Pressable
           role="button"
-          accessibilityLabel="Fine-tune"
+          {...phoneLabel('Fine-tune')}
           aria-expanded={fineOpen}
           onPress={() => setOpen((o) => (o === FINE ? null : FINE))}
           style={({ pressed }) => [s.fine, pressed && s.pressed]}

@@ -142,7 +142,7 @@ const s = themed(() =>
     area: { gap: SPACE.sm },
     head: { flexDirection: 'row', alignItems: 'center', gap: SPACE.sm },
     label: { fontFamily: FONT.semi, fontSize: 14, color: C.text },
-    of: { flex: 1, fontFamily: FONT.body, fontSize: 11, color: C.text4 },
+    of: { flex: 1, fontFamily: FONT.body, fontSize: 11, color: C.text3 },
     down: { transform: [{ rotate: '90deg' }] },
     sections: { gap: SPACE.md, marginTop: SPACE.xs },
     section: { gap: SPACE.xs },

@@ -78,7 +78,7 @@ export function ContactsCard({ sky }: { sky: Pick<SkyView, 'p'> }) {
       <Text testID="contact-counts" style={s.counts}>
         {counts.map((l, i) => (
           <Text key={l}>
-            {i > 0 ? <Text style={{ color: C.text4 }}> · </Text> : null}
+            {i > 0 ? <Text style={{ color: C.text3 }}> · </Text> : null}
             <Text style={{ color: TONE[l] }}>{`${summary.counts[l]} ${l}`}</Text>
           </Text>
         ))}
@@ -123,8 +123,8 @@ const s = themed(() =>
     contact: { gap: 6 },
     pairRow: { flexDirection: 'row', alignItems: 'center', gap: SPACE.sm },
     pair: { flex: 1, fontFamily: FONT.body, fontSize: 13.5, color: C.text2 },
-    faint: { color: C.text4 },
-    faintMono: { fontFamily: FONT.mono, fontSize: 11, color: C.text4 },
+    faint: { color: C.text3 },
+    faintMono: { fontFamily: FONT.mono, fontSize: 11, color: C.text3 },
     kind: { fontFamily: FONT.semi, color: C.text },
     indent: { marginLeft: 7 + SPACE.sm, gap: 4 },
   }),

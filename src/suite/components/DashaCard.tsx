@@ -42,7 +42,7 @@ export function Level({ name, running, periods, now, tz }: LevelProps) {
               ]}
             >
               {c.labelled ? (
-                <Text numberOfLines={1} ellipsizeMode="clip" style={[s.cellText, { color: c.running ? C.text : alpha(lord, 0.85) }]}>
+                <Text numberOfLines={1} ellipsizeMode="clip" style={[s.cellText, { color: c.running ? C.text : C.text2 }]}>
                   {GRAHA_BY_KEY[c.period.lord].abbr}
                 </Text>
               ) : null}

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { C, FONT, SPACE, themed, titleSize } from '@/shell/base';
-import { Card, Small } from '@/ui';
+import { Card, phoneLabel, Small } from '@/ui';
 import { RoundButton } from './RoundButton';
 
 export interface DayBarProps {
@@ -21,7 +21,7 @@ export function DayBar({ title, sub, onPrevious, onNext, onToday }: DayBarProps)
       <RoundButton way="left" label="Previous day" onPress={onPrevious} />
       <Pressable
         role="button"
-        accessibilityLabel={`${title}, ${sub}`}
+        {...phoneLabel(`${title}, ${sub}`)}
         onPress={onToday}
         style={({ pressed }) => [s.middle, pressed && s.pressed]}
         testID="day-bar-middle"

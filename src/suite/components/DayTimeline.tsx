@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'reac
 import type { SkyView } from '@/account';
 import { GRAHA_BY_KEY, type DaySnapshot } from '@/astro';
 import { alpha, C, FONT, GRAHA, QUALITY, themed } from '@/shell/base';
-import { time } from '@/ui';
+import { scrollRegion, time } from '@/ui';
 import {
   AXIS_HEIGHT,
   firstScrollX,
@@ -161,6 +161,7 @@ export function DayTimeline({ sky, now }: DayTimelineProps) {
       <ScrollView
         ref={scroll}
         testID="timeline-scroll"
+        {...scrollRegion('Hora, choghadiya and kaal through the day')}
         horizontal
         showsHorizontalScrollIndicator={false}
         onLayout={laidOut}
@@ -203,7 +204,7 @@ const s = themed(() =>
     kaalTrack: { position: 'absolute', left: 0, height: TRACK_HEIGHT, borderRadius: 5, backgroundColor: C.inset },
     tick: { position: 'absolute', top: AXIS_TOP, width: 80, alignItems: 'center' },
     mark: { width: 1, height: 5 },
-    tickText: { fontFamily: FONT.mono, fontSize: 9.5, color: C.text4, marginTop: 2 },
+    tickText: { fontFamily: FONT.mono, fontSize: 9.5, color: C.text3, marginTop: 2 },
     now: { position: 'absolute', top: 0, width: 60, height: AXIS_TOP, alignItems: 'center' },
     bubble: { paddingHorizontal: 5, height: 17, borderRadius: 5, justifyContent: 'center', backgroundColor: C.accent },
     bubbleText: { fontFamily: FONT.monoBold, fontSize: 10, color: C.accentInk },

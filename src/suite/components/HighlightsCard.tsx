@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { SkyView } from '@/account';
 import type { ChartHighlight } from '@/astro';
 import { C, FONT, SPACE, themed, TONE } from '@/shell/base';
-import { Button, Card, Divider, Dot, Label, learn, Small } from '@/ui';
+import { Button, Card, Divider, Dot, Label, learn, phoneLabel, Small } from '@/ui';
 
 /** Birth items listed before "Show all". */
 export const BIRTH_FOLDED = 6;
@@ -14,7 +14,7 @@ function Row({ item, first }: { item: ChartHighlight; first: boolean }) {
       {first ? null : <Divider />}
       <Pressable
         role="button"
-        accessibilityLabel={item.title}
+        {...phoneLabel(item.title)}
         onPress={() => learn(item.learn)}
         style={({ pressed }) => [s.row, pressed && s.pressed]}
       >

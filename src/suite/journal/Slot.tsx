@@ -42,7 +42,7 @@ export function Slot({ hora, d, tz, notes, live, onAdd, onDelete, onLayout }: Sl
             {kaalOver(d, hora).map((k) => (
               <Pill key={k.key} label={k.label} color={k.good ? QUALITY.best : QUALITY.bad} />
             ))}
-            {hora.isDay ? null : <Pill label="night" color={C.text4} />}
+            {hora.isDay ? null : <Pill label="night" color={C.text2} />}
           </View>
         </View>
         <View style={s.right}>

@@ -4,7 +4,7 @@ import { useNow, useSky, useStore } from '@/account';
 import { lunarMonth } from '@/astro';
 import { caption, DayDial, ModeList, MonthCalendar, noonOn, shiftDays, usePicked, type DialMode } from '@/home';
 import { C, FONT, SPACE, themed } from '@/shell/base';
-import { Card, Label, learn, localeDate, longDate, Screen, Segmented, Small, time } from '@/ui';
+import { Card, Label, learn, localeDate, longDate, phoneLabel, Screen, Segmented, Small, time } from '@/ui';
 import { DayBar } from '../components/DayBar';
 import { Fact, tileBox } from './Fact';
 import { MODES, offsetTo, panchangTiles, sunLine, sunMoonFacts } from './kaala';
@@ -59,7 +59,7 @@ export function Kaala() {
             <Pressable
               key={tile.label}
               role="button"
-              accessibilityLabel={`${tile.label}: ${tile.value}`}
+              {...phoneLabel(`${tile.label}: ${tile.value}`)}
               onPress={() => learn(tile.topic)}
               style={({ pressed }) => [s.tile, pressed && s.pressed]}
             >

@@ -26,7 +26,7 @@ export function LearnTopic({ topic }: { topic: string }) {
   return (
     <EnglishOnly>
       <Stack.Screen options={{ title: 'Learn' }} />
-      <Screen>
+      <Screen reading={found ? found.title : 'Learn'}>
         {found ? (
           <>
             <View style={s.head}>

@@ -43,7 +43,7 @@ export function AstroTabs() {
         screenOptions={{
           headerShown: false,
           tabBarActiveTintColor: C.text,
-          tabBarInactiveTintColor: C.text4,
+          tabBarInactiveTintColor: C.text3,
           tabBarLabelStyle: { fontFamily: FONT.medium, fontSize: 11 },
           tabBarStyle: { backgroundColor: C.bg, borderTopColor: C.edge, borderTopWidth: 1 },
           tabBarActiveBackgroundColor: C.bg,

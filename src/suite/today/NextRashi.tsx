@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import type { SkyView } from '@/account';
 import { GRAHA_BY_KEY, RASHIS } from '@/astro';
 import { C, FONT, GRAHA, SPACE, themed } from '@/shell/base';
-import { Card, daysLeft, learn, Mono } from '@/ui';
+import { Card, daysLeft, learn, Mono, phoneLabel } from '@/ui';
 import { nextIngresses } from './nextRashi';
 
 /** The next grahas to change rashi, soonest first, with the time until each change. */
@@ -13,7 +13,7 @@ export function NextRashi({ sky, now }: { sky: Pick<SkyView, 'clock'>; now: Date
         <Pressable
           key={row.graha}
           role="button"
-          accessibilityLabel={GRAHA_BY_KEY[row.graha].sa}
+          {...phoneLabel(GRAHA_BY_KEY[row.graha].sa)}
           onPress={() => learn(`graha:${row.graha}`)}
           style={({ pressed }) => [s.row, pressed && s.pressed]}
         >

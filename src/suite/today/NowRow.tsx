@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { C, FONT, SPACE, themed } from '@/shell/base';
-import { Dot, Mono, Pill } from '@/ui';
+import { Dot, Mono, phoneLabel, Pill } from '@/ui';
 
 export interface NowRowProps {
   color: string;
@@ -15,8 +15,8 @@ export interface NowRowProps {
 /** One running period: its mark, name and span, and the time it has left. */
 export function NowRow({ color, glyph, name, tag, span, left, onPress }: NowRowProps) {
   return (
-    <Pressable role="button" accessibilityLabel={name} onPress={onPress} style={({ pressed }) => [s.row, pressed && s.pressed]}>
-      <View style={s.mark}>{glyph ? <Text style={[s.glyph, { color }]}>{glyph}</Text> : <Dot color={color} size={8} />}</View>
+    <Pressable role="button" {...phoneLabel(name)} onPress={onPress} style={({ pressed }) => [s.row, pressed && s.pressed]}>
+      <View style={s.mark} aria-hidden>{glyph ? <Text style={[s.glyph, { color }]}>{glyph}</Text> : <Dot color={color} size={8} />}</View>
       <View style={s.text}>
         <View style={s.nameRow}>
           <Text style={s.name}>{name}</Text>

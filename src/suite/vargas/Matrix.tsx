@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { GRAHAS, RASHIS, VARGAS, type GrahaKey, type VargaAnalysis, type VargaId } from '@/astro';
 import { alpha, C, FONT, SPACE, themed } from '@/shell/base';
-import { Card, glyph, Label, Small } from '@/ui';
+import { Card, glyph, Label, pressedProps, Small } from '@/ui';
 import { DIGNITY_TONES, TONE_ORDER } from '../components/dignityTones';
 import { bandColor, cellLook } from './vargas';
 
@@ -61,9 +61,8 @@ export function Matrix({ analysis, selected, graha, onVarga, onCell }: MatrixPro
                     <Pressable
                       key={v.id}
                       testID={`cell-${g.key}-${v.id}`}
-                      role="button"
+                      {...pressedProps(on)}
                       accessibilityLabel={`${g.sa} in the ${v.id}: ${RASHIS[p.sign]?.sa ?? ''}`}
-                      aria-selected={on}
                       onPress={() => onCell(v.id, g.key)}
                       style={[s.cell, { backgroundColor: look.fill }, on && s.cellOn]}
                     >
@@ -108,7 +107,7 @@ const s = themed(() =>
     score: { fontFamily: FONT.mono, fontSize: 11.5, color: C.text3, fontVariant: ['tabular-nums'] },
     cells: { flexDirection: 'row', gap: GAP },
     idCell: { width: CELL, height: HEAD, alignItems: 'center', justifyContent: 'center' },
-    id: { fontFamily: FONT.mono, fontSize: 9.5, color: C.text4 },
+    id: { fontFamily: FONT.mono, fontSize: 9.5, color: C.text3 },
     idOn: { color: C.text },
     cellRow: { height: ROW, alignItems: 'center' },
     cell: { width: CELL, height: CELL, borderRadius: 7, alignItems: 'center', justifyContent: 'center' },

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { describeVarga, GRAHAS, placementLines, RASHIS, VARGAS, type GrahaKey, type VargaAnalysis, type VargaId } from '@/astro';
 import { C, FONT, RADIUS, SPACE, themed } from '@/shell/base';
-import { Body, Card, Label } from '@/ui';
+import { Body, Card, Label, phoneLabel, pressedProps, TabList, tabProps } from '@/ui';
 import { dignityColor } from '../components/dignityTones';
 import { Kundli } from '../components/Kundli';
 import { RoundButton } from '../components/RoundButton';
@@ -39,27 +39,28 @@ export function Viewer({ analysis, selected, graha, onChip, onStep, onGraha }: V
 
   return (
     <View style={s.section}>
-      <ScrollView ref={row} horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={s.chips} testID="varga-chips">
-        {VARGAS.map((v) => {
-          const on = v.id === selected;
-          return (
-            <Pressable
-              key={v.id}
-              testID={`chip-${v.id}`}
-              role="tab"
-              aria-selected={on}
-              accessibilityLabel={v.id}
-              onPress={() => onChip(v.id)}
-              onLayout={(e) => {
-                xs.current[v.id] = e.nativeEvent.layout.x;
-                if (v.id === latest.current) bring(v.id);
-              }}
-              style={[s.chip, on && s.chipOn]}
-            >
-              <Text style={[s.chipText, on && s.chipTextOn]}>{v.id}</Text>
-            </Pressable>
-          );
-        })}
+      <ScrollView ref={row} horizontal showsHorizontalScrollIndicator={false} testID="varga-chips">
+        <TabList style={s.chips}>
+          {VARGAS.map((v) => {
+            const on = v.id === selected;
+            return (
+              <Pressable
+                key={v.id}
+                testID={`chip-${v.id}`}
+                {...tabProps(on, () => onChip(v.id))}
+                accessibilityLabel={v.id}
+                onPress={() => onChip(v.id)}
+                onLayout={(e) => {
+                  xs.current[v.id] = e.nativeEvent.layout.x;
+                  if (v.id === latest.current) bring(v.id);
+                }}
+                style={[s.chip, on && s.chipOn]}
+              >
+                <Text style={[s.chipText, on && s.chipTextOn]}>{v.id}</Text>
+              </Pressable>
+            );
+          })}
+        </TabList>
       </ScrollView>
       <Card>
         <View style={s.head}>
@@ -83,9 +84,8 @@ export function Viewer({ analysis, selected, graha, onChip, onStep, onGraha }: V
             <Pressable
               key={g.key}
               testID={`block-${g.key}`}
-              role="button"
-              aria-selected={on}
-              accessibilityLabel={heading}
+              {...pressedProps(on)}
+              {...phoneLabel(heading)}
               onPress={() => onGraha(on ? null : g.key)}
               style={[s.block, { borderLeftColor: dignityColor(chart.grahas[g.key].tone) }, on && s.blockOn]}
             >
@@ -102,7 +102,7 @@ export function Viewer({ analysis, selected, graha, onChip, onStep, onGraha }: V
 const s = themed(() =>
   StyleSheet.create({
     section: { gap: SPACE.md },
-    chips: { gap: 6, paddingVertical: 2 },
+    chips: { flexDirection: 'row', gap: 6, paddingVertical: 2 },
     chip: { paddingHorizontal: 12, paddingVertical: 7, borderRadius: RADIUS.pill, borderWidth: 1, borderColor: C.edgeHi },
     chipOn: { backgroundColor: C.text, borderColor: C.text },
     chipText: { fontFamily: FONT.mono, fontSize: 12, color: C.text2 },

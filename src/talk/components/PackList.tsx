@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { alpha, C, FONT, RADIUS, SPACE, themed, useT } from '@/shell/base';
-import { Small } from '@/ui';
+import { phoneLabel, Said, Small } from '@/ui';
 import { buyMode, packMinutes, packTotal } from '../ledger';
 import type { CreditPack } from '../records';
 import { reason } from '../service';
@@ -27,10 +27,12 @@ function Notice({ heading, text }: { heading: string; text: string }) {
 function PackRow({ pack, open, busy, flying, onBuy }: { pack: CreditPack; open: boolean; busy: boolean; flying: boolean; onBuy: () => void }) {
   const t = useT();
   const total = packTotal(pack);
+  const shown = [String(total), t('credits')];
+  const said = t('Buy {n} credits for {price}', { n: total, price: pack.price });
   return (
     <Pressable
       role="button"
-      accessibilityLabel={t('Buy {n} credits for {price}', { n: total, price: pack.price })}
+      {...phoneLabel(said)}
       aria-disabled={!open || busy}
       disabled={!open || busy}
       onPress={onBuy}
@@ -55,6 +57,7 @@ function PackRow({ pack, open, busy, flying, onBuy }: { pack: CreditPack; open: 
           <Text style={[s.priceText, !open && s.priceTextShut]}>{pack.price}</Text>
         </View>
       )}
+      <Said shown={shown} said={said} />
     </Pressable>
   );
 }

@@ -1,12 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { Platform, StyleSheet, Text } from 'react-native';
-import { arrowStep, linkProps, named, phoneLabel, pressedProps, radioProps, Said, spoken, switchProps, tabProps, unshown } from '../a11y';
+import { arrowStep, linkProps, named, phoneLabel, pressedProps, radioProps, Said, scrollRegion, spoken, switchProps, tabProps, unshown } from '../a11y';
 import { Chip, ChipRow } from '../chip';
 import { Field } from '../forms';
 import { IconButton, TOUCH } from '../iconButton';
 import { TextLink } from '../link';
-import { Segmented } from '../primitives';
+import { Screen, Segmented } from '../primitives';
 import { Sheet } from '../sheet';
 import { installHostPage, MemoryHostPage } from '@/platform';
 
@@ -215,5 +215,27 @@ describe('a sheet', () => {
     } finally {
       installHostPage(new MemoryHostPage());
     }
+    }
+  });
+});
+
+describe('a box that scrolls with nothing to focus in it', () => {
+  test('takes focus and is named, so the keyboard can scroll it', () => {
+    expect(scrollRegion('Day timeline')).toEqual({ role: 'group', 'aria-label': 'Day timeline', tabIndex: 0 });
+  });
+
+  test('a page of text alone scrolls as a named focus stop; other pages add none', () => {
+    const { rerender } = render(
+      <Screen reading="Shani">
+        <Text>Saturn</Text>
+      </Screen>,
+    );
+    expect(screen.getByTestId('screen-scroll').props).toMatchObject({ role: 'group', 'aria-label': 'Shani', tabIndex: 0 });
+    rerender(
+      <Screen>
+        <Text>Saturn</Text>
+      </Screen>,
+    );
+    expect(screen.getByTestId('screen-scroll').props).not.toHaveProperty('tabIndex');
   });
 });

@@ -2,17 +2,19 @@ import { router } from 'expo-router';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { C, FONT, RADIUS, SPACE, themed, useT } from '@/shell/base';
-import { Body, ChevronRight, HAIR, Small } from '@/ui';
+import { Body, ChevronRight, HAIR, phoneLabel, Said, Small } from '@/ui';
 import { Portrait } from '../../components/Portrait';
 import type { Persona } from '../../personas';
 
 /** One astrologer on the hub; the whole card opens the chat, unless the astrologer is resting. */
 export const PersonaCard = memo(function PersonaCard({ p, rate, resting }: { p: Persona; rate: number; resting: boolean }) {
   const t = useT();
+  const shown = [p.name, t(p.title)];
+  const said = t('Chat with {name}, {n} credits a minute', { name: p.name, n: rate });
   return (
     <Pressable
       role="button"
-      accessibilityLabel={t('Chat with {name}, {n} credits a minute', { name: p.name, n: rate })}
+      {...phoneLabel(said)}
       aria-disabled={resting}
       disabled={resting}
       onPress={() => router.push({ pathname: '/seercall/chat', params: { persona: p.id } })}
@@ -48,6 +50,7 @@ export const PersonaCard = memo(function PersonaCard({ p, rate, resting }: { p: 
           </View>
         )}
       </View>
+      <Said shown={shown} said={said} />
     </Pressable>
   );
 });
