@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from '@/account';
 import { C, FONT, RADIUS, SPACE, themed, titleSize, useT } from '@/shell/base';
-import { CalendarIcon, dayLabel, HAIR, time } from '@/ui';
+import { CalendarIcon, dayLabel, HAIR, phoneLabel, time } from '@/ui';
 
 import { dateBox } from './dayLabel';
 import { useVelari } from './holder';
@@ -19,7 +19,7 @@ export function EventCard({ event, compact = false }: { event: CommunityEvent; c
   return (
     <Pressable
       role="button"
-      accessibilityLabel={`${event.title}, ${when}`}
+      {...phoneLabel(`${event.title}, ${when}`)}
       onPress={() => router.push(`/event/${event.id}`)}
       style={({ pressed }) => [s.row, pressed && s.pressed]}
     >
