@@ -30,6 +30,6 @@ export { KEPT_TEXT } from './market';
 export { AUDIT_KEEP } from './audit';
 export { WELCOME_MEMBERSHIPS } from './welcome';
 export { personalReminderId, REMIND_BEFORE_MS } from './personal';
-export { Avatar, PreviewTag, SellerAvatar } from './views';
+export { Avatar, PreviewTag, SellerAvatar, sellerName, sellerPicture } from './views';
 export { EventCard } from './EventCard';
 export { useSelf, type SelfValue } from './useSelf';

@@ -6,13 +6,22 @@ import { useAccount, type AccountValue } from '@/account';
 import { API } from '@/account/api';
 import { useAdmin, useVelari, type AdminOps, type AppData, type VelariValue } from '@/data';
 import { storeData } from '@/data/__tests__/tree';
-import { installDialog, ScriptedDialog, type HttpCall, type MemoryReply } from '@/platform';
+import { installDialog, installHttp, ScriptedDialog, type HttpCall, type HttpClient, type MemoryReply } from '@/platform';
+import AccountsRoute from '@/routes/super/accounts';
+import AppearanceRoute from '@/routes/super/appearance';
 import AuditRoute from '@/routes/super/audit';
+import CommunitiesRoute from '@/routes/super/communities';
+import CatalogueRoute from '@/routes/super/catalogue';
 import FeaturesRoute from '@/routes/super/features';
 import HomeRoute from '@/routes/super/index';
 import LayoutRoute from '@/routes/super/_layout';
+import LibraryRoute from '@/routes/super/library';
+import ModerationRoute from '@/routes/super/moderation';
+import OrdersRoute from '@/routes/super/orders';
 import StoresRoute from '@/routes/super/stores';
+import { SESSION_KEY } from '@/account/session';
 import { PREFS_KEY } from '@/shell/base/prefs';
+import { useSocial, type SocialValue } from '@/social';
 import type { SocialState } from '@/social/records';
 import { freshDevice, Holders, signedIn, storeSocial, type SocialDevice } from '@/social/__tests__/tree';
 
@@ -25,16 +34,18 @@ export const STAFF = 'staff@example.in';
 /** Answers by "METHOD /path" (the query left off); others fall to the device's own twin. */
 export type Replies = Record<string, MemoryReply | ((call: HttpCall) => MemoryReply)>;
 
-const seen: { v: VelariValue | null; admin: AdminOps | null; account: AccountValue | null } = { v: null, admin: null, account: null };
+const seen: { v: VelariValue | null; admin: AdminOps | null; account: AccountValue | null; social: SocialValue | null } = { v: null, admin: null, account: null, social: null };
 
 function Probe() {
   const v = useVelari();
   const admin = useAdmin();
   const account = useAccount();
+  const social = useSocial();
   useEffect(() => {
     seen.v = v;
     seen.admin = admin;
     seen.account = account;
+    seen.social = social;
   });
   return null;
 }
@@ -57,11 +68,18 @@ const ROUTES: Record<string, ComponentType> = {
   'super/stores': StoresRoute,
   'super/features': FeaturesRoute,
   'super/audit': AuditRoute,
-  'super/accounts': () => <Text>accounts page</Text>,
-  'super/communities': () => <Text>communities page</Text>,
-  'super/catalogue': () => <Text>catalogue page</Text>,
-  'super/orders': () => <Text>orders page</Text>,
-  'super/moderation': () => <Text>moderation page</Text>,
+  'super/appearance': AppearanceRoute,
+  'super/library': LibraryRoute,
+  'super/accounts': AccountsRoute,
+  'super/communities': CommunitiesRoute,
+  'super/catalogue': CatalogueRoute,
+  'manage/product/[id]': () => <Text>product editor</Text>,
+  'super/orders': OrdersRoute,
+  'booking/[id]': () => <Text>booking page</Text>,
+  'super/moderation': ModerationRoute,
+  'product/[id]': () => <Text>product page</Text>,
+  'manage/store/[id]': () => <Text>store hub</Text>,
+  'store/[id]': () => <Text>store page</Text>,
   signin: () => <Text>sign-in page</Text>,
 };
 
@@ -74,6 +92,8 @@ export interface ConsoleOptions {
   lang?: 'en' | 'hi' | 'te';
   data?: Partial<AppData>;
   social?: Partial<SocialState>;
+  /** A real service instead of the twin: its client (addresses as the app writes them) and the session's token. */
+  live?: { http: HttpClient; token: string };
 }
 
 export interface Console {
@@ -86,12 +106,13 @@ export interface Console {
   readonly v: VelariValue;
   readonly admin: AdminOps;
   readonly account: AccountValue;
+  readonly social: SocialValue;
 }
 
 const keyOf = (url: string, method: string) => `${method} ${url.slice(API.length).split('?')[0]}`;
 
 export async function openConsole(url: string, options: ConsoleOptions = {}): Promise<Console> {
-  const { as = STAFF, me = 'super', replies = {}, lang, data, social } = options;
+  const { as = STAFF, me = 'super', replies = {}, lang, data, social, live } = options;
   const device = freshDevice();
   const dialog = new ScriptedDialog();
   installDialog(dialog);
@@ -104,6 +125,10 @@ export async function openConsole(url: string, options: ConsoleOptions = {}): Pr
   };
   if (lang) device.kv.data.set(PREFS_KEY, JSON.stringify({ lang, onboarded: true }));
   if (as) signedIn(device, as);
+  if (as && live) {
+    device.secure.data.set(SESSION_KEY, JSON.stringify({ token: live.token, email: as, since: 1000, cursor: 0 }));
+    installHttp(live.http);
+  }
   if (data) storeData(device, data);
   if (social) storeSocial(device, social);
   seen.v = null;
@@ -124,6 +149,9 @@ export async function openConsole(url: string, options: ConsoleOptions = {}): Pr
     },
     get account() {
       return seen.account!;
+    },
+    get social() {
+      return seen.social!;
     },
   };
 }

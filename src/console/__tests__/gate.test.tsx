@@ -7,7 +7,7 @@ import { headerTitle, openConsole, press, STAFF } from './consoleTree';
 
 jest.setTimeout(30_000);
 
-const PAGE = 'This part of the app is not built yet.';
+const PAGE = 'Shops, pandits, temples and pilgrimage operators. New ones wait here for approval.';
 
 test('signed out: the title, the reason and the sign-in panel', async () => {
   await openConsole('/super/stores', { as: null });

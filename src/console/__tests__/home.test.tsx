@@ -124,11 +124,11 @@ describe('the page', () => {
   test('a figure and a tile open their pages', async () => {
     const c = await openConsole('/super', { replies: { 'GET /admin/reports': { body: [] } } });
     press(await screen.findByRole('button', { name: /^People: / }));
-    expect(await screen.findByText('accounts page')).toBeTruthy();
+    expect(await screen.findByText('Invitations waiting')).toBeTruthy();
     expect(c.getPathname()).toBe('/super/accounts');
     act(() => router.back());
     press(await screen.findByRole('button', { name: 'Catalogue' }));
-    expect(await screen.findByText('catalogue page')).toBeTruthy();
-    expect(c.sent()).toHaveLength(1);
+    expect(await screen.findByText(/^Every product and service\./)).toBeTruthy();
+    expect(c.sent().map((x) => x.split('?')[0])).toEqual(['GET /admin/reports', 'GET /admin/catalog-flags']);
   });
 });

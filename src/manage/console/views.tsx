@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Avatar } from '@/data';
 import { C, FONT, SPACE, themed, TONE, useT } from '@/shell/base';
-import { Art, Button, ChevronRight, HAIR, Screen, Switch } from '@/ui';
+import { Art, Button, ChevronRight, HAIR, phoneLabel, Screen, Switch } from '@/ui';
 
 import { EmptyNote, Section } from '../kit/blocks';
 import { Tag } from '../kit/controls';
@@ -67,7 +67,7 @@ export function RichRow({ title, sub, meta, art, hue, round, avatar, tags, right
     avatar !== undefined ? (
       <Avatar name={avatar} hue={hue ?? 30} size={42} />
     ) : art !== undefined ? (
-      <Art art={art || undefined} hue={hue} round={round} style={s.art} />
+      <Art art={art || undefined} hue={hue} round={round} style={[s.art, round && s.round]} />
     ) : null;
   const texts = (
     <>
@@ -95,7 +95,7 @@ export function RichRow({ title, sub, meta, art, hue, round, avatar, tags, right
     <View style={[s.rich, !last && s.rule]}>
       <View style={s.top}>
         {onPress ? (
-          <Pressable role="button" accessibilityLabel={title} onPress={onPress} style={({ pressed }) => [s.press, dim && s.dim, pressed && { opacity: 0.7 }]}>
+          <Pressable role="button" {...phoneLabel(title)} onPress={onPress} style={({ pressed }) => [s.press, dim && s.dim, pressed && { opacity: 0.7 }]}>
             {texts}
           </Pressable>
         ) : (
@@ -178,6 +178,7 @@ const s = themed(() =>
     press: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: SPACE.md },
     dim: { opacity: 0.55 },
     art: { width: 42, height: 42, borderRadius: 8 },
+    round: { borderRadius: 21 },
     texts: { flex: 1, gap: 2 },
     title: { fontFamily: FONT.semi, fontSize: 14.5, color: C.text },
     sub: { fontFamily: FONT.body, fontSize: 12.5, lineHeight: 17, color: C.text3 },

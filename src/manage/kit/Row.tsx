@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Avatar } from '@/data';
 import { C, FONT, SPACE, themed } from '@/shell/base';
-import { Art, ChevronRight, HAIR } from '@/ui';
+import { Art, ChevronRight, HAIR, phoneLabel } from '@/ui';
 
 export interface RowProps {
   title: string;
@@ -53,7 +53,7 @@ export function Row({ title, sub, meta, art, hue, avatar, round, right, onPress,
   const style = [s.row, !last && s.rule, dim && s.dim];
   if (!onPress) return <View style={style}>{body}</View>;
   return (
-    <Pressable role="button" accessibilityLabel={title} onPress={onPress} style={({ pressed }) => [...style, pressed && { opacity: 0.7 }]}>
+    <Pressable role="button" {...phoneLabel(title)} onPress={onPress} style={({ pressed }) => [...style, pressed && { opacity: 0.7 }]}>
       {body}
     </Pressable>
   );

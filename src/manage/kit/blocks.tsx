@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { C, FONT, RADIUS, SPACE, themed, titleSize } from '@/shell/base';
-import { HAIR } from '@/ui';
+import { HAIR, phoneLabel } from '@/ui';
 
 import { toneColor } from './tone';
 
@@ -43,11 +43,11 @@ export function Stat({ value, label, hint, tone, onPress }: StatProps) {
       <Text numberOfLines={1} style={[s.statValue, { color: statColor(tone) }]}>
         {value}
       </Text>
-      <Text numberOfLines={1} style={s.statLabel}>
+      <Text numberOfLines={2} style={s.statLabel}>
         {label}
       </Text>
       {hint ? (
-        <Text numberOfLines={1} style={s.statHint}>
+        <Text numberOfLines={2} style={s.statHint}>
           {hint}
         </Text>
       ) : null}
@@ -55,7 +55,7 @@ export function Stat({ value, label, hint, tone, onPress }: StatProps) {
   );
   if (!onPress) return <View style={s.stat}>{body}</View>;
   return (
-    <Pressable role="button" accessibilityLabel={`${label}: ${value}`} onPress={onPress} style={({ pressed }) => [s.stat, pressed && { opacity: 0.75 }]}>
+    <Pressable role="button" {...phoneLabel(`${label}: ${value}`)} onPress={onPress} style={({ pressed }) => [s.stat, pressed && { opacity: 0.75 }]}>
       {body}
     </Pressable>
   );

@@ -1,10 +1,3 @@
-import { SuperGate } from '@/console';
-import { NotBuilt } from '@/shell/frame';
+import { SuperAccounts } from '@/console';
 
-export default function SuperAccountsRoute() {
-  return (
-    <SuperGate>
-      <NotBuilt title="Accounts" />
-    </SuperGate>
-  );
-}
+export default SuperAccounts;

@@ -1,10 +1,3 @@
-import { SuperGate } from '@/console';
-import { NotBuilt } from '@/shell/frame';
+import { SuperAppearance } from '@/console';
 
-export default function SuperAppearanceRoute() {
-  return (
-    <SuperGate>
-      <NotBuilt title="Appearance" />
-    </SuperGate>
-  );
-}
+export default SuperAppearance;

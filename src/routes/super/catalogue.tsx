@@ -1,10 +1,3 @@
-import { SuperGate } from '@/console';
-import { NotBuilt } from '@/shell/frame';
+import { SuperCatalogue } from '@/console';
 
-export default function SuperCatalogueRoute() {
-  return (
-    <SuperGate>
-      <NotBuilt title="Catalogue" />
-    </SuperGate>
-  );
-}
+export default SuperCatalogue;

@@ -1,10 +1,3 @@
-import { SuperGate } from '@/console';
-import { NotBuilt } from '@/shell/frame';
+import { SuperCommunities } from '@/console';
 
-export default function SuperCommunitiesRoute() {
-  return (
-    <SuperGate>
-      <NotBuilt title="Communities" />
-    </SuperGate>
-  );
-}
+export default SuperCommunities;

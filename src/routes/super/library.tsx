@@ -1,10 +1,3 @@
-import { SuperGate } from '@/console';
-import { NotBuilt } from '@/shell/frame';
+import { SuperLibrary } from '@/console';
 
-export default function SuperLibraryRoute() {
-  return (
-    <SuperGate>
-      <NotBuilt title="Library" />
-    </SuperGate>
-  );
-}
+export default SuperLibrary;

@@ -1,10 +1,3 @@
-import { SuperGate } from '@/console';
-import { NotBuilt } from '@/shell/frame';
+import { SuperModeration } from '@/console';
 
-export default function SuperModerationRoute() {
-  return (
-    <SuperGate>
-      <NotBuilt title="Moderation" />
-    </SuperGate>
-  );
-}
+export default SuperModeration;

@@ -1,10 +1,3 @@
-import { SuperGate } from '@/console';
-import { NotBuilt } from '@/shell/frame';
+import { SuperOrders } from '@/console';
 
-export default function SuperOrdersRoute() {
-  return (
-    <SuperGate>
-      <NotBuilt title="Orders & bookings" />
-    </SuperGate>
-  );
-}
+export default SuperOrders;

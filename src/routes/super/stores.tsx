@@ -1,10 +1,3 @@
-import { SuperGate } from '@/console';
-import { NotBuilt } from '@/shell/frame';
+import { SuperStores } from '@/console';
 
-export default function SuperStoresRoute() {
-  return (
-    <SuperGate>
-      <NotBuilt title="Stores & sellers" />
-    </SuperGate>
-  );
-}
+export default SuperStores;

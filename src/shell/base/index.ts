@@ -14,5 +14,5 @@ export { SCHEDULE_CHANNEL_ID, SCHEDULE_SOUND, scheduleChannel } from './schedule
 export { PlainStack, stackOptions } from './stack';
 export { ThemeProvider, useTheme } from './ThemeProvider';
 export type { ThemeChoice } from './ThemeProvider';
-export { alpha, C, EDITIONS, FONT, GRAHA, QUALITY, RADIUS, scheme, SPACE, themed, titleSize, TONE } from './tokens';
+export { alpha, C, editionSwatch, EDITIONS, FONT, GRAHA, QUALITY, RADIUS, scheme, SPACE, themed, titleSize, TONE } from './tokens';
 export type { Edition, Scheme } from './tokens';
