@@ -93,14 +93,37 @@ async function openWith(page, base, route, { prefs = SETTLED, ...values } = {}) 
 /** The password of every account a walk makes. */
 const PASSWORD = 'correct horse battery';
 
-/** Makes an account through the sign-in page; it lands on the home tab signed in. */
-async function signUp(page, base, email) {
-  await openWith(page, base, '/signin');
+/** Makes an account from the sign-in screen that is open; the screen closes itself and leaves the page below. */
+async function startSignUp(page, email) {
+  await page.waitForURL((url) => url.pathname === '/signin');
   await page.getByRole('link', { name: 'Create an account' }).click();
   await page.getByRole('textbox', { name: 'Email' }).fill(email);
   await page.getByRole('textbox', { name: 'Password' }).fill(PASSWORD);
   await page.getByRole('button', { name: 'Create account' }).click();
+  await page.waitForURL((url) => url.pathname !== '/signin');
+}
+
+/** Makes an account through the sign-in page; it lands on the home tab signed in. */
+async function signUp(page, base, email) {
+  await openWith(page, base, '/signin');
+  await startSignUp(page, email);
   await page.waitForURL((url) => url.pathname === '/');
+}
+
+/** Signs in to an account made earlier, keeping what the phone holds; it leaves the sign-in page. */
+async function signIn(page, base, email) {
+  await page.goto(base + '/signin');
+  await page.getByRole('textbox', { name: 'Email' }).fill(email);
+  await page.getByRole('textbox', { name: 'Password' }).fill(PASSWORD);
+  await page.getByRole('textbox', { name: 'Password' }).press('Enter');
+  await page.waitForURL((url) => url.pathname !== '/signin');
+}
+
+/** Signs out from the account page; what the phone holds stays. */
+async function signOut(page, base) {
+  await page.goto(base + '/account');
+  await page.getByRole('button', { name: 'Sign out' }).click();
+  await page.getByText('Signed out. Sign in again to see your charts and notes.').waitFor();
 }
 
 /** A picture of the page in .test-out/, once sheets have slid in and meters settled. */
@@ -164,6 +187,63 @@ function watchA11y(page, app) {
     const picture = await screenshot(options);
     await checkA11y(page, options && options.path ? path.basename(options.path, '.png') : '', app);
     return picture;
+  };
+}
+
+// The stand-in page's text, in each language the app speaks: a walk that meets it has reached a screen that
+// is not there.
+const NOT_BUILT = ['This part of the app is not built yet.', 'ऐप का यह हिस्सा अभी बना नहीं है।', 'యాప్\u200cలోని ఈ భాగం ఇంకా సిద్ధం కాలేదు.'];
+
+/**
+ * Watches a page for what fails a whole walk: a page error, a console error, a request that fails or that a
+ * server answers with an error of its own (5xx), and a "not built" page. `expected` lists patterns of the
+ * problem lines a walk means to cause (a refused sign-in, say). Call it before the first `goto`; `check()`
+ * throws one error listing every problem seen so far.
+ */
+async function watchFailures(page, { expected = [] } = {}) {
+  const problems = [];
+  const note = (line) => {
+    if (!expected.some((p) => p.test(line))) problems.push(line);
+  };
+  page.on('pageerror', (e) => note(`page error at ${page.url()}: ${e}`));
+  page.on('console', (m) => {
+    if (m.type() !== 'error') return;
+    const from = m.location().url;
+    // The media host's pictures are not supplied: each one missing is drawn as its gradient.
+    if (m.text().includes('status of 404') && from.includes('/velari-media/')) return;
+    note(`console error at ${page.url()}: ${m.text()}${from ? ` (${from})` : ''}`);
+  });
+  page.on('requestfailed', (r) => {
+    const why = r.failure()?.errorText ?? '';
+    // A navigation, or the app itself, called the request off.
+    if (why === 'net::ERR_ABORTED') return;
+    note(`request failed: ${r.method()} ${r.url()} (${why})`);
+  });
+  page.on('response', (r) => {
+    if (r.status() >= 500) note(`request answered ${r.status()}: ${r.request().method()} ${r.url()}`);
+  });
+  // The page says so itself, through the console watch above, whenever the stand-in's text appears.
+  await page.addInitScript((texts) => {
+    const said = new Set();
+    let queued = false;
+    const look = () => {
+      queued = false;
+      const body = document.body ? document.body.textContent || '' : '';
+      if (!texts.some((t) => body.includes(t)) || said.has(location.pathname)) return;
+      said.add(location.pathname);
+      console.error(`not built: ${location.pathname}`);
+    };
+    new MutationObserver(() => {
+      if (queued) return;
+      queued = true;
+      setTimeout(look, 100);
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  }, NOT_BUILT);
+  return {
+    problems,
+    check() {
+      if (problems.length) throw new Error(`the walk met ${problems.length} problem(s):\n  ${problems.join('\n  ')}`);
+    },
   };
 }
 
@@ -231,8 +311,12 @@ module.exports = {
   SETTLED,
   PASSWORD,
   signUp,
+  startSignUp,
+  signIn,
+  signOut,
   shot,
   checkA11y,
   watchA11y,
   launch,
+  watchFailures,
 };

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Avatar } from '@/data';
 import { C, FONT, RADIUS, SPACE, themed, useT } from '@/shell/base';
 import type { SocialProfile } from '@/social';
-import { HAIR, ImageIcon, TextCardIcon, VideoIcon } from '@/ui';
+import { HAIR, ImageIcon, named, Said, TextCardIcon, VideoIcon } from '@/ui';
 
 const QUICK = [
   { label: 'Photo', a11y: 'Post photos', href: '/post/new?add=photos', Icon: ImageIcon },
@@ -19,7 +19,7 @@ export function ComposeCard({ profile, signedIn }: { profile: SocialProfile | nu
     <View style={s.card}>
       <Pressable
         role="button"
-        accessibilityLabel={prompt}
+        {...named(prompt)}
         onPress={() => router.push(signedIn ? '/post/new' : '/signin')}
         style={({ pressed }) => [s.main, pressed && s.pressed]}
       >
@@ -36,12 +36,13 @@ export function ComposeCard({ profile, signedIn }: { profile: SocialProfile | nu
             <Pressable
               key={label}
               role="button"
-              accessibilityLabel={a11y}
+              {...named(t(label), a11y)}
               onPress={() => router.push(href as Href)}
               style={({ pressed }) => [s.button, pressed && s.pressed]}
             >
               <Icon color={C.text2} size={17} />
               <Text style={s.buttonText}>{t(label)}</Text>
+              <Said shown={t(label)} said={a11y} />
             </Pressable>
           ))}
         </View>
