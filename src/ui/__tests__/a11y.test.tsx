@@ -215,7 +215,6 @@ describe('a sheet', () => {
     } finally {
       installHostPage(new MemoryHostPage());
     }
-    }
   });
 });
 
