@@ -53,7 +53,7 @@ exports['create a community, send a message, create an event and open its page']
     await chat.getByText('You created an event').waitFor();
     await shot(page, 'community-chat-event');
 
-    await chat.getByRole('button', { name: /^Bhajan evening, / }).click();
+    await chat.getByRole('button', { name: /^Bhajan evening\b/ }).click();
     await page.waitForURL(/\/event\/e-[^/]+$/);
     // The chat stays drawn, hidden, under the pages it opens.
     const shown = (text) => page.locator(`:text-is("${text}"):visible`).waitFor();
@@ -71,7 +71,7 @@ exports['create a community, send a message, create an event and open its page']
     await shown('example.org/songs');
     await shot(page, 'community-info-links');
     await page.getByRole('radio', { name: 'Events · 1' }).click();
-    await page.getByRole('button', { name: /^Bhajan evening, / }).waitFor();
+    await page.getByRole('button', { name: /^Bhajan evening\b/ }).waitFor();
     await shot(page, 'community-info-events');
 
     await page.goto(base + '/communities');

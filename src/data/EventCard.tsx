@@ -16,38 +16,41 @@ export function EventCard({ event, compact = false }: { event: CommunityEvent; c
   const box = dateBox(event.start, tz);
   const when = `${dayLabel(event.start, tz)} · ${time(event.start, tz)}–${time(event.end, tz)}`;
   const where = compact ? null : `${community(event.communityId)?.name ?? t('Community')} · ${event.place}`;
+  // The date box stands beside the button, which is named by the texts it shows.
   return (
-    <Pressable
-      role="button"
-      accessibilityLabel={`${event.title}, ${when}`}
-      onPress={() => router.push(`/event/${event.id}`)}
-      style={({ pressed }) => [s.row, pressed && s.pressed]}
-    >
+    <View style={s.row}>
       <View style={s.box}>
         <Text style={s.month}>{box.month}</Text>
         <Text style={s.day}>{box.day}</Text>
       </View>
-      <View style={s.text}>
-        <Text numberOfLines={1} style={s.title}>
-          {event.title}
-        </Text>
-        <Text numberOfLines={1} style={s.when}>
-          {when}
-        </Text>
-        {where !== null && (
-          <Text numberOfLines={1} style={s.where}>
-            {where}
+      <Pressable
+        role="button"
+        onPress={() => router.push(`/event/${event.id}`)}
+        style={({ pressed }) => [s.open, pressed && s.pressed]}
+      >
+        <View style={s.text}>
+          <Text numberOfLines={1} style={s.title}>
+            {event.title}
           </Text>
-        )}
-      </View>
-      <CalendarIcon color={C.text3} size={18} />
-    </Pressable>
+          <Text numberOfLines={1} style={s.when}>
+            {when}
+          </Text>
+          {where !== null && (
+            <Text numberOfLines={1} style={s.where}>
+              {where}
+            </Text>
+          )}
+        </View>
+        <CalendarIcon color={C.text3} size={18} />
+      </Pressable>
+    </View>
   );
 }
 
 const s = themed(() =>
   StyleSheet.create({
     row: { flexDirection: 'row', alignItems: 'center', gap: SPACE.md, paddingVertical: SPACE.sm },
+    open: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: SPACE.md },
     pressed: { opacity: 0.75 },
     box: {
       width: 44,

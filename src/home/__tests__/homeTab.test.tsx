@@ -107,7 +107,7 @@ describe('the compose card', () => {
   test('signed out: the grey circle, the sign-in prompt, no quick buttons; pressing opens sign-in', async () => {
     await open({});
     expect(screen.getByTestId('compose-blank')).toBeTruthy();
-    for (const name of ['Post photos', 'Post a video', 'Post a card']) expect(screen.queryByRole('button', { name })).toBeNull();
+    for (const name of ['Photo', 'Video', 'Card']) expect(screen.queryByRole('button', { name })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Sign in to post, follow and message' }));
     await waitFor(() => expect(app.getPathname()).toBe('/signin'));
   });
@@ -120,9 +120,9 @@ describe('the compose card', () => {
   });
 
   test.each([
-    ['Post photos', 'add=photos'],
-    ['Post a video', 'add=video'],
-    ['Post a card', 'add=card'],
+    ['Photo', 'add=photos'],
+    ['Video', 'add=video'],
+    ['Card', 'add=card'],
   ])('signed in: %s opens the composer with %s', async (name, query) => {
     await open({ email: ME });
     fireEvent.press(screen.getByRole('button', { name }));

@@ -6,9 +6,10 @@ import type { SocialProfile } from '@/social';
 import { HAIR, ImageIcon, TextCardIcon, VideoIcon } from '@/ui';
 
 const QUICK = [
-  { label: 'Photo', a11y: 'Post photos', href: '/post/new?add=photos', Icon: ImageIcon },
-  { label: 'Video', a11y: 'Post a video', href: '/post/new?add=video', Icon: VideoIcon },
-  { label: 'Card', a11y: 'Post a card', href: '/post/new?add=card', Icon: TextCardIcon },
+// Each button is named by the word it shows.
+  { label: 'Photo', href: '/post/new?add=photos', Icon: ImageIcon },
+  { label: 'Video', href: '/post/new?add=video', Icon: VideoIcon },
+  { label: 'Card', href: '/post/new?add=card', Icon: TextCardIcon },
 ] as const;
 
 /** The way into the composer when signed in, and to sign-in otherwise. */
@@ -17,26 +18,29 @@ export function ComposeCard({ profile, signedIn }: { profile: SocialProfile | nu
   const prompt = signedIn ? t('Share a thought, a prayer, a moment…') : t('Sign in to post, follow and message');
   return (
     <View style={s.card}>
-      <Pressable
-        role="button"
-        accessibilityLabel={prompt}
-        onPress={() => router.push(signedIn ? '/post/new' : '/signin')}
-        style={({ pressed }) => [s.main, pressed && s.pressed]}
-      >
+      {/* The avatar's initials stand beside the button, whose name is the prompt it shows. */}
+      <View style={s.main}>
         {signedIn && profile ? (
           <Avatar name={profile.name} hue={profile.hue} size={38} />
         ) : (
           <View style={s.blank} testID="compose-blank" />
         )}
-        <Text style={s.prompt}>{prompt}</Text>
-      </Pressable>
+        <Pressable
+          role="button"
+          accessibilityLabel={prompt}
+          onPress={() => router.push(signedIn ? '/post/new' : '/signin')}
+          style={({ pressed }) => [s.open, pressed && s.pressed]}
+        >
+          <Text style={s.prompt}>{prompt}</Text>
+        </Pressable>
+      </View>
       {signedIn ? (
         <View style={s.quick}>
-          {QUICK.map(({ label, a11y, href, Icon }) => (
+          {QUICK.map(({ label, href, Icon }) => (
             <Pressable
               key={label}
               role="button"
-              accessibilityLabel={a11y}
+              accessibilityLabel={t(label)}
               onPress={() => router.push(href as Href)}
               style={({ pressed }) => [s.button, pressed && s.pressed]}
             >
@@ -56,7 +60,8 @@ const s = themed(() =>
     main: { flexDirection: 'row', alignItems: 'center', gap: SPACE.md, padding: SPACE.md },
     pressed: { opacity: 0.7 },
     blank: { width: 38, height: 38, borderRadius: 19, backgroundColor: C.inset, borderWidth: HAIR, borderColor: C.edge },
-    prompt: { flex: 1, fontFamily: FONT.body, fontSize: 14, color: C.text3 },
+    open: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
+    prompt: { fontFamily: FONT.body, fontSize: 14, color: C.text3 },
     quick: { flexDirection: 'row', borderTopWidth: HAIR, borderTopColor: C.edge },
     button: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, paddingVertical: 10 },
     buttonText: { fontFamily: FONT.medium, fontSize: 13, color: C.text2 },

@@ -112,18 +112,19 @@ export function PostCard({ it, onComments }: PostCardProps) {
       <View style={s.bar}>
         <Pressable
           role="button"
-          accessibilityLabel={it.liked ? t('Unlike') : t('Like')}
+          // The name holds the count the button shows.
+          accessibilityLabel={`${it.liked ? t('Unlike') : t('Like')}, ${compact(it.likes)}`}
           onPress={() => (me ? social.toggleLike(it.id) : router.push('/signin'))}
           style={s.action}
         >
           <HeartIcon color={it.liked ? TONE.worst : C.text2} size={22} filled={it.liked} />
           <Text style={s.count}>{compact(it.likes)}</Text>
         </Pressable>
-        <Pressable role="button" accessibilityLabel={t('Comments')} onPress={openComments} style={s.action}>
+        <Pressable role="button" accessibilityLabel={`${t('Comments')}, ${compact(it.commentCount)}`} onPress={openComments} style={s.action}>
           <CommentIcon color={C.text2} size={21} />
           <Text style={s.count}>{compact(it.commentCount)}</Text>
         </Pressable>
-        <Pressable role="button" accessibilityLabel={t('Share')} onPress={() => social.share(it)} style={s.action}>
+        <Pressable role="button" accessibilityLabel={`${t('Share')}, ${compact(it.shares)}`} onPress={() => social.share(it)} style={s.action}>
           <ShareIcon color={C.text2} size={20} />
           <Text style={s.count}>{compact(it.shares)}</Text>
         </Pressable>
