@@ -43,6 +43,7 @@ const ALWAYS_ENGLISH = ['Cancel', 'Done', 'Velari'];
  */
 function road(edition, lang, steps) {
   return async ({ base, media }) => {
+    const started = Date.now();
     const { context, dir } = await launch();
     const service = await startAccountService({ origins: [new URL(base).origin] });
     let stopAnswering = async () => undefined;
@@ -70,7 +71,9 @@ function road(edition, lang, steps) {
         kept: {},
       };
       for (const step of steps) await step(w);
+      if (w.english.length > 0) fs.writeFileSync(`.test-out/road-${edition}-${lang}-english.txt`, w.english.join('\n') + '\n');
       assert.deepStrictEqual(w.english, [], `English texts shown in ${lang}:\n  ${w.english.join('\n  ')}`);
+      console.log(`    the ${edition} road in ${lang}: ${w.count} screens in ${Math.round((Date.now() - started) / 1000)} s`);
     } finally {
       await stopAnswering();
       await service.stop();
@@ -107,12 +110,19 @@ async function screen(w, name, { english = false, allowed = [], settle = 400 } =
   await page.screenshot({ path: `.test-out/${file}.png` });
 }
 
+/** The tab bar's names in each edition, as the app's edition table has them. */
+const TABS = {
+  hindu: ['Home', 'Panchang', 'Library', 'Community', 'Store'],
+  islam: ['Home', 'Salah', 'Library', 'Community', 'Store'],
+  christian: ['Home', 'Calendar', 'Library', 'Community', 'Store'],
+};
+
 /**
  * Opens the tab bar's tab at `index`. The middle tab's raised emblem does not stand still in every edition, so
  * the tab is pressed where it is rather than by a pointer waiting for it to settle.
  */
-async function openTab(page, index) {
-  await page.getByRole('tab').nth(index).dispatchEvent('click');
+async function openTab(w, index) {
+  await w.page.getByRole('tab', { name: w.t(TABS[w.edition][index]), exact: true }).dispatchEvent('click');
 }
 
 // ——— The steps ———
@@ -184,7 +194,7 @@ function calendar(what) {
   return async (w) => {
     const { page, t } = w;
     const title = typed(w, what);
-    await openTab(page, 1);
+    await openTab(w, 1);
     await page.waitForURL((url) => url.pathname === '/calendar');
     await visible(page.getByText(t('Your day'), { exact: true })).waitFor();
     await w.screen('calendar', { settle: 800 });
@@ -208,7 +218,7 @@ function calendar(what) {
 function library(offering, book) {
   return async (w) => {
     const { page, t } = w;
-    await openTab(page, 2);
+    await openTab(w, 2);
     await page.waitForURL((url) => url.pathname === '/library');
     await page.getByTestId('stage').waitFor();
     await w.screen('library-shrine', { settle: 800 });
@@ -243,7 +253,7 @@ function communityChat(community, said) {
   return async (w) => {
     const { page } = w;
     const message = typed(w, said);
-    await openTab(page, 3);
+    await openTab(w, 3);
     await page.waitForURL((url) => url.pathname === '/communities');
     await page.getByRole('button', { name: community }).waitFor();
     await w.screen('communities');
@@ -284,7 +294,7 @@ function feedPost(said) {
 function storeOrder(product) {
   return async (w) => {
     const { page, t } = w;
-    await openTab(page, 4);
+    await openTab(w, 4);
     await page.waitForURL((url) => url.pathname === '/store');
     await w.screen('store', { settle: 1500 });
     await page.goto(w.base + `/product/${product.id}`);

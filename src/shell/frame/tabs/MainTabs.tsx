@@ -144,7 +144,7 @@ export function MainTabs() {
             headerRight: right([]),
             tabBarButton: (props) => (
               <CentreTab
-                label={info.tabs.library}
+                label={t(info.tabs.library)}
                 emblem={info.emblem}
                 selected={props['aria-selected'] === true}
                 onPress={props.onPress}
