@@ -344,7 +344,8 @@ function translator(lang) {
 
 /**
  * The texts of the dictionary shown in English on the page although they have a translation in `lang`: each
- * visible run of text that is a key, or a key with {placeholders} filled. `allowed` lists texts the screen keeps
+ * run of text on the screen (not scrolled away, not under another layer) that is a key, or a key with
+ * {placeholders} filled. `allowed` lists texts the screen keeps
  * English on purpose.
  */
 async function englishShown(page, lang, allowed = []) {
@@ -360,8 +361,17 @@ async function englishShown(page, lang, allowed = []) {
     .map((k) => [k, new RegExp(`^${k.replace(/[.*+?^$()|[\]\\]/g, '\\$&').replace(/\\?\{[A-Za-z0-9_]+\\?\}|\{[A-Za-z0-9_]+\}/g, '.+?')}$`)]);
   const texts = await page.evaluate(() => {
     const seen = new Set();
+    // Shown means on the screen and on top: a tab left behind stays drawn under the open one.
+    const onTop = (el) => {
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0 || r.bottom <= 0 || r.top >= innerHeight || r.right <= 0 || r.left >= innerWidth) return false;
+      const x = Math.min(Math.max(r.left + r.width / 2, 0), innerWidth - 1);
+      const y = Math.min(Math.max(r.top + r.height / 2, 0), innerHeight - 1);
+      const hit = document.elementFromPoint(x, y);
+      return hit !== null && (el.contains(hit) || hit.contains(el));
+    };
     for (const el of document.body.querySelectorAll('*')) {
-      if (!el.checkVisibility || !el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue;
+      if (!el.checkVisibility || !el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }) || !onTop(el)) continue;
       const own = [...el.childNodes].filter((n) => n.nodeType === 3).map((n) => n.textContent).join('').replace(/\s+/g, ' ').trim();
       if (own) seen.add(own);
     }

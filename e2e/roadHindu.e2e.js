@@ -8,6 +8,8 @@ const r = require('./road');
 /** A text of the dictionary with its {placeholders} filled, in the walk's language. */
 const filled = (w, text, values) => Object.entries(values).reduce((s, [k, v]) => s.split(`{${k}}`).join(String(v)), w.t(text));
 const escape = (s) => s.replace(/[.*+?^$()|[\]\\{}]/g, '\\$&');
+/** The same as a whole name, with any placeholder not given matching any text. */
+const pattern = (w, text, values) => new RegExp(`^${escape(filled(w, text, values)).replace(/\\\{[A-Za-z0-9_]+\\\}/g, '.+')}$`);
 
 /** Types a Hyderabad birth of 17 May 1990 at 09:10 into the open profile editor, which is English. */
 async function fillBirth(page) {
@@ -34,7 +36,7 @@ async function suite(w) {
   const { page, t } = w;
   await page.goto(w.base + '/');
   await page.getByRole('button', { name: t('Menu') }).click();
-  await page.getByRole('button', { name: t('Jyotara') }).click();
+  await page.getByRole('button', { name: 'Jyotara' }).click();
   await page.waitForURL((url) => url.pathname === '/astro');
   await page.getByRole('button', { name: 'Add your birth details' }).click();
   await page.waitForURL((url) => url.pathname === '/profile/new');
@@ -115,10 +117,10 @@ async function astrologer(w) {
   const gift = parseInt(await balance.textContent(), 10);
   await w.screen('seercall-hub');
   await page.getByRole('button', { name: t('Add credits') }).click();
-  await page.getByRole('button', { name: new RegExp(`^${escape(filled(w, 'Buy {n} credits for {price}', { n: 100, price: '' }))}`) }).click();
+  await page.getByRole('button', { name: pattern(w, 'Buy {n} credits for {price}', { n: 100 }) }).click();
   await page.getByText(filled(w, '{n} credits added.', { n: 100 })).waitFor();
   await w.screen('seercall-credits-bought');
-  await page.getByRole('button', { name: 'Cancel' }).click();
+  await page.getByRole('button', { name: t('Cancel') }).click();
   assert.strictEqual(parseInt(await balance.textContent(), 10), gift + 100);
 
   await page.getByRole('button', { name: filled(w, 'Chat with {name}, {n} credits a minute', { name: 'Ilsen Marwah', n: 10 }) }).click();

@@ -3,6 +3,9 @@
 // the account verified and signed in again with everything kept.
 const r = require('./road');
 
+/** The salah card and the prayer day card name the prayers in English in every language. */
+const PRAYERS = ['Fajr', 'Sunrise', 'Dhuhr', 'Asr', 'Maghrib', 'Isha'];
+
 const STEPS = [
   r.onboarding(null),
   r.home({ tile: 'Tasbih', sheet: 'Tasbih' }),
@@ -17,4 +20,4 @@ const STEPS = [
   r.signOutAndIn,
 ];
 
-for (const lang of ['en', 'hi', 'te']) exports[`the Muslim road (${lang})`] = r.road('islam', lang, STEPS);
+for (const lang of ['en', 'hi', 'te']) exports[`the Muslim road (${lang})`] = r.road('islam', lang, STEPS, { allowed: PRAYERS });

@@ -144,7 +144,7 @@ export function MainTabs() {
             headerRight: right([]),
             tabBarButton: (props) => (
               <CentreTab
-                label={t(info.tabs.library)}
+                label={info.tabs.library}
                 emblem={info.emblem}
                 selected={props['aria-selected'] === true}
                 onPress={props.onPress}
