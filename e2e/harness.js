@@ -320,3 +320,111 @@ module.exports = {
   launch,
   watchFailures,
 };
+
+/**
+ * Collects the faults a whole-road walk fails on besides page errors: console errors, requests that fail and
+ * answers of 400 or more. A request the browser itself gives up as the page moves on (net::ERR_ABORTED) is not a
+ * fault. `expected(url)` names further requests a walk knows to fail (a file the media host does not hold).
+ */
+function watchFaults(page, expected = () => false) {
+  const faults = [];
+  page.on('console', (m) => {
+    // The browser's own line for an answer already judged below is not a second fault.
+    const source = m.location().url || '';
+    if (m.type() === 'error' && !(m.text().startsWith('Failed to load resource') && expected(source))) {
+      faults.push(`console error: ${m.text()} (${source || 'no source'})`);
+    }
+  });
+  page.on('requestfailed', (r) => {
+    const why = r.failure() ? r.failure().errorText : 'failed';
+    if (why !== 'net::ERR_ABORTED' && !expected(r.url())) faults.push(`request failed: ${r.method()} ${r.url()} ${why}`);
+  });
+  page.on('response', (r) => {
+    if (r.status() >= 400 && !expected(r.url())) faults.push(`answer ${r.status()}: ${r.request().method()} ${r.url()}`);
+  });
+  return faults;
+}
+
+/** Signs the open account page's e-mail address in with the code the service's development outbox holds. */
+async function verifyEmail(page, base, service, email, t = (s) => s) {
+  await page.goto(base + '/account');
+  await page.getByRole('button', { name: t('Verify email') }).click();
+  const field = page.getByRole('textbox', { name: t('Code from the email') });
+  await field.waitFor();
+  const { code } = await service.outbox(email);
+  await field.fill(code);
+  await page.getByRole('button', { name: t('Confirm') }).click();
+  await page.getByText(t('Email verified')).waitFor();
+}
+
+let dictionaryAreas = null;
+
+/** The app's dictionary by area, read from its TypeScript sources: { area: [[english, hindi, telugu], …] }. */
+function dictionary() {
+  if (dictionaryAreas) return dictionaryAreas;
+  const ts = require('typescript');
+  const dir = path.resolve(__dirname, '../src/shell/base/dictionary');
+  const loaded = {};
+  const load = (name) => {
+    if (loaded[name]) return loaded[name].exports;
+    const source = fs.readFileSync(path.join(dir, `${name}.ts`), 'utf8');
+    const { outputText } = ts.transpileModule(source, { compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2020 } });
+    const mod = { exports: {} };
+    loaded[name] = mod;
+    new Function('exports', 'require', 'module', outputText)(mod.exports, (p) => load(path.basename(p)), mod);
+    return mod.exports;
+  };
+  dictionaryAreas = load('index').DICTIONARY_AREAS;
+  return dictionaryAreas;
+}
+
+/** The translation of an English text in "hi" or "te", as the app looks it up; English for "en" or no entry. */
+function translator(lang) {
+  const column = lang === 'hi' ? 1 : lang === 'te' ? 2 : 0;
+  const map = new Map(Object.values(dictionary()).flat().map((e) => [e[0], e[column]]));
+  return (text) => (column && map.get(text)) || text;
+}
+
+/**
+ * The texts of the dictionary shown in English on the page although they have a translation in `lang`: each
+ * run of text on the screen (not scrolled away, not under another layer) that is a key, or a key with
+ * {placeholders} filled. `allowed` lists texts the screen keeps
+ * English on purpose.
+ */
+async function englishShown(page, lang, allowed = []) {
+  const column = lang === 'hi' ? 1 : 2;
+  const entries = Object.values(dictionary())
+    .flat()
+    .filter((e) => e[column] && e[column] !== e[0] && !allowed.includes(e[0]));
+  const exact = new Set(entries.filter((e) => !e[0].includes('{')).map((e) => e[0]));
+  // A filled template is matched when its own words are not only placeholders and punctuation.
+  const patterns = entries
+    .map((e) => e[0])
+    .filter((k) => k.includes('{') && /[A-Za-z]{3}/.test(k.replace(/\{[A-Za-z0-9_]+\}/g, '')))
+    .map((k) => [k, new RegExp(`^${k.replace(/[.*+?^$()|[\]\\]/g, '\\$&').replace(/\\?\{[A-Za-z0-9_]+\\?\}|\{[A-Za-z0-9_]+\}/g, '.+?')}$`)]);
+  const texts = await page.evaluate(() => {
+    const seen = new Set();
+    // Shown means on the screen and on top: a tab left behind stays drawn under the open one.
+    const onTop = (el) => {
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0 || r.bottom <= 0 || r.top >= innerHeight || r.right <= 0 || r.left >= innerWidth) return false;
+      const x = Math.min(Math.max(r.left + r.width / 2, 0), innerWidth - 1);
+      const y = Math.min(Math.max(r.top + r.height / 2, 0), innerHeight - 1);
+      const hit = document.elementFromPoint(x, y);
+      return hit !== null && (el.contains(hit) || hit.contains(el));
+    };
+    for (const el of document.body.querySelectorAll('*')) {
+      if (!el.checkVisibility || !el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }) || !onTop(el)) continue;
+      const own = [...el.childNodes].filter((n) => n.nodeType === 3).map((n) => n.textContent).join('').replace(/\s+/g, ' ').trim();
+      if (own) seen.add(own);
+    }
+    return [...seen];
+  });
+  return texts.filter((text) => exact.has(text) || patterns.some(([, re]) => re.test(text)));
+}
+
+module.exports.watchFaults = watchFaults;
+module.exports.verifyEmail = verifyEmail;
+module.exports.dictionary = dictionary;
+module.exports.translator = translator;
+module.exports.englishShown = englishShown;

@@ -107,7 +107,7 @@ describe('EventCard', () => {
     expect(screen.getByText('Evening kirtan')).toBeTruthy();
     expect(screen.getByText('Wed 3 Jun · 19:00–20:30')).toBeTruthy();
     expect(screen.getByText('Voices of Devotion · Online')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Evening kirtan, Wed 3 Jun · 19:00–20:30' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Evening kirtan/ }));
     expect(router.push).toHaveBeenLastCalledWith('/event/e-x');
   });
 

@@ -105,7 +105,7 @@ function Hero({ report, params }: { report: BirthReport; params: ReadingParams }
       </View>
       {ev.parts.map((p) => (
         <View key={p.id} style={s.part}>
-          <Text numberOfLines={1} style={s.partLabel}>
+          <Text numberOfLines={2} style={s.partLabel}>
             {t(p.label)}
           </Text>
           <View style={s.partBar}>
@@ -250,7 +250,7 @@ const s = themed(() =>
     buttons: { flexDirection: 'row', gap: SPACE.sm },
     button: { flex: 1 },
     part: { flexDirection: 'row', alignItems: 'center', gap: SPACE.sm },
-    partLabel: { width: 132, fontFamily: FONT.body, fontSize: 12, color: C.text2 },
+    partLabel: { width: 132, fontFamily: FONT.body, fontSize: 12, lineHeight: 15, color: C.text2 },
     partBar: { flex: 1 },
     partScore: { width: 58, textAlign: 'right', fontSize: 11.5 },
     mark: { flexDirection: 'row', gap: SPACE.sm },
