@@ -81,7 +81,7 @@ async function open(state: Partial<SocialState>, show: (item: FeedItem) => boole
   await waitFor(() => expect(social?.feed.some(show)).toBe(true));
   return app;
 }
-const button = (name: string | RegExp) => screen.getByRole('button', { name });
+const button = (name: string) => screen.getByRole('button', { name });
 /** The sheet's own shade and header share some names with its buttons; these are drawn last. */
 const lastButton = (name: string) => screen.getAllByRole('button', { name }).at(-1)!;
 const state = (el: { props: { accessibilityState?: { disabled?: boolean; checked?: boolean } } }) => el.props.accessibilityState ?? {};
@@ -110,9 +110,9 @@ describe('the card', () => {
     await open({ userPosts: [theirs()], follows: following, social: { 'up-theirs': { likes, comments: [], shares: 10_500 } } }, isId('up-theirs'));
     expect(screen.getByText('1.1k')).toBeTruthy();
     expect(screen.getByText('11k')).toBeTruthy();
-    fireEvent.press(button(/^Like, /));
+    fireEvent.press(button('Like'));
     expect(screen.getByText('1.2k')).toBeTruthy();
-    fireEvent.press(button(/^Unlike, /));
+    fireEvent.press(button('Unlike'));
     expect(screen.getByText('1.1k')).toBeTruthy();
   });
 
@@ -139,15 +139,15 @@ describe('the card', () => {
     fireEvent.press(picture());
     device.clock.advance(DOUBLE_TAP_MS);
     fireEvent.press(picture());
-    expect(screen.queryByRole('button', { name: /^Unlike, / })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Unlike' })).toBeNull();
     device.clock.advance(DOUBLE_TAP_MS - 1);
     fireEvent.press(picture());
-    expect(button(/^Unlike, /)).toBeTruthy();
+    expect(button('Unlike')).toBeTruthy();
     device.clock.advance(100);
     fireEvent.press(picture());
     device.clock.advance(100);
     fireEvent.press(picture());
-    expect(button(/^Unlike, /)).toBeTruthy();
+    expect(button('Unlike')).toBeTruthy();
     expect(social?.item('up-theirs')?.likes).toBe(1);
   });
 
@@ -167,7 +167,7 @@ describe('the card', () => {
 
   test('signed out, the like button opens the sign-in page', async () => {
     const { getPathname } = await open({}, (i) => i.kind === 'community', null);
-    fireEvent.press(screen.getAllByRole('button', { name: /^Like, / })[0]!);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Like' })[0]!);
     await waitFor(() => expect(getPathname()).toBe('/signin'));
   });
 

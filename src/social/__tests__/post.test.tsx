@@ -52,7 +52,7 @@ async function openPost(
   return { ...app, id: resolved };
 }
 const item = (id: string): FeedItem | null => social?.item(id) ?? null;
-const button = (name: string | RegExp) => screen.getByRole('button', { name });
+const button = (name: string) => screen.getByRole('button', { name });
 const disabled = (el: { props: { accessibilityState?: { disabled?: boolean } } }) => !!el.props.accessibilityState?.disabled;
 
 test('a sample member’s post lists its built-in comments, then one typed here; the earlier line shows the base alone', async () => {
@@ -123,7 +123,7 @@ test.each([['Hide this post'], ['Report post']])('%s from the card’s menu turn
 
 test('the card’s comment button and link stay on the page', async () => {
   const { id, getPathname } = await openPost('po-1');
-  fireEvent.press(button(/^Comments, /));
+  fireEvent.press(button('Comments'));
   fireEvent.press(button(`View all ${item(id)!.commentCount} comments`));
   expect(getPathname()).toBe('/post/po-1');
 });
