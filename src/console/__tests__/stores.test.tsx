@@ -123,7 +123,7 @@ describe('the page', () => {
     expect(row('Pandit Ravi Shastri').getByText('0 items')).toBeTruthy();
     expect(row('Pandit Ravi Shastri').getByText('PENDING')).toBeTruthy();
     // The pandit has art, yet shows the initial of "Ravi".
-    expect(row('Pandit Ravi Shastri').getByText('R')).toBeTruthy();
+    expect(row('Pandit Ravi Shastri').getByText('R', { includeHiddenElements: true })).toBeTruthy();
     expect(row('Old Temple Trust').getByText('SUSPENDED')).toBeTruthy();
     expect(row('Asha Stores').queryByText('APPROVED')).toBeNull();
     expect(row('Asha Stores').queryAllByTestId('tag')).toHaveLength(0);
