@@ -148,26 +148,33 @@ async function checkA11y(page, where = '', app = 'http') {
   // Only the app's own pages: a walk may also open a bare page of its own.
   if (page.isClosed() || !page.url().startsWith(app)) return;
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
-  const found = await page.evaluate(
-    async ({ tags, fails }) => {
-      const result = await window.axe.run(document, {
-        runOnly: { type: 'tag', values: tags },
-        resultTypes: ['violations'],
-      });
-      return {
-        route: location.pathname + location.search,
-        violations: result.violations
-          .filter((v) => fails.includes(v.impact))
-          .map((v) => ({
-            rule: v.id,
-            impact: v.impact,
-            help: v.help,
-            nodes: v.nodes.map((n) => `${n.target.join(' ')} ${n.html.slice(0, 160)}`),
-          })),
-      };
-    },
-    { tags: AXE_TAGS, fails: AXE_FAILS },
-  );
+  const look = () =>
+    page.evaluate(
+      async ({ tags, fails }) => {
+        const result = await window.axe.run(document, {
+          runOnly: { type: 'tag', values: tags },
+          resultTypes: ['violations'],
+        });
+        return {
+          route: location.pathname + location.search,
+          violations: result.violations
+            .filter((v) => fails.includes(v.impact))
+            .map((v) => ({
+              rule: v.id,
+              impact: v.impact,
+              help: v.help,
+              nodes: v.nodes.map((n) => `${n.target.join(' ')} ${n.html.slice(0, 160)}`),
+            })),
+        };
+      },
+      { tags: AXE_TAGS, fails: AXE_FAILS },
+    );
+  let found = await look();
+  // A screen caught while it fades in (a card, a sheet) is looked at once more when it has settled.
+  if (found.violations.length > 0) {
+    await page.waitForTimeout(1000);
+    found = await look();
+  }
   if (found.violations.length === 0) return;
   const lines = found.violations.flatMap((v) => [
     `${v.impact} ${v.rule} (${v.help}), ${v.nodes.length} element(s):`,

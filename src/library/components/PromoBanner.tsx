@@ -16,7 +16,8 @@ export interface Promo {
   onPress: () => void;
 }
 
-const TAG_RED = '#e5484d';
+// Deep enough for its white words to read at 4.5:1.
+const TAG_RED = '#d93036';
 
 /** One large promotional picture with its texts and a call-to-action pill; pressing anywhere runs it. */
 export function PromoBanner({ b }: { b: Promo }) {

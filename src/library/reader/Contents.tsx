@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { C, FONT, SPACE, themed } from '@/shell/base';
-import { ChevronRight, HAIR } from '@/ui';
+import { ChevronRight, HAIR, phoneLabel } from '@/ui';
 import type { BookText } from './bookText';
 
 /** Books longer than this with parts show their parts folded, one open at a time. */
@@ -30,7 +30,7 @@ export function Contents({ book, at, onOpen }: { book: BookText; at: number; onO
             {heading && fold ? (
               <Pressable
                 role="button"
-                accessibilityLabel={heading}
+                {...phoneLabel(heading)}
                 aria-expanded={open === heading}
                 onPress={() => setOpen(open === heading ? null : heading)}
                 style={s.partRow}
@@ -43,7 +43,7 @@ export function Contents({ book, at, onOpen }: { book: BookText; at: number; onO
               </Pressable>
             ) : null}
             {shown ? (
-              <Pressable role="button" accessibilityLabel={c.title} onPress={() => onOpen(i)} style={s.row}>
+              <Pressable role="button" {...phoneLabel(c.title)} onPress={() => onOpen(i)} style={s.row}>
                 <Text style={s.number}>{i + 1}</Text>
                 <Text numberOfLines={2} style={[s.title, marked && s.marked]}>
                   {c.title}

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { PreviewTag } from '@/data';
 import { C, FONT, RADIUS, SPACE, themed } from '@/shell/base';
-import { Art, ChevronRight, Disc, DiscCase, HAIR, PlayIcon } from '@/ui';
+import { Art, ChevronRight, Disc, DiscCase, HAIR, phoneLabel, PlayIcon } from '@/ui';
 import type { LibraryItem } from '../records';
 
 // The cards of the library's rails and grids. "LIVE", " tracks" and " min" read the same in every language.
@@ -24,7 +24,7 @@ export function RadioCard({ item, onPress, width = 128, fill, disc = 120 }: Card
   return (
     <Pressable
       role="button"
-      accessibilityLabel={item.title}
+      {...phoneLabel(item.title)}
       onPress={onPress}
       style={[s.card, s.centre, fill ? s.fill : { width }]}
     >
