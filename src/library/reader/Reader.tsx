@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useVelari } from '@/data';
 import { C, FONT, SPACE, themed, titleSize } from '@/shell/base';
-import { Art, Body, Button, ChevronLeft, Label, Screen, Small } from '@/ui';
+import { Art, Body, Button, ChevronLeft, Label, phoneLabel, Screen, Small } from '@/ui';
 import type { LibraryItem } from '../records';
 import { useLibrary } from '../useLibrary';
 import { creditsLine, type BookText } from './bookText';
@@ -123,7 +123,7 @@ export function Reader({ id }: { id: string }) {
         <View style={s.turns}>
           <View style={s.turn}>
             {before ? (
-              <Pressable role="button" accessibilityLabel={`Before: ${before.title}`} onPress={() => openChapter(open - 1)}>
+              <Pressable role="button" {...phoneLabel(`Before: ${before.title}`)} onPress={() => openChapter(open - 1)}>
                 <Label>Before</Label>
                 <Text numberOfLines={2} style={s.turnTitle}>
                   {before.title}
@@ -133,7 +133,7 @@ export function Reader({ id }: { id: string }) {
           </View>
           <View style={s.turn}>
             {after ? (
-              <Pressable role="button" accessibilityLabel={`Next: ${after.title}`} onPress={() => openChapter(open + 1)}>
+              <Pressable role="button" {...phoneLabel(`Next: ${after.title}`)} onPress={() => openChapter(open + 1)}>
                 <Label style={s.right}>Next</Label>
                 <Text numberOfLines={2} style={[s.turnTitle, s.right]}>
                   {after.title}

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { C, FONT, RADIUS, themed } from '@/shell/base';
-import { Art, HAIR } from '@/ui';
+import { Art, HAIR, phoneLabel } from '@/ui';
 import type { RecentRow } from '../useLibrary';
 
 /** The picture of a recent item: a disc for music and radio, a cover for books and readings, else a square. */
@@ -15,7 +15,7 @@ export function ContinueTile({ row, onPress }: { row: RecentRow; onPress: () => 
   const { item } = row;
   const percent = Math.round(row.progress * 100);
   return (
-    <Pressable role="button" accessibilityLabel={item.title} onPress={onPress} style={s.tile}>
+    <Pressable role="button" {...phoneLabel(item.title)} onPress={onPress} style={s.tile}>
       <Art
         art={item.art ?? item.id}
         hue={item.hue}

@@ -52,7 +52,7 @@ export function albumLine(item: LibraryItem): string {
 /** An album as a sleeve with its record peeking out. */
 export function AlbumCard({ item, onPress, width = 150, fill, sleeve = 112 }: CardProps & { sleeve?: number }) {
   return (
-    <Pressable role="button" accessibilityLabel={item.title} onPress={onPress} style={[s.card, fill ? s.fill : { width }]}>
+    <Pressable role="button" {...phoneLabel(item.title)} onPress={onPress} style={[s.card, fill ? s.fill : { width }]}>
       <DiscCase art={artOf(item)} hue={item.hue} size={sleeve} />
       <Text numberOfLines={1} style={s.title}>
         {item.title}
@@ -67,7 +67,7 @@ export function AlbumCard({ item, onPress, width = 150, fill, sleeve = 112 }: Ca
 /** A book as a cover with a dark spine. */
 export function BookCard({ item, onPress, width = 112 }: CardProps) {
   return (
-    <Pressable role="button" accessibilityLabel={item.title} onPress={onPress} style={[s.card, { width }]}>
+    <Pressable role="button" {...phoneLabel(item.title)} onPress={onPress} style={[s.card, { width }]}>
       <Art art={artOf(item)} hue={item.hue} style={[s.cover, { width, height: (width * 3) / 2 }]}>
         <View style={s.spine} />
       </Art>
@@ -88,7 +88,7 @@ export function PodcastRow({ item, onPress, last }: { item: LibraryItem; onPress
   return (
     <Pressable
       role="button"
-      accessibilityLabel={item.title}
+      {...phoneLabel(item.title)}
       onPress={onPress}
       style={[s.row, !last && s.rowLine]}
     >

@@ -248,7 +248,7 @@ export function Stage({ deity, size, figure3d, night, state, tilt, mode, onChoos
         </>
       ) : null}
       {mode ? (
-        <Pressable role="button" accessibilityLabel={mode.a11y} onPress={mode.onPress} hitSlop={8} style={({ pressed }) => [s.mode, pressed && s.pressed]}>
+        <Pressable role="button" {...phoneLabel(mode.a11y)} onPress={mode.onPress} hitSlop={8} style={({ pressed }) => [s.mode, pressed && s.pressed]}>
           <Text style={s.modeText}>{mode.label}</Text>
         </Pressable>
       ) : null}
