@@ -15,14 +15,14 @@ exports['a book opens from the library tab and a chapter is read and turned'] = 
   await freshStart(page, base);
   await page.getByRole('tab', { name: 'Books' }).click();
   assert.strictEqual(await page.getByRole('tab', { name: 'Books' }).getAttribute('aria-selected'), 'true');
-  await visible(page.getByLabel('Bhagavad Gita', { exact: true })).click();
+  await visible(page.getByRole('button', { name: /^Bhagavad Gita\b/ })).click();
   await page.waitForURL(/\/library\/b-gita$/);
 
   await visible(page.getByText('Start reading', { exact: true })).click();
   await visible(page.getByText('Chapter I · The Distress of Arjuna')).waitFor();
   await visible(page.getByText('1 of 2')).waitFor();
   await visible(page.getByText(/Ranged thus for battle on the sacred plain/)).waitFor();
-  await visible(page.getByLabel('Next: Chapter II · The Book of Doctrines')).click();
+  await visible(page.getByRole('button', { name: /^Next:? Chapter II · The Book of Doctrines$/i })).click();
   await visible(page.getByText('2 of 2')).waitFor();
   await visible(page.getByText(/How hath this weakness taken thee/)).waitFor();
 

@@ -231,7 +231,9 @@ function library(offering, book) {
     await page.getByRole('button', { name: t(offering), exact: true }).click();
     await w.screen('library-offering', { english: true, settle: 800 });
     await page.getByRole('tab', { name: t('Books') }).click();
-    await visible(page.getByLabel(t(book.title), { exact: true })).click();
+    // A card is named by what it shows: its title first.
+    const title = t(book.title).replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    await visible(page.getByRole('button', { name: new RegExp(`^${title}(\\s|$)`) })).click();
     await page.waitForURL((url) => url.pathname === `/library/${book.id}`);
     // The book page and the reader are English in every language.
     await visible(page.getByText('Start reading', { exact: true })).waitFor();

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SignInGate } from '@/account';
 import { useAdmin } from '@/data';
 import { C, FONT, RADIUS, SPACE, themed, useT } from '@/shell/base';
-import { Button, Field, HAIR, Screen } from '@/ui';
+import { Button, Field, HAIR, phoneLabel, Screen } from '@/ui';
 
 import { Fields, Hint, SaveBar } from '../form/pieces';
 import type { SellerKind } from '../form/vocabulary';
@@ -65,8 +65,10 @@ export function OpenStore() {
         <AdminHeader kicker={t('Step 1 of 2')} title={t('Open a store')} sub={t('What will you offer on Velari?')} />
         <View style={s.kinds}>
           {STORE_KINDS.map((k) => (
-            <Pressable key={k.kind} role="button" accessibilityLabel={t(k.title)} onPress={() => setKind(k.kind)} style={({ pressed }) => [s.kind, pressed && { opacity: 0.8 }]}>
-              <Text style={s.glyph}>{k.glyph}</Text>
+            <Pressable key={k.kind} role="button" {...phoneLabel(t(k.title))} onPress={() => setKind(k.kind)} style={({ pressed }) => [s.kind, pressed && { opacity: 0.8 }]}>
+              <Text aria-hidden style={s.glyph}>
+                {k.glyph}
+              </Text>
               <View style={s.kindText}>
                 <Text style={s.kindTitle}>{t(k.title)}</Text>
                 <Text style={s.kindSub}>{t(k.sub)}</Text>
