@@ -10,6 +10,8 @@ const filled = (w, text, values) => Object.entries(values).reduce((s, [k, v]) =>
 const escape = (s) => s.replace(/[.*+?^$()|[\]\\{}]/g, '\\$&');
 /** The same as a whole name, with any placeholder not given matching any text. */
 const pattern = (w, text, values) => new RegExp(`^${escape(filled(w, text, values)).replace(/\\\{[A-Za-z0-9_]+\\\}/g, '.+')}$`);
+/** The same text anywhere inside a longer name (a control named by what it shows, then by what it says). */
+const within = (w, text, values) => new RegExp(pattern(w, text, values).source.slice(1, -1));
 
 /** Types a Hyderabad birth of 17 May 1990 at 09:10 into the open profile editor, which is English. */
 async function fillBirth(page) {
@@ -118,7 +120,7 @@ async function astrologer(w) {
   const gift = parseInt(await balance.textContent(), 10);
   await w.screen('seercall-hub');
   await page.getByRole('button', { name: t('Add credits') }).click();
-  await page.getByRole('button', { name: pattern(w, 'Buy {n} credits for {price}', { n: 100 }) }).click();
+  await page.getByRole('button', { name: within(w, 'Buy {n} credits for {price}', { n: 100 }) }).click();
   await page.getByText(filled(w, '{n} credits added.', { n: 100 })).waitFor();
   await w.screen('seercall-credits-bought');
   await page.getByRole('button', { name: t('Cancel') }).click();

@@ -85,7 +85,7 @@ const s = themed(() =>
     },
     on: { backgroundColor: C.raised, borderColor: C.edgeHi },
     onText: { color: C.text },
-    weekday: { fontFamily: FONT.mono, fontSize: 9, color: C.text4 },
+    weekday: { fontFamily: FONT.mono, fontSize: 9, color: C.text3 },
     day: { fontFamily: FONT.semi, fontSize: 14, color: C.text2 },
     score: { fontFamily: FONT.mono, fontSize: 10 },
   }),
