@@ -82,7 +82,7 @@ const s = themed(() =>
   StyleSheet.create({
     link: { fontFamily: FONT.medium, fontSize: 12, color: C.accent },
     week: { flexDirection: 'row' },
-    name: { flex: 1, textAlign: 'center', fontFamily: FONT.mono, fontSize: 10, color: C.text4 },
+    name: { flex: 1, textAlign: 'center', fontFamily: FONT.mono, fontSize: 10, color: C.text3 },
     grid: { borderTopWidth: HAIR, borderLeftWidth: HAIR, borderColor: C.edge },
     row: { flexDirection: 'row' },
     cell: {

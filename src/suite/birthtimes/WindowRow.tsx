@@ -51,7 +51,7 @@ const s = themed(() =>
     row: { flexDirection: 'row', alignItems: 'center', gap: SPACE.md, paddingVertical: SPACE.md },
     rule: { borderBottomWidth: HAIR, borderBottomColor: C.edge },
     pressed: { opacity: 0.6 },
-    n: { width: 16, fontFamily: FONT.mono, fontSize: 11, color: C.text4 },
+    n: { width: 16, fontFamily: FONT.mono, fontSize: 11, color: C.text3 },
     score: { width: 34, fontFamily: FONT.monoBold, fontSize: 22 },
     text: { flex: 1, gap: 2 },
     span: { fontFamily: FONT.semi, fontSize: 14, color: C.text },
