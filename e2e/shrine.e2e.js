@@ -21,7 +21,8 @@ exports['offerings on the drawn stage light the lamp of the day, and a chosen de
   await open(page, base, 'hindu');
   // No figure file ships with the app: Ganesha stands on the picture stage, with no mode button or call bar.
   await visible(page.getByTestId('figure-picture')).waitFor();
-  assert.strictEqual(await page.getByRole('button', { name: 'Show in 3D', exact: true }).count(), 0);
+  // The mode button is named by what it shows on the web ("3D" or "Picture").
+  assert.strictEqual(await page.getByRole('button', { name: /^(3D|Picture)$/ }).count(), 0);
   assert.strictEqual(await page.getByRole('button', { name: 'Call Ganesha' }).count(), 0);
   // The offerings stand clear of the tab bar and its raised emblem on the first screen.
   const dock = await page.getByTestId('dock').boundingBox();
