@@ -105,7 +105,7 @@ async function chartWays(w) {
   await page.getByText(t('Each day’s best'), { exact: true }).waitFor({ timeout: 240000 });
   await w.screen('birthtimes-month');
   // A window's row is named by what it shows: its place, its score, then its day and hours.
-  await page.getByRole('button', { name: /^1\s+\d+\s+\S+ \d+ \S+ · / }).first().click();
+  await page.getByRole('button', { name: /^1\s+\d+\s.* · / }).first().click();
   await page.waitForURL((url) => url.pathname === '/birthtime');
   await page.getByText(t('Who this child may become'), { exact: true }).waitFor({ timeout: 30000 });
   await w.screen('birthtime');
