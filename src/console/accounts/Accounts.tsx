@@ -95,7 +95,7 @@ function InviteForm() {
   const [target, setTarget] = useState<string | null>(null);
   const [open, setOpen] = useState(false);
   const [noted, setNoted] = useState<string | null>(null);
-  const spec = INVITE_CHOICES.find((c) => c.value === choice)!;
+  const invite = INVITE_CHOICES.find((c) => c.value === choice)!;
 
   const targets =
     choice === 'community_admin'
@@ -114,7 +114,7 @@ function InviteForm() {
     setNoted(null);
   };
   const record = () => {
-    admin.invite(email, spec.role, grantOf(choice, target));
+    admin.invite(email, invite.role, grantOf(choice, target));
     setNoted(email.trim());
     setEmail('');
     setTarget(null);
@@ -124,7 +124,7 @@ function InviteForm() {
     <Section title={t('Note an invitation')}>
       <Field label={t('Email')} value={email} onChange={type} keyboard="email-address" placeholder="priya@example.in" />
       <Filters<InviteChoice> options={INVITE_CHOICES.map((c) => ({ value: c.value, label: t(c.label) }))} value={choice} onChange={choose} />
-      <Hint text={t(spec.hint)} />
+      <Hint text={t(invite.hint)} />
       {targets ? (
         <Select<string | null>
           label={choice === 'community_admin' ? t('Community to run') : t('Store to run')}

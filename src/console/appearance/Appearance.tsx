@@ -48,7 +48,7 @@ export function Appearance() {
       />
       <Section title={t('Edition')} meta={locked ? t('Locked by this build') : t('This phone')}>
         {EDITIONS.map((key, i) => {
-          const spec = EDITION_SPECS[key];
+          const record = EDITION_SPECS[key];
           const on = key === edition;
           const off = locked && !on;
           return (
@@ -56,7 +56,7 @@ export function Appearance() {
               key={key}
               role="radio"
               aria-checked={on}
-              accessibilityLabel={t(spec.label)}
+              accessibilityLabel={t(record.label)}
               accessibilityState={{ checked: on, disabled: off }}
               disabled={off}
               onPress={() => choose(key)}
@@ -66,11 +66,11 @@ export function Appearance() {
               <Phone edition={key} scheme="light" />
               <View style={s.texts}>
                 <Text style={s.label}>
-                  {t(spec.label)} <Text style={s.app}>{spec.appName}</Text>
+                  {t(record.label)} <Text style={s.app}>{record.appName}</Text>
                 </Text>
-                <Text style={s.blurb}>{t(spec.blurb)}</Text>
+                <Text style={s.blurb}>{t(record.blurb)}</Text>
                 <Text style={s.tabs}>
-                  {Object.values(spec.tabs)
+                  {Object.values(record.tabs)
                     .map((x) => t(x))
                     .join(' · ')}
                 </Text>

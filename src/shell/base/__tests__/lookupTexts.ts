@@ -41,8 +41,8 @@ export function sourceFiles(dir = SRC): string[] {
   return out;
 }
 
-function moduleFile(from: string, spec: string): string | null {
-  const base = spec.startsWith('@/') ? join(SRC, spec.slice(2)) : spec.startsWith('.') ? resolve(dirname(from), spec) : null;
+function moduleFile(from: string, specifier: string): string | null {
+  const base = specifier.startsWith('@/') ? join(SRC, specifier.slice(2)) : specifier.startsWith('.') ? resolve(dirname(from), specifier) : null;
   if (!base) return null;
   for (const end of ['.ts', '.tsx', '/index.ts', '/index.tsx']) if (existsSync(base + end)) return base + end;
   return null;
