@@ -10,9 +10,6 @@
 
 const TESTS = '(^|/)__tests__/';
 const AREA = '^src/(shell/[^/]+|[^/]+)/';
-// The astro door offers the account client's service address and sync rules on its behalf; the two modules
-// lead back to nothing above the engine (a test walks them).
-const DOOR_FOR_ACCOUNT = ['^src/account/(api|rules)\\.ts$'];
 
 module.exports = {
   forbidden: [
@@ -27,7 +24,7 @@ module.exports = {
       name: 'entry-only',
       comment: 'Another area is reached through its entry module (src/<area>/index.ts); a type-only import may reach a record.',
       severity: 'error',
-      from: { path: AREA, pathNot: [TESTS, '^src/(astro|sync)/', '^src/account/(api|rules)\\.ts$', '^src/home/muhurtam\\.ts$'] },
+      from: { path: AREA, pathNot: [TESTS, '^src/(astro|sync)/', '^src/home/muhurtam\\.ts$'] },
       to: {
         path: '^src/',
         pathNot: [
@@ -41,13 +38,6 @@ module.exports = {
       },
     },
     {
-      name: 'account-door-names',
-      comment: 'The sync rules reach the profile record and the sync contract directly: through the astro door they would import themselves.',
-      severity: 'error',
-      from: { path: '^src/account/rules\\.ts$' },
-      to: { path: '^src/', pathNot: ['^src/astro/profiles\\.ts$', '^src/sync/index\\.ts$'] },
-    },
-    {
       name: 'muhurtam-log',
       comment: 'The muhurtam search runs under plain Node in the benchmarks: it reaches the diagnostics log directly.',
       severity: 'error',
@@ -55,25 +45,18 @@ module.exports = {
       to: { path: '^src/platform/', pathNot: '^src/platform/(index|log)\\.ts$' },
     },
     {
-      name: 'service-address',
-      comment: 'The service address stands on the astro door, which plain Node loads: it reads the build values directly.',
-      severity: 'error',
-      from: { path: '^src/account/api\\.ts$' },
-      to: { path: '^src/platform/', pathNot: '^src/platform/(build|index)\\.ts$' },
-    },
-    {
       name: 'engine-on-pure-platform',
       comment: 'The engine runs under plain Node in the benchmarks, so it reaches its few pure platform modules directly.',
       severity: 'error',
       from: { path: '^src/(astro|sync)/' },
-      to: { path: '^src/platform/', pathNot: '^src/platform/(clock|random|build|http|isRecord|log|timezone)\\.ts$' },
+      to: { path: '^src/platform/', pathNot: '^src/platform/(clock|random|build|serviceAddress|http|isRecord|log|timezone)\\.ts$' },
     },
     {
       name: 'ground-imports-no-area',
       comment: 'platform, the engine and the sync contract stand below every area.',
       severity: 'error',
       from: { path: '^src/(platform|astro|sync)/', pathNot: TESTS },
-      to: { path: '^src/', pathNot: ['^src/(platform|astro|sync|types)/', ...DOOR_FOR_ACCOUNT] },
+      to: { path: '^src/', pathNot: ['^src/(platform|astro|sync|types)/'] },
     },
     {
       name: 'foundation-imports-no-area',

@@ -161,7 +161,7 @@ export type { LifePortrait, PortraitKaraka, PortraitPoint, ProfessionHint } from
 export { birthPrompt } from './birthPrompt';
 export { comparePrompt } from './comparePrompt';
 
-// ---- accounts: the sync rules and the service address, offered here on the account client's behalf ----
-export { API as ACCOUNT_API } from '../account/api';
-export { accountRules } from '../account/rules';
-export type { SyncLists, SyncRecord } from '../account/rules';
+// ---- accounts: the service address and the sync rules, offered here as the account client offers them ----
+export { API as ACCOUNT_API } from '../platform/serviceAddress';
+export { accountRules } from '../sync';
+export type { SyncLists, SyncRecord } from './profiles';
