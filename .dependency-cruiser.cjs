@@ -24,7 +24,7 @@ module.exports = {
       name: 'entry-only',
       comment: 'Another area is reached through its entry module (src/<area>/index.ts); a type-only import may reach a record.',
       severity: 'error',
-      from: { path: AREA, pathNot: [TESTS, '^src/(astro|sync)/', '^src/home/muhurtam\\.ts$'] },
+      from: { path: AREA, pathNot: [TESTS, '^src/(astro|sync)/'] },
       to: {
         path: '^src/',
         pathNot: [
@@ -36,13 +36,6 @@ module.exports = {
         ],
         dependencyTypesNot: ['type-only'],
       },
-    },
-    {
-      name: 'muhurtam-log',
-      comment: 'The muhurtam search runs under plain Node in the benchmarks: it reaches the diagnostics log directly.',
-      severity: 'error',
-      from: { path: '^src/home/muhurtam\\.ts$' },
-      to: { path: '^src/platform/', pathNot: '^src/platform/(index|log)\\.ts$' },
     },
     {
       name: 'engine-on-pure-platform',

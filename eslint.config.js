@@ -67,13 +67,6 @@ module.exports = defineConfig([
     rules: { 'import/no-unresolved': ['error', { ignore: ['^sanctum:'] }] },
   },
   {
-    // The muhurtam search runs under plain Node in the benchmarks: it reaches the diagnostics log directly.
-    files: ['src/home/muhurtam.ts'],
-    rules: {
-      'no-restricted-imports': restrict(ASTRO_PRIVATE, { ...PLATFORM_ENTRY, group: [...PLATFORM_ENTRY.group, '!**/platform/log'] }, UI_ENTRY),
-    },
-  },
-  {
     files: ['src/ui/**/*.{ts,tsx}'],
     rules: { 'no-restricted-imports': restrict(ASTRO_PRIVATE, PLATFORM_ENTRY) },
   },

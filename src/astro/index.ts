@@ -48,6 +48,11 @@ export type { Panchang } from './panchang';
 export { festivalsOn, fromIso, isoDate, lunarMonth, panchangMonth, sameDay } from './panchangDay';
 export type { FestivalEntry, LunarMonth, PanchangDay, PanchangMonth } from './panchangDay';
 
+export { ACTIVITIES, activityOf } from './activities';
+export type { Activity } from './activities';
+export { findMuhurtam, findMuhurtamSliced } from './muhurtam';
+export type { MuhurtamOption } from './muhurtam';
+
 export { nextChangePerGraha, transitClock, upcomingTransits } from './transits';
 export type { IngressEvent, SignStay, StationEvent, TransitChange, TransitClockRow, TransitEvent } from './transits';
 

@@ -1,5 +1,6 @@
 import * as serviceAddress from '../../platform/serviceAddress';
 import * as sync from '../../sync';
+import * as activities from '../activities';
 import * as angles from '../angles';
 import * as door from '../index';
 import * as bala from '../bala';
@@ -15,6 +16,7 @@ import * as houses from '../houses';
 import * as lore from '../lore';
 import * as nakshatraLore from '../nakshatraLore';
 import * as monthScan from '../monthScan';
+import * as muhurtam from '../muhurtam';
 import * as natal from '../natal';
 import * as panchangMod from '../panchang';
 import * as panchangDay from '../panchangDay';
@@ -57,6 +59,8 @@ const SURFACE: Record<string, Record<string, unknown>> = {
   vedicDay: pick(vedicDay, ['daySnapshot']),
   panchang: pick(panchangMod, ['panchang']),
   panchangDay: pick(panchangDay, ['panchangMonth', 'festivalsOn', 'lunarMonth', 'isoDate', 'fromIso', 'sameDay']),
+  activities: pick(activities, ['ACTIVITIES', 'activityOf']),
+  muhurtam: pick(muhurtam, ['findMuhurtam', 'findMuhurtamSliced']),
   transits: pick(transits, ['transitClock', 'nextChangePerGraha', 'upcomingTransits']),
   natal: pick(natal, [
     'natalChart', 'birthFromProfile', 'birthIsUsable', 'dashaSequence', 'dashaSubPeriods', 'BIRTH_YEAR_MIN',

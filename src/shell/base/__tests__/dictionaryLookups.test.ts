@@ -7,7 +7,7 @@ import { CHOGHADIYA, GRAHAS, KARANA_MOVABLE, NAKSHATRAS, RASHIS, TITHI_NAMES, YO
 import { FESTIVALS, MASAS } from '@/astro/festivals';
 import { GOODS_TRACK, OFF_TEXT, seed, SERVICE_TRACK } from '@/data';
 import { festivalLabel } from '@/home';
-import { ACTIVITIES } from '@/home/activities';
+import { ACTIVITIES } from '@/astro';
 import { BOOKING_TRACK } from '@/market/booking/rules';
 import { detailsOf } from '@/market/details';
 import { RAIL_TEXTS } from '@/market/tab/texts';
