@@ -22,7 +22,7 @@ module.exports = {
     },
     {
       name: 'entry-only',
-      comment: 'Another area is reached through its entry module (src/<area>/index.ts); a type-only import may reach a record.',
+      comment: 'Another area is reached through its entry module (src/<area>/index.ts).',
       severity: 'error',
       from: { path: AREA, pathNot: [TESTS, '^src/(astro|sync)/'] },
       to: {
@@ -34,7 +34,6 @@ module.exports = {
           '^src/astro/(prayer|calendars|horoscope)\\.ts$',
           '^src/types/',
         ],
-        dependencyTypesNot: ['type-only'],
       },
     },
     {

@@ -1,8 +1,7 @@
 import { Act, Acts, consoleKit, EmptyNote, Section } from '@/manage';
 import { useVelari } from '@/data';
 import { useT } from '@/shell/base';
-import { useSocial } from '@/social';
-import type { Report } from '@/social/records';
+import { useSocial, type Report } from '@/social';
 
 import { ReportNote } from './ReportNote';
 
