@@ -1,15 +1,49 @@
 // The floors of src/ and the doors between its areas. Run by `npm run lint`; tests are left out of the
 // floor and door rules (a test may reach its subject's insides and the frame's holder chain).
-//
-// From the ground up: platform (device adapters), astro (the engine) and sync (the profile sync's contract,
-// which the account service compiles too) import no area above them;
-// shell/base (the foundation: tokens, translation, preferences, editions, theme, media addresses, navigation
-// helpers, the flavour) stands on them; ui stands on the foundation; the areas (account, data, library,
-// reminders, social, home, market, suite, talk, manage, console) stand on those; shell/frame (root layout,
-// tabs, side menu, onboarding, overlay) composes them, and only src/routes imports it.
 
 const TESTS = '(^|/)__tests__/';
 const AREA = '^src/(shell/[^/]+|[^/]+)/';
+
+// The folders of src/ from the ground up, one floor a line. A folder imports its own modules and the floors
+// below its own, never one above nor another folder of its floor.
+const FLOORS = [
+  ['types'],
+  // device adapters, each with an in-memory twin
+  ['platform'],
+  // the profile sync's contract, which the account service compiles too
+  ['sync'],
+  // the engine
+  ['astro'],
+  // the foundation: tokens, translation, preferences, editions, theme, media addresses, navigation helpers, the flavour
+  ['shell/base'],
+  // the UI kit
+  ['ui'],
+  // the areas
+  ['account'],
+  ['data'],
+  ['library', 'talk'],
+  ['reminders'],
+  ['social'],
+  ['market', 'home'],
+  ['manage', 'suite'],
+  ['console'],
+  // root layout, tabs, side menu, onboarding, overlay: it composes the areas
+  ['shell/frame'],
+  // found by the router; nothing imports them
+  ['routes'],
+];
+const folders = (list) => `^src/(${list.join('|')})/`;
+
+const floorOrder = FLOORS.map((floor, i) => ({
+  name: `floor-order:${floor.join('+')}`,
+  comment:
+    i === 0
+      ? `${floor.join(' and ')} imports no other folder of src/.`
+      : `${floor.join(' and ')} stands on ${FLOORS.slice(0, i).flat().join(', ')} only.`,
+  severity: 'error',
+  from: { path: folders(floor), pathNot: TESTS },
+  to: { path: '^src/', pathNot: ['^src/$1/', ...(i === 0 ? [] : [folders(FLOORS.slice(0, i).flat())])] },
+}));
 
 module.exports = {
   forbidden: [
@@ -43,40 +77,13 @@ module.exports = {
       from: { path: '^src/(astro|sync)/' },
       to: { path: '^src/platform/', pathNot: '^src/platform/(clock|random|build|serviceAddress|http|isRecord|log|timezone)\\.ts$' },
     },
+    ...floorOrder,
     {
-      name: 'ground-imports-no-area',
-      comment: 'platform, the engine and the sync contract stand below every area.',
+      name: 'on-a-floor',
+      comment: 'Every folder of src/ stands on a floor of the list.',
       severity: 'error',
-      from: { path: '^src/(platform|astro|sync)/', pathNot: TESTS },
-      to: { path: '^src/', pathNot: ['^src/(platform|astro|sync|types)/'] },
-    },
-    {
-      name: 'foundation-imports-no-area',
-      comment: 'shell/base stands on the platform and the engine only.',
-      severity: 'error',
-      from: { path: '^src/shell/base/', pathNot: TESTS },
-      to: { path: '^src/', pathNot: ['^src/(shell/base|platform|astro|sync|types)/'], dependencyTypesNot: ['type-only'] },
-    },
-    {
-      name: 'kit-on-foundation',
-      comment: 'The UI kit stands on the foundation, the platform and the engine only.',
-      severity: 'error',
-      from: { path: '^src/ui/', pathNot: TESTS },
-      to: { path: '^src/', pathNot: ['^src/(ui|shell/base|platform|astro|sync|types)/'], dependencyTypesNot: ['type-only'] },
-    },
-    {
-      name: 'frame-from-routes-only',
-      comment: 'The frame composes every area; only the route files import it.',
-      severity: 'error',
-      from: { path: '^src/', pathNot: ['^src/(routes|shell/frame)/', TESTS] },
-      to: { path: '^src/shell/frame/' },
-    },
-    {
-      name: 'routes-are-leaves',
-      comment: 'Route files are found by the router; nothing imports them.',
-      severity: 'error',
-      from: { path: '^src/', pathNot: ['^src/routes/', TESTS] },
-      to: { path: '^src/routes/' },
+      from: { path: '^src/', pathNot: [folders(FLOORS.flat()), TESTS] },
+      to: {},
     },
   ],
   options: {
