@@ -1,8 +1,8 @@
 // The floors of src/ and the doors between its areas. Run by `npm run lint`; tests are left out of the
 // floor and door rules (a test may reach its subject's insides and the frame's holder chain).
 //
-// From the ground up: platform (device adapters), astro (the engine) and sync (the profile sync's contract,
-// which the account service compiles too) import no area above them;
+// From the ground up: platform (device adapters), astro (the engine), sync (the profile sync's contract) and
+// staff (the staff API's contract), which the account service compiles too, import no area above them;
 // shell/base (the foundation: tokens, translation, preferences, editions, theme, media addresses, navigation
 // helpers, the flavour) stands on them; ui stands on the foundation; the areas (account, data, library,
 // reminders, social, home, market, suite, talk, manage, console) stand on those; shell/frame (root layout,
@@ -27,7 +27,7 @@ module.exports = {
       name: 'entry-only',
       comment: 'Another area is reached through its entry module (src/<area>/index.ts); a type-only import may reach a record.',
       severity: 'error',
-      from: { path: AREA, pathNot: [TESTS, '^src/(astro|sync)/', '^src/account/(api|rules)\\.ts$', '^src/home/muhurtam\\.ts$'] },
+      from: { path: AREA, pathNot: [TESTS, '^src/(astro|sync|staff)/', '^src/account/(api|rules)\\.ts$', '^src/home/muhurtam\\.ts$'] },
       to: {
         path: '^src/',
         pathNot: [
@@ -65,15 +65,15 @@ module.exports = {
       name: 'engine-on-pure-platform',
       comment: 'The engine runs under plain Node in the benchmarks, so it reaches its few pure platform modules directly.',
       severity: 'error',
-      from: { path: '^src/(astro|sync)/' },
+      from: { path: '^src/(astro|sync|staff)/' },
       to: { path: '^src/platform/', pathNot: '^src/platform/(clock|random|build|http|isRecord|log|timezone)\\.ts$' },
     },
     {
       name: 'ground-imports-no-area',
-      comment: 'platform, the engine and the sync contract stand below every area.',
+      comment: 'platform, the engine and the sync and staff contracts stand below every area.',
       severity: 'error',
-      from: { path: '^src/(platform|astro|sync)/', pathNot: TESTS },
-      to: { path: '^src/', pathNot: ['^src/(platform|astro|sync|types)/', ...DOOR_FOR_ACCOUNT] },
+      from: { path: '^src/(platform|astro|sync|staff)/', pathNot: TESTS },
+      to: { path: '^src/', pathNot: ['^src/(platform|astro|sync|staff|types)/', ...DOOR_FOR_ACCOUNT] },
     },
     {
       name: 'foundation-imports-no-area',
