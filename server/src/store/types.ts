@@ -1,5 +1,6 @@
 import type {
   AccountStatus,
+  EDITIONS,
   FlagState,
   Lang,
   ReportStatus,
@@ -135,7 +136,7 @@ export interface SwitchRow {
   updatedBy: string;
 }
 
-export type Edition = 'hindu' | 'islam' | 'christian';
+export type Edition = (typeof EDITIONS)[number];
 
 export interface BannerText {
   title: string;
