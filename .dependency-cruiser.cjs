@@ -10,8 +10,8 @@ const FLOORS = [
   ['types'],
   // device adapters, each with an in-memory twin
   ['platform'],
-  // the profile sync's contract, which the account service compiles too
-  ['sync'],
+  // the profile sync's and the staff API's contracts, which the account service compiles too
+  ['sync', 'staff'],
   // the engine
   ['astro'],
   // the foundation: tokens, translation, preferences, editions, theme, media addresses, navigation helpers, the flavour
@@ -58,7 +58,7 @@ module.exports = {
       name: 'entry-only',
       comment: 'Another area is reached through its entry module (src/<area>/index.ts).',
       severity: 'error',
-      from: { path: AREA, pathNot: [TESTS, '^src/(astro|sync)/'] },
+      from: { path: AREA, pathNot: [TESTS, '^src/(astro|sync|staff)/'] },
       to: {
         path: '^src/',
         pathNot: [
@@ -74,7 +74,7 @@ module.exports = {
       name: 'engine-on-pure-platform',
       comment: 'The engine runs under plain Node in the benchmarks, so it reaches its few pure platform modules directly.',
       severity: 'error',
-      from: { path: '^src/(astro|sync)/' },
+      from: { path: '^src/(astro|sync|staff)/' },
       to: { path: '^src/platform/', pathNot: '^src/platform/(clock|random|build|serviceAddress|http|isRecord|log|timezone)\\.ts$' },
     },
     ...floorOrder,

@@ -58,7 +58,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**', 'src/astro/**', 'src/ui/**', 'src/sync/**'],
+    ignores: ['src/platform/**', 'src/astro/**', 'src/ui/**', 'src/sync/**', 'src/staff/**'],
     rules: { 'no-restricted-imports': restrict(ASTRO_PRIVATE, PLATFORM_ENTRY, UI_ENTRY) },
   },
   {
@@ -76,8 +76,9 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { paths: DEVICE_PATHS }] },
   },
   {
-    // The sync contract is compiled by the account service too, so it reaches its one pure platform module directly.
-    files: ['src/sync/**/*.ts'],
+    // The sync and staff contracts are compiled by the account service too, so they reach their one pure
+    // platform module directly.
+    files: ['src/sync/**/*.ts', 'src/staff/**/*.ts'],
     rules: { 'no-restricted-imports': ['error', { paths: DEVICE_PATHS }] },
   },
   {

@@ -1,4 +1,5 @@
 import cors from '@fastify/cors';
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import Fastify, { LogController, type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 
 import type { Config } from './config';
@@ -88,7 +89,8 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   });
 
   await app.register(
-    async (api) => {
+    async (scope) => {
+      const api = scope.withTypeProvider<JsonSchemaToTsProvider>();
       // Answers are written by the serializer of their schema, so that no field leaves unnamed.
       api.addHook('onRoute', (route) => {
         const answers = route.schema?.response as Record<string, unknown> | undefined;

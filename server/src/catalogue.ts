@@ -1,4 +1,5 @@
 // Fixed vocabularies the phones and the service share.
+export { EDITIONS, LANGS } from '../../src/staff';
 
 /** The feature switches the staff can set, in the app's catalogue order. */
 export const FEATURE_KEYS = [
@@ -32,9 +33,6 @@ export function isFeatureKey(k: string): k is FeatureKey {
 /** The terms version a sign-up must accept. */
 export const CONSENT_VERSION = '2026-10-19';
 
-export const EDITIONS = ['hindu', 'islam', 'christian'] as const;
-export const LANGS = ['en', 'hi', 'te'] as const;
-
 /** What a report may give as its reason; phones send the first seven, "illegal" is the console's own. */
 export const REPORT_REASONS = [
   'spam',
@@ -50,8 +48,6 @@ export const REPORT_REASONS = [
 /** Staff ranks: viewer 1 < support 2 < super 3. */
 export const ROLE_RANK = { viewer: 1, support: 2, super: 3 } as const;
 
-export const REPORT_STATUSES = ['open', 'dismissed', 'warned', 'actioned'] as const;
-
 /** What a staff decision on a report does to its status. */
 export const REPORT_DECISIONS = { dismiss: 'dismissed', warn: 'warned', actioned: 'actioned' } as const;
 
@@ -60,5 +56,3 @@ export const BANNER_PLACES = ['store-top', 'store-mid', 'worship-top', 'worship-
 
 /** Shelves a staff mark names: "store" for products and services, else a library shelf. */
 export const SHELVES = ['store', 'books', 'music', 'radio', 'podcasts', 'reading'] as const;
-
-export const ROLES = ['viewer', 'support', 'super'] as const;

@@ -1,5 +1,6 @@
 // JSON-schema pieces for bodies and queries. Bodies are checked with no type coercion, so a number
 // sent where a text belongs is refused before any handler runs.
+export { oneOf } from '../../src/staff';
 
 /** Record ids ("p-…", "up-…", single words): letters, digits and . _ : - only. */
 export const ID_PATTERN = '^[A-Za-z0-9][A-Za-z0-9._:-]*$';
@@ -16,12 +17,10 @@ export const line = (maxLength: number) => ({ type: 'string', maxLength, pattern
 /** A text that may hold line breaks. */
 export const prose = (maxLength: number) => ({ type: 'string', maxLength, pattern: NO_CONTROLS }) as const;
 
-export const oneOf = <T extends readonly string[]>(values: T) => ({ type: 'string', enum: values }) as const;
-
 /** An instant in ms since the epoch. */
 export const instant = { type: 'integer', minimum: 0, maximum: 8.64e15 } as const;
 
-export function body<P extends Record<string, unknown>>(properties: P, required: (keyof P & string)[]) {
+export function body<const P extends Record<string, unknown>, const R extends readonly (keyof P & string)[]>(properties: P, required: R) {
   return { type: 'object', properties, required } as const;
 }
 

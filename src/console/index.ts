@@ -8,15 +8,11 @@ export {
   asSettings,
   asStaffFlag,
   bannerBody,
-  LANGS,
   type ByLang,
   type ConsoleAdmin,
   type ConsoleBanner,
   type ConsoleSettings,
-  type FlagState,
   type ModerationReport,
-  type ReportStatus,
-  type StaffFlag,
 } from './api/records';
 export {
   adminAdmins,
@@ -49,10 +45,10 @@ export {
   type AdminLogRow,
   type LogPage,
   type LogQuery,
-  type TalkBudget,
   type UsageQuery,
-  type UsageSort,
 } from './api/people';
+// The staff answers' records and vocabularies the console shares with the service.
+export { LANGS, type ChatSummary, type FlagState, type ReportStatus, type StaffFlag, type TalkBudget, type UsageSort, type UsageTotals } from '@/staff';
 export { SuperGate } from './SuperGate';
 export { CONSOLE_SCREENS, SuperLayout } from './SuperLayout';
 export { Console, SuperHome } from './home/Console';
@@ -63,8 +59,8 @@ export { Credits, CreditsPage } from './credits/Credits';
 export { Astrologers, BudgetCard } from './credits/Cards';
 export { UsageTable } from './credits/UsageTable';
 export { PersonSheet } from './credits/PersonSheet';
-export type { UsageRow, UsageTotals } from './credits/usage';
-export type { ChatSummary, UserDetail } from './credits/detail';
+export type { UsageRow } from './credits/usage';
+export type { UserDetail } from './credits/detail';
 export { BannersAnnouncements, SuperAnnouncements, SuperCuration, SuperPromotions } from './banners/BannersAnnouncements';
 export { Editor } from './banners/Editor';
 export { ArtPicker } from './banners/ArtPicker';

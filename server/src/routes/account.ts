@@ -1,11 +1,9 @@
 import { randomUUID } from 'node:crypto';
 
-import type { FastifyInstance } from 'fastify';
-
 import { answer, EMPTY, flag, LEDGER_ENTRY, list, maybeNum, maybeText, num, obj, REPORT_FIELDS, text } from '../answers';
 import { accountOf, bearer, signedIn } from '../auth';
 import { CONSENT_VERSION } from '../catalogue';
-import type { Context } from '../context';
+import type { Api, Context } from '../context';
 import { fail } from '../errors';
 import type { Tries } from '../limits';
 import { requireEmail, requirePassword } from '../rules';
@@ -28,18 +26,7 @@ const signUpBody = body(
   ['email', 'password'],
 );
 
-interface SignUp {
-  email: string;
-  password: string;
-  consent?: { version?: string };
-}
-
 const signInBody = body({ email: EMAIL, password: PASSWORD }, ['email', 'password']);
-
-interface SignIn {
-  email: string;
-  password: string;
-}
 
 const sessionAnswer = answer({ token: text, user: obj({ email: text }), emailVerified: flag });
 const whoamiAnswer = answer({ email: text, emailVerified: flag });
@@ -71,12 +58,12 @@ export async function welcomeCredits(ctx: Context): Promise<number> {
   return Math.min(200, Math.max(0, n));
 }
 
-export function accountRoutes(app: FastifyInstance, ctx: Context, tryOf: Tries): void {
+export function accountRoutes(app: Api, ctx: Context, tryOf: Tries): void {
   const authed = signedIn(ctx);
 
   // Every sign-up counts as a try: making accounts is what it limits.
   const signUpSchema = { body: signUpBody, response: sessionAnswer };
-  app.post<{ Body: SignUp }>('/signup', { schema: signUpSchema }, async (req, reply) => {
+  app.post('/signup', { schema: signUpSchema }, async (req, reply) => {
     await tryOf(req, req.body.email);
     const email = requireEmail(req.body.email);
     const password = requirePassword(req.body.password);
@@ -100,7 +87,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context, tryOf: Tries):
   });
 
   const signInSchema = { body: signInBody, response: sessionAnswer };
-  app.post<{ Body: SignIn }>('/signin', { schema: signInSchema }, async (req, reply) => {
+  app.post('/signin', { schema: signInSchema }, async (req, reply) => {
     const attempt = await tryOf(req, req.body.email);
     const email = requireEmail(req.body.email);
     const found = await ctx.store.credentialsByEmail(email);

@@ -1,9 +1,9 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 
 import { answer, EMPTY, num, text } from '../answers';
 import { accountOf, signedIn } from '../auth';
 import { loopback } from '../config';
-import type { Context } from '../context';
+import type { Api, Context } from '../context';
 import { fail } from '../errors';
 import { countCodeTry, type Tries } from '../limits';
 import { normalEmail, requireEmail, requirePassword } from '../rules';
@@ -44,18 +44,12 @@ function codeTry(ctx: Context, raw: string): CodeTry {
   };
 }
 
-interface Reset {
-  email: string;
-  code: string;
-  password: string;
-}
-
 /** Whether a request came from this machine, by its connection and by the address it is taken for. */
 function fromThisMachine(req: FastifyRequest): boolean {
   return loopback(req.socket.remoteAddress ?? '') && loopback(req.ip);
 }
 
-export function codeRoutes(app: FastifyInstance, ctx: Context, tryOf: Tries): void {
+export function codeRoutes(app: Api, ctx: Context, tryOf: Tries): void {
   const authed = signedIn(ctx);
 
   // Every send counts as a try of the e-mail: each one would be a mail.
@@ -67,7 +61,7 @@ export function codeRoutes(app: FastifyInstance, ctx: Context, tryOf: Tries): vo
     return {};
   });
 
-  app.post<{ Body: { code: string } }>(
+  app.post(
     '/verify/confirm',
     { onRequest: authed, schema: { body: body({ code: CODE }, ['code']), response: EMPTY } },
     async (req) => {
@@ -82,7 +76,7 @@ export function codeRoutes(app: FastifyInstance, ctx: Context, tryOf: Tries): vo
   );
 
   // The answer is the same whether or not the e-mail has an account.
-  app.post<{ Body: { email: string } }>(
+  app.post(
     '/password/forgot',
     { schema: { body: body({ email: EMAIL }, ['email']), response: EMPTY } },
     async (req) => {
@@ -93,7 +87,7 @@ export function codeRoutes(app: FastifyInstance, ctx: Context, tryOf: Tries): vo
     },
   );
 
-  app.post<{ Body: Reset }>(
+  app.post(
     '/password/reset',
     {
       schema: {
@@ -119,7 +113,7 @@ export function codeRoutes(app: FastifyInstance, ctx: Context, tryOf: Tries): vo
   );
 
   if (ctx.config.outbox) {
-    app.get<{ Querystring: { email: string } }>(
+    app.get(
       '/dev/outbox',
       {
         schema: {

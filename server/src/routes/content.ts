@@ -1,11 +1,9 @@
-import type { FastifyInstance } from 'fastify';
-
 import { answer, flag, list, mapOf, obj, text } from '../answers';
 import { EDITIONS, LANGS } from '../catalogue';
-import type { Context } from '../context';
+import type { Api, Context } from '../context';
 import { oneOf } from '../schemas';
 import { restingForPhones } from '../talk/conditions';
-import type { BannerRow, Edition, Lang } from '../store';
+import type { BannerRow, Lang } from '../store';
 
 /** A live item as the phones read it, its texts in the asked language with English for empty ones. */
 export function promo(b: BannerRow, lang: Lang) {
@@ -41,7 +39,7 @@ const promoAnswer = obj({
 });
 
 // Public reads: no token, answered to anyone.
-export function contentRoutes(app: FastifyInstance, ctx: Context): void {
+export function contentRoutes(app: Api, ctx: Context): void {
   const featuresAnswer = answer({ features: mapOf(flag), personasOff: list(text) });
   app.get('/features', { schema: { response: featuresAnswer } }, async () => {
     const switches = await ctx.store.switches();
@@ -51,7 +49,7 @@ export function contentRoutes(app: FastifyInstance, ctx: Context): void {
     };
   });
 
-  app.get<{ Querystring: { edition: Edition; lang: Lang } }>(
+  app.get(
     '/content/banners',
     { schema: { querystring: bannerQuery, response: answer({ items: list(promoAnswer) }) } },
     async (req) => {

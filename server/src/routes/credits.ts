@@ -1,8 +1,6 @@
-import type { FastifyInstance } from 'fastify';
-
 import { answer, flag, LEDGER_ENTRY, list, mapOf, num, obj, text } from '../answers';
 import { accountOf, signedIn } from '../auth';
-import type { Context } from '../context';
+import type { Api, Context } from '../context';
 import { ApiError, fail } from '../errors';
 import { body, countOf, digits, id } from '../schemas';
 
@@ -20,7 +18,7 @@ const walletAnswer = answer({
 /** Either the credits were added at once, or a payment page is to be opened. */
 const buyAnswer = answer({ balance: num, added: num, url: text });
 
-export function creditRoutes(app: FastifyInstance, ctx: Context): void {
+export function creditRoutes(app: Api, ctx: Context): void {
   const authed = signedIn(ctx);
   const { credits } = ctx.config;
 
@@ -36,7 +34,7 @@ export function creditRoutes(app: FastifyInstance, ctx: Context): void {
     };
   });
 
-  app.get<{ Querystring: { limit?: string } }>(
+  app.get(
     '/credits/history',
     {
       onRequest: authed,
@@ -51,7 +49,7 @@ export function creditRoutes(app: FastifyInstance, ctx: Context): void {
     },
   );
 
-  app.post<{ Body: { pack: string; key: string } }>(
+  app.post(
     '/credits/buy',
     { onRequest: authed, schema: { body: body({ pack: id(40), key: id(80) }, ['pack', 'key']), response: buyAnswer } },
     async (req) => {

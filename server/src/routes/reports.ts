@@ -1,19 +1,8 @@
-import type { FastifyInstance } from 'fastify';
-
 import { answer, num } from '../answers';
 import { accountOf, signedIn } from '../auth';
 import { REPORT_REASONS } from '../catalogue';
-import type { Context } from '../context';
+import type { Api, Context } from '../context';
 import { body, id, line, oneOf, prose } from '../schemas';
-
-interface ReportBody {
-  kind: string;
-  refId: string;
-  authorHandle: string;
-  excerpt: string;
-  reason: string;
-  note?: string;
-}
 
 const reportBody = body(
   {
@@ -27,8 +16,8 @@ const reportBody = body(
   ['kind', 'refId', 'authorHandle', 'excerpt', 'reason'],
 );
 
-export function reportRoutes(app: FastifyInstance, ctx: Context): void {
-  app.post<{ Body: ReportBody }>(
+export function reportRoutes(app: Api, ctx: Context): void {
+  app.post(
     '/reports',
     { onRequest: signedIn(ctx), schema: { body: reportBody, response: answer({ id: num }) } },
     async (req) => {

@@ -1,9 +1,8 @@
-import type { FastifyInstance } from 'fastify';
-
-import { answer, flag, json, list, maybeNum, num, obj, text } from '../answers';
+import { LOG_ANSWER, SETTINGS_ANSWER, SWITCH_CHANGE, TALK_BUDGET } from '../../../src/staff';
+import { answer, flag, list, maybeNum, obj, text } from '../answers';
 import { accountOf, actorOf, signedIn, staffOnly, staffRoleOf } from '../auth';
 import { FEATURE_KEYS, isFeatureKey } from '../catalogue';
-import type { Context } from '../context';
+import type { Api, Context } from '../context';
 import { ApiError } from '../errors';
 import { body, countOf, digits, ID_PATTERN, line } from '../schemas';
 import { budgetNow, personasOff } from '../talk/conditions';
@@ -26,15 +25,10 @@ async function featureBoard(ctx: Context) {
 
 const boardAnswer = answer({
   features: list(obj({ key: text, on: flag, updatedAt: maybeNum })),
-  log: list(obj({ key: text, on: flag, at: num, by: text })),
+  log: list(SWITCH_CHANGE),
 });
 
-const settingsAnswer = answer({ settings: obj({ personas_off: list(text), welcome_credits: num }) });
-
-const logAnswer = answer({
-  items: list(obj({ id: num, at: num, admin: text, action: text, target: text, detail: json })),
-  more: flag,
-});
+const settingsAnswer = { 200: SETTINGS_ANSWER } as const;
 
 /** Log pages: 100 rows unless asked, at most 500. */
 const LOG = { fallback: 100, max: 500 };
@@ -67,7 +61,7 @@ function settingValue(key: string, value: unknown): unknown {
   }
 }
 
-export function staffRoutes(app: FastifyInstance, ctx: Context): void {
+export function staffRoutes(app: Api, ctx: Context): void {
   const authed = signedIn(ctx);
 
   // Anyone signed in may ask; a person who is not staff gets a plain "no", not an error.
@@ -82,7 +76,7 @@ export function staffRoutes(app: FastifyInstance, ctx: Context): void {
     async () => featureBoard(ctx),
   );
 
-  app.post<{ Body: { key: string; value: boolean } }>(
+  app.post(
     '/admin/features',
     {
       onRequest: [authed, staffOnly(ctx, 'super')],
@@ -104,7 +98,7 @@ export function staffRoutes(app: FastifyInstance, ctx: Context): void {
     async () => settings(ctx),
   );
 
-  app.post<{ Body: { key: string; value: unknown } }>(
+  app.post(
     '/admin/settings',
     {
       onRequest: [authed, staffOnly(ctx, 'super')],
@@ -117,11 +111,11 @@ export function staffRoutes(app: FastifyInstance, ctx: Context): void {
     },
   );
 
-  app.get<{ Querystring: { limit?: string; before?: string } }>(
+  app.get(
     '/admin/log',
     {
       onRequest: [authed, staffOnly(ctx, 'viewer')],
-      schema: { querystring: { type: 'object', properties: { limit: digits, before: digits } }, response: logAnswer },
+      schema: { querystring: { type: 'object', properties: { limit: digits, before: digits } }, response: { 200: LOG_ANSWER } },
     },
     async (req) => {
       const limit = countOf(req.query.limit, LOG.fallback, 1, LOG.max);
@@ -131,8 +125,7 @@ export function staffRoutes(app: FastifyInstance, ctx: Context): void {
     },
   );
 
-  const budgetAnswer = answer({ budgetUsd: num, spentTodayUsd: num, tripped: flag });
-  const budgetRoute = { onRequest: [authed, staffOnly(ctx, 'viewer')], schema: { response: budgetAnswer } };
+  const budgetRoute = { onRequest: [authed, staffOnly(ctx, 'viewer')], schema: { response: { 200: TALK_BUDGET } } };
   app.get('/admin/talk/budget', budgetRoute, async () => {
     const { budgetUsd, spentTodayUsd, tripped } = await budgetNow(ctx);
     return { budgetUsd, spentTodayUsd, tripped };

@@ -1,16 +1,31 @@
 // Staff reads and changes of reports, admins, banners and catalogue marks.
 import { randomBytes } from 'node:crypto';
 
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
+import type { FromSchema } from 'json-schema-to-ts';
 
-import { answer, EMPTY, flag, list, maybeNum, maybeText, num, obj, REPORT_FIELDS, text } from '../answers';
+import {
+  ADMINS_ANSWER,
+  BANNER,
+  BANNER_TEXT_KEYS,
+  BANNERS_ANSWER,
+  FLAG_STATE,
+  FLAGS_ANSWER,
+  REPORT_STATUS,
+  REPORTS_ANSWER,
+  ROLE,
+  type BannerTextKey,
+  type WireAdmin,
+  type WireBanner,
+} from '../../../src/staff';
+import { answer, EMPTY, text } from '../answers';
 import { accountOf, actorOf, staffRoute } from '../auth';
-import { BANNER_PLACES, EDITIONS, LANGS, REPORT_DECISIONS, REPORT_STATUSES, ROLES, SHELVES } from '../catalogue';
-import type { Context } from '../context';
+import { BANNER_PLACES, LANGS, REPORT_DECISIONS, SHELVES } from '../catalogue';
+import type { Api, Context } from '../context';
 import { ApiError, fail } from '../errors';
 import { normalEmail } from '../rules';
 import { body, countOf, digits, id, instant, line, oneOf, prose } from '../schemas';
-import type { BannerRow, FlagState, ReportRow, ReportStatus, Role } from '../store';
+import type { BannerRow, ReportRow, Role } from '../store';
 
 const REPORTS = { fallback: 50, max: 200 };
 
@@ -31,14 +46,14 @@ function wireReport(r: ReportRow) {
 }
 
 /** A banner in the flat snake-case form the console saves it in. */
-export function wireBanner(b: BannerRow) {
+export function wireBanner(b: BannerRow): WireBanner {
   const texts = Object.fromEntries(
     LANGS.flatMap((l) => [
       [`title_${l}`, b.text[l].title],
       [`body_${l}`, b.text[l].body],
       [`cta_label_${l}`, b.text[l].ctaLabel],
     ]),
-  );
+  ) as Record<BannerTextKey, string>;
   return {
     id: b.id,
     kind: b.kind,
@@ -55,60 +70,29 @@ export function wireBanner(b: BannerRow) {
   };
 }
 
-const reportAnswer = obj({ id: num, ...REPORT_FIELDS, resolvedBy: maybeText, resolutionNote: maybeText });
-
-const bannerAnswer = obj({
-  id: text,
-  kind: text,
-  placement: text,
-  edition: text,
-  ...Object.fromEntries(LANGS.flatMap((l) => [`title_${l}`, `body_${l}`, `cta_label_${l}`]).map((k) => [k, text])),
-  cta: text,
-  art: text,
-  starts_at: maybeNum,
-  ends_at: maybeNum,
-  status: text,
-  updated_by: text,
-  updated_at: num,
-});
-
-const adminsAnswer = answer({
-  items: list(obj({ email: text, role: text, source: text, addedBy: text, addedAt: maybeNum })),
-});
-
-const flagsAnswer = answer({
-  items: list(obj({ id: text, shelf: text, state: text, reason: text, updatedBy: text, updatedAt: num })),
-});
-
-type BannerBody = Record<string, string | number | null | undefined> & {
-  id?: string;
-  kind: BannerRow['kind'];
-  placement: string;
-  edition: BannerRow['edition'];
-  status: BannerRow['status'];
-};
-
-const TEXT_KEYS = LANGS.flatMap((l) => [`title_${l}`, `body_${l}`, `cta_label_${l}`]);
 const when = { anyOf: [instant, { type: 'null' }] } as const;
+const bannerTexts = Object.fromEntries(BANNER_TEXT_KEYS.map((k) => [k, prose(600)])) as Record<BannerTextKey, ReturnType<typeof prose>>;
 
 const bannerBody = {
   type: 'object',
   properties: {
     id: id(80),
-    kind: oneOf(['banner', 'announcement'] as const),
+    kind: BANNER.properties.kind,
     placement: line(40),
-    edition: oneOf(['all', ...EDITIONS] as const),
-    ...Object.fromEntries(TEXT_KEYS.map((k) => [k, prose(600)])),
+    edition: BANNER.properties.edition,
+    ...bannerTexts,
     cta: line(300),
     art: line(80),
     starts_at: when,
     ends_at: when,
-    status: oneOf(['draft', 'published'] as const),
+    status: BANNER.properties.status,
   },
   required: ['kind', 'placement', 'edition', 'title_en', 'status'],
 } as const;
 
 const badBanner = (why: string) => new ApiError(400, 'bad_request', `${why} Nothing was saved.`);
+
+type BannerBody = FromSchema<typeof bannerBody>;
 
 /** Checks a saved item as the console's editor does; times of 0 mean none. */
 function bannerOf(b: BannerBody, by: string, now: number): BannerRow {
@@ -154,19 +138,19 @@ async function adminTarget(ctx: Context, req: FastifyRequest, raw: string) {
   return { email, found: await ctx.store.credentialsByEmail(email) };
 }
 
-export function staffContentRoutes(app: FastifyInstance, ctx: Context): void {
+export function staffContentRoutes(app: Api, ctx: Context): void {
   const staff = (min: Role) => staffRoute(ctx, min);
 
-  app.get<{ Querystring: { status?: ReportStatus; limit?: string; kind?: string; before?: string } }>(
+  app.get(
     '/admin/reports',
     {
       ...staff('viewer'),
       schema: {
         querystring: {
           type: 'object',
-          properties: { status: oneOf(REPORT_STATUSES), limit: digits, kind: id(20), before: digits },
+          properties: { status: REPORT_STATUS, limit: digits, kind: id(20), before: digits },
         },
-        response: answer({ items: list(reportAnswer), more: flag }),
+        response: { 200: REPORTS_ANSWER },
       },
     },
     async (req) => {
@@ -181,7 +165,7 @@ export function staffContentRoutes(app: FastifyInstance, ctx: Context): void {
     },
   );
 
-  app.post<{ Body: { id: number | string; action: keyof typeof REPORT_DECISIONS; note?: string } }>(
+  app.post(
     '/admin/reports/resolve',
     {
       ...staff('support'),
@@ -208,20 +192,20 @@ export function staffContentRoutes(app: FastifyInstance, ctx: Context): void {
     },
   );
 
-  app.get('/admin/admins', { ...staff('viewer'), schema: { response: adminsAnswer } }, async () => {
+  app.get('/admin/admins', { ...staff('viewer'), schema: { response: { 200: ADMINS_ANSWER } } }, async () => {
     const table = await ctx.store.admins();
-    const config = ctx.config.admins.map((email) => ({ email, role: 'super', source: 'config', addedBy: '', addedAt: null }));
+    const config = ctx.config.admins.map((email): WireAdmin => ({ email, role: 'super', source: 'config', addedBy: '', addedAt: null }));
     const kept = table
       .filter((a) => !ctx.config.admins.includes(a.email))
-      .map((a) => ({ email: a.email, role: a.role, source: 'table', addedBy: a.addedBy, addedAt: a.addedAt }));
+      .map((a): WireAdmin => ({ email: a.email, role: a.role, source: 'table', addedBy: a.addedBy, addedAt: a.addedAt }));
     return { items: [...config, ...kept] };
   });
 
-  app.post<{ Body: { email: string; role: Role } }>(
+  app.post(
     '/admin/admins',
     {
       ...staff('super'),
-      schema: { body: body({ email: line(320), role: oneOf(ROLES) }, ['email', 'role']), response: EMPTY },
+      schema: { body: body({ email: line(320), role: ROLE }, ['email', 'role']), response: EMPTY },
     },
     async (req) => {
       const { found } = await adminTarget(ctx, req, req.body.email);
@@ -233,7 +217,7 @@ export function staffContentRoutes(app: FastifyInstance, ctx: Context): void {
     },
   );
 
-  app.post<{ Body: { email: string } }>(
+  app.post(
     '/admin/admins/remove',
     { ...staff('super'), schema: { body: body({ email: line(320) }, ['email']), response: EMPTY } },
     async (req) => {
@@ -245,13 +229,12 @@ export function staffContentRoutes(app: FastifyInstance, ctx: Context): void {
     },
   );
 
-  const bannersAnswer = answer({ items: list(bannerAnswer) });
-  app.get('/admin/banners', { ...staff('viewer'), schema: { response: bannersAnswer } }, async () => ({
+  app.get('/admin/banners', { ...staff('viewer'), schema: { response: { 200: BANNERS_ANSWER } } }, async () => ({
     items: (await ctx.store.allBanners()).map(wireBanner),
   }));
 
-  const saveBanner = { ...staff('support'), schema: { body: bannerBody, response: answer({ item: bannerAnswer }) } };
-  app.post<{ Body: BannerBody }>('/admin/banners', saveBanner, async (req) => {
+  const saveBanner = { ...staff('support'), schema: { body: bannerBody, response: answer({ item: BANNER }) } };
+  app.post('/admin/banners', saveBanner, async (req) => {
     const banner = bannerOf(req.body, accountOf(req).email, ctx.now());
     // An edit of an item someone else deleted would bring it back; it is refused instead.
     if (!(await ctx.store.putBanner(banner, { mustExist: req.body.id !== undefined }))) {
@@ -260,7 +243,7 @@ export function staffContentRoutes(app: FastifyInstance, ctx: Context): void {
     return { item: wireBanner(banner) };
   });
 
-  app.post<{ Body: { id: string } }>(
+  app.post(
     '/admin/banners/delete',
     { ...staff('support'), schema: { body: body({ id: id(80) }, ['id']), response: EMPTY } },
     async (req) => {
@@ -271,7 +254,7 @@ export function staffContentRoutes(app: FastifyInstance, ctx: Context): void {
     },
   );
 
-  app.get('/admin/catalog-flags', { ...staff('viewer'), schema: { response: flagsAnswer } }, async () => ({
+  app.get('/admin/catalog-flags', { ...staff('viewer'), schema: { response: { 200: FLAGS_ANSWER } } }, async () => ({
     items: (await ctx.store.catalogFlags()).map((f) => ({
       id: f.id,
       shelf: f.shelf,
@@ -282,7 +265,7 @@ export function staffContentRoutes(app: FastifyInstance, ctx: Context): void {
     })),
   }));
 
-  app.post<{ Body: { id: string; shelf: string; state: FlagState | null; reason?: string } }>(
+  app.post(
     '/admin/catalog-flags',
     {
       ...staff('support'),
@@ -291,7 +274,7 @@ export function staffContentRoutes(app: FastifyInstance, ctx: Context): void {
           {
             id: id(80),
             shelf: oneOf(SHELVES),
-            state: { anyOf: [oneOf(['hidden', 'removed', 'featured'] as const), { type: 'null' }] },
+            state: { anyOf: [FLAG_STATE, { type: 'null' }] },
             reason: prose(200),
           },
           ['id', 'shelf', 'state'],

@@ -1,57 +1,29 @@
 // Staff reads of usage and one person, and the actions on a person's account.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 
-import { answer, EMPTY, flag, LEDGER_ENTRY, list, maybeNum, num, obj, text } from '../answers';
+import { ACCOUNT_STATUS, PERSON_ANSWER, USAGE_ANSWER, USAGE_SORT, type ChatSummary } from '../../../src/staff';
+import { answer, EMPTY, num, text } from '../answers';
 import { accountOf, actorOf, configAdmin, staffRoleOf, staffRoute } from '../auth';
-import type { Context } from '../context';
+import type { Api, Context } from '../context';
 import { ApiError, fail } from '../errors';
-import { body, countOf, digits, id, line, oneOf, prose } from '../schemas';
-import type { AccountStatus, Role, TalkRecord, UsageRow, UsageSort } from '../store';
+import { body, countOf, digits, id, line, prose } from '../schemas';
+import type { AccountUsage, Role, TalkRecord } from '../store';
 import { talkRules } from '../talk/conditions';
 
 const USAGE = { fallback: 50, max: 500 };
-const SORTS = ['recent', 'spent', 'balance', 'chats', 'joined', 'email'] as const;
 /** What one person's record shows: the newest chats and ledger lines. */
 const DETAIL = { chats: 50, ledger: 100 };
 /** Largest single credit change. */
 const MAX_DELTA = 1_000_000;
 
-const counts = (keys: string[]) => Object.fromEntries(keys.map((k) => [k, num]));
-const USAGE_COUNTS = [
-  'gifted', 'added', 'adjusted', 'refunded', 'chats', 'minutes', 'spent', 'messages', 'tokensIn', 'tokensOut',
-];
-
-const usageAnswer = answer({
-  users: list(
-    obj({
-      id: text,
-      email: text,
-      joined: num,
-      status: text,
-      lastChat: maybeNum,
-      balance: num,
-      ...counts(USAGE_COUNTS),
-      admin: flag,
-    }),
-  ),
-  matching: num,
-  totals: obj(counts(['users', 'active7d', 'inWallets', ...USAGE_COUNTS])),
-});
-
-const personAnswer = answer({
-  user: obj({ id: text, email: text, balance: num, status: text, admin: flag }),
-  ledger: list(LEDGER_ENTRY),
-  chats: list(obj({ startedAt: num, persona: text, minutes: num, messages: num, ended: text, spent: num })),
-});
-
 const noAccount = () => fail.unchanged(404, 'not_found', 'There is no account with that id.');
 
-function wireUsage(ctx: Context, r: UsageRow) {
+function wireUsage(ctx: Context, r: AccountUsage) {
   const { tableAdmin, emailVerified: _verified, ...row } = r;
   return { ...row, admin: tableAdmin || configAdmin(ctx, r) };
 }
 
-function chatSummary(t: TalkRecord) {
+function chatSummary(t: TalkRecord): ChatSummary {
   return {
     startedAt: t.startedAt,
     persona: t.persona,
@@ -78,19 +50,19 @@ async function target(ctx: Context, req: FastifyRequest, userId: string, protect
 
 const OWN = 'This is your own account, and an admin cannot suspend or erase themselves.';
 
-export function staffPeopleRoutes(app: FastifyInstance, ctx: Context): void {
+export function staffPeopleRoutes(app: Api, ctx: Context): void {
   const staff = (min: Role) => staffRoute(ctx, min);
 
-  app.get<{ Querystring: { q?: string; sort?: UsageSort; limit?: string; offset?: string } }>(
+  app.get(
     '/admin/usage',
     {
       ...staff('viewer'),
       schema: {
         querystring: {
           type: 'object',
-          properties: { q: line(320), sort: oneOf(SORTS), limit: digits, offset: digits },
+          properties: { q: line(320), sort: USAGE_SORT, limit: digits, offset: digits },
         },
-        response: usageAnswer,
+        response: { 200: USAGE_ANSWER },
       },
     },
     async (req) => {
@@ -105,13 +77,13 @@ export function staffPeopleRoutes(app: FastifyInstance, ctx: Context): void {
     },
   );
 
-  app.get<{ Querystring: { id: string } }>(
+  app.get(
     '/admin/user',
     {
       ...staff('viewer'),
       schema: {
         querystring: { type: 'object', properties: { id: line(100) }, required: ['id'] },
-        response: personAnswer,
+        response: { 200: PERSON_ANSWER },
       },
     },
     async (req) => {
@@ -133,7 +105,7 @@ export function staffPeopleRoutes(app: FastifyInstance, ctx: Context): void {
     },
   );
 
-  app.post<{ Body: { user: string; delta: number; note?: string; key: string } }>(
+  app.post(
     '/admin/credits',
     {
       ...staff('support'),
@@ -165,13 +137,13 @@ export function staffPeopleRoutes(app: FastifyInstance, ctx: Context): void {
     },
   );
 
-  app.post<{ Body: { userId: string; status: AccountStatus; reason?: string } }>(
+  app.post(
     '/admin/user/status',
     {
       ...staff('support'),
       schema: {
         body: body(
-          { userId: line(100), status: oneOf(['active', 'suspended'] as const), reason: prose(300) },
+          { userId: line(100), status: ACCOUNT_STATUS, reason: prose(300) },
           ['userId', 'status'],
         ),
         response: answer({ status: text }),
@@ -185,7 +157,7 @@ export function staffPeopleRoutes(app: FastifyInstance, ctx: Context): void {
     },
   );
 
-  app.post<{ Body: { userId: string } }>(
+  app.post(
     '/admin/user/revoke',
     {
       ...staff('support'),
@@ -203,7 +175,7 @@ export function staffPeopleRoutes(app: FastifyInstance, ctx: Context): void {
     },
   );
 
-  app.post<{ Body: { userId: string; confirmEmail: string } }>(
+  app.post(
     '/admin/user/erase',
     {
       ...staff('super'),

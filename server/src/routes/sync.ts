@@ -1,8 +1,8 @@
-import type { FastifyBaseLogger, FastifyInstance } from 'fastify';
+import type { FastifyBaseLogger } from 'fastify';
 
 import { answer, flag, list, num, obj, text } from '../answers';
 import { accountOf, signedIn } from '../auth';
-import type { Context } from '../context';
+import type { Api, Context } from '../context';
 import { ApiError } from '../errors';
 import { nestedDeeperThan } from '../json';
 import { body, id, instant } from '../schemas';
@@ -90,8 +90,8 @@ function heldProfile(r: WireRecord, now: number): HeldProfile | null {
   return { id: r.id, time, payload };
 }
 
-export function syncRoutes(app: FastifyInstance, ctx: Context): void {
-  app.post<{ Body: { since: number; records: WireRecord[] } }>(
+export function syncRoutes(app: Api, ctx: Context): void {
+  app.post(
     '/sync',
     { onRequest: signedIn(ctx), schema: { body: syncBody, response: syncAnswer } },
     async (req) => {

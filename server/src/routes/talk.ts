@@ -1,13 +1,10 @@
 import { randomBytes } from 'node:crypto';
 
-import type { FastifyInstance } from 'fastify';
-
 import { answer, num, obj, text } from '../answers';
 import { accountOf, signedIn } from '../auth';
 import { LANGS } from '../catalogue';
-import type { Context } from '../context';
+import type { Api, Context } from '../context';
 import { ApiError } from '../errors';
-import type { ReplyLang, Turn } from '../replies';
 import { body, id, line, oneOf, prose } from '../schemas';
 import type { TalkRecord } from '../store';
 import { budgetNow, talkRules } from '../talk/conditions';
@@ -72,18 +69,10 @@ const sayBody = body(
   ['talk', 'text'],
 );
 
-interface Say {
-  talk: string;
-  text: string;
-  history?: Turn[];
-  chart?: string;
-  lang?: ReplyLang;
-}
-
-export function talkRoutes(app: FastifyInstance, ctx: Context): void {
+export function talkRoutes(app: Api, ctx: Context): void {
   const authed = signedIn(ctx);
 
-  app.post<{ Body: { persona: string } }>(
+  app.post(
     '/talk/start',
     { onRequest: authed, schema: { body: body({ persona: line(40) }, ['persona']), response: talkAnswer } },
     async (req) => {
@@ -112,7 +101,7 @@ export function talkRoutes(app: FastifyInstance, ctx: Context): void {
     ['/talk/end', 'end'],
   ] as const) {
     const schema = { body: talkBody, response: talkAnswer };
-    app.post<{ Body: { talk: string } }>(route, { onRequest: authed, schema }, async (req) => {
+    app.post(route, { onRequest: authed, schema }, async (req) => {
       const now = ctx.now();
       const r = await ctx.store.touchTalk(accountOf(req).id, req.body.talk, act, now, await talkRules(ctx));
       if (!r) throw noTalk();
@@ -121,7 +110,7 @@ export function talkRoutes(app: FastifyInstance, ctx: Context): void {
   }
 
   const sayRoute = { onRequest: authed, schema: { body: sayBody, response: answer({ talk: TALK, reply: text }) } };
-  app.post<{ Body: Say }>('/talk/say', sayRoute, async (req) => {
+  app.post('/talk/say', sayRoute, async (req) => {
     const accountId = accountOf(req).id;
     const question = req.body.text.trim();
     if (question === '') throw new ApiError(400, 'bad_request', 'Type a question first.');

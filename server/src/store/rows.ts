@@ -1,7 +1,8 @@
 // Rows as both databases give them (the same column names and values: whole numbers, 0/1 flags, JSON as
 // text) and the records the routes see. Column lists and orders here are plain SQL that both dialects read.
+import { BANNER_TEXT_KEYS, LANGS } from '../../../src/staff';
 import type { EndReason } from '../talk/billing';
-import type { Account, BannerRow, FlagRow, Lang, ReportRow, ReportStatus, TalkRecord, UsageRow, UsageSort } from './types';
+import type { Account, AccountUsage, BannerRow, ReportRow, ReportStatus, StaffFlag, TalkRecord, UsageSort } from './types';
 
 export interface AdminLogEntry {
   at: number;
@@ -75,13 +76,11 @@ export function codeVerdict(row: CodeColumns, attempt: { matches: (s: { hash: st
   return row.tries + 1 >= attempt.maxTries ? 'drop' : 'count';
 }
 
-const LANGS: readonly Lang[] = ['en', 'hi', 'te'];
-
 export type BannerColumns = Record<string, string | number | null>;
 
 export const BANNER_FIELDS = [
   'id', 'kind', 'placement', 'edition',
-  ...LANGS.flatMap((l) => [`title_${l}`, `body_${l}`, `cta_label_${l}`]),
+  ...BANNER_TEXT_KEYS,
   'cta', 'art', 'starts_at', 'ends_at', 'status', 'updated_by', 'updated_at',
 ];
 
@@ -131,13 +130,13 @@ export function banner(r: BannerColumns): BannerRow {
 export interface FlagColumns {
   item_id: string;
   shelf: string;
-  state: FlagRow['state'];
+  state: StaffFlag['state'];
   reason: string;
   updated_by: string;
   updated_at: number;
 }
 
-export function flag(r: FlagColumns): FlagRow {
+export function flag(r: FlagColumns): StaffFlag {
   return {
     id: r.item_id,
     shelf: r.shelf,
@@ -190,7 +189,7 @@ export interface UsageColumns {
   id: string;
   email: string;
   created_at: number;
-  status: UsageRow['status'];
+  status: AccountUsage['status'];
   verified: number;
   table_admin: number;
   balance: number;
@@ -233,7 +232,7 @@ export const USAGE_SUMS = `sum(w.balance) AS "inWallets",
   sum(w.chats) AS chats, sum(w.minutes) AS minutes, sum(w.spent) AS spent, sum(w.messages) AS messages,
   sum(w.tokens_in) AS "tokensIn", sum(w.tokens_out) AS "tokensOut"`;
 
-export function usageRow(r: UsageColumns): UsageRow {
+export function usageRow(r: UsageColumns): AccountUsage {
   return {
     id: r.id,
     email: r.email,

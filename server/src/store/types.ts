@@ -1,10 +1,26 @@
+import type {
+  AccountStatus,
+  EDITIONS,
+  FlagState,
+  Lang,
+  ReportStatus,
+  Role,
+  StaffFlag,
+  SwitchChange,
+  UsageSort,
+  UsageTotals,
+  WireBanner,
+  WireLogRow,
+  WireUsageRow,
+} from '../../../src/staff';
 import type { Meter } from '../talk/billing';
 
 // What the routes need from storage. Every method is one transaction; times are ms since the epoch.
 // The routes see only these records, never SQL, so another database can stand behind the same interface.
 
-export type Role = 'viewer' | 'support' | 'super';
-export type AccountStatus = 'active' | 'suspended';
+// The records the staff API answers with are the staff contract's, which the console reads too.
+export type { AccountStatus, FlagState, Lang, ReportStatus, Role, StaffFlag, SwitchChange, UsageSort, UsageTotals, WireLogRow };
+
 export type CodePurpose = 'verify' | 'reset';
 
 /** Who made a staff change, written with it to the admin log; `at` in ms. */
@@ -120,15 +136,7 @@ export interface SwitchRow {
   updatedBy: string;
 }
 
-export interface SwitchChange {
-  key: string;
-  on: boolean;
-  at: number;
-  by: string;
-}
-
-export type Lang = 'en' | 'hi' | 'te';
-export type Edition = 'hindu' | 'islam' | 'christian';
+export type Edition = (typeof EDITIONS)[number];
 
 export interface BannerText {
   title: string;
@@ -138,26 +146,15 @@ export interface BannerText {
 
 export interface BannerRow {
   id: string;
-  kind: 'banner' | 'announcement';
+  kind: WireBanner['kind'];
   placement: string;
-  edition: Edition | 'all';
+  edition: WireBanner['edition'];
   text: Record<Lang, BannerText>;
   cta: string;
   art: string;
   startsAt: number | null;
   endsAt: number | null;
-  status: 'draft' | 'published';
-  updatedBy: string;
-  updatedAt: number;
-}
-
-export type FlagState = 'hidden' | 'removed' | 'featured';
-
-export interface FlagRow {
-  id: string;
-  shelf: string;
-  state: FlagState;
-  reason: string;
+  status: WireBanner['status'];
   updatedBy: string;
   updatedAt: number;
 }
@@ -182,9 +179,9 @@ export interface ContentStore {
    */
   putBanner(banner: BannerRow, opts?: { mustExist?: boolean }): Promise<boolean>;
   deleteBanner(id: string, by: Actor): Promise<boolean>;
-  catalogFlags(): Promise<FlagRow[]>;
+  catalogFlags(): Promise<StaffFlag[]>;
   /** Sets the mark of one item, or clears it when `state` is null, with its line in the admin log. */
-  putCatalogFlag(flag: Omit<FlagRow, 'state'> & { state: FlagState | null }): Promise<void>;
+  putCatalogFlag(flag: Omit<StaffFlag, 'state'> & { state: FlagState | null }): Promise<void>;
 }
 
 export interface NewReport {
@@ -197,8 +194,6 @@ export interface NewReport {
   note: string | null;
   now: number;
 }
-
-export type ReportStatus = 'open' | 'dismissed' | 'warned' | 'actioned';
 
 export interface ReportRow extends Omit<NewReport, 'reporterId' | 'now'> {
   id: number;
@@ -222,16 +217,6 @@ export interface AdminRow {
   addedAt: number;
 }
 
-export interface AdminLogRow {
-  id: number;
-  at: number;
-  /** The staff e-mail, or "" for the service's own lines. */
-  admin: string;
-  action: string;
-  target: string;
-  detail: unknown;
-}
-
 export interface StaffStore {
   /** The role of a staff member kept in the database, or null. */
   adminRole(accountId: string): Promise<Role | null>;
@@ -251,7 +236,7 @@ export interface StaffStore {
     by: Actor,
   ): Promise<'ok' | 'missing' | 'decided'>;
   /** The admin log, newest first, with ids below `before` when given. */
-  adminLog(q: { before?: number; limit: number }): Promise<Page<AdminLogRow>>;
+  adminLog(q: { before?: number; limit: number }): Promise<Page<WireLogRow>>;
 }
 
 export type LedgerKind = 'gift' | 'purchase' | 'preview' | 'refund' | 'chat' | 'admin';
@@ -273,40 +258,11 @@ export interface Wallet {
   welcomeHeld: boolean;
 }
 
-/** What one account has had and used, in whole credits, minutes, questions and tokens. */
-export interface Usage {
-  balance: number;
-  gifted: number;
-  added: number;
-  /** Signed sum of staff changes. */
-  adjusted: number;
-  refunded: number;
-  chats: number;
-  minutes: number;
-  /** Credits used in chats, less refunds. */
-  spent: number;
-  messages: number;
-  tokensIn: number;
-  tokensOut: number;
-}
-
-export interface UsageRow extends Usage {
-  id: string;
-  email: string;
+/** One account's usage as held; the staff answer tells config admins apart too. */
+export interface AccountUsage extends Omit<WireUsageRow, 'admin'> {
   emailVerified: boolean;
-  joined: number;
-  status: AccountStatus;
-  lastChat: number | null;
   /** An admin kept in the database (config admins are known to the caller). */
   tableAdmin: boolean;
-}
-
-export type UsageSort = 'recent' | 'spent' | 'balance' | 'chats' | 'joined' | 'email';
-
-export interface UsageTotals extends Omit<Usage, 'balance'> {
-  users: number;
-  active7d: number;
-  inWallets: number;
 }
 
 export interface CreditStore {
@@ -339,11 +295,11 @@ export interface CreditStore {
   }): Promise<{ balance: number; delta: number } | null>;
   /** People whose e-mail holds `q`, one page in the asked order, with totals over everyone. */
   usage(q: { q: string; sort: UsageSort; limit: number; offset: number; now: number }): Promise<{
-    rows: UsageRow[];
+    rows: AccountUsage[];
     matching: number;
     totals: UsageTotals;
   }>;
-  person(accountId: string): Promise<UsageRow | null>;
+  person(accountId: string): Promise<AccountUsage | null>;
 }
 
 /** One talk as held: its billing facts and usage counts. */

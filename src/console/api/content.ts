@@ -1,6 +1,8 @@
 import { authed, type AdminRole } from '@/account';
+import { isRecord } from '@/platform';
+import type { FlagState, ReportStatus, StaffFlag } from '@/staff';
 
-import { isObject, list, moreOf, query } from './read';
+import { list, moreOf, query } from './read';
 import {
   asAdmin,
   asBanner,
@@ -11,10 +13,7 @@ import {
   type ConsoleAdmin,
   type ConsoleBanner,
   type ConsoleSettings,
-  type FlagState,
   type ModerationReport,
-  type ReportStatus,
-  type StaffFlag,
 } from './records';
 
 // The staff calls for moderation reports, console admins, server banners, catalogue marks and settings. Each
@@ -71,7 +70,7 @@ export async function adminRemoveAdmin(email: string): Promise<void> {
 
 export async function adminBanners(): Promise<ConsoleBanner[]> {
   const rows = list(await authed('GET', '/admin/banners'));
-  return rows.filter((r) => isObject(r) && r.id !== undefined && r.id !== null).map(asBanner);
+  return rows.filter((r) => isRecord(r) && r.id !== undefined && r.id !== null).map(asBanner);
 }
 
 export async function adminSaveBanner(banner: ConsoleBanner): Promise<void> {

@@ -1,19 +1,17 @@
 import { authed } from '@/account';
+import { isRecord } from '@/platform';
+import type { AccountStatus, TalkBudget, UsageSort, WireLogRow } from '@/staff';
 
-import { isObject, moreOf, numberOf, query, type Wire } from './read';
+import { moreOf, numberOf, query, type Wire } from './read';
 
 // The staff calls for the server's admin log, the astrologers' daily AI budget, the usage table, one person's
 // record and the actions on an account, and the price rule of AI tokens.
 
-export interface AdminLogRow {
-  id: number;
-  /** As sent, seconds or ms; `asMs` brings it to ms. */
-  at: number;
-  /** Who acted. */
-  admin: string;
-  action: string;
-  target: string;
-  /** A text as sent; any other value as its JSON text. */
+/**
+ * A log row as the audit page reads it: `at` as sent, seconds or ms (`asMs` brings it to ms); `admin` who
+ * acted; `detail` a text as sent, any other value as its JSON text.
+ */
+export interface AdminLogRow extends Omit<WireLogRow, 'detail'> {
   detail: string;
 }
 
@@ -22,19 +20,10 @@ export interface LogPage {
   more: boolean;
 }
 
-/** The day's AI spending, in US dollars; the day is the UTC day. */
-export interface TalkBudget {
-  /** 0: no daily budget is set. */
-  budgetUsd: number;
-  spentTodayUsd: number;
-  /** The budget is used up and the astrologers are paused for everyone. */
-  tripped: boolean;
-}
-
 const whole = (v: unknown): string => (v === undefined || v === null ? '' : typeof v === 'string' ? v : String(v));
 
 export function asLogRow(raw: unknown): AdminLogRow {
-  const r: Wire = isObject(raw) ? raw : {};
+  const r: Wire = isRecord(raw) ? raw : {};
   const detail = r.detail;
   return {
     id: numberOf(r.id),
@@ -49,7 +38,7 @@ export function asLogRow(raw: unknown): AdminLogRow {
 /** The log's rows: the answer when it is a list, else the first present of `items`, `rows` and `log`. */
 function logRows(answer: unknown): unknown[] {
   if (Array.isArray(answer)) return answer;
-  if (!isObject(answer)) return [];
+  if (!isRecord(answer)) return [];
   const found = [answer.items, answer.rows, answer.log].find((v) => v !== undefined && v !== null);
   return Array.isArray(found) ? found : [];
 }
@@ -69,16 +58,14 @@ export async function adminLog({ limit = 100, before }: LogQuery = {}): Promise<
 }
 
 export function asBudget(answer: unknown): TalkBudget {
-  const a: Wire = isObject(answer) ? answer : {};
-  const b: Wire = isObject(a.budget) ? a.budget : a;
+  const a: Wire = isRecord(answer) ? answer : {};
+  const b: Wire = isRecord(a.budget) ? a.budget : a;
   return { budgetUsd: numberOf(b.budgetUsd), spentTodayUsd: numberOf(b.spentTodayUsd), tripped: b.tripped === true };
 }
 
 export async function adminBudget(): Promise<TalkBudget> {
   return asBudget(await authed('GET', '/admin/talk/budget'));
 }
-
-export type UsageSort = 'recent' | 'spent' | 'balance' | 'chats' | 'joined' | 'email';
 
 export interface UsageQuery {
   q?: string;
@@ -111,7 +98,7 @@ export async function adminAdjust(user: string, delta: number, note: string, key
   return authed('POST', '/admin/credits', { user, delta, note, key });
 }
 
-export async function adminSetStatus(userId: string, status: 'suspended' | 'active', reason?: string): Promise<void> {
+export async function adminSetStatus(userId: string, status: AccountStatus, reason?: string): Promise<void> {
   await authed('POST', '/admin/user/status', { userId, status, ...(reason ? { reason } : {}) });
 }
 

@@ -1,14 +1,16 @@
+import { isRecord } from '@/platform';
+
 // The reading rules of every staff answer: lists in either of two shapes, numbers from numbers or decimal
-// texts, instants in seconds or milliseconds, texts cut to a length, and fields with two wire names.
+// texts, instants in seconds or milliseconds, texts cut to a length, and fields with two wire names. Closed
+// vocabularies are held to the words of the answer's schema (`fitsOr` of the staff contract).
 
+/** An answer's object, as `isRecord` finds it. */
 export type Wire = Record<string, unknown>;
-
-export const isObject = (v: unknown): v is Wire => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The answer itself when it is a list, else its `items` when that is a list, else none. */
 export function list(answer: unknown): unknown[] {
   if (Array.isArray(answer)) return answer;
-  if (isObject(answer) && Array.isArray(answer.items)) return answer.items;
+  if (isRecord(answer) && Array.isArray(answer.items)) return answer.items;
   return [];
 }
 
@@ -44,13 +46,9 @@ export function pick(row: Wire, ...names: string[]): unknown {
   return undefined;
 }
 
-/** One of the words when the value is exactly one of them, else the default. */
-export const oneOf = <W extends string>(v: unknown, words: readonly W[], fallback: W): W =>
-  typeof v === 'string' && (words as readonly string[]).includes(v) ? (v as W) : fallback;
-
 /** The answer's `more` when it is a boolean, else whether the page came full. */
 export const moreOf = (answer: unknown, rows: number, limit: number): boolean =>
-  isObject(answer) && typeof answer.more === 'boolean' ? answer.more : rows >= limit;
+  isRecord(answer) && typeof answer.more === 'boolean' ? answer.more : rows >= limit;
 
 /** A query string of name and value pairs in the given order, form-encoded ("+" for a space). */
 export const query = (pairs: [string, string][]): string => new URLSearchParams(pairs).toString();

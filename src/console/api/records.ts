@@ -1,11 +1,24 @@
 import type { AdminRole } from '@/account';
+import { isRecord, read } from '@/platform';
+import {
+  ADMIN,
+  BANNER,
+  fits,
+  fitsOr,
+  LANGS,
+  REPORT,
+  STAFF_FLAG,
+  type Lang,
+  type ReportStatus,
+  type StaffFlag,
+  type WireAdmin,
+  type WireBanner,
+} from '@/staff';
 
-import { asMs, isObject, list, numberOf, oneOf, pick, textOf, type Wire } from './read';
+import { asMs, list, numberOf, pick, textOf, type Wire } from './read';
 
 // The console's records of the staff API's reports, admins, banners, catalogue marks and settings. A parser
 // never fails: a field of the wrong type gives its default.
-
-export type ReportStatus = 'open' | 'dismissed' | 'warned' | 'actioned';
 
 export interface ModerationReport {
   /** As sent: the service numbers them, another may name them. */
@@ -29,22 +42,20 @@ export interface ConsoleAdmin {
   email: string;
   role: AdminRole;
   /** "config": set in the server's private configuration, which the console cannot change. */
-  source: 'table' | 'config';
+  source: WireAdmin['source'];
   addedBy: string;
   /** ms since the epoch */
   addedAt: number;
 }
 
-export const LANGS = ['en', 'hi', 'te'] as const;
-export type Lang = (typeof LANGS)[number];
 export type ByLang = Record<Lang, string>;
 
 export interface ConsoleBanner {
   /** "" for a banner not yet saved. */
   id: string;
-  kind: 'banner' | 'announcement';
+  kind: WireBanner['kind'];
   placement: string;
-  edition: 'all' | 'hindu' | 'islam' | 'christian';
+  edition: WireBanner['edition'];
   title: ByLang;
   body: ByLang;
   /** The button's label. */
@@ -56,19 +67,7 @@ export interface ConsoleBanner {
   /** ms since the epoch, or null for none */
   startsAt: number | null;
   endsAt: number | null;
-  status: 'draft' | 'published';
-  updatedBy: string;
-  /** ms since the epoch */
-  updatedAt: number;
-}
-
-export type FlagState = 'featured' | 'hidden' | 'removed';
-
-export interface StaffFlag {
-  id: string;
-  shelf: string;
-  state: FlagState;
-  reason: string;
+  status: WireBanner['status'];
   updatedBy: string;
   /** ms since the epoch */
   updatedAt: number;
@@ -80,7 +79,7 @@ export interface ConsoleSettings {
   welcomeCredits: number;
 }
 
-const row = (v: unknown): Wire => (isObject(v) ? v : {});
+const row = (v: unknown): Wire => (isRecord(v) ? v : {});
 
 export function asReport(raw: unknown): ModerationReport {
   const r = row(raw);
@@ -92,7 +91,7 @@ export function asReport(raw: unknown): ModerationReport {
     excerpt: textOf(r.excerpt, 500),
     reason: textOf(r.reason, 20),
     note: textOf(r.note, 300),
-    status: oneOf(r.status, ['dismissed', 'warned', 'actioned', 'open'], 'open'),
+    status: fitsOr(REPORT.properties.status, r.status, 'open'),
     resolvedBy: textOf(pick(r, 'resolvedBy', 'resolved_by'), 200),
     resolutionNote: textOf(pick(r, 'resolutionNote', 'resolution_note'), 300),
     at: asMs(pick(r, 'createdAt', 'created_at', 'at')),
@@ -102,7 +101,7 @@ export function asReport(raw: unknown): ModerationReport {
 /** The reports of an answer: entries without an id are dropped before reading. */
 export function reportsOf(answer: unknown): ModerationReport[] {
   return list(answer)
-    .filter((e) => isObject(e) && (typeof e.id === 'number' || typeof e.id === 'string'))
+    .filter((e) => isRecord(e) && (typeof e.id === 'number' || typeof e.id === 'string'))
     .map(asReport);
 }
 
@@ -110,8 +109,8 @@ export function asAdmin(raw: unknown): ConsoleAdmin {
   const r = row(raw);
   return {
     email: textOf(r.email, 200),
-    role: oneOf(r.role, ['support', 'viewer', 'super'], 'super'),
-    source: r.source === 'table' ? 'table' : 'config',
+    role: fitsOr(ADMIN.properties.role, r.role, 'super'),
+    source: fitsOr(ADMIN.properties.source, r.source, 'config'),
     addedBy: textOf(pick(r, 'addedBy', 'added_by'), 200),
     addedAt: asMs(pick(r, 'addedAt', 'added_at')),
   };
@@ -135,9 +134,9 @@ export function asBanner(raw: unknown): ConsoleBanner {
   const r = row(raw);
   return {
     id: textOf(r.id, 80),
-    kind: r.kind === 'announcement' ? 'announcement' : 'banner',
+    kind: fitsOr(BANNER.properties.kind, r.kind, 'banner'),
     placement: textOf(r.placement, 40),
-    edition: oneOf(r.edition, ['hindu', 'islam', 'christian', 'all'], 'all'),
+    edition: fitsOr(BANNER.properties.edition, r.edition, 'all'),
     title: byLang(r, 'title', 'title'),
     body: byLang(r, 'body', 'body'),
     ctaLabel: byLang(r, 'cta_label', 'ctaLabel'),
@@ -145,7 +144,7 @@ export function asBanner(raw: unknown): ConsoleBanner {
     art: textOf(r.art, 80),
     startsAt: instantOrNull(pick(r, 'startsAt', 'starts_at')),
     endsAt: instantOrNull(pick(r, 'endsAt', 'ends_at')),
-    status: r.status === 'published' ? 'published' : 'draft',
+    status: fitsOr(BANNER.properties.status, r.status, 'draft'),
     updatedBy: textOf(pick(r, 'updatedBy', 'updated_by'), 200),
     updatedAt: asMs(pick(r, 'updatedAt', 'updated_at')),
   };
@@ -176,7 +175,7 @@ export function asStaffFlag(raw: unknown): StaffFlag | null {
   const r = row(raw);
   const id = pick(r, 'id', 'item_id');
   const state = r.state;
-  if (id === undefined || (state !== 'featured' && state !== 'hidden' && state !== 'removed')) return null;
+  if (id === undefined || !fits(STAFF_FLAG.properties.state, state)) return null;
   return {
     id: textOf(id, 80),
     shelf: textOf(r.shelf, 20),
@@ -194,10 +193,10 @@ function settingsObject(answer: unknown): Wire {
   const entries = list(answer);
   if (entries.length > 0) {
     const out: Wire = {};
-    for (const e of entries) if (isObject(e) && typeof e.key === 'string') out[e.key] = e.value;
+    for (const e of entries) if (isRecord(e) && typeof e.key === 'string') out[e.key] = e.value;
     return out;
   }
-  if (isObject(answer) && isObject(answer.settings)) return answer.settings;
+  if (isRecord(answer) && isRecord(answer.settings)) return answer.settings;
   return row(answer);
 }
 
@@ -206,7 +205,7 @@ export function asSettings(answer: unknown): ConsoleSettings {
   const resting = pick(s, 'personas_off', 'personasOff');
   const credits = Math.floor(numberOf(pick(s, 'welcome_credits', 'welcomeCredits')) + 0.5);
   return {
-    personasOff: Array.isArray(resting) ? resting.filter((p): p is string => typeof p === 'string') : [],
+    personasOff: read.list(read.text)(resting) ?? [],
     welcomeCredits: Math.min(WELCOME_MAX, Math.max(0, credits)),
   };
 }

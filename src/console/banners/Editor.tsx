@@ -4,10 +4,11 @@ import { PLACE_LABEL } from '@/account';
 import { consoleKit, Filters, Section } from '@/manage';
 import { C, FONT, SPACE, themed, TONE, useT } from '@/shell/base';
 import { PromoBanner } from '@/library';
+import { LANGS, type Lang } from '@/staff';
 import { Button, Field, Sheet } from '@/ui';
 
 import { adminSaveBanner } from '../api/content';
-import { LANGS, type ConsoleBanner, type Lang } from '../api/records';
+import type { ConsoleBanner } from '../api/records';
 import { ArtPicker } from './ArtPicker';
 import { canSave, EDITION_LABEL, LANG_LABEL, LIMITS, linkOk, newBanner, PLACES, readWindow, windowOk, windowText, type BannerKind } from './rules';
 

@@ -2,10 +2,10 @@ import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Act, Acts, consoleKit } from '@/manage';
 import { FONT, themed, TONE, useT } from '@/shell/base';
+import type { FlagState, StaffFlag } from '@/staff';
 import { confirm } from '@/ui';
 
 import { adminFlags, adminSetFlag } from '../api/content';
-import type { FlagState, StaffFlag } from '../api/records';
 
 // The server's marks on catalogue and library items: read for a page, and set or cleared one item at a time.
 

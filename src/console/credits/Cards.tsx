@@ -4,11 +4,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { refreshServerFeatures } from '@/account';
 import { consoleKit, EmptyNote, Section, Toggle } from '@/manage';
 import { C, FONT, SPACE, themed, TONE, useT } from '@/shell/base';
+import type { TalkBudget } from '@/staff';
 import { PERSONAS } from '@/talk';
 import { Button, Field, Progress } from '@/ui';
 
 import { adminSetSetting, adminSettings } from '../api/content';
-import { adminBudget, type TalkBudget } from '../api/people';
+import { adminBudget } from '../api/people';
 
 // The two cards above the usage table: the day's AI spend against the server's budget (read only, set in the
 // server's config), and the astrologers' settings a super may change. Each loads and fails on its own.

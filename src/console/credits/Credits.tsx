@@ -4,13 +4,14 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { AccountError, useNow } from '@/account';
 import { AdminHeader, consoleKit, EmptyNote, Filters, SearchField, Section, Stat, Stats } from '@/manage';
 import { C, FONT, SPACE, themed, useT } from '@/shell/base';
+import type { UsageSort, UsageTotals } from '@/staff';
 import { Button } from '@/ui';
 
-import { adminUsage, type UsageSort } from '../api/people';
+import { adminUsage } from '../api/people';
 import { SuperGate } from '../SuperGate';
 import { Astrologers, BudgetCard } from './Cards';
 import { PersonSheet } from './PersonSheet';
-import { asUsage, compact, costText, grouped, type UsageRow, type UsageTotals } from './usage';
+import { asUsage, compact, costText, grouped, type UsageRow } from './usage';
 import { UsageTable } from './UsageTable';
 
 // Who uses the AI astrologers, what they hold and have used, and what the answers cost; the way into one

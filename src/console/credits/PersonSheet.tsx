@@ -2,12 +2,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { AccountError, useAccount } from '@/account';
 import { consoleKit, EmptyNote, Section } from '@/manage';
+import { isRecord } from '@/platform';
 import { C, FONT, SPACE, themed, TONE, useT } from '@/shell/base';
 import { PERSONAS, pressKey } from '@/talk';
 import { Button, confirm, Field, Sheet } from '@/ui';
 
 import { adminAdjust, adminErase, adminRevoke, adminSetStatus, adminUser } from '../api/people';
-import { isObject, numberOf } from '../api/read';
+import { numberOf } from '../api/read';
 import { amountOf, asDetail, keyFor, type KeyFor, type UserDetail } from './detail';
 import { costText, grouped, type UsageRow } from './usage';
 
@@ -96,7 +97,7 @@ export function PersonSheet({ person, onClose, onChanged }: PersonSheetProps) {
     try {
       const answer = await adminAdjust(person.id, sign * n, note, key.current.key);
       if (!open.current) return;
-      const b = grouped(numberOf(isObject(answer) ? answer.balance : undefined));
+      const b = grouped(numberOf(isRecord(answer) ? answer.balance : undefined));
       setCreditResult({
         ok: true,
         text: sign > 0 ? t('Added {n}. They now have {b} credits.', { n: grouped(n), b }) : t('Took away {n}. They now have {b} credits.', { n: grouped(n), b }),

@@ -1,9 +1,10 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { consoleKit } from '@/manage';
 import { alpha, C, FONT, SPACE, themed, TONE, useT, type Translator } from '@/shell/base';
+import type { UsageTotals } from '@/staff';
 import { HAIR, phoneLabel } from '@/ui';
 
-import { costText, countText, DASH, grouped, signedText, tokensText, type UsageRow, type UsageTotals } from './usage';
+import { costText, countText, DASH, grouped, signedText, tokensText, type UsageRow } from './usage';
 
 // The usage table: the person column pinned on the left, twelve figure columns scrolling beside it.
 

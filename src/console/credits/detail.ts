@@ -1,19 +1,10 @@
+import { isRecord } from '@/platform';
+import type { ChatSummary } from '@/staff';
 import type { LedgerEntry } from '@/talk';
 
-import { asMs, isObject, list, numberOf, textOf, type Wire } from '../api/read';
+import { asMs, list, numberOf, textOf, type Wire } from '../api/read';
 
 // One person's record as the person sheet reads it.
-
-export interface ChatSummary {
-  /** ms; identifies the chat. */
-  startedAt: number;
-  persona: string;
-  minutes: number;
-  messages: number;
-  /** The end reason; absent while the chat runs. */
-  ended?: string;
-  spent: number;
-}
 
 export interface UserDetail {
   balance: number;
@@ -23,11 +14,11 @@ export interface UserDetail {
   chats: ChatSummary[];
 }
 
-const rows = (v: unknown): Wire[] => list(v).filter(isObject);
+const rows = (v: unknown): Wire[] => list(v).filter(isRecord);
 
 export function asDetail(answer: unknown): UserDetail {
-  const a = isObject(answer) ? answer : {};
-  const user = isObject(a.user) ? a.user : {};
+  const a = isRecord(answer) ? answer : {};
+  const user = isRecord(a.user) ? a.user : {};
   const status = textOf(user.status, 40);
   return {
     balance: numberOf(user.balance),

@@ -1,29 +1,14 @@
+import { isRecord } from '@/platform';
+import { fits, USAGE_COUNTS, USAGE_ROW, USAGE_TOTALS, type UsageCounts, type UsageTotals, type WireUsageRow } from '@/staff';
+
 import { estimatedCost } from '../api/people';
-import { asMs, isObject, list, numberOf, textOf, type Wire } from '../api/read';
+import { asMs, list, numberOf, textOf, type Wire } from '../api/read';
 
 // The usage answer as the credits page reads it, and the texts of its figures: counts grouped the Indian way,
 // tokens in a compact form, AI costs in dollars.
 
-const COUNTS = ['balance', 'gifted', 'added', 'adjusted', 'refunded', 'chats', 'minutes', 'spent', 'messages', 'tokensIn', 'tokensOut'] as const;
-type Count = (typeof COUNTS)[number];
-
-export type UsageCounts = Record<Count, number>;
-
-export interface UsageRow extends UsageCounts {
-  id: string;
-  email: string;
-  joined: number;
-  status?: 'suspended' | 'active';
-  /** ms; null: no chat yet. */
-  lastChat: number | null;
-  admin?: boolean;
-}
-
-export interface UsageTotals extends Omit<UsageCounts, 'balance'> {
-  users: number;
-  active7d: number;
-  inWallets: number;
-}
+/** One account's row: `lastChat` in ms, null before the first chat; `status` and `admin` when the server sent them. */
+export type UsageRow = Omit<WireUsageRow, 'status' | 'admin'> & Partial<Pick<WireUsageRow, 'status' | 'admin'>>;
 
 export interface UsageAnswer {
   users: UsageRow[];
@@ -31,30 +16,33 @@ export interface UsageAnswer {
   totals: UsageTotals | null;
 }
 
+const COUNTS = Object.keys(USAGE_COUNTS.properties) as (keyof UsageCounts)[];
+const TOTALS = Object.keys(USAGE_TOTALS.properties) as (keyof UsageTotals)[];
+
 const counts = <K extends string>(r: Wire, keys: readonly K[]) => Object.fromEntries(keys.map((k) => [k, numberOf(r[k])])) as Record<K, number>;
 
 export function asUsageRow(raw: Wire): UsageRow {
-  const status = raw.status === 'suspended' || raw.status === 'active' ? raw.status : undefined;
+  const { status, admin } = raw;
   const last = raw.lastChat === null || raw.lastChat === undefined ? 0 : asMs(raw.lastChat);
   return {
     id: textOf(raw.id, 200),
     email: textOf(raw.email, 200),
     joined: asMs(raw.joined),
-    ...(status ? { status } : {}),
+    ...(fits(USAGE_ROW.properties.status, status) ? { status } : {}),
     lastChat: last > 0 ? last : null,
-    ...(typeof raw.admin === 'boolean' ? { admin: raw.admin } : {}),
+    ...(fits(USAGE_ROW.properties.admin, admin) ? { admin } : {}),
     ...counts(raw, COUNTS),
   };
 }
 
 export function asUsage(answer: unknown): UsageAnswer {
-  const a = isObject(answer) ? answer : {};
+  const a = isRecord(answer) ? answer : {};
   const users = list(a.users)
-    .filter(isObject)
+    .filter(isRecord)
     .map(asUsageRow)
     .filter((r) => r.id !== '');
   const t = a.totals;
-  const totals = isObject(t) ? counts(t, ['users', 'active7d', 'inWallets', ...COUNTS.filter((k) => k !== 'balance')] as const) : null;
+  const totals = isRecord(t) ? counts(t, TOTALS) : null;
   return { users, matching: numberOf(a.matching), totals };
 }
 

@@ -3,10 +3,11 @@ import { adminFeatures, adminSetFeature, FEATURE_INFO, setServerFeatures, useAcc
 import { useAdmin, useVelari } from '@/data';
 import { AdminHeader, consoleKit, Row, Section, Stat, Stats, Toggle } from '@/manage';
 import { useT } from '@/shell/base';
+import type { SwitchChange } from '@/staff';
 import { reason } from '@/talk';
 
 import { SuperGate } from '../SuperGate';
-import { phoneSwitchChanges, switchLogOf, type SwitchChange } from './switchLog';
+import { phoneSwitchChanges, switchLogOf } from './switchLog';
 
 // The feature switches. With server access they are the server's, for everyone, and recorded in its change
 // log; without it they are this phone's own, an audited preview edit.

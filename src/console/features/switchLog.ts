@@ -1,22 +1,15 @@
 import type { AuditEntry } from '@/data';
+import { isRecord } from '@/platform';
+import type { SwitchChange } from '@/staff';
 
-import { asMs, isObject, textOf } from '../api/read';
+import { asMs, textOf } from '../api/read';
 
 // The "latest changes" of the switches: the server's change log, or the phone's audit entries of switches.
-
-export interface SwitchChange {
-  key: string;
-  on: boolean;
-  /** ms since the epoch */
-  at: number;
-  /** Who pressed it. */
-  by: string;
-}
 
 /** The server's change rows; a log that is not a list has none. */
 export function switchLogOf(raw: unknown): SwitchChange[] {
   if (!Array.isArray(raw)) return [];
-  return raw.filter(isObject).map((r) => ({ key: textOf(r.key, 80), on: r.on === true, at: asMs(r.at), by: textOf(r.by, 200) }));
+  return raw.filter(isRecord).map((r) => ({ key: textOf(r.key, 80), on: r.on === true, at: asMs(r.at), by: textOf(r.by, 200) }));
 }
 
 /** The phone's newest switch changes: "feature.<key>.on" turned it on, anything else off. */

@@ -1,8 +1,7 @@
 import type { LibraryItem } from '@/data';
 import { consoleKit } from '@/manage';
 import { fitsEdition, type Edition } from '@/shell/base';
-
-import type { StaffFlag } from '../api/records';
+import type { StaffFlag } from '@/staff';
 
 // The library page's list: the phone's items and the built-in rows, one per id, by shelf.
 

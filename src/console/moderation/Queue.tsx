@@ -2,10 +2,11 @@ import { useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 import { Act, Acts, consoleKit, EmptyNote, Filters, Section } from '@/manage';
 import { C, FONT, themed, TONE, useT } from '@/shell/base';
+import type { ReportStatus } from '@/staff';
 import { Button, Field } from '@/ui';
 
 import { adminReports, adminResolveReport, type ReportAction } from '../api/content';
-import type { ModerationReport, ReportStatus } from '../api/records';
+import type { ModerationReport } from '../api/records';
 import { decidedTag, reasonLabel, reportSub } from './lists';
 import { ReportNote } from './ReportNote';
 

@@ -1,5 +1,5 @@
 import { page, report, REPORT_FIELDS, type ReportColumns } from '../rows';
-import type { AdminLogRow, AdminRow, Role, StaffStore } from '../types';
+import type { WireLogRow, AdminRow, Role, StaffStore } from '../types';
 import { writeAdminLog } from './adminLog';
 import type { Db, Sql } from './db';
 
@@ -77,7 +77,7 @@ export function staffStore(db: Db): StaffStore {
       });
     },
     async adminLog(o) {
-      const rows = await db.rows<Omit<AdminLogRow, 'detail'> & { detail: string }>(
+      const rows = await db.rows<Omit<WireLogRow, 'detail'> & { detail: string }>(
         `SELECT id, at, admin, action, target, detail FROM admin_log
          WHERE ($1::bigint IS NULL OR id < $1) ORDER BY id DESC LIMIT $2`,
         [o.before ?? null, o.limit + 1],

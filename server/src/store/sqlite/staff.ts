@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
 import { page, report, REPORT_FIELDS, type ReportColumns } from '../rows';
-import type { Actor, AdminLogRow, AdminRow, ReportStatus, Role, StaffStore } from '../types';
+import type { Actor, WireLogRow, AdminRow, ReportStatus, Role, StaffStore } from '../types';
 import { writeAdminLog } from './adminLog';
 
 export function staffStore(db: Database): StaffStore {
@@ -38,7 +38,7 @@ export function staffStore(db: Database): StaffStore {
       `UPDATE reports SET status = @status, resolved_by = @by, resolution_note = @note, resolved_at = @at
        WHERE id = @id AND status = 'open'`,
     ),
-    log: db.prepare<{ before: number | null; limit: number }, Omit<AdminLogRow, 'detail'> & { detail: string }>(
+    log: db.prepare<{ before: number | null; limit: number }, Omit<WireLogRow, 'detail'> & { detail: string }>(
       `SELECT id, at, admin, action, target, detail FROM admin_log
        WHERE (@before IS NULL OR id < @before) ORDER BY id DESC LIMIT @limit`,
     ),
