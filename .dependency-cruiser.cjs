@@ -5,8 +5,9 @@
 // which the account service compiles too) import no area above them;
 // shell/base (the foundation: tokens, translation, preferences, editions, theme, media addresses, navigation
 // helpers, the flavour) stands on them; ui stands on the foundation; the areas (account, data, library,
-// reminders, social, home, market, suite, talk, manage, console) stand on those; shell/frame (root layout,
-// tabs, side menu, onboarding, overlay) composes them, and only src/routes imports it.
+// reminders, social, home, market, suite, talk, manage, console) stand on those, with the admin kit (adminkit)
+// between the UI kit and the portal and console; shell/frame (root layout, tabs, side menu, onboarding, overlay)
+// composes them, and only src/routes imports it.
 
 const TESTS = '(^|/)__tests__/';
 const AREA = '^src/(shell/[^/]+|[^/]+)/';
@@ -88,6 +89,20 @@ module.exports = {
       severity: 'error',
       from: { path: '^src/ui/', pathNot: TESTS },
       to: { path: '^src/', pathNot: ['^src/(ui|shell/base|platform|astro|sync|types)/'], dependencyTypesNot: ['type-only'] },
+    },
+    {
+      name: 'admin-kit-floor',
+      comment: 'The admin kit stands on the UI kit, the foundation, the ground and the account and data areas.',
+      severity: 'error',
+      from: { path: '^src/adminkit/', pathNot: TESTS },
+      to: { path: '^src/', pathNot: ['^src/(adminkit|ui|shell/base|platform|astro|sync|types|account|data)/'] },
+    },
+    {
+      name: 'admin-kit-for-portal-and-console',
+      comment: 'Only the management portal and the staff console build on the admin kit.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: ['^src/(adminkit|manage|console)/', TESTS] },
+      to: { path: '^src/adminkit/' },
     },
     {
       name: 'frame-from-routes-only',

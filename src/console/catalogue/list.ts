@@ -1,9 +1,7 @@
+import { isService, ITEM_KIND, matches } from '@/adminkit';
 import { rupees, type Product, type SellerStore } from '@/data';
-import { consoleKit } from '@/manage';
 
 // The catalogue page's list: searched, counted by filter, filtered and sorted.
-
-const { isService, ITEM_KIND, matches } = consoleKit;
 
 export const CATALOGUE_FILTERS = ['all', 'products', 'services', 'unlisted', 'featured'] as const;
 export type CatalogueFilter = (typeof CATALOGUE_FILTERS)[number];

@@ -1,15 +1,29 @@
 import { router, type Href } from 'expo-router';
 import { useState } from 'react';
+import {
+  Act,
+  Acts,
+  AdminHeader,
+  ConsolePage,
+  EmptyNote,
+  Filters,
+  Hint,
+  Line,
+  matches,
+  MiniSwitch,
+  PreviewNote,
+  RichRow,
+  SearchField,
+  Section,
+  StatusTag,
+} from '@/adminkit';
 import { useAdmin, useVelari, type Community } from '@/data';
-import { Act, Acts, AdminHeader, consoleKit, EmptyNote, Filters, SearchField, Section } from '@/manage';
 import { useT } from '@/shell/base';
 import { confirm } from '@/ui';
 
 import { SuperGate } from '../SuperGate';
 
 // Every community of the edition; featuring, verifying and suspending are audited edits on this phone.
-
-const { ConsolePage, Hint, Line, matches, MiniSwitch, PreviewNote, RichRow, StatusTag } = consoleKit;
 
 export type CommunityFilter = 'all' | 'featured' | 'verified' | 'suspended';
 

@@ -1,13 +1,11 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { consoleKit } from '@/manage';
+import { agoText, stamp } from '@/adminkit';
 import { alpha, C, FONT, SPACE, themed, TONE, useT, type Translator } from '@/shell/base';
 import { HAIR, phoneLabel } from '@/ui';
 
 import { costText, countText, DASH, grouped, signedText, tokensText, type UsageRow, type UsageTotals } from './usage';
 
 // The usage table: the person column pinned on the left, twelve figure columns scrolling beside it.
-
-const { agoText, stamp } = consoleKit;
 
 const ROW = 54;
 const HEAD = 36;

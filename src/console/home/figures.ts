@@ -1,9 +1,7 @@
+import { bookingOpen, isService, orderInProgress, orderStatus } from '@/adminkit';
 import type { AppData } from '@/data';
-import { consoleKit } from '@/manage';
 
 // The console home's figures over the phone's data, the server's open reports and the clock.
-
-const { bookingOpen, isService, orderOpen, orderStatus } = consoleKit;
 
 export const DAY_MS = 86_400_000;
 
@@ -61,7 +59,7 @@ export function homeFigures(d: Data, phoneOpenReports: number, server: ServerRep
     services,
     bookingRequests: requests.length,
     oldRequests: requests.filter((b) => now - b.at > DAY_MS).length,
-    openOrders: d.orders.filter(orderOpen).length,
+    openOrders: d.orders.filter(orderInProgress).length,
     toConfirm: statuses.filter((x) => x.s === 'placed').length,
     orderValue: statuses.filter((x) => x.s !== 'cancelled').reduce((sum, x) => sum + x.o.total, 0),
     openReports: server ? server.count : phoneOpenReports,

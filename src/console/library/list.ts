@@ -1,12 +1,10 @@
+import { matches } from '@/adminkit';
 import type { LibraryItem } from '@/data';
-import { consoleKit } from '@/manage';
 import { fitsEdition, type Edition } from '@/shell/base';
 
 import type { StaffFlag } from '../api/records';
 
 // The library page's list: the phone's items and the built-in rows, one per id, by shelf.
-
-const { matches } = consoleKit;
 
 export const LIBRARY_TABS = [
   { value: 'books', label: 'Books', shelf: 'books' },

@@ -1,9 +1,7 @@
+import { matches } from '@/adminkit';
 import type { Product, Review, SellerStore } from '@/data';
-import { consoleKit } from '@/manage';
 
 // The words of server reports, and the reviews list of the moderation page.
-
-const { matches } = consoleKit;
 
 const REASONS: Readonly<Record<string, string>> = {
   spam: 'Spam or a scam',

@@ -1,8 +1,30 @@
 import { router, useLocalSearchParams, type Href } from 'expo-router';
 import { useState } from 'react';
 import { useNow } from '@/account';
+import {
+  Act,
+  Acts,
+  AdminHeader,
+  agoText,
+  bookingOpen,
+  ConsolePage,
+  dayOf,
+  EmptyNote,
+  Filters,
+  orderInProgress,
+  orderStatus,
+  PreviewNote,
+  RichRow,
+  SearchField,
+  Section,
+  stamp,
+  Stat,
+  Stats,
+  StatusTag,
+  Tag,
+  useTz,
+} from '@/adminkit';
 import { rupees, useAdmin, useVelari, type Booking, type Order } from '@/data';
-import { Act, Acts, AdminHeader, consoleKit, EmptyNote, Filters, SearchField, Section, Stat, Stats, Tag } from '@/manage';
 import { useT } from '@/shell/base';
 import { confirm } from '@/ui';
 
@@ -10,8 +32,6 @@ import { SuperGate } from '../SuperGate';
 import { BOOKING_FILTERS, bookingKeep, bookingList, ELSEWHERE, modeLabel, nextStep, ORDER_FILTERS, orderKeep, orderList, orderTitle, overdue, STATUS_LABEL } from './lists';
 
 // Every order and booking made on this phone, of every edition; stepping and cancelling are audited edits.
-
-const { agoText, bookingOpen, ConsolePage, dayOf, orderOpen, orderStatus, PreviewNote, RichRow, stamp, StatusTag, useTz } = consoleKit;
 
 type Tab = 'orders' | 'bookings';
 
@@ -58,7 +78,7 @@ export function Orders() {
       <PreviewNote />
       <Stats>
         <Stat
-          value={orders.filter(orderOpen).length}
+          value={orders.filter(orderInProgress).length}
           label={t('Open orders')}
           onPress={() => {
             setTab('orders');
@@ -122,7 +142,7 @@ export function Orders() {
                 dim={status === 'cancelled'}
                 last={i === shownOrders.length - 1}
                 below={
-                  orderOpen(o) ? (
+                  orderInProgress(o) ? (
                     <Acts>
                       {step ? <Act label={t(step.label)} kind="primary" onPress={() => admin.setOrderStatus(o.id, step.next)} /> : null}
                       <Act label={t('Cancel')} kind="danger" onPress={() => cancelOrder(o)} />

@@ -1,9 +1,7 @@
+import { bookingOpen, matches, NEXT_STEP, orderInProgress, orderStatus } from '@/adminkit';
 import { type Booking, type Order } from '@/data';
-import { consoleKit, NEXT_STEP } from '@/manage';
 
 // The orders and bookings page's lists, titles and rules.
-
-const { bookingOpen, matches, orderOpen, orderStatus } = consoleKit;
 
 export const DAY_MS = 86_400_000;
 export const ELSEWHERE = 'A store in another edition';
@@ -25,7 +23,7 @@ export const BOOKING_FILTERS = ['all', 'open', 'requested', 'confirmed', 'live',
 const MODE_LABEL: Readonly<Record<string, string>> = { home: 'At home', online: 'Online', temple: 'At the temple' };
 export const modeLabel = (mode: string): string => (Object.hasOwn(MODE_LABEL, mode) ? MODE_LABEL[mode]! : mode);
 
-export const nextStep = (o: Order) => (orderOpen(o) ? NEXT_STEP[orderStatus(o) as keyof typeof NEXT_STEP] : undefined);
+export const nextStep = (o: Order) => (orderInProgress(o) ? NEXT_STEP[orderStatus(o) as keyof typeof NEXT_STEP] : undefined);
 
 export const overdue = (b: Booking, now: number): boolean => b.status === 'requested' && now - b.at > DAY_MS;
 
@@ -50,5 +48,5 @@ export function bookingList(bookings: readonly Booking[], names: Names, q: strin
   return bookings.filter((b) => matches(q, b.id, b.userId, b.forName, names.storeName(b.storeId), names.productName(b.productId))).sort(newest);
 }
 
-export const orderKeep = (filter: string) => (o: Order) => (filter === 'all' ? true : filter === 'open' ? orderOpen(o) : orderStatus(o) === filter);
+export const orderKeep = (filter: string) => (o: Order) => (filter === 'all' ? true : filter === 'open' ? orderInProgress(o) : orderStatus(o) === filter);
 export const bookingKeep = (filter: string) => (b: Booking) => (filter === 'all' ? true : filter === 'open' ? bookingOpen(b) : b.status === filter);

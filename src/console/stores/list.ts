@@ -1,9 +1,7 @@
+import { matches, storeStatus } from '@/adminkit';
 import type { SellerStore, StoreMember } from '@/data';
-import { consoleKit } from '@/manage';
 
 // The stores page's list, tags, standing table and details.
-
-const { matches, storeStatus } = consoleKit;
 
 export type StatusFilter = 'all' | 'pending' | 'approved' | 'suspended';
 export type KindFilter = 'all' | 'shop' | 'pandit' | 'temple' | 'travel';

@@ -1,10 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
-import { installFiles, installMediaPicker, isKeptRef, keptPath, MemoryFiles, pickedMedia, TwinMediaPicker } from '@/platform';
-import { C, TONE, translate, type Translator } from '@/shell/base';
-
-import { datesIn } from '../form/dates';
-import { PhotoPick, StatusTag, Stepper } from '../form/pieces';
 import {
   byWhen,
   isGoods,
@@ -18,7 +13,12 @@ import {
   plural,
   serviceKindFor,
   ymd,
-} from '../form/vocabulary';
+} from '@/adminkit';
+import { installFiles, installMediaPicker, isKeptRef, keptPath, MemoryFiles, pickedMedia, TwinMediaPicker } from '@/platform';
+import { C, TONE, translate, type Translator } from '@/shell/base';
+
+import { datesIn } from '../form/dates';
+import { PhotoPick, PortalStatusTag as StatusTag, Stepper } from '../form/pieces';
 
 const colorOf = (text: string) => (StyleSheet.flatten(screen.getByText(text).props.style) as TextStyle).color;
 const t: Translator = (text, values) => translate('en', text, values);

@@ -1,13 +1,10 @@
 import { router, type Href } from 'expo-router';
+import { Act, EmptyNote, plural, Row, Section, Stat, Stats, Tag, Tile, Tiles } from '@/adminkit';
 import { useVelari, type Community } from '@/data';
 import { useT } from '@/shell/base';
 
 import { useDates } from '../form/dates';
-import { Note, StatusTag } from '../form/pieces';
-import { plural } from '../form/vocabulary';
-import { EmptyNote, Section, Stat, Stats, Tile, Tiles } from '../kit/blocks';
-import { Act, Tag } from '../kit/controls';
-import { Row } from '../kit/Row';
+import { Note, PortalStatusTag } from '../form/pieces';
 import type { CommunityFacts, CommunityTab } from './facts';
 
 const go = (href: string) => router.push(href as Href);
@@ -27,7 +24,7 @@ export function CommunityOverview({ c, facts, go: switchTo, onNewEvent }: { c: C
           <Note
             title={t('Suspended')}
             text={t('The Velari team has hidden it from discovery. Members can still meet here; contact support to restore it.')}
-            tag={<StatusTag status="suspended" />}
+            tag={<PortalStatusTag status="suspended" />}
             last
           />
         </Section>

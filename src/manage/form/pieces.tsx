@@ -2,11 +2,10 @@ import { useContext, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { C, FONT, RADIUS, SPACE, themed, TONE, useT } from '@/shell/base';
+import { Act, Acts, FilterChip, LOW_STOCK, pictureProps, Tag, type FilterOption } from '@/adminkit';
 import { Art, Button, HAIR, TabList } from '@/ui';
 
-import { Act, Acts, FilterChip, Tag, type FilterOption } from '../kit/controls';
 import { pickImage } from './pickImage';
-import { LOW_STOCK, pictureProps } from './vocabulary';
 
 // The small pieces of the portal's forms and hub pages. Each looks its own texts up.
 
@@ -29,7 +28,8 @@ export const STATUS_LOOK: Readonly<Record<string, { label: string; tone: string 
 export const statusLook = (status: string): { label: string; tone: string } =>
   Object.prototype.hasOwnProperty.call(STATUS_LOOK, status) ? STATUS_LOOK[status]! : { label: status, tone: 'mute' };
 
-export function StatusTag({ status }: { status: string }) {
+/** A status as the portal words it, toned by its table. */
+export function PortalStatusTag({ status }: { status: string }) {
   const t = useT();
   const look = statusLook(status);
   return <Tag label={t(look.label)} kind={look.tone} />;
@@ -203,10 +203,6 @@ export function Under({ children, flush }: { children?: ReactNode; flush?: boole
 
 export function Fields({ children }: { children?: ReactNode }) {
   return <View style={s.fields}>{children}</View>;
-}
-
-export function Hint({ children }: { children?: ReactNode }) {
-  return <Text style={s.hint}>{children}</Text>;
 }
 
 /** A form screen's bottom bar: its first problem, if any, above a row of buttons. */

@@ -1,19 +1,32 @@
 import { router, Stack, type Href } from 'expo-router';
 import { useState } from 'react';
 import { SignInGate, useNow } from '@/account';
+import {
+  Act,
+  AdminHeader,
+  EmptyNote,
+  Hint,
+  kindOf,
+  plural,
+  PreviewNote,
+  Row,
+  Section,
+  SELLER_KIND,
+  serviceKindFor,
+  Stat,
+  Stats,
+  Tag,
+  Tile,
+  Tiles,
+  useTz,
+} from '@/adminkit';
 import { useVelari, type Community, type SellerStore } from '@/data';
 import { useT } from '@/shell/base';
 import { EventSheet } from '@/social';
 import { Screen, Sheet } from '@/ui';
 
-import { useTz } from '../console/useLoad';
-import { PreviewNote } from '../console/views';
 import { useDates } from '../form/dates';
-import { Hint, StatusTag } from '../form/pieces';
-import { kindOf, plural, SELLER_KIND, serviceKindFor } from '../form/vocabulary';
-import { AdminHeader, EmptyNote, Section, Stat, Stats, Tile, Tiles } from '../kit/blocks';
-import { Act, Tag } from '../kit/controls';
-import { Row } from '../kit/Row';
+import { PortalStatusTag } from '../form/pieces';
 import { homeLists, reviewStore } from './lists';
 import { needsYou, storeTab, type Entry } from './needsYou';
 
@@ -207,7 +220,7 @@ export function ManageHome() {
                 right={
                   <>
                     {s.away ? <Tag label={t('Away')} kind="mute" /> : null}
-                    <StatusTag status={s.status ?? 'approved'} />
+                    <PortalStatusTag status={s.status ?? 'approved'} />
                   </>
                 }
                 onPress={() => go(`/manage/store/${s.id}`)}
@@ -240,7 +253,7 @@ export function ManageHome() {
                 {...communityPicture(c)}
                 hue={c.hue}
                 round
-                right={c.status === 'suspended' ? <StatusTag status="suspended" /> : undefined}
+                right={c.status === 'suspended' ? <PortalStatusTag status="suspended" /> : undefined}
                 onPress={() => go(`/manage/community/${c.id}`)}
                 last={i === l.communities.length - 1}
               />
@@ -248,7 +261,7 @@ export function ManageHome() {
           })
         )}
       </Section>
-      <Hint>{t('Changes are kept on this phone until the Velari server is connected.')}</Hint>
+      <Hint text={t('Changes are kept on this phone until the Velari server is connected.')} />
       {chooser ? (
         <Sheet title={chooser.kind === 'event' ? t('Which community?') : t('Which store?')} onClose={() => setChooser(null)}>
           {chooser.options.map((o, i) => (
@@ -271,6 +284,6 @@ export function ManageHome() {
 }
 
 function EntryRow({ e, last }: { e: Entry; last: boolean }) {
-  const tag = e.tag === null ? undefined : 'status' in e.tag ? <StatusTag status={e.tag.status} /> : <Tag label={e.tag.label} kind={e.tag.kind} />;
+  const tag = e.tag === null ? undefined : 'status' in e.tag ? <PortalStatusTag status={e.tag.status} /> : <Tag label={e.tag.label} kind={e.tag.kind} />;
   return <Row title={e.title} sub={e.sub} meta={e.meta} art={e.art} avatar={e.avatar} hue={e.hue} right={tag} onPress={() => go(e.href)} last={last} />;
 }

@@ -1,16 +1,27 @@
 import { router, type Href } from 'expo-router';
 import { useState } from 'react';
+import {
+  Act,
+  Acts,
+  EmptyNote,
+  Filters,
+  isOpenOrder,
+  NEXT_STEP,
+  orderStatus,
+  orderSummary,
+  personOf,
+  plural,
+  Row,
+  Section,
+  type PortalOrderStatus,
+} from '@/adminkit';
 import { rupees, useAdmin, useVelari, type Order } from '@/data';
 import { useT } from '@/shell/base';
 import { useSocial } from '@/social';
 import { confirm } from '@/ui';
 
 import { useDates } from '../form/dates';
-import { Block, StatusTag, Under } from '../form/pieces';
-import { isOpenOrder, NEXT_STEP, orderStatus, orderSummary, personOf, plural, type PortalOrderStatus } from '../form/vocabulary';
-import { EmptyNote, Section } from '../kit/blocks';
-import { Act, Acts, Filters } from '../kit/controls';
-import { Row } from '../kit/Row';
+import { Block, PortalStatusTag, Under } from '../form/pieces';
 import type { StoreFacts } from './facts';
 
 type OrderFilter = 'all' | PortalOrderStatus;
@@ -76,7 +87,7 @@ export function OrderItem({ order: o, last }: { order: Order; last?: boolean }) 
         meta={meta}
         art={first?.art ?? ''}
         hue={first?.hue}
-        right={<StatusTag status={status} />}
+        right={<PortalStatusTag status={status} />}
         last
       />
       {status !== 'cancelled' ? (

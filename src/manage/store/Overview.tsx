@@ -1,14 +1,11 @@
 import { router, type Href } from 'expo-router';
+import { Act, Acts, byWhen, EmptyNote, LOW_STOCK, orderStatus, orderSummary, personOf, plural, Row, Section, Stat, Stats } from '@/adminkit';
 import { rupees, useAdmin, useVelari, type Booking, type SellerStore } from '@/data';
 import { modeLabel } from '@/market';
 import { useT } from '@/shell/base';
 
 import { useDates } from '../form/dates';
-import { Note, StatusTag } from '../form/pieces';
-import { byWhen, LOW_STOCK, orderStatus, orderSummary, personOf, plural } from '../form/vocabulary';
-import { EmptyNote, Section, Stat, Stats } from '../kit/blocks';
-import { Act, Acts } from '../kit/controls';
-import { Row } from '../kit/Row';
+import { Note, PortalStatusTag } from '../form/pieces';
 import { STATUS_NOTE, type StoreFacts, type StoreTab } from './facts';
 import { AddActs } from './AddActs';
 
@@ -38,7 +35,7 @@ export function StoreOverview({ store, facts, go }: { store: SellerStore; facts:
             <Note
               title={t(status === 'pending' ? 'Waiting for approval' : 'Suspended')}
               text={t(STATUS_NOTE[status] ?? STATUS_NOTE.suspended!)}
-              tag={<StatusTag status={status} />}
+              tag={<PortalStatusTag status={status} />}
               last={!store.away}
             />
           ) : null}
@@ -93,7 +90,7 @@ export function StoreOverview({ store, facts, go }: { store: SellerStore; facts:
               meta={dates.booking(b)}
               art={offer?.art ?? ''}
               hue={offer?.hue}
-              right={<StatusTag status={b.status} />}
+              right={<PortalStatusTag status={b.status} />}
               onPress={() => open(`/booking/${b.id}`)}
               last={orders.length === 0 && i === next.length - 1}
             />
@@ -109,7 +106,7 @@ export function StoreOverview({ store, facts, go }: { store: SellerStore; facts:
               meta={dates.when(o.at)}
               art={first?.art ?? ''}
               hue={first?.hue}
-              right={<StatusTag status={orderStatus(o)} />}
+              right={<PortalStatusTag status={orderStatus(o)} />}
               onPress={() => go('orders')}
               last={i === orders.length - 1}
             />

@@ -1,13 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { Act, Acts, EmptyNote, Filters, Hint, Section, Tag } from '@/adminkit';
 import { useAdmin, useVelari, type Review, type SellerStore } from '@/data';
 import { stars } from '@/market';
 import { C, FONT, SPACE, themed, useT } from '@/shell/base';
 import { confirm, Field } from '@/ui';
 
-import { Hint, Note, Under } from '../form/pieces';
-import { EmptyNote, Section } from '../kit/blocks';
-import { Act, Acts, Filters, Tag } from '../kit/controls';
+import { Note, Under } from '../form/pieces';
 import type { StoreFacts } from './facts';
 
 type ReviewFilter = 'waiting' | 'answered' | 'all';
@@ -37,7 +36,7 @@ export function StoreReviews({ store, facts }: { store: SellerStore; facts: Stor
           <ReviewItem key={r.id} review={r} store={store} last={i === list.length - 1} />
         ))}
       </Section>
-      {facts.sampleCount > 0 ? <Hint>{t('Buyers also see {n} sample ratings from the preview; they leave when the Velari server is live.', { n: facts.sampleCount })}</Hint> : null}
+      {facts.sampleCount > 0 ? <Hint text={t('Buyers also see {n} sample ratings from the preview; they leave when the Velari server is live.', { n: facts.sampleCount })} /> : null}
     </>
   );
 }
@@ -73,7 +72,7 @@ export function ReviewItem({ review: r, store, last }: { review: Review; store: 
       last={last}
     >
       {r.hidden ? (
-        <Hint>{t('Hidden by the Velari team: buyers do not see it.')}</Hint>
+        <Hint text={t('Hidden by the Velari team: buyers do not see it.')} />
       ) : r.reply && !editing ? (
         <View style={s.reply}>
           <Text style={s.replyHead}>{t('Your reply · {date}', { date: dayMonth(r.reply.at) })}</Text>

@@ -1,12 +1,10 @@
 import { useState } from 'react';
+import { Filters, Hint, kindOf, Section, SELLER_KIND, type SellerKind } from '@/adminkit';
 import { useAdmin, type SellerStore } from '@/data';
 import { useT } from '@/shell/base';
 import { Field } from '@/ui';
 
-import { Fields, Hint, Note, PhotoPick, SaveRow, StatusTag } from '../form/pieces';
-import { kindOf, SELLER_KIND, type SellerKind } from '../form/vocabulary';
-import { Section } from '../kit/blocks';
-import { Filters } from '../kit/controls';
+import { Fields, Note, PhotoPick, PortalStatusTag, SaveRow } from '../form/pieces';
 import { STATUS_NOTE } from './facts';
 
 export interface StoreForm {
@@ -130,10 +128,10 @@ export function StoreSettings({ store }: { store: SellerStore }) {
         <Note
           title={t(status === 'pending' ? 'Waiting for approval' : status === 'suspended' ? 'Suspended' : 'Live')}
           text={t(STATUS_NOTE[status] ?? STATUS_NOTE.approved!)}
-          tag={<StatusTag status={status} />}
+          tag={<PortalStatusTag status={status} />}
           last
         >
-          {standing ? <Hint>{standing}</Hint> : null}
+          {standing ? <Hint text={standing} /> : null}
         </Note>
       </Section>
       <Section title={t('Pictures')}>
@@ -179,7 +177,7 @@ export function StoreSettings({ store }: { store: SellerStore }) {
                 onChange={(text) => set({ shipsTo: shipsText(text) })}
                 placeholder={t('Empty: all of India. e.g. 5, 60, 400')}
               />
-              <Hint>{t('Leave it empty to ship everywhere in India, or list the first digits of the pincodes you reach.')}</Hint>
+              <Hint text={t('Leave it empty to ship everywhere in India, or list the first digits of the pincodes you reach.')} />
             </>
           ) : null}
         </Fields>
@@ -199,11 +197,11 @@ export function StoreSettings({ store }: { store: SellerStore }) {
         <Fields>
           <Field label={t('UPI id')} value={f.upi} onChange={(upi) => set({ upi: upi.trim() })} keyboard="email-address" placeholder="name@okbank" />
           <Field label={t('Phone')} value={f.phone} onChange={(text) => set({ phone: phoneText(text) })} keyboard="number-pad" placeholder="98765 43210" />
-          <Hint>
-            {t(
+          <Hint
+            text={t(
               'People pay you directly at this UPI id for bookings; it is shown on their booking with your phone number. Payouts for orders arrive with marketplace payments, after approval.',
             )}
-          </Hint>
+          />
         </Fields>
       </Section>
       <SaveRow dirty={dirty} problem={problem} onUndo={() => setF(formOf(store))} onSave={save} />

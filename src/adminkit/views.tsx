@@ -5,9 +5,9 @@ import { Avatar } from '@/data';
 import { C, FONT, SPACE, themed, TONE, useT } from '@/shell/base';
 import { Art, Button, ChevronRight, HAIR, phoneLabel, Screen, Switch } from '@/ui';
 
-import { EmptyNote, Section } from '../kit/blocks';
-import { Tag } from '../kit/controls';
-import { ReadOnly, useReadOnly } from '../kit/ReadOnly';
+import { EmptyNote, Section } from './blocks';
+import { Tag } from './controls';
+import { ReadOnly, useReadOnly } from './ReadOnly';
 import { PREVIEW_LINE, statusTone } from './rules';
 import { useCan, type LoadState } from './useLoad';
 

@@ -1,15 +1,12 @@
 import { AccountError, SERVER_MESSAGE } from '@/account';
-import type { Booking, Order, Product, SellerStore } from '@/data';
 import type { Translator } from '@/shell/base';
 import { dayLabel, time } from '@/ui';
 
-import type { Tone } from '../kit/tone';
+import type { Tone } from './tone';
 
-// What the console's pages share of words and rules: short kind labels, its own status table (larger than the
-// admin kit's tag table), its open-order rule (a shipped order is still open here), time texts and error wording.
+// What the console's pages share of words and rules: its status table (larger than the admin kit's tag table),
+// the staff roles' tones, time texts, error wording and the search match.
 
-export const SELLER_KIND: Readonly<Record<string, string>> = { shop: 'Shop', pandit: 'Pandit', temple: 'Temple', travel: 'Pilgrimages' };
-export const ITEM_KIND: Readonly<Record<string, string>> = { product: 'Product', service: 'Service', seva: 'Seva', package: 'Package' };
 export const PREVIEW_LINE = 'Preview: changes stay on this phone until the Velari server is live';
 
 /** The tag tone of each staff role. */
@@ -27,17 +24,6 @@ export const STATUS_TONES: ReadonlyMap<string, Tone> = new Map([
 ]);
 
 export const statusTone = (s: string): Tone => STATUS_TONES.get(s) ?? 'mute';
-
-export const storeStatus = (s: SellerStore): string => s.status ?? 'approved';
-
-export const orderStatus = (o: Order): string => (o.cancelled ? 'cancelled' : (o.status ?? 'placed'));
-
-/** Open until delivered or cancelled. */
-export const orderOpen = (o: Order): boolean => !['delivered', 'cancelled'].includes(orderStatus(o));
-
-export const bookingOpen = (b: Booking): boolean => ['requested', 'confirmed', 'live'].includes(b.status);
-
-export const isService = (p: Product): boolean => !!p.kind && p.kind !== 'product';
 
 const roundHalfUp = (x: number): number => Math.floor(x + 0.5);
 

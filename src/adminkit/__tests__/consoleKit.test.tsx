@@ -5,10 +5,10 @@ import { AccountError, SERVER_MESSAGE } from '@/account';
 import type { Order } from '@/data';
 import { C, TONE, translate, type Translator } from '@/shell/base';
 
-import { agoText, dayOf, matches, orderOpen, STATUS_TONES, why } from '../console/rules';
-import { useLoad, type Load } from '../console/useLoad';
-import { LoadFailed, Stars, StatusTag } from '../console/views';
-import { isOpenOrder } from '../form/vocabulary';
+import { agoText, dayOf, matches, STATUS_TONES, why } from '../rules';
+import { useLoad, type Load } from '../useLoad';
+import { LoadFailed, Stars, StatusTag } from '../views';
+import { isOpenOrder, orderInProgress as orderOpen } from '../vocabulary';
 
 const TONES = { good: () => TONE.good, warn: () => TONE.mixed, bad: () => TONE.bad, info: () => C.accent, mute: () => C.text3 };
 const colorOf = (text: string) => (StyleSheet.flatten(screen.getByText(text).props.style) as TextStyle).color;

@@ -1,8 +1,8 @@
 import type { Booking, Order, OrderStatus, Product, SellerStore } from '@/data';
 import type { Translator } from '@/shell/base';
 
-// How the portal speaks of sellers, offers, orders, bookings and stores, and the rules that go with the words.
-// The tables hold the English wording; screens look it up when they show it.
+// How the portal and the console speak of sellers, offers, orders, bookings and stores, and the rules that go
+// with the words. The tables hold the English wording; screens look it up when they show it.
 
 export type SellerKind = 'shop' | 'pandit' | 'temple' | 'travel';
 
@@ -12,6 +12,9 @@ export const SELLER_KIND: Readonly<Record<SellerKind, string>> = {
   temple: 'Temple or place of worship',
   travel: 'Pilgrimages',
 };
+
+/** The console's short seller labels, for its rows and filters. */
+export const SELLER_KIND_SHORT: Readonly<Record<string, string>> = { shop: 'Shop', pandit: 'Pandit', temple: 'Temple', travel: 'Pilgrimages' };
 
 export const ITEM_KIND: Readonly<Record<string, string>> = { product: 'Product', service: 'Service', seva: 'Seva', package: 'Package' };
 
@@ -26,7 +29,7 @@ export const NEXT_STEP: Readonly<Partial<Record<PortalOrderStatus, { next: Order
   shipped: { next: 'delivered', label: 'Mark delivered' },
 };
 
-/** The statuses under which an order still needs the seller; a shipped one does not. */
+/** The statuses under which an order still needs the seller (the portal's open orders); a shipped one does not. */
 export const OPEN_ORDERS: readonly PortalOrderStatus[] = ['placed', 'confirmed', 'packed'];
 
 /** Stock at or below this is low; 0 is out of stock. */
@@ -39,13 +42,26 @@ export const kindOf = (s: Pick<SellerStore, 'kind'> | null | undefined): SellerK
 /** Goods, not a bookable offer. */
 export const isGoods = (p: Pick<Product, 'kind'>): boolean => !p.kind || p.kind === 'product';
 
+/** A bookable offer: a service, a seva or a package. */
+export const isService = (p: Pick<Product, 'kind'>): boolean => !isGoods(p);
+
 export const serviceKindFor = (kind: string): 'seva' | 'package' | 'service' => (kind === 'temple' ? 'seva' : kind === 'travel' ? 'package' : 'service');
 
 export const addServiceLabel = (kind: string): string => (kind === 'temple' ? 'Add a seva' : kind === 'travel' ? 'Add a package' : 'Add a service');
 
+/** A store's status; a store without one is approved. */
+export const storeStatus = (s: Pick<SellerStore, 'status'>): string => s.status ?? 'approved';
+
+/** "cancelled" when the cancelled flag is set, else the stored status, else "placed". */
 export const orderStatus = (o: Pick<Order, 'cancelled' | 'status'>): PortalOrderStatus => (o.cancelled ? 'cancelled' : (o.status ?? 'placed'));
 
+/** Open in the portal: the seller still has to send it (placed, confirmed or packed). */
 export const isOpenOrder = (o: Pick<Order, 'cancelled' | 'status'>): boolean => OPEN_ORDERS.includes(orderStatus(o));
+
+/** Neither delivered nor cancelled (placed, confirmed, packed or shipped): the console's open orders. */
+export const orderInProgress = (o: Pick<Order, 'cancelled' | 'status'>): boolean => !['delivered', 'cancelled'].includes(orderStatus(o));
+
+export const bookingOpen = (b: Pick<Booking, 'status'>): boolean => ['requested', 'confirmed', 'live'].includes(b.status);
 
 /** "2 × Diya, 1 × Incense". */
 export const orderSummary = (o: Pick<Order, 'lines'>): string => o.lines.map((l) => `${l.qty} × ${l.name}`).join(', ');

@@ -1,0 +1,37 @@
+// What the management portal and the staff console build their pages from: the admin kit's blocks and controls,
+// the console's loading, page frame and views, and the words and rules of sellers, offers, orders and bookings.
+export { AdminHeader, badgeText, EmptyNote, Section, Stat, statColor, Stats, Tile, Tiles, type SectionProps, type StatProps, type TileProps } from './blocks';
+export { Act, Acts, chipText, FilterChip, Filters, SearchField, Tag, Toggle, type ActProps, type FilterOption, type ToggleProps } from './controls';
+export { ReadOnly, useReadOnly } from './ReadOnly';
+export { Row, RowPicture, type RowProps } from './Row';
+export { TAG_TONES, tagTone, toneColor, type Tone } from './tone';
+export { agoText, dayOf, matches, PREVIEW_LINE, ROLE_KIND, stamp, STATUS_TONES, statusTone, why } from './rules';
+export { failedState, useCan, useLoad, useTz, type Load, type LoadState, type Rights } from './useLoad';
+export { ConsolePage, Hint, LoadFailed, Line, MiniSwitch, PreviewNote, Quote, RichRow, Stars, StatusTag, VIEWER_HINT, type RichRowProps } from './views';
+export {
+  addServiceLabel,
+  bookingOpen,
+  byWhen,
+  DAY,
+  isGoods,
+  isOpenOrder,
+  isService,
+  ITEM_KIND,
+  kindOf,
+  LOW_STOCK,
+  NEXT_STEP,
+  OPEN_ORDERS,
+  orderInProgress,
+  orderStatus,
+  orderSummary,
+  personOf,
+  pictureProps,
+  plural,
+  SELLER_KIND,
+  SELLER_KIND_SHORT,
+  serviceKindFor,
+  storeStatus,
+  ymd,
+  type PortalOrderStatus,
+  type SellerKind,
+} from './vocabulary';
