@@ -4,26 +4,13 @@ import { dayLabel, time } from '@/ui';
 
 import type { Tone } from './tone';
 
-// What the console's pages share of words and rules: its status table (larger than the admin kit's tag table),
-// the staff roles' tones, time texts, error wording and the search match.
+// What the console's pages share of words and rules: the staff roles' tones, the preview line, time texts, error
+// wording and the search match.
 
 export const PREVIEW_LINE = 'Preview: changes stay on this phone until the Velari server is live';
 
 /** The tag tone of each staff role. */
 export const ROLE_KIND: Readonly<Record<'super' | 'support' | 'viewer', Tone>> = { super: 'info', support: 'good', viewer: 'mute' };
-
-const words = (tone: Tone, list: string): [string, Tone][] => list.split(',').map((w) => [w.trim(), tone]);
-
-/** The console's status words, looked up exactly as written (no case folding). */
-export const STATUS_TONES: ReadonlyMap<string, Tone> = new Map([
-  ...words('good', 'approved, active, confirmed, delivered, done, listed, accepted, shown, published'),
-  ...words('bad', 'live, suspended, removed, paused'),
-  ...words('warn', 'pending, requested, placed, open, sent, noted, new, sold out'),
-  ...words('info', 'packed, shipped, featured, verified, promoted'),
-  ...words('mute', 'cancelled, unlisted, hidden, off, away, dismissed, revoked, private, preview'),
-]);
-
-export const statusTone = (s: string): Tone => STATUS_TONES.get(s) ?? 'mute';
 
 const roundHalfUp = (x: number): number => Math.floor(x + 0.5);
 

@@ -5,9 +5,10 @@ import { AccountError, SERVER_MESSAGE } from '@/account';
 import type { Order } from '@/data';
 import { C, TONE, translate, type Translator } from '@/shell/base';
 
-import { agoText, dayOf, matches, STATUS_TONES, why } from '../rules';
+import { agoText, dayOf, matches, why } from '../rules';
+import { STATUSES as STATUS_TONES, StatusTag } from '../status';
 import { useLoad, type Load } from '../useLoad';
-import { LoadFailed, Stars, StatusTag } from '../views';
+import { LoadFailed, Stars } from '../views';
 import { isOpenOrder, orderInProgress as orderOpen } from '../vocabulary';
 
 const TONES = { good: () => TONE.good, warn: () => TONE.mixed, bad: () => TONE.bad, info: () => C.accent, mute: () => C.text3 };

@@ -20,6 +20,7 @@ import {
   stamp,
   Stat,
   Stats,
+  statusLabel,
   StatusTag,
   Tag,
   useTz,
@@ -29,7 +30,7 @@ import { useT } from '@/shell/base';
 import { confirm } from '@/ui';
 
 import { SuperGate } from '../SuperGate';
-import { BOOKING_FILTERS, bookingKeep, bookingList, ELSEWHERE, modeLabel, nextStep, ORDER_FILTERS, orderKeep, orderList, orderTitle, overdue, STATUS_LABEL } from './lists';
+import { BOOKING_FILTERS, bookingKeep, bookingList, ELSEWHERE, modeLabel, nextStep, ORDER_FILTERS, orderKeep, orderList, orderTitle, overdue } from './lists';
 
 // Every order and booking made on this phone, of every edition; stepping and cancelling are audited edits.
 
@@ -62,7 +63,7 @@ export function Orders() {
   const orderValue = orders.filter((o) => !o.cancelled && orderStatus(o) !== 'cancelled').reduce((sum, o) => sum + o.total, 0);
   const requests = bookings.filter((b) => b.status === 'requested').length;
   const isOrders = tab === 'orders';
-  const chip = (value: string) => ({ value, label: value === 'all' ? t('All') : value === 'open' ? t('Open') : t(STATUS_LABEL[value] ?? value) });
+  const chip = (value: string) => ({ value, label: value === 'all' ? t('All') : value === 'open' ? t('Open') : t(statusLabel(value)) });
   const shownOrders = orderRows.filter(orderKeep(orderFilter));
   const shownBookings = bookingRows.filter(bookingKeep(bookingFilter));
   const count = isOrders ? shownOrders.length : shownBookings.length;

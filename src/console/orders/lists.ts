@@ -6,17 +6,6 @@ import { type Booking, type Order } from '@/data';
 export const DAY_MS = 86_400_000;
 export const ELSEWHERE = 'A store in another edition';
 
-export const STATUS_LABEL: Readonly<Record<string, string>> = {
-  placed: 'Placed',
-  confirmed: 'Confirmed',
-  packed: 'Packed',
-  shipped: 'Shipped',
-  delivered: 'Delivered',
-  cancelled: 'Cancelled',
-  requested: 'Requested',
-  live: 'Live',
-  done: 'Done',
-};
 export const ORDER_FILTERS = ['all', 'open', 'placed', 'confirmed', 'packed', 'shipped', 'delivered', 'cancelled'] as const;
 export const BOOKING_FILTERS = ['all', 'open', 'requested', 'confirmed', 'live', 'done', 'cancelled'] as const;
 

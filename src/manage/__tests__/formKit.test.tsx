@@ -11,6 +11,7 @@ import {
   personOf,
   pictureProps,
   plural,
+  PortalStatusTag as StatusTag,
   serviceKindFor,
   ymd,
 } from '@/adminkit';
@@ -18,7 +19,7 @@ import { installFiles, installMediaPicker, isKeptRef, keptPath, MemoryFiles, pic
 import { C, TONE, translate, type Translator } from '@/shell/base';
 
 import { datesIn } from '../form/dates';
-import { PhotoPick, PortalStatusTag as StatusTag, Stepper } from '../form/pieces';
+import { PhotoPick, Stepper } from '../form/pieces';
 
 const colorOf = (text: string) => (StyleSheet.flatten(screen.getByText(text).props.style) as TextStyle).color;
 const t: Translator = (text, values) => translate('en', text, values);

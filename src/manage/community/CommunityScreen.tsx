@@ -2,13 +2,13 @@ import { router, Stack, useLocalSearchParams, type Href } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SignInGate } from '@/account';
-import { Act, Acts, AdminHeader, plural, Tag, useTz } from '@/adminkit';
+import { Act, Acts, AdminHeader, plural, PortalStatusTag, Tag, useTz } from '@/adminkit';
 import { Avatar, useVelari, type Community } from '@/data';
 import { SPACE, themed, useT } from '@/shell/base';
 import { EventSheet } from '@/social';
 import { Art, Body, Screen } from '@/ui';
 
-import { PortalStatusTag, TabStrip } from '../form/pieces';
+import { TabStrip } from '../form/pieces';
 import { CommunityEvents } from './Events';
 import { COMMUNITY_TABS, isCommunityTab, useCommunityFacts, type CommunityTab } from './facts';
 import { CommunityMembers } from './Members';

@@ -1,10 +1,10 @@
 import { router, type Href } from 'expo-router';
-import { Act, EmptyNote, plural, Row, Section, Stat, Stats, Tag, Tile, Tiles } from '@/adminkit';
+import { Act, EmptyNote, plural, PortalStatusTag, Row, Section, Stat, Stats, Tag, Tile, Tiles } from '@/adminkit';
 import { useVelari, type Community } from '@/data';
 import { useT } from '@/shell/base';
 
 import { useDates } from '../form/dates';
-import { Note, PortalStatusTag } from '../form/pieces';
+import { Note } from '../form/pieces';
 import type { CommunityFacts, CommunityTab } from './facts';
 
 const go = (href: string) => router.push(href as Href);

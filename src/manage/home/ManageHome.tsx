@@ -8,6 +8,7 @@ import {
   Hint,
   kindOf,
   plural,
+  PortalStatusTag,
   PreviewNote,
   Row,
   Section,
@@ -26,7 +27,6 @@ import { EventSheet } from '@/social';
 import { Screen, Sheet } from '@/ui';
 
 import { useDates } from '../form/dates';
-import { PortalStatusTag } from '../form/pieces';
 import { homeLists, reviewStore } from './lists';
 import { needsYou, storeTab, type Entry } from './needsYou';
 

@@ -1,13 +1,13 @@
 import { router, type Href } from 'expo-router';
 import { useState } from 'react';
-import { Act, Acts, EmptyNote, Filters, Hint, Row, Section, Tag } from '@/adminkit';
+import { Act, Acts, EmptyNote, Filters, Hint, PortalStatusTag, Row, Section, Tag } from '@/adminkit';
 import { rupees, useAdmin, useVelari, type Booking, type BookingStatus, type SellerStore } from '@/data';
 import { modeLabel } from '@/market';
 import { useT } from '@/shell/base';
 import { confirm } from '@/ui';
 
 import { useDates } from '../form/dates';
-import { Block, PortalStatusTag, Under } from '../form/pieces';
+import { Block, Under } from '../form/pieces';
 import type { StoreFacts } from './facts';
 import { bookingName } from './Overview';
 

@@ -11,6 +11,7 @@ import {
   orderSummary,
   personOf,
   plural,
+  PortalStatusTag,
   Row,
   Section,
   type PortalOrderStatus,
@@ -21,7 +22,7 @@ import { useSocial } from '@/social';
 import { confirm } from '@/ui';
 
 import { useDates } from '../form/dates';
-import { Block, PortalStatusTag, Under } from '../form/pieces';
+import { Block, Under } from '../form/pieces';
 import type { StoreFacts } from './facts';
 
 type OrderFilter = 'all' | PortalOrderStatus;

@@ -1,11 +1,11 @@
 import { router, type Href } from 'expo-router';
-import { Act, Acts, byWhen, EmptyNote, LOW_STOCK, orderStatus, orderSummary, personOf, plural, Row, Section, Stat, Stats } from '@/adminkit';
+import { Act, Acts, byWhen, EmptyNote, LOW_STOCK, orderStatus, orderSummary, personOf, plural, PortalStatusTag, Row, Section, Stat, Stats } from '@/adminkit';
 import { rupees, useAdmin, useVelari, type Booking, type SellerStore } from '@/data';
 import { modeLabel } from '@/market';
 import { useT } from '@/shell/base';
 
 import { useDates } from '../form/dates';
-import { Note, PortalStatusTag } from '../form/pieces';
+import { Note } from '../form/pieces';
 import { STATUS_NOTE, type StoreFacts, type StoreTab } from './facts';
 import { AddActs } from './AddActs';
 

@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { Filters, Hint, kindOf, Section, SELLER_KIND, type SellerKind } from '@/adminkit';
+import { Filters, Hint, kindOf, PortalStatusTag, Section, SELLER_KIND, type SellerKind } from '@/adminkit';
 import { useAdmin, type SellerStore } from '@/data';
 import { useT } from '@/shell/base';
 import { Field } from '@/ui';
 
-import { Fields, Note, PhotoPick, PortalStatusTag, SaveRow } from '../form/pieces';
+import { Fields, Note, PhotoPick, SaveRow } from '../form/pieces';
 import { STATUS_NOTE } from './facts';
 
 export interface StoreForm {

@@ -2,13 +2,13 @@ import { router, Stack, useLocalSearchParams, type Href } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SignInGate } from '@/account';
-import { Act, Acts, AdminHeader, SELLER_KIND, Tag } from '@/adminkit';
+import { Act, Acts, AdminHeader, PortalStatusTag, SELLER_KIND, Tag } from '@/adminkit';
 import { SellerAvatar, useAdmin, useVelari, type SellerStore } from '@/data';
 import { C, FONT, SPACE, themed, useT } from '@/shell/base';
 import { Art, Screen, Switch } from '@/ui';
 
 import { Refusal } from '../community/CommunityScreen';
-import { PortalStatusTag, TabStrip } from '../form/pieces';
+import { TabStrip } from '../form/pieces';
 import { isStoreTab, STORE_TABS, useStoreFacts, type StoreTab } from './facts';
 import { StoreBookings } from './Bookings';
 import { StoreCatalogue } from './Catalogue';
