@@ -2,6 +2,7 @@
 // the console's loading, page frame and views, and the words and rules of sellers, offers, orders and bookings.
 export { AdminHeader, badgeText, EmptyNote, Section, Stat, statColor, Stats, Tile, Tiles, type SectionProps, type StatProps, type TileProps } from './blocks';
 export { Act, Acts, chipText, FilterChip, Filters, SearchField, Tag, Toggle, type ActProps, type FilterOption, type ToggleProps } from './controls';
+export { byKey, listPage, type ChipRow, type Listed, type ListSpec } from './lists';
 export { ReadOnly, useReadOnly } from './ReadOnly';
 export { Row, RowPicture, type RowProps } from './Row';
 export { TAG_TONES, tagTone, toneColor, type Tone } from './tone';

@@ -9,7 +9,7 @@ import {
   Filters,
   Hint,
   Line,
-  matches,
+  listPage,
   MiniSwitch,
   PreviewNote,
   RichRow,
@@ -35,13 +35,14 @@ const KEEPS: Record<CommunityFilter, (c: Community) => boolean> = {
   suspended,
 };
 
+/** Suspended first, then featured, each by name. */
 export function communityList(communities: readonly Community[], filter: CommunityFilter, q: string) {
-  const searched = communities.filter((c) => matches(q, c.name, c.topic, c.city));
-  const counts = { all: searched.length, featured: searched.filter(KEEPS.featured).length, verified: searched.filter(KEEPS.verified).length, suspended: searched.filter(suspended).length };
-  const items = searched
-    .filter(KEEPS[filter])
-    .sort((a, b) => Number(suspended(b)) - Number(suspended(a)) || Number(!!b.featured) - Number(!!a.featured) || a.name.localeCompare(b.name));
-  return { counts, items };
+  const { counts, items } = listPage(communities, q, {
+    search: (c) => [c.name, c.topic, c.city],
+    rows: { filter: { keeps: KEEPS, chosen: filter } },
+    order: (a, b) => Number(suspended(b)) - Number(suspended(a)) || Number(!!b.featured) - Number(!!a.featured) || a.name.localeCompare(b.name),
+  });
+  return { counts: counts.filter, items };
 }
 
 export function communityTags(c: Community): string[] {
