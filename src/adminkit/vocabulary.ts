@@ -34,8 +34,6 @@ export const OPEN_ORDERS: readonly PortalOrderStatus[] = ['placed', 'confirmed',
 
 /** Stock at or below this is low; 0 is out of stock. */
 export const LOW_STOCK = 5;
-/** One day in ms. */
-export const DAY = 86_400_000;
 
 export const kindOf = (s: Pick<SellerStore, 'kind'> | null | undefined): SellerKind => (s?.kind as SellerKind | undefined) || 'shop';
 

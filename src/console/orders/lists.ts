@@ -1,9 +1,9 @@
 import { bookingOpen, byKey, listPage, NEXT_STEP, orderInProgress, orderStatus } from '@/adminkit';
+import { DAY_MS } from '@/astro';
 import { type Booking, type Order } from '@/data';
 
 // The orders and bookings page's lists, titles and rules.
 
-export const DAY_MS = 86_400_000;
 export const ELSEWHERE = 'A store in another edition';
 
 export const ORDER_FILTERS = ['all', 'open', 'placed', 'confirmed', 'packed', 'shipped', 'delivered', 'cancelled'] as const;
