@@ -14,7 +14,7 @@ export type BookingFilter = (typeof BOOKING_FILTERS)[number];
 const MODE_LABEL: Readonly<Record<string, string>> = { home: 'At home', online: 'Online', temple: 'At the temple' };
 export const modeLabel = (mode: string): string => (Object.hasOwn(MODE_LABEL, mode) ? MODE_LABEL[mode]! : mode);
 
-export const nextStep = (o: Order) => (orderInProgress(o) ? NEXT_STEP[orderStatus(o) as keyof typeof NEXT_STEP] : undefined);
+export const nextStep = (o: Order) => (orderInProgress(o) ? NEXT_STEP[orderStatus(o)] : undefined);
 
 export const overdue = (b: Booking, now: number): boolean => b.status === 'requested' && now - b.at > DAY_MS;
 
