@@ -67,33 +67,6 @@ module.exports = defineConfig([
     rules: { 'import/no-unresolved': ['error', { ignore: ['^sanctum:'] }] },
   },
   {
-    // The sync rules stand on the astro door, so they reach the profile helpers directly: through the
-    // door they would import themselves.
-    files: ['src/account/rules.ts'],
-    rules: {
-      'no-restricted-imports': restrict(
-        { ...ASTRO_PRIVATE, group: [...ASTRO_PRIVATE.group, '!**/astro/profiles'] },
-        PLATFORM_ENTRY,
-        UI_ENTRY,
-      ),
-    },
-  },
-  {
-    // The service address stands on the astro door, which plain Node loads in the benchmarks: it reads the
-    // build values directly rather than through the whole device layer.
-    files: ['src/account/api.ts'],
-    rules: {
-      'no-restricted-imports': restrict(ASTRO_PRIVATE, { ...PLATFORM_ENTRY, group: [...PLATFORM_ENTRY.group, '!**/platform/build'] }, UI_ENTRY),
-    },
-  },
-  {
-    // The muhurtam search runs under plain Node in the benchmarks: it reaches the diagnostics log directly.
-    files: ['src/home/muhurtam.ts'],
-    rules: {
-      'no-restricted-imports': restrict(ASTRO_PRIVATE, { ...PLATFORM_ENTRY, group: [...PLATFORM_ENTRY.group, '!**/platform/log'] }, UI_ENTRY),
-    },
-  },
-  {
     files: ['src/ui/**/*.{ts,tsx}'],
     rules: { 'no-restricted-imports': restrict(ASTRO_PRIVATE, PLATFORM_ENTRY) },
   },

@@ -1,7 +1,7 @@
 // The month grid's data (cold and from the month cache) and a 90-day muhurtam search, each beside
-// the bare engine calls it makes. The engine's entry modules are wrapped before the home modules
-// load, so one recorded run lists every engine call with its arguments; the replay makes exactly
-// those calls and nothing else, so the ratio is the home code's own share on top of the engine's.
+// the bare sky calls it makes. The modules they call are wrapped before the grid and the search
+// load, so one recorded run lists every sky call with its arguments; the replay makes exactly those
+// calls and nothing else, so the ratio is the grid's or the search's own share on top of the sky's.
 import { report, timePerCall } from './lib';
 
 type Fn = (...args: unknown[]) => unknown;
@@ -15,6 +15,9 @@ const WATCHED: Record<string, readonly string[]> = {
   '@/astro': ['panchangMonth', 'daySnapshot', 'panchang'],
   '@/astro/calendars': ['hijri', 'liturgical'],
   '@/astro/horoscope': ['horoscope'],
+  // The search stands inside the engine and calls these modules rather than the door.
+  '@/astro/vedicDay': ['daySnapshot'],
+  '@/astro/panchang': ['panchang'],
 };
 
 let log: EngineCall[] | null = null;
@@ -32,9 +35,11 @@ for (const [id, names] of Object.entries(WATCHED)) {
   require.cache[file]!.exports = wrapped;
 }
 
-// Loaded only now, so that they bind to the wrapped engine.
+// Loaded only now, so that they bind to the wrapped modules; the door loaded the search with the
+// engine, so it is loaded again.
 const month = require('../src/home/month') as typeof import('../src/home/month');
-const muhurtam = require('../src/home/muhurtam') as typeof import('../src/home/muhurtam');
+delete require.cache[require.resolve('../src/astro/muhurtam')];
+const muhurtam = require('../src/astro/muhurtam') as typeof import('../src/astro/muhurtam');
 
 function record(run: () => unknown): EngineCall[] {
   log = [];

@@ -1,10 +1,10 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import type { SyncLists } from '@/astro';
 import { dialog, foreground, log } from '@/platform';
 import { translate, useLang } from '@/shell/base';
 import * as client from './client';
 import { EXPIRED_MESSAGE, messageOf, SUSPENDED_MESSAGE } from './errors';
 import { staffRole, type AdminRole } from './roles';
-import type { SyncLists } from './rules';
 import type { AccountInfo } from './session';
 import { useStore } from './store/StoreProvider';
 import { createSyncRunner, type SyncRunner } from './syncRun';

@@ -1,5 +1,6 @@
-import { build, clock, http, log } from '@/platform';
-import { API } from './api';
+import type { SyncLists } from '@/astro';
+import { API, build, clock, http, log } from '@/platform';
+import { merge, outgoing } from '@/sync';
 import {
   AccountError,
   BAD_EMAIL_MESSAGE,
@@ -11,7 +12,6 @@ import {
   WEAK_PASSWORD_MESSAGE,
 } from './errors';
 import { roleOf, type AdminRole } from './roles';
-import { merge, outgoing, type SyncLists } from './rules';
 import {
   dropSession,
   endSessionFor,

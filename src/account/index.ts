@@ -42,7 +42,7 @@ export { useSky } from './sky';
 export type { SkyView } from './sky';
 export { adminFeatures, adminSetFeature } from './staffFeatures';
 export type { AdminFeatures } from './staffFeatures';
-export { API } from './api';
+export { API } from '@/platform';
 export {
   adminMe,
   authed,
@@ -65,8 +65,8 @@ export type { SessionEndReason, SyncExchange } from './client';
 export { AccountError, SERVER_MESSAGE, SUSPENDED_MESSAGE } from './errors';
 export { can, roleOf, staffRole } from './roles';
 export type { AdminRole } from './roles';
-export { accountRules, merge, outgoing } from './rules';
-export type { SyncLists, SyncRecord } from './rules';
+export { accountRules, merge, outgoing } from '@/sync';
+export type { SyncLists, SyncRecord } from '@/astro';
 export type { AccountInfo, AccountSession } from './session';
 export { AccountProvider, useAccount } from './AccountProvider';
 export type { AccountValue, AdminStatus } from './AccountProvider';

@@ -1,6 +1,6 @@
+import type { SyncLists } from '@/astro';
 import { syncProfiles, type SyncExchange } from './client';
 import { messageOf } from './errors';
-import type { SyncLists } from './rules';
 import { SYNCED_TEXT } from './sayMessage';
 
 // The profile sync run: up to ten exchanges, one run at a time. A quiet run reports nothing; a loud one marks

@@ -1,5 +1,6 @@
 // The combination reader's question and reading, and the question brought into one checked form.
 // Questions are also read back from the store, so anything outside the forms counts as absent.
+import { isRecord } from '../platform/isRecord';
 import { type ComboDignity, type DignityChoice, isComboDignity } from './comboDignity';
 import { isHouse, isSign, signOfHouse } from './houses';
 import {
@@ -123,7 +124,6 @@ export interface Question {
 }
 
 const own = (o: object, key: string) => Object.prototype.hasOwnProperty.call(o, key);
-const isRecord = (x: unknown): x is Record<string, unknown> => typeof x === 'object' && x !== null && !Array.isArray(x);
 const isNakshatra = (x: unknown): x is number => Number.isInteger(x) && (x as number) >= 0 && (x as number) < NAKSHATRAS.length;
 
 const LEVEL_KEYS: readonly DashaLevelKey[] = ['maha', 'antar', 'pratyantar'];

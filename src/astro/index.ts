@@ -48,6 +48,11 @@ export type { Panchang } from './panchang';
 export { festivalsOn, fromIso, isoDate, lunarMonth, panchangMonth, sameDay } from './panchangDay';
 export type { FestivalEntry, LunarMonth, PanchangDay, PanchangMonth } from './panchangDay';
 
+export { ACTIVITIES, activityOf } from './activities';
+export type { Activity } from './activities';
+export { findMuhurtam, findMuhurtamSliced } from './muhurtam';
+export type { MuhurtamOption } from './muhurtam';
+
 export { nextChangePerGraha, transitClock, upcomingTransits } from './transits';
 export type { IngressEvent, SignStay, StationEvent, TransitChange, TransitClockRow, TransitEvent } from './transits';
 
@@ -161,7 +166,7 @@ export type { LifePortrait, PortraitKaraka, PortraitPoint, ProfessionHint } from
 export { birthPrompt } from './birthPrompt';
 export { comparePrompt } from './comparePrompt';
 
-// ---- accounts: the sync rules and the service address, offered here on the account client's behalf ----
-export { API as ACCOUNT_API } from '../account/api';
-export { accountRules } from '../account/rules';
-export type { SyncLists, SyncRecord } from '../account/rules';
+// ---- accounts: the service address and the sync rules, offered here as the account client offers them ----
+export { API as ACCOUNT_API } from '../platform/serviceAddress';
+export { accountRules } from '../sync';
+export type { SyncLists, SyncRecord } from './profiles';

@@ -1,10 +1,10 @@
 // Birth profiles and their deletion markers. Pure: the store keeps the lists, the sync carries them; the
-// markers' rules are the sync contract's.
+// markers' rules and the sync rules over the lists are the sync contract's.
 import { clock } from '../platform/clock';
 import { random } from '../platform/random';
 import type { BirthData } from './birth';
 import type { GrahaKey } from './tables';
-import { addTombstone, type Tombstone } from '../sync';
+import { addTombstone, type SyncLists as Lists, type Tombstone, type WireRecord } from '../sync';
 
 export { applyTombstones, TOMBSTONE_TTL_MS } from '../sync';
 export type { Tombstone } from '../sync';
@@ -22,6 +22,12 @@ export interface AstroProfile {
   /** Last save, ms since the epoch; missing counts as 0. */
   updatedAt?: number;
 }
+
+/** A device's profiles and deletion markers, as the sync rules take them. */
+export type SyncLists = Lists<AstroProfile>;
+
+/** One profile change on the wire, both ways. */
+export type SyncRecord = WireRecord<Omit<AstroProfile, 'id'>> & { kind: 'profile' };
 
 export const DEFAULT_PROFILES: readonly AstroProfile[] = [];
 

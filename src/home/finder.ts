@@ -1,7 +1,7 @@
 // What the muhurtam sheet makes of the engine's options: their dates and times, the best of them, and the
 // personal entries the ticked ones become.
+import type { MuhurtamOption } from '@/astro';
 import type { NewPersonal } from '@/data';
-import type { MuhurtamOption } from './muhurtam';
 
 export const RANGES: readonly number[] = [7, 30, 60, 90];
 

@@ -31,14 +31,6 @@ export {
   type Highlight,
 } from './month';
 export { moonShape, type MoonShape } from './moon';
-export {
-  ACTIVITIES,
-  activityOf,
-  findMuhurtam,
-  findMuhurtamSliced,
-  type Activity,
-  type MuhurtamOption,
-} from './muhurtam';
 
 export { DayAgenda, type DayAgendaProps } from './components/DayAgenda';
 export { DayClocks, ModeList, type DayClocksProps, type ModeListProps } from './components/DayClocks';

@@ -29,6 +29,7 @@ export * from './random';
 export * from './recorder';
 export * from './reduceMotion';
 export * from './secureStore';
+export * from './serviceAddress';
 export * from './share';
 export * from './splash';
 export * from './statusBar';

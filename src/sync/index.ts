@@ -132,3 +132,6 @@ export function merge<P extends Saved>(lists: SyncLists<P>, records: readonly un
   const changed = !sameItems(surviving, lists.profiles) || !sameItems(tombstones, lists.tombstones);
   return { profiles: surviving, tombstones, changed };
 }
+
+/** The two sync rules as one record, as the account client offers them. */
+export const accountRules = { outgoing, merge } as const;

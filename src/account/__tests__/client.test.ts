@@ -1,5 +1,4 @@
-import { FixedClock, installLog, MemoryLog, setBuildValues, setClock, type HttpCall } from '@/platform';
-import { API } from '../api';
+import { API, FixedClock, installLog, MemoryLog, setBuildValues, setClock, type HttpCall } from '@/platform';
 import {
   adminMe,
   authed,

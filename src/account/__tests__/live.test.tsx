@@ -10,7 +10,7 @@ import { nodeFetch, signUp, signUpStaff, STAFF_EMAIL, startLiveService, type Liv
 
 // The staff calls go through the account client, which builds its addresses from the service address.
 let mockBase = '';
-jest.mock('../api', () => ({
+jest.mock('@/platform/serviceAddress', () => ({
   get API() {
     return mockBase;
   },

@@ -1,6 +1,6 @@
-import type { AstroProfile, Tombstone } from '@/astro';
+import type { AstroProfile, SyncLists, Tombstone } from '@/astro';
 import { TOMBSTONE_TTL_MS } from '@/astro';
-import { merge, outgoing, type SyncLists } from '../rules';
+import { merge, outgoing } from '@/sync';
 
 const P = (id: string, updatedAt?: number, name = id): AstroProfile => ({
   id,

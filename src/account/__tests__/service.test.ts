@@ -1,14 +1,13 @@
 // The client and the sync run against the real account service, started for this file on a free port.
-import type { AstroProfile } from '@/astro';
+import type { AstroProfile, SyncLists } from '@/astro';
 import { fetchHttp, installHttp, installLog, installSecureStore, MemoryLog, MemorySecureStore } from '@/platform';
 import * as client from '../client';
-import type { SyncLists } from '../rules';
 import { createSyncRunner, type SyncHost } from '../syncRun';
 import { nodeFetch, PASSWORD, startLiveService, type LiveService } from './liveService';
 
 // The client builds every address from the service address; here it is the one this file starts.
 let mockBase = '';
-jest.mock('../api', () => ({
+jest.mock('@/platform/serviceAddress', () => ({
   get API() {
     return mockBase;
   },

@@ -1,7 +1,6 @@
-import type { AstroProfile } from '@/astro';
+import type { AstroProfile, SyncLists } from '@/astro';
 import { FixedClock, setClock } from '@/platform';
 import { AccountError } from '../errors';
-import type { SyncLists } from '../rules';
 import type { SyncExchange } from '../client';
 import { createSyncRunner, MAX_EXCHANGES, type Exchange, type SyncHost } from '../syncRun';
 import { signInAnswer, twinService } from './twin';

@@ -1,5 +1,4 @@
-import { installHttp, installSecureStore, MemoryHttp, MemorySecureStore, type HttpCall, type MemoryReply } from '@/platform';
-import { API } from '../api';
+import { API, installHttp, installSecureStore, MemoryHttp, MemorySecureStore, type HttpCall, type MemoryReply } from '@/platform';
 import { SESSION_KEY, type AccountSession } from '../session';
 
 /** Answers by "METHOD /path"; anything not listed gets a 404 with the service's error form. */

@@ -12,7 +12,7 @@ import { useLoad } from '../useLoad';
 jest.setTimeout(90_000);
 
 let mockBase = '';
-jest.mock('@/account/api', () => ({
+jest.mock('@/platform/serviceAddress', () => ({
   get API() {
     return mockBase;
   },

@@ -1,5 +1,6 @@
-import * as accountApi from '../../account/api';
-import * as accountRules from '../../account/rules';
+import * as serviceAddress from '../../platform/serviceAddress';
+import * as sync from '../../sync';
+import * as activities from '../activities';
 import * as angles from '../angles';
 import * as door from '../index';
 import * as bala from '../bala';
@@ -15,6 +16,7 @@ import * as houses from '../houses';
 import * as lore from '../lore';
 import * as nakshatraLore from '../nakshatraLore';
 import * as monthScan from '../monthScan';
+import * as muhurtam from '../muhurtam';
 import * as natal from '../natal';
 import * as panchangMod from '../panchang';
 import * as panchangDay from '../panchangDay';
@@ -57,6 +59,8 @@ const SURFACE: Record<string, Record<string, unknown>> = {
   vedicDay: pick(vedicDay, ['daySnapshot']),
   panchang: pick(panchangMod, ['panchang']),
   panchangDay: pick(panchangDay, ['panchangMonth', 'festivalsOn', 'lunarMonth', 'isoDate', 'fromIso', 'sameDay']),
+  activities: pick(activities, ['ACTIVITIES', 'activityOf']),
+  muhurtam: pick(muhurtam, ['findMuhurtam', 'findMuhurtamSliced']),
   transits: pick(transits, ['transitClock', 'nextChangePerGraha', 'upcomingTransits']),
   natal: pick(natal, [
     'natalChart', 'birthFromProfile', 'birthIsUsable', 'dashaSequence', 'dashaSubPeriods', 'BIRTH_YEAR_MIN',
@@ -98,8 +102,8 @@ const SURFACE: Record<string, Record<string, unknown>> = {
   birthPrompt: pick(birthPrompt, ['birthPrompt']),
   comparePrompt: pick(comparePrompt, ['comparePrompt']),
   // Two names stand for the account client's own: its base address and its record of sync rules.
-  accountApi: { ACCOUNT_API: accountApi.API },
-  accountRules: { accountRules: accountRules.accountRules },
+  serviceAddress: { ACCOUNT_API: serviceAddress.API },
+  sync: { accountRules: sync.accountRules },
 };
 
 function pick(mod: object, names: string[]): Record<string, unknown> {
@@ -159,7 +163,7 @@ describe('the names the door offers for the account client', () => {
     const fs = require('fs') as typeof import('fs');
     const doorFile = path.resolve(__dirname, '../index.ts');
     const seen = new Set<string>();
-    const stack = ['../../account/api.ts', '../../account/rules.ts'].map((f) => path.resolve(__dirname, f));
+    const stack = ['../../platform/serviceAddress.ts', '../../sync/index.ts'].map((f) => path.resolve(__dirname, f));
     while (stack.length) {
       const file = stack.pop()!;
       if (seen.has(file)) continue;
@@ -184,8 +188,6 @@ describe('the lint rule around the door', () => {
     ['../astro/prayer', 'src/home/probe.ts', 0],
     ['../astro/calendars', 'src/home/probe.ts', 0],
     ['./sky', 'src/astro/probe.ts', 0],
-    // The account client's sync rules stand on the door, so they alone reach the profile helpers directly.
-    ['../astro/profiles', 'src/account/rules.ts', 0],
     ['../astro/profiles', 'src/account/store/state.ts', 1],
   ];
 

@@ -1,7 +1,6 @@
 import { AccountError } from '@/account';
 import { twinService, type Twin } from '@/account/__tests__/twin';
-import { API } from '@/account/api';
-import { installLog, MemoryLog } from '@/platform';
+import { API, installLog, MemoryLog } from '@/platform';
 
 import * as content from '../api/content';
 import * as people from '../api/people';

@@ -14,7 +14,7 @@ import { asUsage } from '../credits/usage';
 jest.setTimeout(90_000);
 
 let mockBase = '';
-jest.mock('@/account/api', () => ({
+jest.mock('@/platform/serviceAddress', () => ({
   get API() {
     return mockBase;
   },

@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { peekServerContent, refreshServerContent } from '@/account';
-import { API } from '@/account/api';
 import { authedAs, nodeFetch, signUp, signUpStaff, STAFF_EMAIL, startLiveService, type LiveService } from '@/account/__tests__/liveService';
 import type { Product, SellerStore } from '@/data';
-import { fetchHttp, type HttpClient } from '@/platform';
+import { API, fetchHttp, type HttpClient } from '@/platform';
 import type { FeedItem } from '@/social/records';
 
 import { adminResolveReport, adminSetFlag } from '../api/content';

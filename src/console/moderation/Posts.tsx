@@ -1,8 +1,7 @@
 import { Act, Acts, agoText, EmptyNote, Hint, Quote, RichRow, Section, StatusTag, useCan } from '@/adminkit';
 import { useVelari } from '@/data';
 import { useT } from '@/shell/base';
-import { useSocial } from '@/social';
-import type { Report } from '@/social/records';
+import { useSocial, type Report } from '@/social';
 
 import { ReportNote } from './ReportNote';
 

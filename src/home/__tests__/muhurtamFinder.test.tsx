@@ -3,10 +3,10 @@ import { router } from 'expo-router';
 import type { PersonalEvent } from '@/data';
 import { MuhurtamFinder } from '../components/MuhurtamFinder';
 import { dayLabel as shortDay } from '@/ui';
-import { findMuhurtamSliced, type MuhurtamOption } from '../muhurtam';
+import { findMuhurtamSliced, type MuhurtamOption } from '@/astro';
 import { renderTree, type Setup } from './tree';
 
-jest.mock('../muhurtam', () => ({ ...jest.requireActual('../muhurtam'), findMuhurtamSliced: jest.fn() }));
+jest.mock('@/astro', () => ({ ...jest.requireActual('@/astro'), findMuhurtamSliced: jest.fn() }));
 const search = findMuhurtamSliced as jest.MockedFunction<typeof findMuhurtamSliced>;
 
 const local = (y: number, m: number, d: number, h = 0, min = 0) => new Date(y, m - 1, d, h, min);

@@ -75,11 +75,11 @@ export function HoroscopeCard() {
       {today.lines.map((line) => (
         <Body key={line}>{line}</Body>
       ))}
-      <View style={s.chips}>
-        <Chip label={t('Colour')} value={today.colour} />
-        <Chip label={t('Number')} value={String(today.number)} />
-        <Chip label={t('Moon')} value={`${t('House')} ${today.moonHouse}`} />
-        <Chip label={t('Tara')} value={today.tara.name} />
+      <View style={s.tiles}>
+        <ValueTile label={t('Colour')} value={today.colour} />
+        <ValueTile label={t('Number')} value={String(today.number)} />
+        <ValueTile label={t('Moon')} value={`${t('House')} ${today.moonHouse}`} />
+        <ValueTile label={t('Tara')} value={today.tara.name} />
       </View>
       {reading.uncertainTime ? (
         <Small>{t('Without a birth time the Moon is taken at noon; add the time for an exact reading.')}</Small>
@@ -116,11 +116,12 @@ export function HoroscopeCard() {
   );
 }
 
-function Chip({ label, value }: { label: string; value: string }) {
+/** One of the day's figures: a small label over its value. */
+function ValueTile({ label, value }: { label: string; value: string }) {
   return (
-    <View style={s.chip}>
-      <Text style={s.chipLabel}>{label.toUpperCase()}</Text>
-      <Text style={s.chipValue} numberOfLines={1}>
+    <View style={s.tile}>
+      <Text style={s.tileLabel}>{label.toUpperCase()}</Text>
+      <Text style={s.tileValue} numberOfLines={1}>
         {value}
       </Text>
     </View>
@@ -136,8 +137,8 @@ const s = themed(() =>
     rashiEn: { fontFamily: FONT.body, fontSize: 13, color: C.text3 },
     stars: { fontSize: 15, letterSpacing: 1 },
     headline: { fontFamily: FONT.title, fontSize: titleSize(18), color: C.text },
-    chips: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACE.sm },
-    chip: {
+    tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACE.sm },
+    tile: {
       flexGrow: 1,
       flexBasis: '22%',
       gap: 2,
@@ -148,8 +149,8 @@ const s = themed(() =>
       borderWidth: 1,
       borderColor: C.edge,
     },
-    chipLabel: { fontFamily: FONT.mono, fontSize: 9, letterSpacing: 1.2, color: C.text3 },
-    chipValue: { fontFamily: FONT.semi, fontSize: 13, color: C.text },
+    tileLabel: { fontFamily: FONT.mono, fontSize: 9, letterSpacing: 1.2, color: C.text3 },
+    tileValue: { fontFamily: FONT.semi, fontSize: 13, color: C.text },
     dasha: { gap: 4, padding: SPACE.md, borderRadius: RADIUS.md, backgroundColor: C.inset },
     dashaText: { fontFamily: FONT.semi, fontSize: 16 },
     links: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', gap: SPACE.md },

@@ -6,9 +6,8 @@ import { useSelf, useVelari } from '@/data';
 import { clock, log } from '@/platform';
 import { C, FONT, RADIUS, SPACE, themed, useT } from '@/shell/base';
 import { Button, CheckIcon, Chip, ChipRow, clock12At, CloseIcon, dayLabel, Label, Sheet, Small, Switch } from '@/ui';
-import { ACTIVITIES, activityOf, findMuhurtamSliced, type MuhurtamOption } from '../muhurtam';
 import { bestScore, muhurtamEntries, optionNote, RANGES } from '../finder';
-import { DAY_MS } from '@/astro';
+import { ACTIVITIES, activityOf, DAY_MS, findMuhurtamSliced, type MuhurtamOption } from '@/astro';
 
 /** The pause before a search starts, so that the busy state is drawn first, ms. */
 const SEARCH_DELAY_MS = 50;

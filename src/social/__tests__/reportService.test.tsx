@@ -7,7 +7,7 @@ import { flush, freshDevice, renderSocial, storedSocial, storeSocial, T0 } from 
 
 // A report against the repository's own account service, started for this file on a free port.
 let mockBase = '';
-jest.mock('@/account/api', () => ({
+jest.mock('@/platform/serviceAddress', () => ({
   get API() {
     return mockBase;
   },

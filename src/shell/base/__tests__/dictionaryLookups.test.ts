@@ -2,12 +2,11 @@ import { mkdtempSync, rmSync, writeFileSync } from 'fs';
 import { tmpdir } from 'os';
 import { join, relative } from 'path';
 import { DEFAULT_BANNERS } from '@/account';
-import { CHOGHADIYA, GRAHAS, KARANA_MOVABLE, NAKSHATRAS, RASHIS, TITHI_NAMES, YOGAS } from '@/astro';
+import { ACTIVITIES, CHOGHADIYA, GRAHAS, KARANA_MOVABLE, NAKSHATRAS, RASHIS, TITHI_NAMES, YOGAS } from '@/astro';
 // eslint-disable-next-line no-restricted-imports -- the whole festival table, not one day's festivals
 import { FESTIVALS, MASAS } from '@/astro/festivals';
 import { GOODS_TRACK, OFF_TEXT, seed, SERVICE_TRACK } from '@/data';
 import { festivalLabel } from '@/home';
-import { ACTIVITIES } from '@/home/activities';
 import { BOOKING_TRACK } from '@/market/booking/rules';
 import { detailsOf } from '@/market/details';
 import { RAIL_TEXTS } from '@/market/tab/texts';

@@ -1,12 +1,12 @@
 // Good times for an undertaking: per day, the auspicious daytime windows clear of the kaal windows,
 // tested against the panchang rules of the activity, scored, and the best one kept.
-import { daySnapshot, panchang, type DaySnapshot, type Panchang, type Place } from '@/astro';
-import { horoscope, type BirthMoment } from '@/astro/horoscope';
-// The search runs under plain Node in the benchmarks, so it reaches the diagnostics log by its own module.
-import { log } from '@/platform/log';
+import { log } from '../platform/log';
 import { activityOf, type Activity } from './activities';
-
-export { ACTIVITIES, activityOf, type Activity } from './activities';
+import type { BirthMoment } from './birth';
+import { horoscope } from './horoscope';
+import { panchang, type Panchang } from './panchang';
+import type { Place } from './places';
+import { daySnapshot, type DaySnapshot } from './vedicDay';
 
 export interface MuhurtamOption {
   start: Date;

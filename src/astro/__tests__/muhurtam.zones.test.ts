@@ -1,19 +1,22 @@
-import { daySnapshot, type DaySnapshot, type Panchang, type Place } from '@/astro';
-import { horoscope } from '@/astro/horoscope';
-import { ACTIVITIES, candidateWindows, findMuhurtam, findMuhurtamSliced } from '../muhurtam';
-import { installLog, MemoryLog } from '@/platform';
+import { installLog, MemoryLog } from '../../platform/log';
+import { ACTIVITIES } from '../activities';
+import { horoscope } from '../horoscope';
+import { candidateWindows, findMuhurtam, findMuhurtamSliced } from '../muhurtam';
+import type { Panchang } from '../panchang';
+import type { Place } from '../places';
+import { daySnapshot, type DaySnapshot } from '../vedicDay';
 
-jest.mock('@/astro', () => {
-  const actual = jest.requireActual('@/astro');
+jest.mock('../panchang', () => {
+  const actual = jest.requireActual('../panchang');
   return { ...actual, panchang: jest.fn(actual.panchang) };
 });
-jest.mock('@/astro/horoscope', () => {
-  const actual = jest.requireActual('@/astro/horoscope');
+jest.mock('../horoscope', () => {
+  const actual = jest.requireActual('../horoscope');
   return { ...actual, horoscope: jest.fn(actual.horoscope) };
 });
 
-const astro = jest.requireMock('@/astro') as { panchang: jest.Mock };
-const realPanchang = jest.requireActual('@/astro').panchang as (t: Date | number, v?: Date | number) => Panchang;
+const astro = jest.requireMock('../panchang') as { panchang: jest.Mock };
+const realPanchang = jest.requireActual('../panchang').panchang as (t: Date | number, v?: Date | number) => Panchang;
 const horoscopeMock = horoscope as unknown as jest.Mock;
 
 // The place's zone differs from the device's in at least one of the two zones the suite runs in.
@@ -28,7 +31,7 @@ const GULIKA = [7, 6, 5, 4, 3, 2, 1];
 
 afterEach(() => {
   astro.panchang.mockImplementation(realPanchang);
-  horoscopeMock.mockImplementation(jest.requireActual('@/astro/horoscope').horoscope);
+  horoscopeMock.mockImplementation(jest.requireActual('../horoscope').horoscope);
 });
 
 /** The first local noon whose vedic day at the place begins on the weekday (on a noon no activity shuns, when asked). */
