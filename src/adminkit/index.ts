@@ -22,7 +22,7 @@ export {
   LOW_STOCK,
   NEXT_STEP,
   OPEN_ORDERS,
-  orderInProgress,
+  orderOpen,
   orderStatus,
   orderSummary,
   personOf,

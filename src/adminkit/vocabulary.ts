@@ -57,7 +57,7 @@ export const orderStatus = (o: Pick<Order, 'cancelled' | 'status'>): PortalOrder
 export const isOpenOrder = (o: Pick<Order, 'cancelled' | 'status'>): boolean => OPEN_ORDERS.includes(orderStatus(o));
 
 /** Neither delivered nor cancelled (placed, confirmed, packed or shipped): the console's open orders. */
-export const orderInProgress = (o: Pick<Order, 'cancelled' | 'status'>): boolean => !['delivered', 'cancelled'].includes(orderStatus(o));
+export const orderOpen = (o: Pick<Order, 'cancelled' | 'status'>): boolean => !['delivered', 'cancelled'].includes(orderStatus(o));
 
 export const bookingOpen = (b: Pick<Booking, 'status'>): boolean => ['requested', 'confirmed', 'live'].includes(b.status);
 

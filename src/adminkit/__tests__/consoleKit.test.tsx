@@ -9,7 +9,7 @@ import { agoText, dayOf, matches, why } from '../rules';
 import { STATUSES as STATUS_TONES, StatusTag } from '../status';
 import { useLoad, type Load } from '../useLoad';
 import { LoadFailed, Stars } from '../views';
-import { isOpenOrder, orderInProgress as orderOpen } from '../vocabulary';
+import { isOpenOrder, orderOpen } from '../vocabulary';
 
 const TONES = { good: () => TONE.good, warn: () => TONE.mixed, bad: () => TONE.bad, info: () => C.accent, mute: () => C.text3 };
 const colorOf = (text: string) => (StyleSheet.flatten(screen.getByText(text).props.style) as TextStyle).color;

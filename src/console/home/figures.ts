@@ -1,4 +1,4 @@
-import { bookingOpen, isService, orderInProgress, orderStatus } from '@/adminkit';
+import { bookingOpen, isService, orderOpen, orderStatus } from '@/adminkit';
 import { DAY_MS } from '@/astro';
 import type { AppData } from '@/data';
 
@@ -58,7 +58,7 @@ export function homeFigures(d: Data, phoneOpenReports: number, server: ServerRep
     services,
     bookingRequests: requests.length,
     oldRequests: requests.filter((b) => now - b.at > DAY_MS).length,
-    openOrders: d.orders.filter(orderInProgress).length,
+    openOrders: d.orders.filter(orderOpen).length,
     toConfirm: statuses.filter((x) => x.s === 'placed').length,
     orderValue: statuses.filter((x) => x.s !== 'cancelled').reduce((sum, x) => sum + x.o.total, 0),
     openReports: server ? server.count : phoneOpenReports,

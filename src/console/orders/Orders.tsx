@@ -11,7 +11,7 @@ import {
   dayOf,
   EmptyNote,
   Filters,
-  orderInProgress,
+  orderOpen,
   orderStatus,
   PreviewNote,
   RichRow,
@@ -79,7 +79,7 @@ export function Orders() {
       <PreviewNote />
       <Stats>
         <Stat
-          value={orders.filter(orderInProgress).length}
+          value={orders.filter(orderOpen).length}
           label={t('Open orders')}
           onPress={() => {
             setTab('orders');
@@ -143,7 +143,7 @@ export function Orders() {
                 dim={status === 'cancelled'}
                 last={i === shownOrders.length - 1}
                 below={
-                  orderInProgress(o) ? (
+                  orderOpen(o) ? (
                     <Acts>
                       {step ? <Act label={t(step.label)} kind="primary" onPress={() => admin.setOrderStatus(o.id, step.next)} /> : null}
                       <Act label={t('Cancel')} kind="danger" onPress={() => cancelOrder(o)} />

@@ -1,4 +1,4 @@
-import { bookingOpen, byKey, listPage, NEXT_STEP, orderInProgress, orderStatus } from '@/adminkit';
+import { bookingOpen, byKey, listPage, NEXT_STEP, orderOpen, orderStatus } from '@/adminkit';
 import { DAY_MS } from '@/astro';
 import { type Booking, type Order } from '@/data';
 
@@ -14,7 +14,7 @@ export type BookingFilter = (typeof BOOKING_FILTERS)[number];
 const MODE_LABEL: Readonly<Record<string, string>> = { home: 'At home', online: 'Online', temple: 'At the temple' };
 export const modeLabel = (mode: string): string => (Object.hasOwn(MODE_LABEL, mode) ? MODE_LABEL[mode]! : mode);
 
-export const nextStep = (o: Order) => (orderInProgress(o) ? NEXT_STEP[orderStatus(o)] : undefined);
+export const nextStep = (o: Order) => (orderOpen(o) ? NEXT_STEP[orderStatus(o)] : undefined);
 
 export const overdue = (b: Booking, now: number): boolean => b.status === 'requested' && now - b.at > DAY_MS;
 
@@ -31,7 +31,7 @@ interface Names {
 
 const newest = <T extends { at: number }>(a: T, b: T) => b.at - a.at;
 
-const ORDER_KEEPS = { ...byKey(ORDER_FILTERS, orderStatus), open: orderInProgress };
+const ORDER_KEEPS = { ...byKey(ORDER_FILTERS, orderStatus), open: orderOpen };
 const BOOKING_KEEPS = { ...byKey(BOOKING_FILTERS, (b: Booking) => b.status), open: bookingOpen };
 
 /** Newest first; the search looks in the id, the buyer, the store and the items. */
