@@ -7,7 +7,7 @@ export { ReadOnly, useReadOnly } from './ReadOnly';
 export { Row, RowPicture, type RowProps } from './Row';
 export { TAG_TONES, tagTone, toneColor, type Tone } from './tone';
 export { agoText, dayOf, matches, PREVIEW_LINE, ROLE_KIND, stamp, why } from './rules';
-export { portalLook, PortalStatusTag, STATUSES, statusLabel, StatusTag, statusTone, type Status, type StatusLook } from './status';
+export { portalLook, STATUSES, statusLabel, StatusTag, statusTone, type Status, type StatusLook } from './status';
 export { failedState, useCan, useLoad, useTz, type Load, type LoadState, type Rights } from './useLoad';
 export { ConsolePage, Hint, LoadFailed, Line, MiniSwitch, PreviewNote, Quote, RichRow, Stars, VIEWER_HINT, type RichRowProps } from './views';
 export {

@@ -67,15 +67,8 @@ export function portalLook(status: string): StatusLook {
   return found?.portal ? { label: found.portal, tone: found.tone } : { label: status, tone: 'mute' };
 }
 
-/** A status word as a tag, labelled and toned by the table. */
+/** The console's tag of a status word, labelled and toned by the table; the portal draws its own from `portalLook`. */
 export function StatusTag({ s: status }: { s: string }) {
   const t = useT();
   return <Tag label={t(statusLabel(status))} kind={statusTone(status)} />;
-}
-
-/** A status as the portal words it. */
-export function PortalStatusTag({ status }: { status: string }) {
-  const t = useT();
-  const look = portalLook(status);
-  return <Tag label={t(look.label)} kind={look.tone} />;
 }

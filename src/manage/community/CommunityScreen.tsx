@@ -2,13 +2,13 @@ import { router, Stack, useLocalSearchParams, type Href } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SignInGate } from '@/account';
-import { Act, Acts, AdminHeader, plural, PortalStatusTag, Tag, useTz } from '@/adminkit';
+import { Act, Acts, AdminHeader, plural, Tag, useTz } from '@/adminkit';
 import { Avatar, useVelari, type Community } from '@/data';
 import { SPACE, themed, useT } from '@/shell/base';
 import { EventSheet } from '@/social';
 import { Art, Body, Screen } from '@/ui';
 
-import { TabStrip } from '../form/pieces';
+import { StatusTag, TabStrip } from '../form/pieces';
 import { CommunityEvents } from './Events';
 import { COMMUNITY_TABS, isCommunityTab, useCommunityFacts, type CommunityTab } from './facts';
 import { CommunityMembers } from './Members';
@@ -83,7 +83,7 @@ export function CommunityHub({ c, first }: { c: Community; first: CommunityTab }
       </View>
       <View style={s.tags}>
         {c.isPublic ? <Tag label={t('Public')} kind="good" /> : <Tag label={t('Invite only')} kind="mute" />}
-        {c.status === 'suspended' ? <PortalStatusTag status="suspended" /> : null}
+        {c.status === 'suspended' ? <StatusTag status="suspended" /> : null}
         {c.verified ? <Tag label={t('Verified')} kind="info" /> : null}
         {c.featured ? <Tag label={t('Featured')} kind="info" /> : null}
       </View>

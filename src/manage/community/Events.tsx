@@ -1,13 +1,13 @@
 import { router, type Href } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Act, Acts, EmptyNote, Hint, Row, Section, Tag } from '@/adminkit';
+import { Act, Acts, EmptyNote, Row, Section, Tag } from '@/adminkit';
 import { useAdmin, type CommunityEvent } from '@/data';
 import { SPACE, themed, useT } from '@/shell/base';
 import { Button, confirm, Field, Sheet } from '@/ui';
 
 import { useDates } from '../form/dates';
-import { Block, Fields, Under } from '../form/pieces';
+import { Block, Fields, Hint, Under } from '../form/pieces';
 import type { CommunityFacts } from './facts';
 
 /** How many past events the tab lists. */
@@ -92,7 +92,7 @@ export function EditEventSheet({ e, onClose }: { e: CommunityEvent; onClose: () 
           <Field label={t('Place or link')} value={place} onChange={setPlace} placeholder={t('Temple hall, or a meeting link')} />
           <Field label={t('About')} value={about} onChange={setAbout} placeholder={t('What to bring, what to expect')} multiline />
         </Fields>
-        <Hint text={t('Members see the change in the chat and on their calendar. To change the day or time, cancel it and make a new one.')} />
+        <Hint>{t('Members see the change in the chat and on their calendar. To change the day or time, cancel it and make a new one.')}</Hint>
       </View>
     </Sheet>
   );

@@ -1,13 +1,14 @@
 import { router, type Href } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { EmptyNote, Filters, Hint, Row, SearchField, Section, Tag } from '@/adminkit';
+import { EmptyNote, Filters, Row, SearchField, Section, Tag } from '@/adminkit';
 import { nameHue, useVelari, type Community, type CommunityMember } from '@/data';
 import { SPACE, themed, useT } from '@/shell/base';
 import { useSocial } from '@/social';
 import { Body, Button, confirm, Sheet } from '@/ui';
 
 import { useDates } from '../form/dates';
+import { Hint } from '../form/pieces';
 import type { CommunityFacts } from './facts';
 
 type RoleFilter = 'all' | 'manager' | 'participant';
@@ -54,8 +55,8 @@ export function CommunityMembers({ c, facts }: { c: Community; facts: CommunityF
           })
         )}
       </Section>
-      {c.extra ? <Hint text={t('The preview counts {n} more members who are not listed here.', { n: c.extra })} /> : null}
-      <Hint text={t('Tap someone to make them a manager or a participant, or to remove them. A community always keeps at least one manager.')} />
+      {c.extra ? <Hint>{t('The preview counts {n} more members who are not listed here.', { n: c.extra })}</Hint> : null}
+      <Hint>{t('Tap someone to make them a manager or a participant, or to remove them. A community always keeps at least one manager.')}</Hint>
       {open ? <MemberSheet c={c} m={open} managers={facts.managers} onClose={() => setOpen(null)} /> : null}
     </>
   );
@@ -107,7 +108,7 @@ export function MemberSheet({ c, m, managers, onClose }: { c: Community; m: Comm
         )}
         <Button kind="ghost" label={t('Send a message')} onPress={message} />
         <Button kind="danger" label={t('Remove from the community')} disabled={onlyManager} onPress={remove} />
-        {onlyManager ? <Hint text={t('The only manager: make someone else a manager first.')} /> : null}
+        {onlyManager ? <Hint>{t('The only manager: make someone else a manager first.')}</Hint> : null}
       </View>
     </Sheet>
   );

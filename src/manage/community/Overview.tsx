@@ -1,10 +1,10 @@
 import { router, type Href } from 'expo-router';
-import { Act, EmptyNote, plural, PortalStatusTag, Row, Section, Stat, Stats, Tag, Tile, Tiles } from '@/adminkit';
+import { Act, EmptyNote, plural, Row, Section, Stat, Stats, Tag, Tile, Tiles } from '@/adminkit';
 import { useVelari, type Community } from '@/data';
 import { useT } from '@/shell/base';
 
 import { useDates } from '../form/dates';
-import { Note } from '../form/pieces';
+import { Note, StatusTag } from '../form/pieces';
 import type { CommunityFacts, CommunityTab } from './facts';
 
 const go = (href: string) => router.push(href as Href);
@@ -24,7 +24,7 @@ export function CommunityOverview({ c, facts, go: switchTo, onNewEvent }: { c: C
           <Note
             title={t('Suspended')}
             text={t('The Velari team has hidden it from discovery. Members can still meet here; contact support to restore it.')}
-            tag={<PortalStatusTag status="suspended" />}
+            tag={<StatusTag status="suspended" />}
             last
           />
         </Section>

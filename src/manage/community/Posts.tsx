@@ -1,13 +1,13 @@
 import { router, type Href } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
-import { Act, Acts, EmptyNote, Hint, Section, Tag } from '@/adminkit';
+import { Act, Acts, EmptyNote, Section, Tag } from '@/adminkit';
 import { useAdmin, useVelari, type ChatMessage, type Community } from '@/data';
 import { C, FONT, RADIUS, SPACE, themed, useT, type Translator } from '@/shell/base';
 import { Button, confirm, Small } from '@/ui';
 
 import { useDates } from '../form/dates';
-import { Note } from '../form/pieces';
+import { Hint, Note } from '../form/pieces';
 import type { CommunityFacts } from './facts';
 
 /** How many chat messages the tab lists. */
@@ -109,7 +109,7 @@ export function CommunityPosts({ c, facts }: { c: Community; facts: CommunityFac
           ))
         )}
       </Section>
-      <Hint text={t('Take down what does not belong: it is removed for everyone. Reports from members go to the Velari team.')} />
+      <Hint>{t('Take down what does not belong: it is removed for everyone. Reports from members go to the Velari team.')}</Hint>
     </>
   );
 }

@@ -1,13 +1,20 @@
 import { useContext, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { Act, Acts, FilterChip, LOW_STOCK, pictureProps, portalLook, Tag, type FilterOption } from '@/adminkit';
 import { C, FONT, RADIUS, SPACE, themed, TONE, useT } from '@/shell/base';
-import { Act, Acts, FilterChip, LOW_STOCK, pictureProps, type FilterOption } from '@/adminkit';
 import { Art, Button, HAIR, TabList } from '@/ui';
 
 import { pickImage } from './pickImage';
 
 // The small pieces of the portal's forms and hub pages. Each looks its own texts up.
+
+/** A status as the portal words it for the people who run a store; any other word as itself, muted. */
+export function StatusTag({ status }: { status: string }) {
+  const t = useT();
+  const look = portalLook(status);
+  return <Tag label={t(look.label)} kind={look.tone} />;
+}
 
 export type PhotoShape = 'round' | 'wide' | 'square';
 
@@ -177,6 +184,10 @@ export function Under({ children, flush }: { children?: ReactNode; flush?: boole
 
 export function Fields({ children }: { children?: ReactNode }) {
   return <View style={s.fields}>{children}</View>;
+}
+
+export function Hint({ children }: { children?: ReactNode }) {
+  return <Text style={s.hint}>{children}</Text>;
 }
 
 /** A form screen's bottom bar: its first problem, if any, above a row of buttons. */

@@ -5,10 +5,8 @@ import {
   Act,
   AdminHeader,
   EmptyNote,
-  Hint,
   kindOf,
   plural,
-  PortalStatusTag,
   PreviewNote,
   Row,
   Section,
@@ -27,6 +25,7 @@ import { EventSheet } from '@/social';
 import { Screen, Sheet } from '@/ui';
 
 import { useDates } from '../form/dates';
+import { Hint, StatusTag } from '../form/pieces';
 import { homeLists, reviewStore } from './lists';
 import { needsYou, storeTab, type Entry } from './needsYou';
 
@@ -220,7 +219,7 @@ export function ManageHome() {
                 right={
                   <>
                     {s.away ? <Tag label={t('Away')} kind="mute" /> : null}
-                    <PortalStatusTag status={s.status ?? 'approved'} />
+                    <StatusTag status={s.status ?? 'approved'} />
                   </>
                 }
                 onPress={() => go(`/manage/store/${s.id}`)}
@@ -253,7 +252,7 @@ export function ManageHome() {
                 {...communityPicture(c)}
                 hue={c.hue}
                 round
-                right={c.status === 'suspended' ? <PortalStatusTag status="suspended" /> : undefined}
+                right={c.status === 'suspended' ? <StatusTag status="suspended" /> : undefined}
                 onPress={() => go(`/manage/community/${c.id}`)}
                 last={i === l.communities.length - 1}
               />
@@ -261,7 +260,7 @@ export function ManageHome() {
           })
         )}
       </Section>
-      <Hint text={t('Changes are kept on this phone until the Velari server is connected.')} />
+      <Hint>{t('Changes are kept on this phone until the Velari server is connected.')}</Hint>
       {chooser ? (
         <Sheet title={chooser.kind === 'event' ? t('Which community?') : t('Which store?')} onClose={() => setChooser(null)}>
           {chooser.options.map((o, i) => (
@@ -284,6 +283,6 @@ export function ManageHome() {
 }
 
 function EntryRow({ e, last }: { e: Entry; last: boolean }) {
-  const tag = e.tag === null ? undefined : 'status' in e.tag ? <PortalStatusTag status={e.tag.status} /> : <Tag label={e.tag.label} kind={e.tag.kind} />;
+  const tag = e.tag === null ? undefined : 'status' in e.tag ? <StatusTag status={e.tag.status} /> : <Tag label={e.tag.label} kind={e.tag.kind} />;
   return <Row title={e.title} sub={e.sub} meta={e.meta} art={e.art} avatar={e.avatar} hue={e.hue} right={tag} onPress={() => go(e.href)} last={last} />;
 }

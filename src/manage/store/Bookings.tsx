@@ -1,13 +1,13 @@
 import { router, type Href } from 'expo-router';
 import { useState } from 'react';
-import { Act, Acts, EmptyNote, Filters, Hint, PortalStatusTag, Row, Section, Tag } from '@/adminkit';
+import { Act, Acts, EmptyNote, Filters, Row, Section, Tag } from '@/adminkit';
 import { rupees, useAdmin, useVelari, type Booking, type BookingStatus, type SellerStore } from '@/data';
 import { modeLabel } from '@/market';
 import { useT } from '@/shell/base';
 import { confirm } from '@/ui';
 
 import { useDates } from '../form/dates';
-import { Block, Under } from '../form/pieces';
+import { Block, Hint, StatusTag, Under } from '../form/pieces';
 import type { StoreFacts } from './facts';
 import { bookingName } from './Overview';
 
@@ -51,7 +51,7 @@ export function StoreBookings({ store, facts }: { store: SellerStore; facts: Sto
           <BookingItem key={b.id} booking={b} store={store} today={facts.today} last={i === list.length - 1} />
         ))}
       </Section>
-      <Hint text={store.upi ? hint : `${hint} ${t('Add your UPI id in Settings so it shows on their booking.')}`} />
+      <Hint>{store.upi ? hint : `${hint} ${t('Add your UPI id in Settings so it shows on their booking.')}`}</Hint>
     </>
   );
 }
@@ -67,7 +67,7 @@ export function BookingItem({ booking: b, store, today, last }: { booking: Booki
   const waiting = b.status === 'requested' || b.status === 'confirmed';
   const tag =
     b.status === 'live' ? (
-      <PortalStatusTag status="live" />
+      <StatusTag status="live" />
     ) : waiting && b.date === today ? (
       <Tag label={t('Today')} kind="info" />
     ) : waiting && b.date < today ? (

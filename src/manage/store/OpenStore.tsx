@@ -2,12 +2,12 @@ import { router, Stack, type Href } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SignInGate } from '@/account';
-import { Act, AdminHeader, Hint, Section, type SellerKind } from '@/adminkit';
+import { Act, AdminHeader, Section, type SellerKind } from '@/adminkit';
 import { useAdmin } from '@/data';
 import { C, FONT, RADIUS, SPACE, themed, useT } from '@/shell/base';
 import { Button, Field, HAIR, phoneLabel, Screen } from '@/ui';
 
-import { Fields, SaveBar } from '../form/pieces';
+import { Fields, Hint, SaveBar } from '../form/pieces';
 
 export const STORE_KINDS: readonly { kind: SellerKind; glyph: string; title: string; sub: string }[] = [
   { kind: 'shop', glyph: '🛍\uFE0F', title: 'A shop', sub: 'Puja items, idols, books, malas and gifts, shipped to buyers' },
@@ -74,7 +74,7 @@ export function OpenStore() {
             </Pressable>
           ))}
         </View>
-        <Hint text={t('Every new store is checked by the Velari team before buyers see it. You can set it up and add what you offer meanwhile.')} />
+        <Hint>{t('Every new store is checked by the Velari team before buyers see it. You can set it up and add what you offer meanwhile.')}</Hint>
       </Screen>
     );
   }
@@ -113,11 +113,11 @@ export function OpenStore() {
             {pandit ? <Field label={t('Languages (comma between)')} value={f.languages} onChange={(languages) => set({ languages })} placeholder={t('e.g. Hindi, Telugu, Sanskrit')} /> : null}
           </Fields>
         </Section>
-        <Hint
-          text={t(
+        <Hint>
+          {t(
             'Your store waits for the Velari team’s approval before buyers can see it. Meanwhile you can add pictures, products and services, your UPI id and phone number in its settings. Payouts for orders are set up with Razorpay after approval.',
           )}
-        />
+        </Hint>
       </Screen>
       <SaveBar note={touched && problem ? t(problem) : undefined}>
         <Button kind="primary" style={s.grow} label={t('Submit for approval')} disabled={!!problem} onPress={submit} />

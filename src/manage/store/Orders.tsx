@@ -11,7 +11,6 @@ import {
   orderSummary,
   personOf,
   plural,
-  PortalStatusTag,
   Row,
   Section,
   type PortalOrderStatus,
@@ -22,7 +21,7 @@ import { useSocial } from '@/social';
 import { confirm } from '@/ui';
 
 import { useDates } from '../form/dates';
-import { Block, Under } from '../form/pieces';
+import { Block, StatusTag, Under } from '../form/pieces';
 import type { StoreFacts } from './facts';
 
 type OrderFilter = 'all' | PortalOrderStatus;
@@ -88,7 +87,7 @@ export function OrderItem({ order: o, last }: { order: Order; last?: boolean }) 
         meta={meta}
         art={first?.art ?? ''}
         hue={first?.hue}
-        right={<PortalStatusTag status={status} />}
+        right={<StatusTag status={status} />}
         last
       />
       {status !== 'cancelled' ? (

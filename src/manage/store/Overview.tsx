@@ -1,11 +1,11 @@
 import { router, type Href } from 'expo-router';
-import { Act, Acts, byWhen, EmptyNote, LOW_STOCK, orderStatus, orderSummary, personOf, plural, PortalStatusTag, Row, Section, Stat, Stats } from '@/adminkit';
+import { Act, Acts, byWhen, EmptyNote, LOW_STOCK, orderStatus, orderSummary, personOf, plural, Row, Section, Stat, Stats } from '@/adminkit';
 import { rupees, useAdmin, useVelari, type Booking, type SellerStore } from '@/data';
 import { modeLabel } from '@/market';
 import { useT } from '@/shell/base';
 
 import { useDates } from '../form/dates';
-import { Note } from '../form/pieces';
+import { Note, StatusTag } from '../form/pieces';
 import { STATUS_NOTE, type StoreFacts, type StoreTab } from './facts';
 import { AddActs } from './AddActs';
 
@@ -35,7 +35,7 @@ export function StoreOverview({ store, facts, go }: { store: SellerStore; facts:
             <Note
               title={t(status === 'pending' ? 'Waiting for approval' : 'Suspended')}
               text={t(STATUS_NOTE[status] ?? STATUS_NOTE.suspended!)}
-              tag={<PortalStatusTag status={status} />}
+              tag={<StatusTag status={status} />}
               last={!store.away}
             />
           ) : null}
@@ -90,7 +90,7 @@ export function StoreOverview({ store, facts, go }: { store: SellerStore; facts:
               meta={dates.booking(b)}
               art={offer?.art ?? ''}
               hue={offer?.hue}
-              right={<PortalStatusTag status={b.status} />}
+              right={<StatusTag status={b.status} />}
               onPress={() => open(`/booking/${b.id}`)}
               last={orders.length === 0 && i === next.length - 1}
             />
@@ -106,7 +106,7 @@ export function StoreOverview({ store, facts, go }: { store: SellerStore; facts:
               meta={dates.when(o.at)}
               art={first?.art ?? ''}
               hue={first?.hue}
-              right={<PortalStatusTag status={orderStatus(o)} />}
+              right={<StatusTag status={orderStatus(o)} />}
               onPress={() => go('orders')}
               last={i === orders.length - 1}
             />

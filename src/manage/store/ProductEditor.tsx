@@ -2,14 +2,14 @@ import { router, Stack, useLocalSearchParams, type Href } from 'expo-router';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SignInGate } from '@/account';
-import { Act, Acts, AdminHeader, Hint, ITEM_KIND, pictureProps, Section, Tag, Toggle } from '@/adminkit';
+import { Act, Acts, AdminHeader, ITEM_KIND, pictureProps, Section, Tag, Toggle } from '@/adminkit';
 import { rupees, useAdmin, useVelari, type Product, type ProductKind, type SellerStore } from '@/data';
 import { modeLabel } from '@/market';
 import { C, FONT, SPACE, themed, useT } from '@/shell/base';
 import { Art, Button, Field, Screen, Segmented } from '@/ui';
 
 import { Refusal } from '../community/CommunityScreen';
-import { Choices, Fields, PhotoPick, SaveBar } from '../form/pieces';
+import { Choices, Fields, Hint, PhotoPick, SaveBar } from '../form/pieces';
 import {
   formOf,
   GOODS_CATEGORIES,
@@ -129,7 +129,7 @@ export function Editor({ store, item, kind }: { store: SellerStore; item: Produc
         }
       />
       <Segmented options={ITEM_KINDS.map((k) => ({ value: k, label: t(ITEM_KIND[k]!) }))} value={f.kind} onChange={(k) => setF((was) => switchKind(was, k as ProductKind))} />
-      <Hint text={t(KIND_HINT[f.kind])} />
+      <Hint>{t(KIND_HINT[f.kind])}</Hint>
 
       <Section title={t('Picture')}>
         <PhotoPick

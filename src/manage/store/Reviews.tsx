@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Act, Acts, EmptyNote, Filters, Hint, Section, Tag } from '@/adminkit';
+import { Act, Acts, EmptyNote, Filters, Section, Tag } from '@/adminkit';
 import { useAdmin, useVelari, type Review, type SellerStore } from '@/data';
 import { stars } from '@/market';
 import { C, FONT, SPACE, themed, useT } from '@/shell/base';
 import { confirm, Field } from '@/ui';
 
-import { Note, Under } from '../form/pieces';
+import { Hint, Note, Under } from '../form/pieces';
 import type { StoreFacts } from './facts';
 
 type ReviewFilter = 'waiting' | 'answered' | 'all';
@@ -36,7 +36,7 @@ export function StoreReviews({ store, facts }: { store: SellerStore; facts: Stor
           <ReviewItem key={r.id} review={r} store={store} last={i === list.length - 1} />
         ))}
       </Section>
-      {facts.sampleCount > 0 ? <Hint text={t('Buyers also see {n} sample ratings from the preview; they leave when the Velari server is live.', { n: facts.sampleCount })} /> : null}
+      {facts.sampleCount > 0 ? <Hint>{t('Buyers also see {n} sample ratings from the preview; they leave when the Velari server is live.', { n: facts.sampleCount })}</Hint> : null}
     </>
   );
 }
@@ -72,7 +72,7 @@ export function ReviewItem({ review: r, store, last }: { review: Review; store: 
       last={last}
     >
       {r.hidden ? (
-        <Hint text={t('Hidden by the Velari team: buyers do not see it.')} />
+        <Hint>{t('Hidden by the Velari team: buyers do not see it.')}</Hint>
       ) : r.reply && !editing ? (
         <View style={s.reply}>
           <Text style={s.replyHead}>{t('Your reply · {date}', { date: dayMonth(r.reply.at) })}</Text>

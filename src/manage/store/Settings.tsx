@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { Filters, Hint, kindOf, PortalStatusTag, Section, SELLER_KIND, type SellerKind } from '@/adminkit';
+import { Filters, kindOf, Section, SELLER_KIND, type SellerKind } from '@/adminkit';
 import { useAdmin, type SellerStore } from '@/data';
 import { useT } from '@/shell/base';
 import { Field } from '@/ui';
 
-import { Fields, Note, PhotoPick, SaveRow } from '../form/pieces';
+import { Fields, Hint, Note, PhotoPick, SaveRow, StatusTag } from '../form/pieces';
 import { STATUS_NOTE } from './facts';
 
 export interface StoreForm {
@@ -128,10 +128,10 @@ export function StoreSettings({ store }: { store: SellerStore }) {
         <Note
           title={t(status === 'pending' ? 'Waiting for approval' : status === 'suspended' ? 'Suspended' : 'Live')}
           text={t(STATUS_NOTE[status] ?? STATUS_NOTE.approved!)}
-          tag={<PortalStatusTag status={status} />}
+          tag={<StatusTag status={status} />}
           last
         >
-          {standing ? <Hint text={standing} /> : null}
+          {standing ? <Hint>{standing}</Hint> : null}
         </Note>
       </Section>
       <Section title={t('Pictures')}>
@@ -177,7 +177,7 @@ export function StoreSettings({ store }: { store: SellerStore }) {
                 onChange={(text) => set({ shipsTo: shipsText(text) })}
                 placeholder={t('Empty: all of India. e.g. 5, 60, 400')}
               />
-              <Hint text={t('Leave it empty to ship everywhere in India, or list the first digits of the pincodes you reach.')} />
+              <Hint>{t('Leave it empty to ship everywhere in India, or list the first digits of the pincodes you reach.')}</Hint>
             </>
           ) : null}
         </Fields>
@@ -197,11 +197,11 @@ export function StoreSettings({ store }: { store: SellerStore }) {
         <Fields>
           <Field label={t('UPI id')} value={f.upi} onChange={(upi) => set({ upi: upi.trim() })} keyboard="email-address" placeholder="name@okbank" />
           <Field label={t('Phone')} value={f.phone} onChange={(text) => set({ phone: phoneText(text) })} keyboard="number-pad" placeholder="98765 43210" />
-          <Hint
-            text={t(
+          <Hint>
+            {t(
               'People pay you directly at this UPI id for bookings; it is shown on their booking with your phone number. Payouts for orders arrive with marketplace payments, after approval.',
             )}
-          />
+          </Hint>
         </Fields>
       </Section>
       <SaveRow dirty={dirty} problem={problem} onUndo={() => setF(formOf(store))} onSave={save} />

@@ -2,13 +2,13 @@ import { router, Stack, useLocalSearchParams, type Href } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SignInGate } from '@/account';
-import { Act, Acts, AdminHeader, PortalStatusTag, SELLER_KIND, Tag } from '@/adminkit';
+import { Act, Acts, AdminHeader, SELLER_KIND, Tag } from '@/adminkit';
 import { SellerAvatar, useAdmin, useVelari, type SellerStore } from '@/data';
 import { C, FONT, SPACE, themed, useT } from '@/shell/base';
 import { Art, Screen, Switch } from '@/ui';
 
 import { Refusal } from '../community/CommunityScreen';
-import { TabStrip } from '../form/pieces';
+import { StatusTag, TabStrip } from '../form/pieces';
 import { isStoreTab, STORE_TABS, useStoreFacts, type StoreTab } from './facts';
 import { StoreBookings } from './Bookings';
 import { StoreCatalogue } from './Catalogue';
@@ -86,7 +86,7 @@ export function StoreHub({ store, first }: { store: SellerStore; first: StoreTab
       </View>
       <AdminHeader kicker={t(SELLER_KIND[facts.kind]).toUpperCase()} title={store.name} sub={sub || undefined} />
       <View style={s.tags}>
-        <PortalStatusTag status={store.status ?? 'approved'} />
+        <StatusTag status={store.status ?? 'approved'} />
         {store.verified ? <Tag label={t('Verified')} kind="info" /> : null}
         {store.featured ? <Tag label={t('Featured')} kind="info" /> : null}
         {store.away ? <Tag label={t('Away')} kind="mute" /> : null}
