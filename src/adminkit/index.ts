@@ -14,6 +14,7 @@ export {
   addServiceLabel,
   bookingOpen,
   byWhen,
+  DAY,
   isGoods,
   isOpenOrder,
   isService,
