@@ -30,7 +30,6 @@ export {
   pictureProps,
   plural,
   SELLER_KIND,
-  SELLER_KIND_SHORT,
   serviceKindFor,
   storeStatus,
   ymd,

@@ -7,15 +7,8 @@ import type { Translator } from '@/shell/base';
 
 export type SellerKind = 'shop' | 'pandit' | 'temple' | 'travel';
 
-export const SELLER_KIND: Readonly<Record<SellerKind, string>> = {
-  shop: 'Shop',
-  pandit: 'Pandit or priest',
-  temple: 'Temple or place of worship',
-  travel: 'Pilgrimages',
-};
-
-/** The console's short seller labels, for its rows and filters. */
-export const SELLER_KIND_SHORT: Readonly<Record<string, string>> = { shop: 'Shop', pandit: 'Pandit', temple: 'Temple', travel: 'Pilgrimages' };
+/** The console's short seller labels, for its rows and filters; the portal has longer ones of its own. */
+export const SELLER_KIND: Readonly<Record<string, string>> = { shop: 'Shop', pandit: 'Pandit', temple: 'Temple', travel: 'Pilgrimages' };
 
 export const ITEM_KIND: Readonly<Record<string, string>> = { product: 'Product', service: 'Service', seva: 'Seva', package: 'Package' };
 

@@ -1,6 +1,6 @@
 import { router, type Href } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
-import { Act, Acts, Hint, Row, Section, SELLER_KIND_SHORT, StatusTag, storeStatus, Toggle } from '@/adminkit';
+import { Act, Acts, Hint, Row, Section, SELLER_KIND, StatusTag, storeStatus, Toggle } from '@/adminkit';
 import { SellerAvatar, useAdmin, useVelari, type SellerStore } from '@/data';
 import { C, FONT, SPACE, themed, useT } from '@/shell/base';
 import { Button, confirm, HAIR, Sheet } from '@/ui';
@@ -39,7 +39,7 @@ export function StoreSheet({ id, onClose }: { id: string; onClose: () => void })
       <View style={st.head}>
         <SellerAvatar s={s} size={56} />
         <View style={st.headText}>
-          <Text style={st.place}>{placeOf(s, t(SELLER_KIND_SHORT[kindOf(s)] ?? kindOf(s)).toUpperCase())}</Text>
+          <Text style={st.place}>{placeOf(s, t(SELLER_KIND[kindOf(s)] ?? kindOf(s)).toUpperCase())}</Text>
           {s.tagline ? (
             <Text numberOfLines={2} style={st.tagline}>
               {s.tagline}

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
-import { AdminHeader, ConsolePage, EmptyNote, Filters, PreviewNote, RichRow, SearchField, Section, SELLER_KIND_SHORT, storeStatus } from '@/adminkit';
+import { AdminHeader, ConsolePage, EmptyNote, Filters, PreviewNote, RichRow, SearchField, Section, SELLER_KIND, storeStatus } from '@/adminkit';
 import { sellerName, sellerPicture, useVelari, type SellerStore } from '@/data';
 import { useT } from '@/shell/base';
 
@@ -51,7 +51,7 @@ function StoreRow({ s, last, onOpen }: { s: SellerStore; last: boolean; onOpen: 
   return (
     <RichRow
       title={s.name}
-      sub={placeOf(s, t(SELLER_KIND_SHORT[kindOf(s)] ?? kindOf(s)))}
+      sub={placeOf(s, t(SELLER_KIND[kindOf(s)] ?? kindOf(s)))}
       meta={t('{n} items', { n: v.productsOf(s.id).length })}
       {...(picture ? { art: picture, hue: s.hue, round: true } : { avatar: sellerName(s.name), hue: s.hue })}
       tags={storeTagWords(s).length ? <StoreTags s={s} /> : undefined}

@@ -1,24 +1,7 @@
 import { router, Stack, type Href } from 'expo-router';
 import { useState } from 'react';
 import { SignInGate, useNow } from '@/account';
-import {
-  Act,
-  AdminHeader,
-  EmptyNote,
-  kindOf,
-  plural,
-  PreviewNote,
-  Row,
-  Section,
-  SELLER_KIND,
-  serviceKindFor,
-  Stat,
-  Stats,
-  Tag,
-  Tile,
-  Tiles,
-  useTz,
-} from '@/adminkit';
+import { Act, AdminHeader, EmptyNote, kindOf, plural, PreviewNote, Row, Section, serviceKindFor, Stat, Stats, Tag, Tile, Tiles, useTz } from '@/adminkit';
 import { useVelari, type Community, type SellerStore } from '@/data';
 import { useT } from '@/shell/base';
 import { EventSheet } from '@/social';
@@ -26,6 +9,7 @@ import { Screen, Sheet } from '@/ui';
 
 import { useDates } from '../form/dates';
 import { Hint, StatusTag } from '../form/pieces';
+import { SELLER_KIND } from '../form/vocabulary';
 import { homeLists, reviewStore } from './lists';
 import { needsYou, storeTab, type Entry } from './needsYou';
 

@@ -2,13 +2,14 @@ import { router, Stack, useLocalSearchParams, type Href } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SignInGate } from '@/account';
-import { Act, Acts, AdminHeader, SELLER_KIND, Tag } from '@/adminkit';
+import { Act, Acts, AdminHeader, Tag } from '@/adminkit';
 import { SellerAvatar, useAdmin, useVelari, type SellerStore } from '@/data';
 import { C, FONT, SPACE, themed, useT } from '@/shell/base';
 import { Art, Screen, Switch } from '@/ui';
 
 import { Refusal } from '../community/CommunityScreen';
 import { StatusTag, TabStrip } from '../form/pieces';
+import { SELLER_KIND } from '../form/vocabulary';
 import { isStoreTab, STORE_TABS, useStoreFacts, type StoreTab } from './facts';
 import { StoreBookings } from './Bookings';
 import { StoreCatalogue } from './Catalogue';
