@@ -1,5 +1,6 @@
 // What the management portal and the staff console build their pages from: the admin kit's blocks and controls,
 // the console's loading, page frame and views, and the words and rules of sellers, offers, orders and bookings.
+// `StatusTag`, `Hint` and `SELLER_KIND` here are the console's; the portal keeps its own in its form pieces.
 export { AdminHeader, badgeText, EmptyNote, Section, Stat, statColor, Stats, Tile, Tiles, type SectionProps, type StatProps, type TileProps } from './blocks';
 export { Act, Acts, chipText, FilterChip, Filters, SearchField, Tag, Toggle, type ActProps, type FilterOption, type ToggleProps } from './controls';
 export { byKey, listPage, type ChipRow, type Listed, type ListSpec } from './lists';

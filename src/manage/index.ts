@@ -1,5 +1,5 @@
 // What other areas use of the management portal: the portal frame and its layout, its form pieces and date
-// formats, and the portal's screens.
+// formats, and the portal's screens. Its own `StatusTag`, `Hint` and long `SELLER_KIND` serve only its screens.
 export { ManageLayout, PortalFrame, PortalStack, usePortalWide, type PortalKind } from './frame/PortalStack';
 export { datesIn, useDates, type Dates } from './form/dates';
 export { pickImage, PICTURES } from './form/pickImage';
