@@ -70,5 +70,5 @@ export function portalLook(status: string): StatusLook {
 /** The console's tag of a status word, labelled and toned by the table; the portal draws its own from `portalLook`. */
 export function StatusTag({ s: status }: { s: string }) {
   const t = useT();
-  return <Tag label={t(statusLabel(status))} kind={statusTone(status)} />;
+  return <Tag label={t(status)} kind={statusTone(status)} />;
 }
