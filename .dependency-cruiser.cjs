@@ -21,7 +21,8 @@ const FLOORS = [
   // the areas
   ['account'],
   ['data'],
-  ['library', 'talk'],
+  // the portal's and the console's kit: blocks, loading, page frame, status table and commerce words
+  ['library', 'talk', 'adminkit'],
   ['reminders'],
   ['social'],
   ['market', 'home'],
@@ -78,6 +79,13 @@ module.exports = {
       to: { path: '^src/platform/', pathNot: '^src/platform/(clock|random|build|serviceAddress|http|isRecord|log|timezone)\\.ts$' },
     },
     ...floorOrder,
+    {
+      name: 'admin-kit-for-portal-and-console',
+      comment: 'Only the management portal and the staff console build on the admin kit.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: ['^src/(adminkit|manage|console)/', TESTS] },
+      to: { path: '^src/adminkit/' },
+    },
     {
       name: 'on-a-floor',
       comment: 'Every folder of src/ stands on a floor of the list.',

@@ -1,49 +1,16 @@
-// What other areas use of the management portal: the portal frame and its layout, the admin kit, the form kit
-// and commerce vocabulary, and the portal's screens. The console kit, whose `StatusTag`, `Hint`, `SELLER_KIND`,
-// `ITEM_KIND` and `orderStatus` differ from the form kit's, is offered whole as `consoleKit`.
+// What other areas use of the management portal: the portal frame and its layout, its form pieces and date
+// formats, and the portal's screens. Its own `StatusTag`, `Hint` and long `SELLER_KIND` serve only its screens.
 export { ManageLayout, PortalFrame, PortalStack, usePortalWide, type PortalKind } from './frame/PortalStack';
-export { AdminHeader, badgeText, EmptyNote, Section, Stat, statColor, Stats, Tile, Tiles, type SectionProps, type StatProps, type TileProps } from './kit/blocks';
-export { Act, Acts, chipText, FilterChip, Filters, SearchField, Tag, Toggle, type ActProps, type FilterOption, type ToggleProps } from './kit/controls';
-export { ReadOnly, useReadOnly } from './kit/ReadOnly';
-export { Row, RowPicture, type RowProps } from './kit/Row';
-export { TAG_TONES, tagTone, toneColor, type Tone } from './kit/tone';
-export * as consoleKit from './console';
-export {
-  addServiceLabel,
-  byWhen,
-  DAY,
-  isGoods,
-  isOpenOrder,
-  ITEM_KIND,
-  kindOf,
-  LOW_STOCK,
-  NEXT_STEP,
-  OPEN_ORDERS,
-  orderStatus,
-  orderSummary,
-  personOf,
-  pictureProps,
-  plural,
-  SELLER_KIND,
-  serviceKindFor,
-  ymd,
-  type PortalOrderStatus,
-  type SellerKind,
-} from './form/vocabulary';
 export { datesIn, useDates, type Dates } from './form/dates';
 export { pickImage, PICTURES } from './form/pickImage';
 export {
   Block,
   Choices,
   Fields,
-  Hint,
   Note,
   PhotoPick,
   SaveBar,
   SaveRow,
-  STATUS_LOOK,
-  StatusTag,
-  statusLook,
   Stepper,
   stockColor,
   TabStrip,

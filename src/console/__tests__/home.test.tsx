@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
+import { DAY_MS } from '@/astro';
 import type { AppData, Booking, Order, Product } from '@/data';
 
-import { DAY_MS, homeFigures } from '../home/figures';
+import { homeFigures } from '../home/figures';
 import { openConsole } from './consoleTree';
 
 const press = (el: Parameters<typeof fireEvent.press>[0]) => fireEvent.press(el);

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { DAY_MS } from '@/astro';
 import type { Booking, Order, SellerStore } from '@/data';
 
-import { modeLabel, nextStep, orderTitle, overdue, DAY_MS } from '../orders/lists';
+import { modeLabel, nextStep, orderTitle, overdue } from '../orders/lists';
 import { openConsole, press, T0 } from './consoleTree';
 
 // The orders and bookings page: every edition's records, stepped along or cancelled on this phone.

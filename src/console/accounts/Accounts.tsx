@@ -1,6 +1,21 @@
 import { useState } from 'react';
+import {
+  Act,
+  AdminHeader,
+  ConsolePage,
+  EmptyNote,
+  Filters,
+  Hint,
+  PreviewNote,
+  RichRow,
+  SearchField,
+  Section,
+  Stat,
+  Stats,
+  StatusTag,
+  useCan,
+} from '@/adminkit';
 import { useAdmin, useVelari, type Invite } from '@/data';
-import { Act, AdminHeader, consoleKit, EmptyNote, Filters, SearchField, Section, Stat, Stats } from '@/manage';
 import { useT } from '@/shell/base';
 import { Button, confirm, Field, Select } from '@/ui';
 
@@ -8,8 +23,6 @@ import { SuperGate } from '../SuperGate';
 import { emailOk, grantOf, INVITE_CHOICES, peopleIndex, peopleList, personHue, type InviteChoice, type PeopleFilter } from './people';
 
 // Invitations noted on this phone, and the people its community and store data know about.
-
-const { ConsolePage, Hint, PreviewNote, RichRow, StatusTag, useCan } = consoleKit;
 
 const STEP = 50;
 

@@ -1,9 +1,7 @@
+import { matches } from '@/adminkit';
 import type { Community, CommunityMember, Invite, SellerStore, StoreMember } from '@/data';
-import { consoleKit } from '@/manage';
 
 // The accounts page's rules: the e-mail check, the invitation choices, and the index of people on this phone.
-
-const { matches } = consoleKit;
 
 /** Something, an at sign, something, a dot, something — in that order. */
 export const emailOk = (text: string): boolean => /^.+@.+\..+$/.test(text.trim());

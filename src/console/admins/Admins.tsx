@@ -1,7 +1,24 @@
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useAccount, type AdminRole } from '@/account';
-import { Act, Acts, AdminHeader, consoleKit, Filters, Section, Tag } from '@/manage';
+import {
+  Act,
+  Acts,
+  AdminHeader,
+  ConsolePage,
+  Filters,
+  Hint,
+  LoadFailed,
+  RichRow,
+  ROLE_KIND,
+  Section,
+  stamp,
+  Tag,
+  useCan,
+  useLoad,
+  useTz,
+  why,
+} from '@/adminkit';
 import { C, SPACE, themed, useT } from '@/shell/base';
 import { Button, confirm, Field } from '@/ui';
 
@@ -11,8 +28,6 @@ import { SuperGate } from '../SuperGate';
 
 // Who may use the console. The server keeps the list and enforces every role; this page only offers what the
 // signed-in role may do, and never a change to an admin from the server's config or to one's own row.
-
-const { ConsolePage, Hint, LoadFailed, RichRow, ROLE_KIND, stamp, useCan, useLoad, useTz, why } = consoleKit;
 
 export const ROLES: readonly { role: AdminRole; title: string; line: string }[] = [
   { role: 'viewer', title: 'Viewer', line: 'Looks at everything; changes nothing.' },

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { AdminHeader, ConsolePage, PreviewNote, Section } from '@/adminkit';
 import { DATA_KEY, useVelari } from '@/data';
-import { AdminHeader, consoleKit, Section } from '@/manage';
 import { settled } from '@/platform';
 import { alpha, C, EDITION_SPECS, editionSwatch, EDITIONS, FONT, SPACE, themed, useT, useTheme, type Edition, type Scheme } from '@/shell/base';
 import { CheckIcon, Glyph, HAIR } from '@/ui';
@@ -8,8 +8,6 @@ import { CheckIcon, Glyph, HAIR } from '@/ui';
 import { SuperGate } from '../SuperGate';
 
 // Which edition this phone shows. The choice is the phone's own; a build made for one edition keeps it.
-
-const { ConsolePage, PreviewNote } = consoleKit;
 
 /** How long the audit entry is given before the edition changes. */
 export const SWITCH_DELAY_MS = 150;

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { AdminHeader, consoleKit, Filters } from '@/manage';
+import { AdminHeader, ConsolePage, Filters } from '@/adminkit';
 import { useT } from '@/shell/base';
 
 import { SuperGate } from '../SuperGate';
@@ -7,8 +7,6 @@ import { PhoneLog } from './PhoneLog';
 import { ServerLog } from './ServerLog';
 
 // Two logs: what staff did through the staff API, kept by the server, and this phone's audited preview edits.
-
-const { ConsolePage } = consoleKit;
 
 type Tab = 'server' | 'phone';
 

@@ -1,13 +1,11 @@
 import { useMemo, useState } from 'react';
+import { EmptyNote, Filters, Hint, matches, PreviewNote, Row, SearchField, Section, stamp, useTz } from '@/adminkit';
 import { useVelari } from '@/data';
-import { consoleKit, EmptyNote, Filters, Row, SearchField, Section } from '@/manage';
 import { useT } from '@/shell/base';
 
 import { areaCounts, areaLabel, areaOf, targetName } from './phoneLog';
 
 // This phone's audit log: searchable, filtered by area, 100 entries at a time.
-
-const { Hint, matches, PreviewNote, stamp, useTz } = consoleKit;
 
 export const STEP = 100;
 

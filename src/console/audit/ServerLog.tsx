@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 import { AccountError } from '@/account';
-import { consoleKit, EmptyNote, Row, SearchField, Section } from '@/manage';
+import { EmptyNote, Hint, matches, Row, SearchField, Section, stamp, useTz } from '@/adminkit';
 import { C, SPACE, themed, useT } from '@/shell/base';
 import { Button } from '@/ui';
 
@@ -9,8 +9,6 @@ import { adminLog, type AdminLogRow } from '../api/people';
 import { asMs } from '../api/read';
 
 // The server's admin log, read a page at a time and paged back with the id of the last row received.
-
-const { Hint, matches, stamp, useTz } = consoleKit;
 
 export const PAGE = 100;
 type Status = 'loading' | 'ok' | 'denied' | 'error';

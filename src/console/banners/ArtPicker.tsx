@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Filters } from '@/manage';
+import { Filters } from '@/adminkit';
 import { C, SPACE, themed, useT } from '@/shell/base';
 import { Art, RadioGroup, radioProps } from '@/ui';
 

@@ -1,7 +1,24 @@
 import { Redirect } from 'expo-router';
 import { useState } from 'react';
 import { useNow } from '@/account';
-import { Act, Acts, AdminHeader, consoleKit, EmptyNote, Filters, Section, Tag, useReadOnly } from '@/manage';
+import {
+  Act,
+  Acts,
+  AdminHeader,
+  agoText,
+  ConsolePage,
+  EmptyNote,
+  Filters,
+  Hint,
+  LoadFailed,
+  RichRow,
+  Section,
+  Tag,
+  useCan,
+  useLoad,
+  useReadOnly,
+  why,
+} from '@/adminkit';
 import { useT } from '@/shell/base';
 import { confirm } from '@/ui';
 
@@ -13,8 +30,6 @@ import { metaLine, STATE_TONE, stateOf, type BannerKind } from './rules';
 
 // The banners every phone shows on its Store and Worship pages and the announcements at the top of the feed,
 // kept on the server: the list with its quick actions, and the editor.
-
-const { agoText, ConsolePage, Hint, LoadFailed, RichRow, useCan, useLoad, why } = consoleKit;
 
 const TITLE: Readonly<Record<BannerKind, string>> = { banner: 'Banners', announcement: 'Announcements' };
 

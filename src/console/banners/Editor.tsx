@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { PLACE_LABEL } from '@/account';
-import { consoleKit, Filters, Section } from '@/manage';
+import { Filters, Hint, Section, why } from '@/adminkit';
 import { C, FONT, SPACE, themed, TONE, useT } from '@/shell/base';
 import { PromoBanner } from '@/library';
 import { LANGS, type Lang } from '@/staff';
@@ -13,8 +13,6 @@ import { ArtPicker } from './ArtPicker';
 import { canSave, EDITION_LABEL, LANG_LABEL, LIMITS, linkOk, newBanner, PLACES, readWindow, windowOk, windowText, type BannerKind } from './rules';
 
 // The editor sheet of one banner or announcement, with a live preview in the language being edited.
-
-const { Hint, why } = consoleKit;
 
 export interface EditorProps {
   initial: ConsoleBanner | null;

@@ -1,7 +1,7 @@
 import { router, type Href } from 'expo-router';
 import { useState } from 'react';
+import { AdminHeader, ConsolePage, EmptyNote, Filters, Line, MiniSwitch, PreviewNote, RichRow, SearchField, Section, StatusTag } from '@/adminkit';
 import { useAdmin, useVelari, type Product } from '@/data';
-import { AdminHeader, consoleKit, EmptyNote, Filters, SearchField, Section } from '@/manage';
 import { useT } from '@/shell/base';
 
 import { SuperGate } from '../SuperGate';
@@ -10,8 +10,6 @@ import { catalogueList, listed, productMeta, productTags, type CatalogueFilter }
 
 // Every product and service of the edition. The two switches edit this phone's data; the mark actions under
 // them go to the server and reach everyone.
-
-const { ConsolePage, Line, MiniSwitch, PreviewNote, RichRow, StatusTag } = consoleKit;
 
 export const LIMIT = 60;
 

@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { Act, Acts, consoleKit } from '@/manage';
+import { Act, Acts, useLoad, why, type LoadState } from '@/adminkit';
 import { FONT, themed, TONE, useT } from '@/shell/base';
 import type { FlagState, StaffFlag } from '@/staff';
 import { confirm } from '@/ui';
@@ -9,13 +9,11 @@ import { adminFlags, adminSetFlag } from '../api/content';
 
 // The server's marks on catalogue and library items: read for a page, and set or cleared one item at a time.
 
-const { useLoad, why } = consoleKit;
-
 const MARK_FAILED = 'Could not reach the server. Nothing was changed.';
 
 export interface Flags {
   map: ReadonlyMap<string, StaffFlag>;
-  state: consoleKit.LoadState;
+  state: LoadState;
   reload(): void;
 }
 

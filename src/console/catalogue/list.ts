@@ -1,9 +1,7 @@
+import { isService, ITEM_KIND, listPage } from '@/adminkit';
 import { rupees, type Product, type SellerStore } from '@/data';
-import { consoleKit } from '@/manage';
 
-// The catalogue page's list: searched, counted by filter, filtered and sorted.
-
-const { isService, ITEM_KIND, matches } = consoleKit;
+// The catalogue page's list: what it searches, its filters and its order; its rows' meta and tags.
 
 export const CATALOGUE_FILTERS = ['all', 'products', 'services', 'unlisted', 'featured'] as const;
 export type CatalogueFilter = (typeof CATALOGUE_FILTERS)[number];
@@ -23,14 +21,15 @@ export interface CatalogueList {
   items: Product[];
 }
 
+/** Featured first, then by store and name. */
 export function catalogueList(products: readonly Product[], storeOf: (id: string) => SellerStore | null | undefined, filter: CatalogueFilter, q: string): CatalogueList {
   const storeName = (p: Product) => storeOf(p.storeId)?.name ?? '';
-  const searched = products.filter((p) => matches(q, p.name, p.category, storeOf(p.storeId)?.name));
-  const counts = Object.fromEntries(CATALOGUE_FILTERS.map((f) => [f, searched.filter(KEEPS[f]).length])) as Record<CatalogueFilter, number>;
-  const items = searched
-    .filter(KEEPS[filter])
-    .sort((a, b) => Number(!!b.featured) - Number(!!a.featured) || storeName(a).localeCompare(storeName(b)) || a.name.localeCompare(b.name));
-  return { counts, items };
+  const { counts, items } = listPage(products, q, {
+    search: (p) => [p.name, p.category, storeOf(p.storeId)?.name],
+    rows: { filter: { keeps: KEEPS, chosen: filter } },
+    order: (a, b) => Number(!!b.featured) - Number(!!a.featured) || storeName(a).localeCompare(storeName(b)) || a.name.localeCompare(b.name),
+  });
+  return { counts: counts.filter, items };
 }
 
 /** The row's meta: price, kind, then the duration or days of a service, or the stock of a product. */

@@ -1,15 +1,29 @@
 import { router, type Href } from 'expo-router';
 import { useState } from 'react';
+import {
+  Act,
+  Acts,
+  AdminHeader,
+  ConsolePage,
+  EmptyNote,
+  Filters,
+  Hint,
+  Line,
+  listPage,
+  MiniSwitch,
+  PreviewNote,
+  RichRow,
+  SearchField,
+  Section,
+  StatusTag,
+} from '@/adminkit';
 import { useAdmin, useVelari, type Community } from '@/data';
-import { Act, Acts, AdminHeader, consoleKit, EmptyNote, Filters, SearchField, Section } from '@/manage';
 import { useT } from '@/shell/base';
 import { confirm } from '@/ui';
 
 import { SuperGate } from '../SuperGate';
 
 // Every community of the edition; featuring, verifying and suspending are audited edits on this phone.
-
-const { ConsolePage, Hint, Line, matches, MiniSwitch, PreviewNote, RichRow, StatusTag } = consoleKit;
 
 export type CommunityFilter = 'all' | 'featured' | 'verified' | 'suspended';
 
@@ -21,13 +35,14 @@ const KEEPS: Record<CommunityFilter, (c: Community) => boolean> = {
   suspended,
 };
 
+/** Suspended first, then featured, each by name. */
 export function communityList(communities: readonly Community[], filter: CommunityFilter, q: string) {
-  const searched = communities.filter((c) => matches(q, c.name, c.topic, c.city));
-  const counts = { all: searched.length, featured: searched.filter(KEEPS.featured).length, verified: searched.filter(KEEPS.verified).length, suspended: searched.filter(suspended).length };
-  const items = searched
-    .filter(KEEPS[filter])
-    .sort((a, b) => Number(suspended(b)) - Number(suspended(a)) || Number(!!b.featured) - Number(!!a.featured) || a.name.localeCompare(b.name));
-  return { counts, items };
+  const { counts, items } = listPage(communities, q, {
+    search: (c) => [c.name, c.topic, c.city],
+    rows: { filter: { keeps: KEEPS, chosen: filter } },
+    order: (a, b) => Number(suspended(b)) - Number(suspended(a)) || Number(!!b.featured) - Number(!!a.featured) || a.name.localeCompare(b.name),
+  });
+  return { counts: counts.filter, items };
 }
 
 export function communityTags(c: Community): string[] {

@@ -2,7 +2,7 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { refreshServerFeatures } from '@/account';
-import { consoleKit, EmptyNote, Section, Toggle } from '@/manage';
+import { EmptyNote, Hint, LoadFailed, Section, StatusTag, Toggle, useCan, useLoad, why } from '@/adminkit';
 import { C, FONT, SPACE, themed, TONE, useT } from '@/shell/base';
 import type { TalkBudget } from '@/staff';
 import { PERSONAS } from '@/talk';
@@ -13,8 +13,6 @@ import { adminBudget } from '../api/people';
 
 // The two cards above the usage table: the day's AI spend against the server's budget (read only, set in the
 // server's config), and the astrologers' settings a super may change. Each loads and fails on its own.
-
-const { Hint, LoadFailed, StatusTag, useCan, useLoad, why } = consoleKit;
 
 const NOT_REACHED = 'Could not reach the server. Nothing was changed.';
 const dollars = (n: number) => `$${n.toFixed(2)}`;

@@ -2,7 +2,7 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { AccountError, useNow } from '@/account';
-import { AdminHeader, consoleKit, EmptyNote, Filters, SearchField, Section, Stat, Stats } from '@/manage';
+import { AdminHeader, ConsolePage, EmptyNote, Filters, SearchField, Section, Stat, Stats, useTz } from '@/adminkit';
 import { C, FONT, SPACE, themed, useT } from '@/shell/base';
 import type { UsageSort, UsageTotals } from '@/staff';
 import { Button } from '@/ui';
@@ -16,8 +16,6 @@ import { UsageTable } from './UsageTable';
 
 // Who uses the AI astrologers, what they hold and have used, and what the answers cost; the way into one
 // person's record. Everything here is the server's.
-
-const { ConsolePage, useTz } = consoleKit;
 
 export const PAGE = 50;
 export const WAIT_MS = 250;

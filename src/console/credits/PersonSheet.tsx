@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { AccountError, useAccount } from '@/account';
-import { consoleKit, EmptyNote, Section } from '@/manage';
+import { EmptyNote, Hint, Section, stamp, StatusTag, useCan, useTz, why } from '@/adminkit';
 import { isRecord } from '@/platform';
 import { C, FONT, SPACE, themed, TONE, useT } from '@/shell/base';
 import { PERSONAS, pressKey } from '@/talk';
@@ -14,8 +14,6 @@ import { costText, grouped, type UsageRow } from './usage';
 
 // One person's credits, usage, standing, chats and history, with the staff actions on the account. The sheet
 // offers what the role may do; the server checks the role and the protected accounts again.
-
-const { Hint, StatusTag, stamp, useCan, useTz, why } = consoleKit;
 
 const NOT_REACHED = 'Could not reach the server. Nothing was changed.';
 const KIND_LABEL: Readonly<Record<string, string>> = {

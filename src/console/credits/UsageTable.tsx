@@ -1,5 +1,5 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { consoleKit } from '@/manage';
+import { agoText, stamp } from '@/adminkit';
 import { alpha, C, FONT, SPACE, themed, TONE, useT, type Translator } from '@/shell/base';
 import type { UsageTotals } from '@/staff';
 import { HAIR, phoneLabel } from '@/ui';
@@ -7,8 +7,6 @@ import { HAIR, phoneLabel } from '@/ui';
 import { costText, countText, DASH, grouped, signedText, tokensText, type UsageRow } from './usage';
 
 // The usage table: the person column pinned on the left, twelve figure columns scrolling beside it.
-
-const { agoText, stamp } = consoleKit;
 
 const ROW = 54;
 const HEAD = 36;

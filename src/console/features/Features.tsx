@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { adminFeatures, adminSetFeature, FEATURE_INFO, setServerFeatures, useAccount, useNow, useServerFeatures, type AdminFeatures } from '@/account';
+import { AdminHeader, agoText, ConsolePage, Hint, PreviewNote, Row, Section, Stat, Stats, Toggle, useCan } from '@/adminkit';
 import { useAdmin, useVelari } from '@/data';
-import { AdminHeader, consoleKit, Row, Section, Stat, Stats, Toggle } from '@/manage';
 import { useT } from '@/shell/base';
 import type { SwitchChange } from '@/staff';
 import { reason } from '@/talk';
@@ -11,8 +11,6 @@ import { phoneSwitchChanges, switchLogOf } from './switchLog';
 
 // The feature switches. With server access they are the server's, for everyone, and recorded in its change
 // log; without it they are this phone's own, an audited preview edit.
-
-const { agoText, ConsolePage, Hint, PreviewNote, useCan } = consoleKit;
 
 export const SEND_FAILED = 'That did not go through. Nothing was changed.';
 const SERVER_LINE = 'Turn parts of Velari on or off for everyone. Each switch is kept on the Velari server and recorded in its admin log.';

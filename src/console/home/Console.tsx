@@ -1,8 +1,8 @@
 import { router, type Href } from 'expo-router';
 import { useMemo } from 'react';
 import { useNow } from '@/account';
+import { AdminHeader, ConsolePage, EmptyNote, Hint, ROLE_KIND, Row, Section, Stat, Stats, Tag, Tile, Tiles, useCan, useLoad } from '@/adminkit';
 import { rupees, useVelari } from '@/data';
-import { AdminHeader, consoleKit, EmptyNote, Row, Section, Stat, Stats, Tag, Tile, Tiles } from '@/manage';
 import { useT } from '@/shell/base';
 import { useSocial } from '@/social';
 
@@ -12,8 +12,6 @@ import { homeFigures } from './figures';
 
 // The console's first page: the marketplace and communities as this phone holds them, the server's count of
 // open reports, what waits for the team, and a tile for every other page. It changes nothing.
-
-const { ConsolePage, Hint, ROLE_KIND, useCan, useLoad } = consoleKit;
 
 const go = (path: string) => router.push(path as Href);
 const count = (n: number) => n.toLocaleString('en-IN');

@@ -1,11 +1,8 @@
+import { bookingOpen, isService, orderOpen, orderStatus } from '@/adminkit';
+import { DAY_MS } from '@/astro';
 import type { AppData } from '@/data';
-import { consoleKit } from '@/manage';
 
 // The console home's figures over the phone's data, the server's open reports and the clock.
-
-const { bookingOpen, isService, orderOpen, orderStatus } = consoleKit;
-
-export const DAY_MS = 86_400_000;
 
 export interface ServerReports {
   /** Rows received, at most a page. */

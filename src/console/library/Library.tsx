@@ -1,7 +1,7 @@
 import { useState, type Dispatch, type SetStateAction } from 'react';
+import { Act, Acts, AdminHeader, ConsolePage, EmptyNote, Filters, Hint, PreviewNote, RichRow, SearchField, Section, StatusTag, useCan } from '@/adminkit';
 import { useAdmin, useVelari, type LibraryItem } from '@/data';
 import { CATALOG } from '@/library';
-import { Act, Acts, AdminHeader, consoleKit, EmptyNote, Filters, SearchField, Section } from '@/manage';
 import { useT, useTheme } from '@/shell/base';
 import { Button, confirm, Field } from '@/ui';
 
@@ -10,8 +10,6 @@ import { FlagActs, useFlags, type Flags } from '../catalogue/flags';
 import { canPublish, isHidden, isPublished, joinedLibrary, LIBRARY_TABS, libraryList, libraryMeta, type LibraryTab } from './list';
 
 // What the library carries in this edition: server marks for everyone, and texts published on this phone.
-
-const { ConsolePage, Hint, PreviewNote, RichRow, StatusTag, useCan } = consoleKit;
 
 export function SuperLibrary() {
   return (

@@ -1,11 +1,9 @@
+import { listPage } from '@/adminkit';
 import type { LibraryItem } from '@/data';
-import { consoleKit } from '@/manage';
 import { fitsEdition, type Edition } from '@/shell/base';
 import type { StaffFlag } from '@/staff';
 
 // The library page's list: the phone's items and the built-in rows, one per id, by shelf.
-
-const { matches } = consoleKit;
 
 export const LIBRARY_TABS = [
   { value: 'books', label: 'Books', shelf: 'books' },
@@ -30,13 +28,17 @@ export function joinedLibrary(own: readonly LibraryItem[], catalog: readonly Lib
   return [...own, ...catalog.filter((i) => fitsEdition(edition, i.faiths))].filter((i) => !seen.has(i.id) && !!seen.add(i.id));
 }
 
+const ON_SHELF = Object.fromEntries(LIBRARY_TABS.map((t) => [t.value, (i: LibraryItem) => i.shelf === t.shelf])) as Record<LibraryTab, (i: LibraryItem) => boolean>;
+
+/** The tab's shelf, hidden items last, each by title; `visible` counts the rows not hidden. */
 export function libraryList(items: readonly LibraryItem[], marks: ReadonlyMap<string, StaffFlag>, tab: LibraryTab, q: string) {
-  const searched = items.filter((i) => matches(q, i.title, i.by, i.tradition));
-  const counts = Object.fromEntries(LIBRARY_TABS.map((t) => [t.value, searched.filter((i) => i.shelf === t.shelf).length])) as Record<LibraryTab, number>;
-  const shelf = LIBRARY_TABS.find((t) => t.value === tab)!.shelf;
   const hidden = (i: LibraryItem) => Number(isHidden(marks.get(i.id)));
-  const rows = searched.filter((i) => i.shelf === shelf).sort((a, b) => hidden(a) - hidden(b) || a.title.localeCompare(b.title));
-  return { counts, rows, visible: rows.filter((i) => !hidden(i)).length };
+  const { counts, items: rows } = listPage(items, q, {
+    search: (i) => [i.title, i.by, i.tradition],
+    rows: { tab: { keeps: ON_SHELF, chosen: tab } },
+    order: (a, b) => hidden(a) - hidden(b) || a.title.localeCompare(b.title),
+  });
+  return { counts: counts.tab, rows, visible: rows.filter((i) => !hidden(i)).length };
 }
 
 export function libraryMeta(i: LibraryItem): string {

@@ -1,8 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { useNow } from '@/account';
+import { AdminHeader, ConsolePage, Filters, PreviewNote } from '@/adminkit';
 import { useVelari } from '@/data';
-import { AdminHeader, consoleKit, Filters } from '@/manage';
 import { useT } from '@/shell/base';
 import { useSocial } from '@/social';
 
@@ -12,8 +12,6 @@ import { Reports } from './Queue';
 import { Reviews } from './Reviews';
 
 // Reports sent to the server, the reports this phone keeps, and the reviews on this phone.
-
-const { ConsolePage, PreviewNote } = consoleKit;
 
 type Tab = 'reports' | 'posts' | 'reviews';
 

@@ -1,4 +1,4 @@
-import { Act, Acts, consoleKit, EmptyNote, Section } from '@/manage';
+import { Act, Acts, agoText, EmptyNote, Hint, Quote, RichRow, Section, StatusTag, useCan } from '@/adminkit';
 import { useVelari } from '@/data';
 import { useT } from '@/shell/base';
 import { useSocial, type Report } from '@/social';
@@ -6,8 +6,6 @@ import { useSocial, type Report } from '@/social';
 import { ReportNote } from './ReportNote';
 
 // The reports kept by this phone's social layer, decided here as audited edits.
-
-const { agoText, Hint, Quote, RichRow, StatusTag, useCan } = consoleKit;
 
 const DECIDED_SHOWN = 20;
 

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
-import { Act, Acts, consoleKit, EmptyNote, Filters, Section } from '@/manage';
+import { Act, Acts, agoText, EmptyNote, Filters, Hint, LoadFailed, Quote, RichRow, Section, StatusTag, useCan, useLoad, why } from '@/adminkit';
 import { C, FONT, themed, TONE, useT } from '@/shell/base';
 import type { ReportStatus } from '@/staff';
 import { Button, Field } from '@/ui';
@@ -11,8 +11,6 @@ import { decidedTag, reasonLabel, reportSub } from './lists';
 import { ReportNote } from './ReportNote';
 
 // The reports people sent to the server, one queue per status, paged back 50 at a time.
-
-const { agoText, Hint, LoadFailed, Quote, RichRow, StatusTag, useCan, useLoad, why } = consoleKit;
 
 const PAGE = 50;
 const DECIDE_FAILED = 'That did not go through. Nothing was changed.';

@@ -1,15 +1,13 @@
 import { router, type Href } from 'expo-router';
 import { useState } from 'react';
+import { Act, Acts, agoText, EmptyNote, Filters, Hint, Quote, RichRow, SearchField, Section, Stars, StatusTag } from '@/adminkit';
 import { useAdmin, useVelari } from '@/data';
-import { Act, Acts, consoleKit, EmptyNote, Filters, SearchField, Section } from '@/manage';
 import { useT } from '@/shell/base';
 
 import { reviewList, type ReviewFilter } from './lists';
 import { ReportNote } from './ReportNote';
 
 // Every review on this phone, of every edition; staff hide or show them as audited edits.
-
-const { agoText, Hint, Quote, RichRow, Stars, StatusTag } = consoleKit;
 
 export function Reviews({ now }: { now: number }) {
   const t = useT();

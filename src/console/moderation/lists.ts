@@ -1,9 +1,7 @@
+import { listPage } from '@/adminkit';
 import type { Product, Review, SellerStore } from '@/data';
-import { consoleKit } from '@/manage';
 
 // The words of server reports, and the reviews list of the moderation page.
-
-const { matches } = consoleKit;
 
 const REASONS: Readonly<Record<string, string>> = {
   spam: 'Spam or a scam',
@@ -39,14 +37,15 @@ export interface ReviewLookups {
   store(id: string): SellerStore | null | undefined;
 }
 
-/** Searched newest first, counted by filter over the searched list, then filtered. */
+/** Newest first; the search looks in the reviewer, the words, the product and its store. */
 export function reviewList(reviews: readonly Review[], look: ReviewLookups, filter: ReviewFilter, q: string): { counts: Record<ReviewFilter, number>; items: Review[] } {
-  const searched = reviews
-    .filter((r) => {
+  const { counts, items } = listPage(reviews, q, {
+    search: (r) => {
       const p = look.product(r.productId);
-      return matches(q, r.name, r.text, p?.name, p ? look.store(p.storeId)?.name : undefined);
-    })
-    .sort((a, b) => b.at - a.at);
-  const counts = Object.fromEntries(REVIEW_FILTERS.map((f) => [f, searched.filter(KEEPS[f]).length])) as Record<ReviewFilter, number>;
-  return { counts, items: searched.filter(KEEPS[filter]) };
+      return [r.name, r.text, p?.name, p ? look.store(p.storeId)?.name : undefined];
+    },
+    rows: { filter: { keeps: KEEPS, chosen: filter } },
+    order: (a, b) => b.at - a.at,
+  });
+  return { counts: counts.filter, items };
 }

@@ -1,17 +1,38 @@
 import { router, useLocalSearchParams, type Href } from 'expo-router';
 import { useState } from 'react';
 import { useNow } from '@/account';
+import {
+  Act,
+  Acts,
+  AdminHeader,
+  agoText,
+  bookingOpen,
+  ConsolePage,
+  dayOf,
+  EmptyNote,
+  Filters,
+  orderOpen,
+  orderStatus,
+  PreviewNote,
+  RichRow,
+  SearchField,
+  Section,
+  stamp,
+  Stat,
+  Stats,
+  statusLabel,
+  StatusTag,
+  Tag,
+  useTz,
+} from '@/adminkit';
 import { rupees, useAdmin, useVelari, type Booking, type Order } from '@/data';
-import { Act, Acts, AdminHeader, consoleKit, EmptyNote, Filters, SearchField, Section, Stat, Stats, Tag } from '@/manage';
 import { useT } from '@/shell/base';
 import { confirm } from '@/ui';
 
 import { SuperGate } from '../SuperGate';
-import { BOOKING_FILTERS, bookingKeep, bookingList, ELSEWHERE, modeLabel, nextStep, ORDER_FILTERS, orderKeep, orderList, orderTitle, overdue, STATUS_LABEL } from './lists';
+import { BOOKING_FILTERS, bookingList, ELSEWHERE, modeLabel, nextStep, ORDER_FILTERS, orderList, orderTitle, overdue, type BookingFilter, type OrderFilter } from './lists';
 
 // Every order and booking made on this phone, of every edition; stepping and cancelling are audited edits.
-
-const { agoText, bookingOpen, ConsolePage, dayOf, orderOpen, orderStatus, PreviewNote, RichRow, stamp, StatusTag, useTz } = consoleKit;
 
 type Tab = 'orders' | 'bookings';
 
@@ -31,20 +52,20 @@ export function Orders() {
   const now = useNow(60_000).getTime();
   const { show } = useLocalSearchParams<{ show?: string }>();
   const [tab, setTab] = useState<Tab>(show === 'bookings' ? 'bookings' : 'orders');
-  const [orderFilter, setOrderFilter] = useState('all');
-  const [bookingFilter, setBookingFilter] = useState('all');
+  const [orderFilter, setOrderFilter] = useState<OrderFilter>('all');
+  const [bookingFilter, setBookingFilter] = useState<BookingFilter>('all');
   const [q, setQ] = useState('');
 
   const names = { storeName: (id: string) => v.store(id)?.name ?? t(ELSEWHERE), productName: (id: string) => v.product(id)?.name };
   const { orders, bookings } = v.data;
-  const orderRows = orderList(orders, names, q);
-  const bookingRows = bookingList(bookings, names, q);
+  const orderRows = orderList(orders, names, orderFilter, q);
+  const bookingRows = bookingList(bookings, names, bookingFilter, q);
   const orderValue = orders.filter((o) => !o.cancelled && orderStatus(o) !== 'cancelled').reduce((sum, o) => sum + o.total, 0);
   const requests = bookings.filter((b) => b.status === 'requested').length;
   const isOrders = tab === 'orders';
-  const chip = (value: string) => ({ value, label: value === 'all' ? t('All') : value === 'open' ? t('Open') : t(STATUS_LABEL[value] ?? value) });
-  const shownOrders = orderRows.filter(orderKeep(orderFilter));
-  const shownBookings = bookingRows.filter(bookingKeep(bookingFilter));
+  const chip = <V extends string>(value: V) => ({ value, label: value === 'all' ? t('All') : value === 'open' ? t('Open') : t(statusLabel(value)) });
+  const shownOrders = orderRows.items;
+  const shownBookings = bookingRows.items;
   const count = isOrders ? shownOrders.length : shownBookings.length;
 
   const cancelOrder = (o: Order) =>
@@ -78,16 +99,16 @@ export function Orders() {
       </Stats>
       <Filters<Tab>
         options={[
-          { value: 'orders', label: t('Orders'), count: orderRows.length },
-          { value: 'bookings', label: t('Bookings'), count: bookingRows.length },
+          { value: 'orders', label: t('Orders'), count: orderRows.counts.status.all },
+          { value: 'bookings', label: t('Bookings'), count: bookingRows.counts.status.all },
         ]}
         value={tab}
         onChange={setTab}
       />
       {isOrders ? (
-        <Filters options={ORDER_FILTERS.map((f) => ({ ...chip(f), count: orderRows.filter(orderKeep(f)).length }))} value={orderFilter} onChange={setOrderFilter} />
+        <Filters options={ORDER_FILTERS.map((f) => ({ ...chip(f), count: orderRows.counts.status[f] }))} value={orderFilter} onChange={setOrderFilter} />
       ) : (
-        <Filters options={BOOKING_FILTERS.map((f) => ({ ...chip(f), count: bookingRows.filter(bookingKeep(f)).length }))} value={bookingFilter} onChange={setBookingFilter} />
+        <Filters options={BOOKING_FILTERS.map((f) => ({ ...chip(f), count: bookingRows.counts.status[f] }))} value={bookingFilter} onChange={setBookingFilter} />
       )}
       <SearchField value={q} onChange={setQ} placeholder={isOrders ? t('Search by store, buyer or item') : t('Search by store, person or service')} />
       <Section title={isOrders ? t('Orders') : t('Bookings')} meta={count}>

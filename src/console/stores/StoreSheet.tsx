@@ -1,13 +1,11 @@
 import { router, type Href } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
+import { Act, Acts, Hint, Row, Section, SELLER_KIND, StatusTag, storeStatus, Toggle } from '@/adminkit';
 import { SellerAvatar, useAdmin, useVelari, type SellerStore } from '@/data';
-import { Act, Acts, consoleKit, Row, Section, Toggle } from '@/manage';
 import { C, FONT, SPACE, themed, useT } from '@/shell/base';
 import { Button, confirm, HAIR, Sheet } from '@/ui';
 
 import { kindOf, STANDING, storeDetails, storeTagWords } from './list';
-
-const { Hint, SELLER_KIND, storeStatus, StatusTag } = consoleKit;
 
 /** A store's tags; `standing` adds the status of a store that is not approved. */
 export function StoreTags({ s, standing = true }: { s: SellerStore; standing?: boolean }) {

@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
+import { AdminHeader, ConsolePage, EmptyNote, Filters, PreviewNote, RichRow, SearchField, Section, SELLER_KIND, storeStatus } from '@/adminkit';
 import { sellerName, sellerPicture, useVelari, type SellerStore } from '@/data';
-import { AdminHeader, consoleKit, EmptyNote, Filters, SearchField, Section } from '@/manage';
 import { useT } from '@/shell/base';
 
 import { SuperGate } from '../SuperGate';
@@ -9,8 +9,6 @@ import { KIND_FILTERS, kindOf, STATUS_FILTERS, statusFrom, storeList, storeTagWo
 import { placeOf, StoreSheet, StoreTags } from './StoreSheet';
 
 // The edition's sellers; new stores wait here for approval. Every change is an audited edit on this phone.
-
-const { ConsolePage, PreviewNote, RichRow, SELLER_KIND, storeStatus } = consoleKit;
 
 export function SuperStores() {
   return (

@@ -1,9 +1,7 @@
+import { byKey, listPage, storeStatus } from '@/adminkit';
 import type { SellerStore, StoreMember } from '@/data';
-import { consoleKit } from '@/manage';
 
 // The stores page's list, tags, standing table and details.
-
-const { matches, storeStatus } = consoleKit;
 
 export type StatusFilter = 'all' | 'pending' | 'approved' | 'suspended';
 export type KindFilter = 'all' | 'shop' | 'pandit' | 'temple' | 'travel';
@@ -30,21 +28,17 @@ const STATUS_ORDER: Readonly<Record<string, number>> = { pending: 0, suspended: 
 
 export const kindOf = (s: SellerStore): string => s.kind ?? 'shop';
 
-const keepsStatus = (f: StatusFilter) => (s: SellerStore) => f === 'all' || storeStatus(s) === f;
-const keepsKind = (f: KindFilter) => (s: SellerStore) => f === 'all' || kindOf(s) === f;
-
-const countBy = <V extends string>(values: readonly { value: V }[], stores: readonly SellerStore[], keeps: (v: V) => (s: SellerStore) => boolean) =>
-  Object.fromEntries(values.map(({ value }) => [value, stores.filter(keeps(value)).length])) as Record<V, number>;
+const STATUS_KEEPS = byKey(STATUS_FILTERS.map((f) => f.value), storeStatus);
+const KIND_KEEPS = byKey(KIND_FILTERS.map((f) => f.value), kindOf);
 
 /** The searched stores through both filters, pending first, then suspended, then approved, each by name. */
 export function storeList(stores: readonly SellerStore[], status: StatusFilter, kind: KindFilter, q: string) {
-  const searched = stores.filter((s) => matches(q, s.name, s.city, s.area, s.tagline));
-  const statusCounts = countBy(STATUS_FILTERS, searched.filter(keepsKind(kind)), keepsStatus);
-  const kindCounts = countBy(KIND_FILTERS, searched.filter(keepsStatus(status)), keepsKind);
-  const items = searched
-    .filter((s) => keepsStatus(status)(s) && keepsKind(kind)(s))
-    .sort((a, b) => (STATUS_ORDER[storeStatus(a)] ?? 3) - (STATUS_ORDER[storeStatus(b)] ?? 3) || a.name.localeCompare(b.name));
-  return { statusCounts, kindCounts, items };
+  const { counts, items } = listPage(stores, q, {
+    search: (s) => [s.name, s.city, s.area, s.tagline],
+    rows: { status: { keeps: STATUS_KEEPS, chosen: status }, kind: { keeps: KIND_KEEPS, chosen: kind } },
+    order: (a, b) => (STATUS_ORDER[storeStatus(a)] ?? 3) - (STATUS_ORDER[storeStatus(b)] ?? 3) || a.name.localeCompare(b.name),
+  });
+  return { statusCounts: counts.status, kindCounts: counts.kind, items };
 }
 
 /** The tag words of a store, in order; `standing` adds the status of a store that is not approved. */

@@ -1,24 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
+import { byWhen, isGoods, isOpenOrder, kindOf, NEXT_STEP, orderStatus, orderSummary, personOf, pictureProps, plural, serviceKindFor, ymd } from '@/adminkit';
 import { installFiles, installMediaPicker, isKeptRef, keptPath, MemoryFiles, pickedMedia, TwinMediaPicker } from '@/platform';
 import { C, TONE, translate, type Translator } from '@/shell/base';
 
 import { datesIn } from '../form/dates';
 import { PhotoPick, StatusTag, Stepper } from '../form/pieces';
-import {
-  byWhen,
-  isGoods,
-  isOpenOrder,
-  kindOf,
-  NEXT_STEP,
-  orderStatus,
-  orderSummary,
-  personOf,
-  pictureProps,
-  plural,
-  serviceKindFor,
-  ymd,
-} from '../form/vocabulary';
 
 const colorOf = (text: string) => (StyleSheet.flatten(screen.getByText(text).props.style) as TextStyle).color;
 const t: Translator = (text, values) => translate('en', text, values);

@@ -1,6 +1,6 @@
+import { ymd } from '@/adminkit';
 import { reviewsFor } from '@/data';
 
-import { ymd } from '../form/vocabulary';
 import { storeFacts, type StoreSource } from '../store/facts';
 import { booking, item, order, review, store, S_ID } from './storeTree';
 import { T0 } from './manageTree';

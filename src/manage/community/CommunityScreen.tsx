@@ -2,16 +2,13 @@ import { router, Stack, useLocalSearchParams, type Href } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SignInGate } from '@/account';
+import { Act, Acts, AdminHeader, plural, Tag, useTz } from '@/adminkit';
 import { Avatar, useVelari, type Community } from '@/data';
 import { SPACE, themed, useT } from '@/shell/base';
 import { EventSheet } from '@/social';
 import { Art, Body, Screen } from '@/ui';
 
-import { useTz } from '../console/useLoad';
 import { StatusTag, TabStrip } from '../form/pieces';
-import { plural } from '../form/vocabulary';
-import { AdminHeader } from '../kit/blocks';
-import { Act, Acts, Tag } from '../kit/controls';
 import { CommunityEvents } from './Events';
 import { COMMUNITY_TABS, isCommunityTab, useCommunityFacts, type CommunityTab } from './facts';
 import { CommunityMembers } from './Members';

@@ -1,15 +1,13 @@
 import { router, type Href } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { Act, Acts, EmptyNote, Row, Section, Tag } from '@/adminkit';
 import { useAdmin, type CommunityEvent } from '@/data';
 import { SPACE, themed, useT } from '@/shell/base';
 import { Button, confirm, Field, Sheet } from '@/ui';
 
 import { useDates } from '../form/dates';
 import { Block, Fields, Hint, Under } from '../form/pieces';
-import { EmptyNote, Section } from '../kit/blocks';
-import { Act, Acts, Tag } from '../kit/controls';
-import { Row } from '../kit/Row';
 import type { CommunityFacts } from './facts';
 
 /** How many past events the tab lists. */

@@ -1,6 +1,7 @@
 import { router, type Href } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { EmptyNote, Filters, Row, SearchField, Section, Tag } from '@/adminkit';
 import { nameHue, useVelari, type Community, type CommunityMember } from '@/data';
 import { SPACE, themed, useT } from '@/shell/base';
 import { useSocial } from '@/social';
@@ -8,9 +9,6 @@ import { Body, Button, confirm, Sheet } from '@/ui';
 
 import { useDates } from '../form/dates';
 import { Hint } from '../form/pieces';
-import { EmptyNote, Section } from '../kit/blocks';
-import { Filters, SearchField, Tag } from '../kit/controls';
-import { Row } from '../kit/Row';
 import type { CommunityFacts } from './facts';
 
 type RoleFilter = 'all' | 'manager' | 'participant';

@@ -1,13 +1,10 @@
 import { router, type Href } from 'expo-router';
+import { Act, EmptyNote, plural, Row, Section, Stat, Stats, Tag, Tile, Tiles } from '@/adminkit';
 import { useVelari, type Community } from '@/data';
 import { useT } from '@/shell/base';
 
 import { useDates } from '../form/dates';
 import { Note, StatusTag } from '../form/pieces';
-import { plural } from '../form/vocabulary';
-import { EmptyNote, Section, Stat, Stats, Tile, Tiles } from '../kit/blocks';
-import { Act, Tag } from '../kit/controls';
-import { Row } from '../kit/Row';
 import type { CommunityFacts, CommunityTab } from './facts';
 
 const go = (href: string) => router.push(href as Href);

@@ -1,14 +1,13 @@
 import { router, type Href } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
+import { Act, Acts, EmptyNote, Section, Tag } from '@/adminkit';
 import { useAdmin, useVelari, type ChatMessage, type Community } from '@/data';
 import { C, FONT, RADIUS, SPACE, themed, useT, type Translator } from '@/shell/base';
 import { Button, confirm, Small } from '@/ui';
 
 import { useDates } from '../form/dates';
 import { Hint, Note } from '../form/pieces';
-import { EmptyNote, Section } from '../kit/blocks';
-import { Act, Acts, Tag } from '../kit/controls';
 import type { CommunityFacts } from './facts';
 
 /** How many chat messages the tab lists. */

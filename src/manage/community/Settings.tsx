@@ -1,11 +1,10 @@
 import { useState } from 'react';
+import { Filters, Section, Toggle } from '@/adminkit';
 import { useAdmin, type Community } from '@/data';
 import { useT } from '@/shell/base';
 import { Field } from '@/ui';
 
 import { Fields, PhotoPick, SaveRow } from '../form/pieces';
-import { Section } from '../kit/blocks';
-import { Filters, Toggle } from '../kit/controls';
 
 export const COMMUNITY_TOPICS = ['Meditation', 'Prayer', 'Study', 'Music', 'Seva', 'Poetry', 'Jyotish', 'Yoga', 'Festivals', 'Family', 'Other'] as const;
 

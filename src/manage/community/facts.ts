@@ -1,8 +1,7 @@
 import { useMemo } from 'react';
 import { useNow } from '@/account';
+import { DAY } from '@/adminkit';
 import { useVelari, type ChatMessage, type Community, type CommunityEvent, type CommunityMember, type CommunityPost } from '@/data';
-
-import { DAY } from '../form/vocabulary';
 
 // What every tab of the community hub reads, computed in one place.
 

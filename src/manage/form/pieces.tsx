@@ -1,37 +1,18 @@
 import { useContext, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { Act, Acts, FilterChip, LOW_STOCK, pictureProps, portalLook, Tag, type FilterOption } from '@/adminkit';
 import { C, FONT, RADIUS, SPACE, themed, TONE, useT } from '@/shell/base';
 import { Art, Button, HAIR, TabList } from '@/ui';
 
-import { Act, Acts, FilterChip, Tag, type FilterOption } from '../kit/controls';
 import { pickImage } from './pickImage';
-import { LOW_STOCK, pictureProps } from './vocabulary';
 
 // The small pieces of the portal's forms and hub pages. Each looks its own texts up.
 
-/** The portal's status words: its label and tone; any other word as itself, muted. */
-export const STATUS_LOOK: Readonly<Record<string, { label: string; tone: string }>> = {
-  requested: { label: 'Requested', tone: 'warn' },
-  confirmed: { label: 'Confirmed', tone: 'good' },
-  live: { label: 'Live', tone: 'bad' },
-  done: { label: 'Done', tone: 'good' },
-  cancelled: { label: 'Cancelled', tone: 'mute' },
-  placed: { label: 'New', tone: 'warn' },
-  packed: { label: 'Packed', tone: 'info' },
-  shipped: { label: 'Shipped', tone: 'info' },
-  delivered: { label: 'Delivered', tone: 'good' },
-  pending: { label: 'Waiting for approval', tone: 'warn' },
-  approved: { label: 'Live', tone: 'good' },
-  suspended: { label: 'Suspended', tone: 'bad' },
-};
-
-export const statusLook = (status: string): { label: string; tone: string } =>
-  Object.prototype.hasOwnProperty.call(STATUS_LOOK, status) ? STATUS_LOOK[status]! : { label: status, tone: 'mute' };
-
+/** A status as the portal words it for the people who run a store; any other word as itself, muted. */
 export function StatusTag({ status }: { status: string }) {
   const t = useT();
-  const look = statusLook(status);
+  const look = portalLook(status);
   return <Tag label={t(look.label)} kind={look.tone} />;
 }
 

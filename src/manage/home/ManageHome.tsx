@@ -1,19 +1,15 @@
 import { router, Stack, type Href } from 'expo-router';
 import { useState } from 'react';
 import { SignInGate, useNow } from '@/account';
+import { Act, AdminHeader, EmptyNote, kindOf, plural, PreviewNote, Row, Section, serviceKindFor, Stat, Stats, Tag, Tile, Tiles, useTz } from '@/adminkit';
 import { useVelari, type Community, type SellerStore } from '@/data';
 import { useT } from '@/shell/base';
 import { EventSheet } from '@/social';
 import { Screen, Sheet } from '@/ui';
 
-import { useTz } from '../console/useLoad';
-import { PreviewNote } from '../console/views';
 import { useDates } from '../form/dates';
 import { Hint, StatusTag } from '../form/pieces';
-import { kindOf, plural, SELLER_KIND, serviceKindFor } from '../form/vocabulary';
-import { AdminHeader, EmptyNote, Section, Stat, Stats, Tile, Tiles } from '../kit/blocks';
-import { Act, Tag } from '../kit/controls';
-import { Row } from '../kit/Row';
+import { SELLER_KIND } from '../form/vocabulary';
 import { homeLists, reviewStore } from './lists';
 import { needsYou, storeTab, type Entry } from './needsYou';
 

@@ -1,6 +1,5 @@
+import { byWhen, DAY, isGoods, isOpenOrder, LOW_STOCK, ymd } from '@/adminkit';
 import type { AppData, Booking, Community, CommunityEvent, Order, Product, Review, SellerStore } from '@/data';
-
-import { byWhen, DAY, isGoods, isOpenOrder, LOW_STOCK, ymd } from '../form/vocabulary';
 
 // What the manage home shows, derived afresh on every draw from the data and the present instant.
 

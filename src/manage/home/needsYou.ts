@@ -1,10 +1,10 @@
+import { orderStatus, orderSummary, personOf } from '@/adminkit';
 import type { Community, Product, SellerStore } from '@/data';
 import { rupees } from '@/data';
 import { modeLabel, stars } from '@/market';
 import type { Translator } from '@/shell/base';
 
 import type { Dates } from '../form/dates';
-import { orderStatus, orderSummary, personOf } from '../form/vocabulary';
 import { reviewStore, type HomeLists } from './lists';
 
 // The entries of "Needs you", in their fixed order: booking requests, orders to send, low stock, reviews to

@@ -1,9 +1,8 @@
 import { router, type Href } from 'expo-router';
+import { Act, Acts, addServiceLabel, serviceKindFor } from '@/adminkit';
 import type { SellerStore } from '@/data';
 import { useT } from '@/shell/base';
 
-import { addServiceLabel, serviceKindFor } from '../form/vocabulary';
-import { Act, Acts } from '../kit/controls';
 import type { StoreFacts } from './facts';
 
 const go = (href: string) => router.push(href as Href);

@@ -1,5 +1,6 @@
 import { router, type Href } from 'expo-router';
 import { useState } from 'react';
+import { Act, Acts, EmptyNote, Filters, Row, Section, Tag } from '@/adminkit';
 import { rupees, useAdmin, useVelari, type Booking, type BookingStatus, type SellerStore } from '@/data';
 import { modeLabel } from '@/market';
 import { useT } from '@/shell/base';
@@ -7,9 +8,6 @@ import { confirm } from '@/ui';
 
 import { useDates } from '../form/dates';
 import { Block, Hint, StatusTag, Under } from '../form/pieces';
-import { EmptyNote, Section } from '../kit/blocks';
-import { Act, Acts, Filters, Tag } from '../kit/controls';
-import { Row } from '../kit/Row';
 import type { StoreFacts } from './facts';
 import { bookingName } from './Overview';
 

@@ -1,16 +1,13 @@
 import { router, type Href } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { EmptyNote, Filters, isGoods, ITEM_KIND, plural, Row, SearchField, Section, Tag, type SellerKind } from '@/adminkit';
 import { rupees, useAdmin, type Product, type SellerStore } from '@/data';
 import { modeLabel, modesOf } from '@/market';
 import { C, FONT, SPACE, themed, useT } from '@/shell/base';
 import { Switch } from '@/ui';
 
 import { Block, Stepper, stockColor, Under } from '../form/pieces';
-import { isGoods, ITEM_KIND, plural, type SellerKind } from '../form/vocabulary';
-import { EmptyNote, Section } from '../kit/blocks';
-import { Filters, SearchField, Tag } from '../kit/controls';
-import { Row } from '../kit/Row';
 import { AddActs } from './AddActs';
 import type { StoreFacts } from './facts';
 

@@ -2,14 +2,12 @@ import { router, Stack, type Href } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SignInGate } from '@/account';
+import { Act, AdminHeader, Section, type SellerKind } from '@/adminkit';
 import { useAdmin } from '@/data';
 import { C, FONT, RADIUS, SPACE, themed, useT } from '@/shell/base';
 import { Button, Field, HAIR, phoneLabel, Screen } from '@/ui';
 
 import { Fields, Hint, SaveBar } from '../form/pieces';
-import type { SellerKind } from '../form/vocabulary';
-import { AdminHeader, Section } from '../kit/blocks';
-import { Act } from '../kit/controls';
 
 export const STORE_KINDS: readonly { kind: SellerKind; glyph: string; title: string; sub: string }[] = [
   { kind: 'shop', glyph: '🛍\uFE0F', title: 'A shop', sub: 'Puja items, idols, books, malas and gifts, shipped to buyers' },

@@ -1,5 +1,20 @@
 import { router, type Href } from 'expo-router';
 import { useState } from 'react';
+import {
+  Act,
+  Acts,
+  EmptyNote,
+  Filters,
+  isOpenOrder,
+  NEXT_STEP,
+  orderStatus,
+  orderSummary,
+  personOf,
+  plural,
+  Row,
+  Section,
+  type PortalOrderStatus,
+} from '@/adminkit';
 import { rupees, useAdmin, useVelari, type Order } from '@/data';
 import { useT } from '@/shell/base';
 import { useSocial } from '@/social';
@@ -7,10 +22,6 @@ import { confirm } from '@/ui';
 
 import { useDates } from '../form/dates';
 import { Block, StatusTag, Under } from '../form/pieces';
-import { isOpenOrder, NEXT_STEP, orderStatus, orderSummary, personOf, plural, type PortalOrderStatus } from '../form/vocabulary';
-import { EmptyNote, Section } from '../kit/blocks';
-import { Act, Acts, Filters } from '../kit/controls';
-import { Row } from '../kit/Row';
 import type { StoreFacts } from './facts';
 
 type OrderFilter = 'all' | PortalOrderStatus;

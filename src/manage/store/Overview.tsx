@@ -1,14 +1,11 @@
 import { router, type Href } from 'expo-router';
+import { Act, Acts, byWhen, EmptyNote, LOW_STOCK, orderStatus, orderSummary, personOf, plural, Row, Section, Stat, Stats } from '@/adminkit';
 import { rupees, useAdmin, useVelari, type Booking, type SellerStore } from '@/data';
 import { modeLabel } from '@/market';
 import { useT } from '@/shell/base';
 
 import { useDates } from '../form/dates';
 import { Note, StatusTag } from '../form/pieces';
-import { byWhen, LOW_STOCK, orderStatus, orderSummary, personOf, plural } from '../form/vocabulary';
-import { EmptyNote, Section, Stat, Stats } from '../kit/blocks';
-import { Act, Acts } from '../kit/controls';
-import { Row } from '../kit/Row';
 import { STATUS_NOTE, type StoreFacts, type StoreTab } from './facts';
 import { AddActs } from './AddActs';
 

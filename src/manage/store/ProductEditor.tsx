@@ -2,6 +2,7 @@ import { router, Stack, useLocalSearchParams, type Href } from 'expo-router';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SignInGate } from '@/account';
+import { Act, Acts, AdminHeader, ITEM_KIND, pictureProps, Section, Tag, Toggle } from '@/adminkit';
 import { rupees, useAdmin, useVelari, type Product, type ProductKind, type SellerStore } from '@/data';
 import { modeLabel } from '@/market';
 import { C, FONT, SPACE, themed, useT } from '@/shell/base';
@@ -9,9 +10,6 @@ import { Art, Button, Field, Screen, Segmented } from '@/ui';
 
 import { Refusal } from '../community/CommunityScreen';
 import { Choices, Fields, Hint, PhotoPick, SaveBar } from '../form/pieces';
-import { ITEM_KIND, pictureProps } from '../form/vocabulary';
-import { AdminHeader, Section } from '../kit/blocks';
-import { Act, Acts, Tag, Toggle } from '../kit/controls';
 import {
   formOf,
   GOODS_CATEGORIES,

@@ -1,13 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { Act, Acts, EmptyNote, Filters, Section, Tag } from '@/adminkit';
 import { useAdmin, useVelari, type Review, type SellerStore } from '@/data';
 import { stars } from '@/market';
 import { C, FONT, SPACE, themed, useT } from '@/shell/base';
 import { confirm, Field } from '@/ui';
 
 import { Hint, Note, Under } from '../form/pieces';
-import { EmptyNote, Section } from '../kit/blocks';
-import { Act, Acts, Filters, Tag } from '../kit/controls';
 import type { StoreFacts } from './facts';
 
 type ReviewFilter = 'waiting' | 'answered' | 'all';

@@ -1,12 +1,11 @@
 import { useState } from 'react';
+import { Filters, kindOf, Section, type SellerKind } from '@/adminkit';
 import { useAdmin, type SellerStore } from '@/data';
 import { useT } from '@/shell/base';
 import { Field } from '@/ui';
 
 import { Fields, Hint, Note, PhotoPick, SaveRow, StatusTag } from '../form/pieces';
-import { kindOf, SELLER_KIND, type SellerKind } from '../form/vocabulary';
-import { Section } from '../kit/blocks';
-import { Filters } from '../kit/controls';
+import { SELLER_KIND } from '../form/vocabulary';
 import { STATUS_NOTE } from './facts';
 
 export interface StoreForm {

@@ -1,8 +1,7 @@
 import { useMemo } from 'react';
 import { useNow } from '@/account';
+import { byWhen, isGoods, isOpenOrder, kindOf, LOW_STOCK, ymd, type SellerKind } from '@/adminkit';
 import { reviewsFor, useVelari, type Reviewable, type Booking, type Order, type Product, type Review, type SellerStore } from '@/data';
-
-import { byWhen, isGoods, isOpenOrder, kindOf, LOW_STOCK, ymd, type SellerKind } from '../form/vocabulary';
 
 // What every tab of the store hub reads, computed in one place.
 

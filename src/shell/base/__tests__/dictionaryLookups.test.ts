@@ -16,9 +16,9 @@ import { EDITION_SPECS } from '../editions';
 import { HI, TE } from '../wordings';
 import { lookupTexts, sourceFiles, SRC } from './lookupTexts';
 
-// Areas drawn in English in every language: the management portal, the staff console and the astrology suite
-// but for its birth-time finder and reading. Their screens may still pass texts to the lookup.
-const ENGLISH_ONLY = [/^manage\//, /^console\//, /^suite\/(?!birthtimes?\/)/];
+// Areas drawn in English in every language: the management portal, the staff console, the kit they share and
+// the astrology suite but for its birth-time finder and reading. Their screens may still pass texts to the lookup.
+const ENGLISH_ONLY = [/^adminkit\//, /^manage\//, /^console\//, /^suite\/(?!birthtimes?\/)/];
 
 const keyed = (text: string) => HI.has(text) && TE.has(text);
 // A text without a letter (a time span, a sign) reads the same in every language.

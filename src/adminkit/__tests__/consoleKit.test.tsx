@@ -5,10 +5,11 @@ import { AccountError, SERVER_MESSAGE } from '@/account';
 import type { Order } from '@/data';
 import { C, TONE, translate, type Translator } from '@/shell/base';
 
-import { agoText, dayOf, matches, orderOpen, STATUS_TONES, why } from '../console/rules';
-import { useLoad, type Load } from '../console/useLoad';
-import { LoadFailed, Stars, StatusTag } from '../console/views';
-import { isOpenOrder } from '../form/vocabulary';
+import { agoText, dayOf, matches, why } from '../rules';
+import { STATUSES as STATUS_TONES, StatusTag } from '../status';
+import { useLoad, type Load } from '../useLoad';
+import { LoadFailed, Stars } from '../views';
+import { isOpenOrder, orderOpen } from '../vocabulary';
 
 const TONES = { good: () => TONE.good, warn: () => TONE.mixed, bad: () => TONE.bad, info: () => C.accent, mute: () => C.text3 };
 const colorOf = (text: string) => (StyleSheet.flatten(screen.getByText(text).props.style) as TextStyle).color;

@@ -5,7 +5,7 @@ import { SESSION_KEY } from '@/account/session';
 import { nodeFetch, signUp, signUpStaff, STAFF_EMAIL, startLiveService, type LiveService } from '@/account/__tests__/liveService';
 import { fetchHttp, installHttp, installSecureStore, MemorySecureStore } from '@/platform';
 
-import { useLoad } from '../console/useLoad';
+import { useLoad } from '../useLoad';
 
 // A staff read through the load hook against the account service of this repository, started for this test.
 

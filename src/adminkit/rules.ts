@@ -1,43 +1,16 @@
 import { AccountError, SERVER_MESSAGE } from '@/account';
-import type { Booking, Order, Product, SellerStore } from '@/data';
 import type { Translator } from '@/shell/base';
 import { dayLabel, time } from '@/ui';
 
-import type { Tone } from '../kit/tone';
+import type { Tone } from './tone';
 
-// What the console's pages share of words and rules: short kind labels, its own status table (larger than the
-// admin kit's tag table), its open-order rule (a shipped order is still open here), time texts and error wording.
+// What the console's pages share of words and rules: the staff roles' tones, the preview line, time texts, error
+// wording and the search match.
 
-export const SELLER_KIND: Readonly<Record<string, string>> = { shop: 'Shop', pandit: 'Pandit', temple: 'Temple', travel: 'Pilgrimages' };
-export const ITEM_KIND: Readonly<Record<string, string>> = { product: 'Product', service: 'Service', seva: 'Seva', package: 'Package' };
 export const PREVIEW_LINE = 'Preview: changes stay on this phone until the Velari server is live';
 
 /** The tag tone of each staff role. */
 export const ROLE_KIND: Readonly<Record<'super' | 'support' | 'viewer', Tone>> = { super: 'info', support: 'good', viewer: 'mute' };
-
-const words = (tone: Tone, list: string): [string, Tone][] => list.split(',').map((w) => [w.trim(), tone]);
-
-/** The console's status words, looked up exactly as written (no case folding). */
-export const STATUS_TONES: ReadonlyMap<string, Tone> = new Map([
-  ...words('good', 'approved, active, confirmed, delivered, done, listed, accepted, shown, published'),
-  ...words('bad', 'live, suspended, removed, paused'),
-  ...words('warn', 'pending, requested, placed, open, sent, noted, new, sold out'),
-  ...words('info', 'packed, shipped, featured, verified, promoted'),
-  ...words('mute', 'cancelled, unlisted, hidden, off, away, dismissed, revoked, private, preview'),
-]);
-
-export const statusTone = (s: string): Tone => STATUS_TONES.get(s) ?? 'mute';
-
-export const storeStatus = (s: SellerStore): string => s.status ?? 'approved';
-
-export const orderStatus = (o: Order): string => (o.cancelled ? 'cancelled' : (o.status ?? 'placed'));
-
-/** Open until delivered or cancelled. */
-export const orderOpen = (o: Order): boolean => !['delivered', 'cancelled'].includes(orderStatus(o));
-
-export const bookingOpen = (b: Booking): boolean => ['requested', 'confirmed', 'live'].includes(b.status);
-
-export const isService = (p: Product): boolean => !!p.kind && p.kind !== 'product';
 
 const roundHalfUp = (x: number): number => Math.floor(x + 0.5);
 

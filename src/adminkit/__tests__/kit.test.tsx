@@ -2,11 +2,11 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 import { C, TONE } from '@/shell/base';
 
-import { EmptyNote, Section, Stat, Tile } from '../kit/blocks';
-import { Act, Filters, SearchField, Tag, Toggle } from '../kit/controls';
-import { ReadOnly } from '../kit/ReadOnly';
-import { Row } from '../kit/Row';
-import { TAG_TONES } from '../kit/tone';
+import { EmptyNote, Section, Stat, Tile } from '../blocks';
+import { Act, Filters, SearchField, Tag, Toggle } from '../controls';
+import { ReadOnly } from '../ReadOnly';
+import { Row } from '../Row';
+import { TAG_TONES } from '../tone';
 
 const colorOf = (text: string) => (StyleSheet.flatten(screen.getByText(text).props.style) as TextStyle).color;
 const TONES = { good: () => TONE.good, warn: () => TONE.mixed, bad: () => TONE.bad, info: () => C.accent, mute: () => C.text3 };

@@ -1,9 +1,9 @@
 import { screen } from '@testing-library/react-native';
+import { onlyMine } from '@/manage/__tests__/manageTree';
 import { openAt } from '@/social/__tests__/communityTree';
 
-import { Act } from '../kit/controls';
-import { ConsolePage, VIEWER_HINT } from '../console/views';
-import { onlyMine } from './manageTree';
+import { Act } from '../controls';
+import { ConsolePage, VIEWER_HINT } from '../views';
 
 function Page() {
   return (

@@ -5,10 +5,9 @@ import { Avatar } from '@/data';
 import { C, FONT, SPACE, themed, TONE, useT } from '@/shell/base';
 import { Art, Button, ChevronRight, HAIR, phoneLabel, Screen, Switch } from '@/ui';
 
-import { EmptyNote, Section } from '../kit/blocks';
-import { Tag } from '../kit/controls';
-import { ReadOnly, useReadOnly } from '../kit/ReadOnly';
-import { PREVIEW_LINE, statusTone } from './rules';
+import { EmptyNote, Section } from './blocks';
+import { ReadOnly, useReadOnly } from './ReadOnly';
+import { PREVIEW_LINE } from './rules';
 import { useCan, type LoadState } from './useLoad';
 
 /** A spinner while loading; the refusal for want of rights; else the connection text with a retry on error. */
@@ -140,12 +139,6 @@ export function Stars({ n }: { n: number }) {
       <Text style={{ color: C.edgeHi }}>{'★'.repeat(5 - k)}</Text>
     </Text>
   );
-}
-
-/** A status word as a tag, toned by the console's own table. */
-export function StatusTag({ s: status }: { s: string }) {
-  const t = useT();
-  return <Tag label={t(status)} kind={statusTone(status)} />;
 }
 
 export function Line({ children }: { children?: ReactNode }) {
