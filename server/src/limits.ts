@@ -54,10 +54,12 @@ export type Tries = ReturnType<typeof tries>;
 
 /**
  * Counts a try of one account's codes of one purpose, whatever code it names, and refuses it (429) past
- * `maxTries` in the window: a new code brings no new tries until the window closes.
+ * `maxTries` in the window: a new code brings no new tries until the window closes. With `from` (the calling
+ * address) the tries are counted for that caller alone.
  */
-export async function countCodeTry(ctx: Context, accountId: string, purpose: string, maxTries: number): Promise<void> {
+export async function countCodeTry(ctx: Context, accountId: string, purpose: string, maxTries: number, from?: string): Promise<void> {
   const now = ctx.now();
-  const [c] = await ctx.store.countCalls([counterKey(`code-${purpose}`, accountId)], ctx.config.limits.windowMs, now);
+  const key = counterKey(`code-${purpose}`, from === undefined ? accountId : `${accountId} ${from}`);
+  const [c] = await ctx.store.countCalls([key], ctx.config.limits.windowMs, now);
   if (c!.calls > maxTries) throw fail.tooMany(Math.max(1, Math.ceil((c!.resetsAt - now) / 1000)));
 }

@@ -43,12 +43,17 @@ export interface IssuedCode {
   now: number;
   /** The message a mail would carry; kept only while the development outbox is on. */
   outbox: { email: string; code: string } | null;
+  /** How many of the account's newest codes of this purpose stay live, this one included (1 unless given). */
+  keep?: number;
 }
 
-/** One try of a code: `matches` compares the stored hash; a try that fails counts towards `maxTries`. */
+/**
+ * One try of a code, as typed. A wrong try wears every live code of the purpose, and one worn `maxTries`
+ * times is void; with `maxTries` null a wrong try wears nothing (the caller's tries are counted instead).
+ */
 export interface CodeTry {
-  matches: (stored: { hash: string; salt: string }) => boolean;
-  maxTries: number;
+  code: string;
+  maxTries: number | null;
   now: number;
 }
 
@@ -77,14 +82,17 @@ export interface AccountStore {
    * id: earlier lines about it lose their detail, and the erasure is written. Null when there is no account.
    */
   eraseAccount(accountId: string, by: Actor): Promise<{ email: string } | null>;
-  /** Stores a new code of this purpose, replacing any earlier one. */
+  /** Stores a new code of this purpose; the account's earlier codes of it past the newest `keep` end. */
   issueCode(code: IssuedCode): Promise<void>;
   /**
    * Uses a verification code, marks the e-mail verified and releases a held welcome gift; false when the
    * code is wrong, used or expired. True with nothing done when the e-mail is verified already.
    */
   confirmEmail(accountId: string, attempt: CodeTry): Promise<boolean>;
-  /** Uses a reset code, sets the new password and ends every session; false when the code does not hold. */
+  /**
+   * Uses a reset code, sets the new password and ends every session; the account's other reset codes end
+   * with it. False when the code does not hold.
+   */
   resetPassword(accountId: string, attempt: CodeTry, passwordHash: string): Promise<boolean>;
   latestOutbox(email: string): Promise<OutboxItem | null>;
 }
