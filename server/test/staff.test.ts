@@ -568,8 +568,13 @@ describe('suspension and signing out everywhere', () => {
     const usage = (await s.call('GET', `/admin/user?id=${who.id}`, { token: me.token })).body;
     assert.equal(usage.user.status, 'suspended');
     await s.call('POST', '/admin/user/status', { token: me.token, body: { userId: who.id, status: 'active' } });
-    assert.equal((await s.call('GET', '/credits', { token: who.token })).status, 200);
-    await s.signIn(who.email);
+    // The suspension signed them out everywhere: a restore gives no old token back.
+    for (const token of [who.token, second]) assert.equal((await s.call('GET', '/credits', { token })).status, 401);
+    const fresh = await s.signIn(who.email);
+    assert.equal((await s.call('GET', '/credits', { token: fresh })).status, 200);
+    // Restoring an account that was not suspended signs nobody out.
+    await s.call('POST', '/admin/user/status', { token: me.token, body: { userId: who.id, status: 'active' } });
+    assert.equal((await s.call('GET', '/credits', { token: fresh })).status, 200);
   });
 
   test('signing out everywhere ends every token with 401; the password still works', async () => {

@@ -73,7 +73,10 @@ export interface AccountStore {
   endSession(tokenHash: string): Promise<void>;
   /** Ends every session of the account; gives how many ended. With an actor, the admin log says who did it. */
   endAllSessions(accountId: string, by?: Actor): Promise<number>;
-  /** With an actor, the change and its reason go to the admin log. */
+  /**
+   * With an actor, the change and its reason go to the admin log. A suspension signs the account out
+   * everywhere: its tokens answer "suspended" while it lasts, and a restore ends them all.
+   */
   setStatus(accountId: string, status: AccountStatus, by?: Actor & { reason?: string }): Promise<boolean>;
   /** Removes the account and everything stored with it. */
   deleteAccount(accountId: string): Promise<boolean>;

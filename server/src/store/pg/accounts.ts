@@ -86,7 +86,11 @@ export function accountStore(db: Db): AccountStore {
     },
     setStatus(accountId, status, by) {
       return db.tx(async (sql) => {
-        if ((await sql.run('UPDATE accounts SET status = $1 WHERE id = $2', [status, accountId])) === 0) return false;
+        const held = await sql.one<{ status: string }>('SELECT status FROM accounts WHERE id = $1 FOR NO KEY UPDATE', [accountId]);
+        if (!held) return false;
+        await sql.run('UPDATE accounts SET status = $1 WHERE id = $2', [status, accountId]);
+        // The suspension signed them out everywhere: its tokens answer "suspended" while it lasts, then none works.
+        if (held.status === 'suspended' && status === 'active') await sql.run('DELETE FROM sessions WHERE account_id = $1', [accountId]);
         if (by) {
           const action = status === 'suspended' ? 'user.suspend' : 'user.restore';
           const detail = by.reason ? { reason: by.reason } : {};

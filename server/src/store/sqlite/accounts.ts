@@ -91,7 +91,11 @@ export function accountStore(db: Database): AccountStore {
   });
 
   const setStatus = db.transaction((accountId: string, status: Account['status'], by?: Actor & { reason?: string }) => {
-    if (q.setStatus.run(status, accountId).changes === 0) return false;
+    const held = q.byId.get(accountId);
+    if (!held) return false;
+    q.setStatus.run(status, accountId);
+    // The suspension signed them out everywhere: its tokens answer "suspended" while it lasts, then none works.
+    if (held.status === 'suspended' && status === 'active') q.endAll.run(accountId);
     if (by) {
       const action = status === 'suspended' ? 'user.suspend' : 'user.restore';
       const detail = by.reason ? { reason: by.reason } : {};
