@@ -543,6 +543,21 @@ describe('credits by hand', () => {
     assert.equal((await s.call('GET', '/credits/history', { token: who.token })).body.items.length, 2);
   });
 
+  test('a key sent again for another person, amount or note is refused with "key_reused" and changes nothing', async () => {
+    const me = await account('support');
+    const [one, two] = [await account(), await account()];
+    const send = (body: object) => s.call('POST', '/admin/credits', { token: me.token, body: { key: 'k-1', ...body } });
+    const first = { user: one.id, delta: 5, note: 'thanks' };
+    assert.deepEqual((await send(first)).body, { balance: 5, delta: 5 });
+    const before = await s.snapshot();
+    for (const other of [{ ...first, user: two.id, delta: 100 }, { ...first, delta: 100 }, { ...first, note: 'sorry' }]) {
+      const r = await send(other);
+      assert.deepEqual([r.status, r.body.error], [409, 'key_reused'], JSON.stringify(other));
+    }
+    assert.equal(await s.snapshot(), before);
+    assert.deepEqual((await send({ note: 'thanks', delta: 5, user: one.id })).body, { balance: 5, delta: 5 }, 'the same change in any field order is a repeat');
+  });
+
   test('0 credits, or a person who is not there, change nothing', async () => {
     const me = await account('support');
     const who = await account();

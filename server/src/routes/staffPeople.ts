@@ -5,6 +5,7 @@ import { answer, EMPTY, flag, LEDGER_ENTRY, list, maybeNum, num, obj, text } fro
 import { accountOf, actorOf, configAdmin, staffRoleOf, staffRoute } from '../auth';
 import type { Context } from '../context';
 import { ApiError, fail } from '../errors';
+import { requestDigest } from '../requestKeys';
 import { body, countOf, digits, id, line, oneOf, prose } from '../schemas';
 import type { AccountStatus, Role, TalkRecord, UsageRow, UsageSort } from '../store';
 import { talkRules } from '../talk/conditions';
@@ -155,6 +156,7 @@ export function staffPeopleRoutes(app: FastifyInstance, ctx: Context): void {
       const r = await ctx.store.adjustCredits({
         staffId: accountOf(req).id,
         key: req.body.key,
+        digest: requestDigest(req),
         accountId: req.body.user,
         delta: req.body.delta,
         note: req.body.note?.trim() ?? '',

@@ -58,6 +58,23 @@ export function budgetTrip(budgetUsd: number, after: { tokensIn: number; tokensO
 /** Request keys are kept a week (ms): a repeat within it gets the first answer. */
 export const KEY_TTL_MS = 7 * 24 * 60 * 60 * 1000;
 
+/** A request key already used for a different request; nothing was done. */
+export class KeyReusedError extends Error {
+  readonly code = 'KEY_REUSED';
+  constructor() {
+    super('request key used for a different request');
+  }
+}
+
+/**
+ * The first answer of a held request key, for a repeat of the same request; a different request under the key
+ * is refused. A key held from before digests were kept (digest "") answers as a repeat.
+ */
+export function repeatAnswer<T>(held: { answer: string; digest: string }, digest: string): T {
+  if (held.digest !== '' && held.digest !== digest) throw new KeyReusedError();
+  return JSON.parse(held.answer) as T;
+}
+
 /** A staff change of credits against the balance held: taking more than is held stops at 0. */
 export function creditChange(asked: number, balance: number, note: string) {
   const delta = asked >= 0 ? asked : -Math.min(balance, -asked);

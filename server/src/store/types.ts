@@ -325,24 +325,28 @@ export interface CreditStore {
   /** Ledger entries, newest first. */
   history(accountId: string, limit: number): Promise<LedgerEntry[]>;
   /**
-   * Adds bought or test credits once per request key: a key already used answers what it answered first and
-   * adds nothing.
+   * Adds bought or test credits once per request key: a key already used for the same request (`digest`, what
+   * the key came with; "" unless given) answers what it answered first and adds nothing; used for a different
+   * one, it is refused with `KeyReusedError` and nothing is done.
    */
   buyCredits(b: {
     accountId: string;
     key: string;
+    digest?: string;
     kind: 'preview' | 'purchase';
     credits: number;
     note: string;
     now: number;
   }): Promise<{ balance: number; added: number }>;
   /**
-   * A staff change of a person's credits, once per request key of that staff member. A balance never goes
-   * below 0: `delta` is what was actually added or taken. Null when the person has no account.
+   * A staff change of a person's credits, once per request key of that staff member, keyed as `buyCredits` is.
+   * A balance never goes below 0: `delta` is what was actually added or taken. Null when the person has no
+   * account.
    */
   adjustCredits(a: {
     staffId: string;
     key: string;
+    digest?: string;
     accountId: string;
     delta: number;
     note: string;

@@ -286,4 +286,11 @@ export const MIGRATIONS: readonly Migration[] = [
       CREATE INDEX outbox_by_email ON outbox (email, created_at);
     `,
   },
+  {
+    version: 9,
+    name: 'what each request key came with',
+    sql: `
+      ALTER TABLE request_keys ADD COLUMN digest TEXT NOT NULL DEFAULT '';
+    `,
+  },
 ];
