@@ -42,8 +42,15 @@ function realPath(file: string): string {
   return path.join(fs.realpathSync(path.dirname(file)), path.basename(file));
 }
 
+function inUse(file: string): Error {
+  return new Error(
+    `The database file ${file} is in use by another running service. A SQLite file serves one service; ` +
+      'to run several instances, use PostgreSQL (VELARI_SERVER_DATABASE_URL, see the README).',
+  );
+}
+
 /**
- * Takes the lock that keeps a second service off this database file for as long as this process runs: an
+ * Takes the lock that keeps a second service off this database path for as long as this process runs: an
  * exclusive lock on a small file beside it, which the system lets go of however the process ends. Two
  * services over one file would stall each other waiting for its write lock.
  */
@@ -57,13 +64,28 @@ function lockFile(file: string): Database.Database {
     return lock;
   } catch (err) {
     lock?.close();
-    if ((err as { code?: unknown }).code === 'SQLITE_BUSY') {
-      throw new Error(
-        `The database file ${file} is in use by another running service. A SQLite file serves one service; ` +
-          'to run several instances, use PostgreSQL (VELARI_SERVER_DATABASE_URL, see the README).',
-      );
-    }
+    if ((err as { code?: unknown }).code === 'SQLITE_BUSY') throw inUse(file);
     throw new Error(`Cannot lock the database file ${file} (through ${lockPath}): ${causeOf(err)}`);
+  }
+}
+
+/**
+ * Refuses a database file that a running service holds open under another name, such as a hard link, which
+ * the lock beside the path cannot see: each name keeps its own log, so two services would lose each other's
+ * writes. The service's connection holds a shared lock on the file itself for as long as it is open, so an
+ * exclusive one is refused while any service runs over it. Other faults are left to the open that follows.
+ */
+function checkNotOpenElsewhere(file: string): void {
+  if (!fs.existsSync(file)) return;
+  let probe: Database.Database | null = null;
+  try {
+    probe = new Database(file, { timeout: 0, fileMustExist: true });
+    probe.pragma('locking_mode = EXCLUSIVE');
+    probe.exec('BEGIN EXCLUSIVE; COMMIT');
+  } catch (err) {
+    if ((err as { code?: unknown }).code === 'SQLITE_BUSY') throw inUse(file);
+  } finally {
+    probe?.close();
   }
 }
 
@@ -121,6 +143,12 @@ export function openSqliteStore(file: string): Store {
     throw new Error(`Cannot open the database file ${file}: it is a folder.`);
   }
   const lock = lockFile(file);
+  try {
+    checkNotOpenElsewhere(file);
+  } catch (err) {
+    lock.close();
+    throw err;
+  }
   let db: Database.Database | null = null;
   try {
     db = new Database(file);
