@@ -11,6 +11,7 @@ import { ApiError, fail } from '../errors';
 import { normalEmail } from '../rules';
 import { body, countOf, digits, id, instant, line, oneOf, prose } from '../schemas';
 import type { BannerRow, FlagState, ReportRow, ReportStatus, Role } from '../store';
+import { linkKind } from '../../../src/account/linkKind';
 
 const REPORTS = { fallback: 50, max: 200 };
 
@@ -119,7 +120,7 @@ function bannerOf(b: BannerBody, by: string, now: number): BannerRow {
     throw badBanner('That is not a place for a banner.');
   }
   const cta = text('cta');
-  if (cta.trim() !== '' && !cta.startsWith('/') && !cta.startsWith('https://')) {
+  if (cta.trim() !== '' && linkKind(cta) === null) {
     throw badBanner('That is not a page or an https address.');
   }
   if (b.kind === 'banner' && text('art').trim() === '') throw badBanner('Choose a picture for the banner.');
