@@ -306,6 +306,8 @@ describe('the development outbox', () => {
         proxied.callFrom('127.0.0.1', 'GET', `/dev/outbox?email=${encodeURIComponent(email)}`, { headers: { 'x-forwarded-for': forwarded } });
       assert.equal((await read('203.0.113.7')).status, 404);
       assert.equal((await read('127.0.0.1')).status, 200);
+      // A forwarded caller is taken only by its address, never by a name its sender wrote.
+      for (const name of ['localhost', 'LOCALHOST', '[localhost]']) assert.equal((await read(name)).status, 404, name);
     } finally {
       await proxied.close();
     }

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { answer, EMPTY, num, text } from '../answers';
 import { accountOf, signedIn } from '../auth';
-import { loopback } from '../config';
+import { loopbackAddress } from '../config';
 import type { Context } from '../context';
 import { fail } from '../errors';
 import { countCodeTry, type Tries } from '../limits';
@@ -55,9 +55,12 @@ interface Reset {
   password: string;
 }
 
-/** Whether a request came from this machine, by its connection and by the address it is taken for. */
+/**
+ * Whether a request came from this machine, by its connection and by the address it is taken for. Both are
+ * addresses: a name such as "localhost" in a balancer's forwarding header is only text its sender chose.
+ */
 function fromThisMachine(req: FastifyRequest): boolean {
-  return loopback(req.socket.remoteAddress ?? '') && loopback(req.ip);
+  return loopbackAddress(req.socket.remoteAddress ?? '') && loopbackAddress(req.ip);
 }
 
 export function codeRoutes(app: FastifyInstance, ctx: Context, tryOf: Tries): void {

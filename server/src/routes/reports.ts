@@ -4,6 +4,7 @@ import { answer, num } from '../answers';
 import { accountOf, signedIn } from '../auth';
 import { REPORT_REASONS } from '../catalogue';
 import type { Context } from '../context';
+import { countReport } from '../limits';
 import { body, id, line, oneOf, prose } from '../schemas';
 
 interface ReportBody {
@@ -32,6 +33,7 @@ export function reportRoutes(app: FastifyInstance, ctx: Context): void {
     '/reports',
     { onRequest: signedIn(ctx), schema: { body: reportBody, response: answer({ id: num }) } },
     async (req) => {
+      await countReport(ctx, req);
       const b = req.body;
       const note = b.note?.trim() ? b.note.trim() : null;
       const reportId = await ctx.store.addReport({
