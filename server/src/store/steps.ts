@@ -3,9 +3,14 @@ import { settle } from '../talk/billing';
 import { spendUsd, tripped } from '../talk/budget';
 import type { TalkAct, TalkRecord, TalkRules } from './types';
 
+/** Whether a persona rests under the rules of now. */
+export function resting(rules: Pick<TalkRules, 'resting'>, persona: string): boolean {
+  return rules.resting === 'all' || rules.resting.includes(persona);
+}
+
 /** Settles a talk with the rules of now; `bill` is false when the phone is not the caller. */
 export function settleTalk(t: TalkRecord, balance: number, now: number, rules: TalkRules, bill: boolean) {
-  return settle(t, balance, now, { idleMs: rules.idleMs, paused: rules.paused(t.persona), bill });
+  return settle(t, balance, now, { idleMs: rules.idleMs, paused: resting(rules, t.persona), bill });
 }
 
 /**
@@ -33,7 +38,7 @@ export function endedByStart(t: TalkRecord, now: number): TalkRecord {
 export function applyAct(t: TalkRecord, act: TalkAct, now: number, rules: TalkRules): { talk: TalkRecord; asked: boolean } {
   if (t.state !== 'live') return { talk: t, asked: false };
   if (act === 'end') return { talk: { ...t, state: 'ended', reason: 'user', endedAt: now }, asked: false };
-  if (act === 'ask' && !rules.paused(t.persona)) {
+  if (act === 'ask' && !resting(rules, t.persona)) {
     return { talk: { ...t, seenAt: now, quietAt: now + rules.quietMs }, asked: true };
   }
   return { talk: { ...t, seenAt: now }, asked: false };

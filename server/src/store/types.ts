@@ -371,13 +371,12 @@ export interface TalkRecord extends Meter {
   tokensOut: number;
 }
 
-/** What settles a talk: the talk clock, whether its persona is paused now, and its ledger lines. */
+/** What settles a talk: the talk clock and the personas resting now ("all" while every one rests). Plain data. */
 export interface TalkRules {
   minuteMs: number;
   idleMs: number;
   quietMs: number;
-  paused: (persona: string) => boolean;
-  chatNote: (persona: string, minute: number) => string;
+  resting: 'all' | readonly string[];
 }
 
 export interface TalkState {
