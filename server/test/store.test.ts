@@ -137,6 +137,25 @@ test('a new SQLite file is made with its folders, in WAL mode with foreign keys 
   await store.close();
 });
 
+test('calls sent at once each stand or fall alone: a failing one undoes only its own work', async () => {
+  const db = await database();
+  const store = await openStore(db.config);
+  try {
+    const now = Date.now();
+    const mk = (id: string) =>
+      store.createAccount({ id, email: `${id}@example.com`, passwordHash: 'x', consentVersion: 'v', welcomeCredits: 0, now }, `t-${id}`);
+    const [one, orphan, two] = await Promise.allSettled([mk('one'), store.openSession('nobody', 't-orphan', now), mk('two')]);
+    assert.equal(one.status, 'fulfilled');
+    assert.ok(orphan.status === 'rejected' && /FOREIGN KEY|foreign key/.test(String(orphan.reason)));
+    assert.equal(two.status, 'fulfilled');
+    assert.deepEqual((await store.sessionAccount('t-two', now))?.email, 'two@example.com');
+    assert.equal(await store.sessionAccount('t-orphan', now), null);
+  } finally {
+    await store.close();
+  }
+  assert.deepEqual((await db.tables()).accounts!.map((r) => r.id), ['one', 'two']);
+});
+
 test('deleting an account cascades through every table that names it', async () => {
   const db = await database();
   const store = await openStore(db.config);

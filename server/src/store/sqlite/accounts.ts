@@ -5,7 +5,14 @@ import type { Account, AccountStore, Actor, CodePurpose, CodeTry } from '../type
 import { writeAdminLog } from './adminLog';
 import { grantWelcome } from './ledger';
 
-export function accountStore(db: Database): AccountStore {
+/** Notes a call as the account's last activity. */
+export function seenNoter(db: Database): (accountId: string, now: number) => Promise<void> {
+  const seen = db.prepare('UPDATE accounts SET seen_at = ? WHERE id = ?');
+  return async (accountId, now) => void seen.run(now, accountId);
+}
+
+/** `noteSeen` writes what `sessionAccount` notes, when the connection it reads on does not write. */
+export function accountStore(db: Database, noteSeen = seenNoter(db)): AccountStore {
   const q = {
     insert: db.prepare(
       `INSERT INTO accounts
@@ -20,7 +27,6 @@ export function accountStore(db: Database): AccountStore {
     bySession: db.prepare<[string], AccountRow>(
       `SELECT a.* FROM sessions s JOIN accounts a ON a.id = s.account_id WHERE s.token_hash = ?`,
     ),
-    seen: db.prepare('UPDATE accounts SET seen_at = ? WHERE id = ?'),
     endSession: db.prepare('DELETE FROM sessions WHERE token_hash = ?'),
     endAll: db.prepare('DELETE FROM sessions WHERE account_id = ?'),
     setStatus: db.prepare('UPDATE accounts SET status = ? WHERE id = ?'),
@@ -142,7 +148,7 @@ export function accountStore(db: Database): AccountStore {
     async sessionAccount(tokenHash, now) {
       const r = q.bySession.get(tokenHash);
       if (!r) return null;
-      if (seenIsStale(r.seen_at, now)) q.seen.run(now, r.id);
+      if (seenIsStale(r.seen_at, now)) await noteSeen(r.id, now);
       return account(r);
     },
     async endSession(tokenHash) {

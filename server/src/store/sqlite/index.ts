@@ -4,15 +4,10 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 
 import type { Store } from '../types';
-import { accountStore } from './accounts';
-import { contentStore } from './content';
-import { creditStore } from './credits';
-import { limitStore } from './limits';
 import { checkSchema, SchemaError, type Migration } from '../schema';
+import { READS, storeCalls, type Calls } from './calls';
 import { MIGRATIONS } from './migrations';
-import { profileStore } from './profiles';
-import { staffStore } from './staff';
-import { talkStore } from './talks';
+import { startWriter } from './writerThread';
 
 
 /** Brings the schema up to the newest step, each step in its own transaction. */
@@ -99,18 +94,42 @@ function probeWrite(db: Database.Database): void {
   }
 }
 
-function storeOver(db: Database.Database, lock: Database.Database | null): Store {
+/** Every call over one connection, as the in-memory database has it. */
+function inProcess(db: Database.Database): Store {
   return {
-    ...accountStore(db),
-    ...profileStore(db),
-    ...contentStore(db),
-    ...staffStore(db),
-    ...creditStore(db),
-    ...talkStore(db),
-    ...limitStore(db),
+    ...storeCalls(db),
     async close() {
       if (db.open) db.close();
-      if (lock?.open) lock.close();
+    },
+  };
+}
+
+/**
+ * The store over a database file: reads on this thread's connection, which then takes no writes, and every
+ * other call on the writer thread's (see writer.ts), so that the event loop never waits for a write or for the
+ * disk. A read sees only committed writes, which are on disk.
+ */
+function storeOver(db: Database.Database, file: string, lock: Database.Database): Store {
+  db.pragma('query_only = ON');
+  const writer = startWriter(file);
+  const reads = storeCalls(db, (accountId, now) => writer.call('noteSeen', [accountId, now]) as Promise<void>);
+  const calls = Object.fromEntries(
+    (Object.entries(reads) as [keyof Calls, (...args: unknown[]) => unknown][]).map(([name, call]) => [
+      name,
+      READS.has(name) ? call : (...args: unknown[]) => writer.call(name, args),
+    ]),
+  ) as unknown as Calls;
+  let closed = false;
+  return {
+    ...calls,
+    async close() {
+      if (closed) return;
+      closed = true;
+      await writer.close();
+      // The last connection to close folds the log back into the file.
+      db.pragma('query_only = OFF');
+      db.close();
+      lock.close();
     },
   };
 }
@@ -132,7 +151,7 @@ export function openSqliteStore(file: string): Store {
   if (file === ':memory:') {
     const db = new Database(file);
     prepare(db);
-    return storeOver(db, null);
+    return inProcess(db);
   }
   try {
     fs.mkdirSync(path.dirname(file), { recursive: true });
@@ -166,5 +185,5 @@ export function openSqliteStore(file: string): Store {
     lock.close();
     throw new Error(`Cannot write the database file ${file}: ${causeOf(err)}`);
   }
-  return storeOver(db, lock);
+  return storeOver(db, file, lock);
 }
