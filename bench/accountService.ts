@@ -15,7 +15,7 @@ async function main(): Promise<void> {
     ...loadConfig({}),
     dbFile: path.join(dir, 'velari.db'),
     databaseUrl: process.env.VELARI_SERVER_DATABASE_URL || null,
-    limits: { perEmailAddress: 1e9, perAddress: 1e9, perEmail: 1e9, slowMs: 0, windowMs: 60_000 },
+    limits: { perEmailAddress: 1e9, perAddress: 1e9, perEmail: 1e9, slowMs: 0, windowMs: 60_000, reportsPerAccount: 1e9, reportsPerAddress: 1e9 },
   };
   const store = await openStore(config);
   const app = await buildApp({ config, store });

@@ -6,6 +6,7 @@ import type { Config } from './config';
 import type { Context } from './context';
 import { ApiError, fail } from './errors';
 import { tries } from './limits';
+import { keyReused } from './requestKeys';
 import { accountRoutes } from './routes/account';
 import { codeRoutes } from './routes/codes';
 import { localReplier, type Replier } from './replies';
@@ -17,7 +18,7 @@ import { staffContentRoutes } from './routes/staffContent';
 import { staffPeopleRoutes } from './routes/staffPeople';
 import { syncRoutes } from './routes/sync';
 import { talkRoutes } from './routes/talk';
-import type { Store } from './store';
+import { KeyReusedError, type Store } from './store';
 
 export const BODY_LIMIT = 1024 * 1024;
 
@@ -33,6 +34,7 @@ export interface AppOptions {
 
 function toApiError(err: FastifyError): ApiError {
   if (err instanceof ApiError) return err;
+  if (err instanceof KeyReusedError) return keyReused();
   if (err.validation) return fail.badRequest();
   switch (err.statusCode) {
     case 413:

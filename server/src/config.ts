@@ -68,6 +68,9 @@ export interface Limits {
   perEmail: number;
   slowMs: number;
   windowMs: number;
+  /** Reports of posts one account may send in a window, and reports from one address. */
+  reportsPerAccount: number;
+  reportsPerAddress: number;
 }
 
 export const DEFAULT_LIMITS: Limits = {
@@ -76,6 +79,8 @@ export const DEFAULT_LIMITS: Limits = {
   perEmail: 10,
   slowMs: 1000,
   windowMs: 15 * 60_000,
+  reportsPerAccount: 20,
+  reportsPerAddress: 60,
 };
 
 export class ConfigError extends Error {}
@@ -174,10 +179,15 @@ function budget(v: string | undefined): number {
   return n;
 }
 
+/** Whether an address (IPv6 with or without brackets) is this machine's: 127.0.0.0/8 or ::1, names not taken. */
+export function loopbackAddress(address: string): boolean {
+  const a = address.replace(/^\[(.*)\]$/, '$1').toLowerCase();
+  return a === '::1' || /^(::ffff:)?127(\.[0-9]{1,3}){3}$/.test(a);
+}
+
 /** Whether a host name or address (IPv6 with or without brackets) is this machine. */
 export function loopback(host: string): boolean {
-  const h = host.replace(/^\[(.*)\]$/, '$1').toLowerCase();
-  return h === 'localhost' || h === '::1' || /^(::ffff:)?127(\.[0-9]{1,3}){3}$/.test(h);
+  return host.toLowerCase() === 'localhost' || loopbackAddress(host);
 }
 
 function ai(env: Env): AiSettings | null {

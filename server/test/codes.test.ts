@@ -229,6 +229,54 @@ describe('password reset', () => {
   });
 });
 
+describe('nobody else can block a password reset', () => {
+  const forgot = (from: string, email: string) => s.callFrom(from, 'POST', '/password/forgot', { body: { email } });
+  const reset = (from: string, email: string, code: string) =>
+    s.callFrom(from, 'POST', '/password/reset', { body: { email, code, password: NEW_PASSWORD } });
+  const OWNER = '198.51.100.7';
+
+  test('six wrong codes from six addresses leave the owner’s right code working from their own', async () => {
+    const { email } = await s.signUp();
+    await forgot(OWNER, email);
+    const { code } = (await outbox(email)).body;
+    for (let i = 1; i <= 6; i++) assert.equal((await reset(`203.0.113.${i}`, email, wrong(code))).body.error, 'bad_code');
+    assert.equal((await reset(OWNER, email, code)).status, 200);
+    await s.signIn(email, NEW_PASSWORD);
+  });
+
+  test('a stranger’s request for a code leaves the owner’s code good, once; the reset ends the other codes', async () => {
+    const { email } = await s.signUp();
+    await forgot(OWNER, email);
+    const owners = (await outbox(email)).body.code;
+    await forgot('203.0.113.9', email);
+    const strangers = (await outbox(email)).body.code;
+    assert.equal((await reset(OWNER, email, owners)).status, 200);
+    for (const code of [owners, strangers]) assert.equal((await reset(OWNER, email, code)).body.error, 'bad_code');
+  });
+
+  test('the three newest codes stay live and a fourth request ends the oldest', async () => {
+    const { email } = await s.signUp();
+    const codes: string[] = [];
+    for (let i = 0; i < 4; i++) {
+      await forgot(`203.0.113.${20 + i}`, email);
+      codes.push((await outbox(email)).body.code);
+    }
+    // A code drawn twice would still be live, and prove nothing.
+    if (codes.slice(1).includes(codes[0]!)) return;
+    assert.equal((await reset(OWNER, email, codes[0]!)).body.error, 'bad_code');
+    assert.equal((await reset(OWNER, email, codes[1]!)).status, 200);
+  });
+
+  test('from one address, five wrong codes are all it gets in the window', async () => {
+    const { email } = await s.signUp();
+    await forgot(OWNER, email);
+    const { code } = (await outbox(email)).body;
+    for (let i = 0; i < 5; i++) assert.equal((await reset('203.0.113.30', email, wrong(code))).body.error, 'bad_code');
+    assert.equal((await reset('203.0.113.30', email, code)).status, 429);
+    assert.equal((await reset(OWNER, email, code)).status, 200);
+  });
+});
+
 describe('the development outbox', () => {
   const callers: [name: string, address: string, status: number][] = [
     ['127.0.0.1', '127.0.0.1', 200],
@@ -258,6 +306,8 @@ describe('the development outbox', () => {
         proxied.callFrom('127.0.0.1', 'GET', `/dev/outbox?email=${encodeURIComponent(email)}`, { headers: { 'x-forwarded-for': forwarded } });
       assert.equal((await read('203.0.113.7')).status, 404);
       assert.equal((await read('127.0.0.1')).status, 200);
+      // A forwarded caller is taken only by its address, never by a name its sender wrote.
+      for (const name of ['localhost', 'LOCALHOST', '[localhost]']) assert.equal((await read(name)).status, 404, name);
     } finally {
       await proxied.close();
     }

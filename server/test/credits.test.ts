@@ -86,11 +86,24 @@ describe('buying', () => {
     assert.deepEqual([a.status, b.status], [200, 200]);
     assert.deepEqual(a.body, { balance: 100, added: 100 });
     assert.deepEqual(b.body, a.body);
-    const later = await buy(token, 'p600', 'k-same');
+    const later = await buy(token, 'p100', 'k-same');
     assert.deepEqual(later.body, a.body, 'a repeat later still gets the first answer');
     assert.deepEqual((await buy(token, 'p100', 'k-other')).body, { balance: 200, added: 100 });
     assert.equal((await s.call('GET', '/credits/history', { token })).body.items.length, 2);
     assert.equal((await s.store.person(await s.idOf(email)))!.added, 200);
+  });
+
+  test('a key sent again with another pack is refused with "key_reused" and buys nothing', async () => {
+    const { token } = await s.signUp();
+    const first = await buy(token, 'p100', 'k-1');
+    const before = await s.snapshot();
+    const reused = await buy(token, 'p600', 'k-1');
+    assert.deepEqual([reused.status, reused.body], [
+      409,
+      { error: 'key_reused', message: 'That request key was already used for a different request. Nothing was changed.' },
+    ]);
+    assert.equal(await s.snapshot(), before);
+    assert.deepEqual((await buy(token, 'p100', 'k-1')).body, first.body, 'the first request sent again still gets its answer');
   });
 
   test('keys are one account’s own: another account’s same key buys for itself', async () => {

@@ -111,7 +111,15 @@ export function freshEmail(tag = 'user'): string {
 export type TestSettings = Partial<Omit<Config, 'limits'>> & { limits?: Partial<Limits> };
 
 /** Limits out of the way of a test's own calls, none of them slowed. */
-const TEST_LIMITS: Limits = { perEmailAddress: 1000, perAddress: 100_000, perEmail: 1000, slowMs: 0, windowMs: 60_000 };
+const TEST_LIMITS: Limits = {
+  perEmailAddress: 1000,
+  perAddress: 100_000,
+  perEmail: 1000,
+  slowMs: 0,
+  windowMs: 60_000,
+  reportsPerAccount: 1000,
+  reportsPerAddress: 100_000,
+};
 
 export function testConfig(db: TestDatabase['config'], over: TestSettings = {}): Config {
   return {

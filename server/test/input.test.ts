@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, test } from 'node:test';
 
 import { BODY_LIMIT } from '../src/app';
+import { DEFAULT_LIMITS } from '../src/config';
 import { consent, PASSWORD, startService, type CallOptions, type Service } from './harness';
 
 let s: Service;
@@ -204,6 +205,27 @@ describe('flood limits', () => {
       const owner = await guess('192.0.2.10', PASSWORD);
       assert.equal(owner.status, 200, JSON.stringify(owner.body));
       assert.equal(typeof owner.body.token, 'string');
+    } finally {
+      await limited.close();
+    }
+  });
+
+  test('a flood of reports is limited per account and per address; what is refused is not stored', async () => {
+    const limited = await startService({ config: { limits: { reportsPerAccount: DEFAULT_LIMITS.reportsPerAccount, reportsPerAddress: 30 } } });
+    try {
+      const report = (who: { token: string }, from = '203.0.113.40') =>
+        limited.callFrom(from, 'POST', '/reports', { token: who.token, body: { kind: 'post', refId: 'po-1', authorHandle: 'a', excerpt: 'b', reason: 'spam' } });
+      const one = await limited.quickAccount();
+      const statuses = [];
+      for (let i = 0; i < 150; i++) statuses.push((await report(one)).status);
+      const allowed = DEFAULT_LIMITS.reportsPerAccount;
+      assert.deepEqual(statuses.slice(0, allowed), Array(allowed).fill(200));
+      assert.deepEqual(new Set(statuses.slice(allowed)), new Set([429]));
+      assert.equal((await limited.store.reportsBy(await limited.idOf(one.email))).length, allowed);
+      // The address is spent for everyone on it; another account elsewhere is not.
+      const two = await limited.quickAccount();
+      assert.equal((await report(two)).status, 429);
+      assert.equal((await report(two, '198.51.100.41')).status, 200);
     } finally {
       await limited.close();
     }

@@ -6,7 +6,7 @@ import { after, before, describe, test } from 'node:test';
 
 import { chooseReplier, localReplier } from '../src/replies';
 import { chartFacts, localAnswer } from '../src/replies/local';
-import { HISTORY_TURNS, outsideReplier } from '../src/replies/outside';
+import { HISTORY_TURNS, MAX_TOKENS, outsideReplier } from '../src/replies/outside';
 import { PERSONAS, personaById } from '../src/talk/personas';
 import { startService } from './harness';
 
@@ -111,6 +111,26 @@ describe('the outside answerer', () => {
       await assert.rejects(replier.reply(request), (err: Error) => !err.message.includes(KEY));
     });
   }
+
+  test('a token count past any real one is stored at the bound, so the day’s spend stays sane', async () => {
+    const config = { ai: { url: ai.url(), model: 'm', timeoutMs: 2000 } };
+    const s = await startService({ config, replier: chooseReplier(config, {}) });
+    try {
+      const { email, token } = await s.signUp();
+      await s.fund(email, 50);
+      const talk = (await s.call('POST', '/talk/start', { token, body: { persona: 'dorvan' } })).body.talk;
+      ai.answer = (res) => res.end(JSON.stringify({ choices: [{ message: { content: 'Yes.' } }], usage: { prompt_tokens: 1e20, completion_tokens: 1e20 } }));
+      assert.equal((await s.call('POST', '/talk/say', { token, body: { talk: talk.id, text: 'Will it rain?' } })).status, 200);
+      const usage = (await s.store.person(await s.idOf(email)))!;
+      assert.deepEqual([usage.tokensIn, usage.tokensOut], [MAX_TOKENS, MAX_TOKENS]);
+      const staff = await s.quickAccount();
+      await s.store.setAdmin(await s.idOf(staff.email), 'viewer', 'tests', s.clock.now());
+      const budget = (await s.call('GET', '/admin/talk/budget', { token: staff.token })).body;
+      assert.equal(budget.spentTodayUsd, 12);
+    } finally {
+      await s.close();
+    }
+  });
 
   test('a failed outside reply gives the minute back, and the key reaches no log line or table', async () => {
     let logged = '';

@@ -417,6 +417,11 @@ describe('banners and marks', () => {
     ['an announcement placed on the store', { kind: 'announcement', placement: 'store-top' }],
     ['a link that is neither a page nor https', { cta: 'http://shop.example' }],
     ['a link with a space before its slash', { cta: ' /store' }],
+    ['a link to another host without a scheme', { cta: '//evil.example/x' }],
+    ['a link whose backslash a browser reads as a second slash', { cta: '/\\evil.example' }],
+    ['a backslash in the path of a page', { cta: '/store\\x' }],
+    ['a tab that a browser drops between two slashes', { cta: '/\t/evil.example' }],
+    ['an https address without a host', { cta: 'https://' }],
     ['an end before the start', { starts_at: 2_000_000_000_000, ends_at: 1_900_000_000_000 }],
     ['an end equal to the start', { starts_at: 2_000_000_000_000, ends_at: 2_000_000_000_000 }],
     ['a banner without a picture', { art: '' }],
@@ -543,6 +548,21 @@ describe('credits by hand', () => {
     assert.equal((await s.call('GET', '/credits/history', { token: who.token })).body.items.length, 2);
   });
 
+  test('a key sent again for another person, amount or note is refused with "key_reused" and changes nothing', async () => {
+    const me = await account('support');
+    const [one, two] = [await account(), await account()];
+    const send = (body: object) => s.call('POST', '/admin/credits', { token: me.token, body: { key: 'k-1', ...body } });
+    const first = { user: one.id, delta: 5, note: 'thanks' };
+    assert.deepEqual((await send(first)).body, { balance: 5, delta: 5 });
+    const before = await s.snapshot();
+    for (const other of [{ ...first, user: two.id, delta: 100 }, { ...first, delta: 100 }, { ...first, note: 'sorry' }]) {
+      const r = await send(other);
+      assert.deepEqual([r.status, r.body.error], [409, 'key_reused'], JSON.stringify(other));
+    }
+    assert.equal(await s.snapshot(), before);
+    assert.deepEqual((await send({ note: 'thanks', delta: 5, user: one.id })).body, { balance: 5, delta: 5 }, 'the same change in any field order is a repeat');
+  });
+
   test('0 credits, or a person who is not there, change nothing', async () => {
     const me = await account('support');
     const who = await account();
@@ -568,8 +588,13 @@ describe('suspension and signing out everywhere', () => {
     const usage = (await s.call('GET', `/admin/user?id=${who.id}`, { token: me.token })).body;
     assert.equal(usage.user.status, 'suspended');
     await s.call('POST', '/admin/user/status', { token: me.token, body: { userId: who.id, status: 'active' } });
-    assert.equal((await s.call('GET', '/credits', { token: who.token })).status, 200);
-    await s.signIn(who.email);
+    // The suspension signed them out everywhere: a restore gives no old token back.
+    for (const token of [who.token, second]) assert.equal((await s.call('GET', '/credits', { token })).status, 401);
+    const fresh = await s.signIn(who.email);
+    assert.equal((await s.call('GET', '/credits', { token: fresh })).status, 200);
+    // Restoring an account that was not suspended signs nobody out.
+    await s.call('POST', '/admin/user/status', { token: me.token, body: { userId: who.id, status: 'active' } });
+    assert.equal((await s.call('GET', '/credits', { token: fresh })).status, 200);
   });
 
   test('signing out everywhere ends every token with 401; the password still works', async () => {

@@ -126,4 +126,17 @@ describe('a SQLite file the service cannot use', { skip: sqliteOnly }, () => {
     await first.exited;
     assert.match((await run(db.env)).stdout, /\/api \(/, 'once the first has stopped, another may start');
   });
+
+  test('a second service on another name of the live file, a hard link, stops at start the same way', async () => {
+    const db = await fresh();
+    const first = await spawnService(db);
+    running.push(first);
+    const link = path.join(folder(), 'linked.db');
+    fs.linkSync(db.config.dbFile, link);
+    refusedWithOneLine(await run({ VELARI_SERVER_DB: link }), link, 'in use by another running service', 'PostgreSQL');
+    assert.equal((await call(first.base, 'GET', '/features')).status, 200);
+    first.proc.kill('SIGTERM');
+    await first.exited;
+    assert.match((await run({ VELARI_SERVER_DB: link })).stdout, /\/api \(/, 'once the first has stopped, the link may serve');
+  });
 });

@@ -6,6 +6,7 @@ import { after, test } from 'node:test';
 import Database from 'better-sqlite3';
 
 import { loadConfig } from '../src/config';
+import { codeHash } from '../src/secrets';
 import { openStore, type Store } from '../src/store';
 import { migrate as migratePostgres, openPool } from '../src/store/pg';
 import { MIGRATIONS as POSTGRES_STEPS } from '../src/store/pg/migrations';
@@ -102,6 +103,27 @@ test('a database from a newer service is refused and left as it was', async () =
   assert.equal((await versions(db)).at(-1), 999);
 });
 
+test('codes and their mails from before several could be live survive the step that allows it', async () => {
+  const db = await database();
+  await runSteps(db, STEPS.filter((m) => m.version <= 7));
+  const now = Date.now();
+  await db.exec(`
+    INSERT INTO accounts (id, email, password_hash, created_at, consent_version, consent_at)
+      VALUES ('a-1', 'kept@example.com', 'x', ${now}, 'v', ${now});
+    INSERT INTO codes (account_id, purpose, hash, salt, expires_at)
+      VALUES ('a-1', 'reset', '${codeHash('123456', 'salt')}', 'salt', ${now + 60_000});
+    INSERT INTO outbox (account_id, purpose, email, code, created_at)
+      VALUES ('a-1', 'reset', 'kept@example.com', '123456', ${now})`);
+  const store = await openStore(db.config);
+  try {
+    assert.deepEqual(await store.latestOutbox('kept@example.com'), { code: '123456', purpose: 'reset', at: now });
+    assert.equal(await store.resetPassword('a-1', { code: '123456', maxTries: null, now }, 'new hash'), true);
+    assert.equal(await store.latestOutbox('kept@example.com'), null);
+  } finally {
+    await store.close();
+  }
+});
+
 test('a new SQLite file is made with its folders, in WAL mode with foreign keys on', { skip: BACKEND !== 'sqlite' }, async () => {
   const dir = tempDir();
   dirs.push(dir);
@@ -113,6 +135,25 @@ test('a new SQLite file is made with its folders, in WAL mode with foreign keys 
   const store = openSqliteStore(file);
   await assert.rejects(store.openSession('nobody', 't-x', Date.now()), /FOREIGN KEY/);
   await store.close();
+});
+
+test('calls sent at once each stand or fall alone: a failing one undoes only its own work', async () => {
+  const db = await database();
+  const store = await openStore(db.config);
+  try {
+    const now = Date.now();
+    const mk = (id: string) =>
+      store.createAccount({ id, email: `${id}@example.com`, passwordHash: 'x', consentVersion: 'v', welcomeCredits: 0, now }, `t-${id}`);
+    const [one, orphan, two] = await Promise.allSettled([mk('one'), store.openSession('nobody', 't-orphan', now), mk('two')]);
+    assert.equal(one.status, 'fulfilled');
+    assert.ok(orphan.status === 'rejected' && /FOREIGN KEY|foreign key/.test(String(orphan.reason)));
+    assert.equal(two.status, 'fulfilled');
+    assert.deepEqual((await store.sessionAccount('t-two', now))?.email, 'two@example.com');
+    assert.equal(await store.sessionAccount('t-orphan', now), null);
+  } finally {
+    await store.close();
+  }
+  assert.deepEqual((await db.tables()).accounts!.map((r) => r.id), ['one', 'two']);
 });
 
 test('deleting an account cascades through every table that names it', async () => {

@@ -1,7 +1,7 @@
 import { router, type Href } from 'expo-router';
 import { browser, log } from '@/platform';
 
-const HTTPS = /^https:\/\//i;
+import { linkKind } from './linkKind';
 
 // The operator's pages that the consent line and the account page link to.
 export const PRIVACY_URL = 'https://velari.app/privacy#qn58uv';
@@ -13,18 +13,13 @@ export function openLink(url: string): void {
 }
 
 /**
- * Follows the link of a banner or an announcement: an https address in the browser, a path beginning with "/"
- * in the app. Gives false for anything else, which the caller then reads in its own way (an item id, a category).
- * A text beginning "//" is an address on another host, not a path of the app.
+ * Follows the link of a banner or an announcement: an https address in the browser, a page of the app in the
+ * app (see `linkKind`). Gives false for anything else, which the caller then reads in its own way (an item id,
+ * a category).
  */
 export function goLink(link: string): boolean {
-  if (HTTPS.test(link)) {
-    openLink(link);
-    return true;
-  }
-  if (link.startsWith('/') && !link.startsWith('//')) {
-    router.push(link as Href);
-    return true;
-  }
-  return false;
+  const kind = linkKind(link);
+  if (kind === 'web') openLink(link);
+  else if (kind === 'page') router.push(link as Href);
+  return kind !== null;
 }

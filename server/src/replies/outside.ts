@@ -33,8 +33,14 @@ export function messages(r: ReplyRequest) {
   ];
 }
 
+/**
+ * The most tokens one count may say: more than any request this service sends (its question, history and chart
+ * come in a body of at most a megabyte) or reply it asks for. A count past it is not believed, and stands at it.
+ */
+export const MAX_TOKENS = 1_000_000;
+
 function count(v: unknown): number | null {
-  return typeof v === 'number' && Number.isInteger(v) && v >= 0 ? v : null;
+  return typeof v === 'number' && Number.isInteger(v) && v >= 0 ? Math.min(v, MAX_TOKENS) : null;
 }
 
 /** The key is held only here, from the environment; it goes into the request header and nowhere else. */

@@ -2,18 +2,23 @@ import type { FastifyRequest } from 'fastify';
 
 import { answer, EMPTY, num, text } from '../answers';
 import { accountOf, signedIn } from '../auth';
-import { loopback } from '../config';
+import { loopbackAddress } from '../config';
 import type { Api, Context } from '../context';
 import { fail } from '../errors';
 import { countCodeTry, type Tries } from '../limits';
 import { normalEmail, requireEmail, requirePassword } from '../rules';
 import { body, line } from '../schemas';
-import { codeHash, hashPassword, newCode, newSalt, sameHash } from '../secrets';
+import { codeHash, hashPassword, newCode, newSalt } from '../secrets';
 import type { Account, CodePurpose, CodeTry } from '../store';
 
-/** A code works for 15 minutes (ms) and is void after five wrong tries. */
+/** A code works for 15 minutes (ms); five wrong tries are allowed in a window (see `countCodeTry`). */
 export const CODE_TTL_MS = 15 * 60_000;
 export const CODE_TRIES = 5;
+/**
+ * Codes of a purpose that stay live at once. Anyone may ask for a reset code for any e-mail, so a new one
+ * leaves the last few sent working; a verification code is asked for by the signed-in owner alone.
+ */
+export const LIVE_CODES: Record<CodePurpose, number> = { verify: 1, reset: 3 };
 
 const EMAIL = line(320);
 const CODE = line(20);
@@ -32,21 +37,24 @@ async function sendCode(ctx: Context, account: Account, purpose: CodePurpose): P
     now,
     // No mail leaves this service; the development outbox is the only reader of a code in the clear.
     outbox: ctx.config.outbox ? { email: account.email, code } : null,
+    keep: LIVE_CODES[purpose],
   });
 }
 
-function codeTry(ctx: Context, raw: string): CodeTry {
-  const code = raw.trim();
-  return {
-    matches: (stored) => /^[0-9]{6}$/.test(code) && sameHash(codeHash(code, stored.salt), stored.hash),
-    maxTries: CODE_TRIES,
-    now: ctx.now(),
-  };
+/**
+ * A try of a typed code. A wrong verification code wears the code, which only its signed-in owner can try;
+ * a wrong reset code wears nothing, since anyone may send one: those tries are counted per caller.
+ */
+function codeTry(ctx: Context, code: string, purpose: CodePurpose): CodeTry {
+  return { code, maxTries: purpose === 'verify' ? CODE_TRIES : null, now: ctx.now() };
 }
 
-/** Whether a request came from this machine, by its connection and by the address it is taken for. */
+/**
+ * Whether a request came from this machine, by its connection and by the address it is taken for. Both are
+ * addresses: a name such as "localhost" in a balancer's forwarding header is only text its sender chose.
+ */
 function fromThisMachine(req: FastifyRequest): boolean {
-  return loopback(req.socket.remoteAddress ?? '') && loopback(req.ip);
+  return loopbackAddress(req.socket.remoteAddress ?? '') && loopbackAddress(req.ip);
 }
 
 export function codeRoutes(app: Api, ctx: Context, tryOf: Tries): void {
@@ -69,7 +77,7 @@ export function codeRoutes(app: Api, ctx: Context, tryOf: Tries): void {
       if (account.emailVerified) return {};
       const attempt = await tryOf(req, account.email);
       await countCodeTry(ctx, account.id, 'verify', CODE_TRIES);
-      if (!(await ctx.store.confirmEmail(account.id, codeTry(ctx, req.body.code)))) throw fail.badCode();
+      if (!(await ctx.store.confirmEmail(account.id, codeTry(ctx, req.body.code, 'verify')))) throw fail.badCode();
       await attempt.forgive();
       return {};
     },
@@ -101,9 +109,10 @@ export function codeRoutes(app: Api, ctx: Context, tryOf: Tries): void {
       const email = normalEmail(req.body.email);
       const found = email ? await ctx.store.credentialsByEmail(email) : null;
       if (!found) throw fail.badCode();
-      await countCodeTry(ctx, found.account.id, 'reset', CODE_TRIES);
+      // Counted for this caller only, so that nobody else's wrong codes refuse the owner's right one.
+      await countCodeTry(ctx, found.account.id, 'reset', CODE_TRIES, req.ip);
       const hash = await hashPassword(password);
-      if (!(await ctx.store.resetPassword(found.account.id, codeTry(ctx, req.body.code), hash))) {
+      if (!(await ctx.store.resetPassword(found.account.id, codeTry(ctx, req.body.code, 'reset'), hash))) {
         throw fail.badCode();
       }
       await attempt.forgive();

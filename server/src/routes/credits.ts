@@ -2,6 +2,7 @@ import { answer, flag, LEDGER_ENTRY, list, mapOf, num, obj, text } from '../answ
 import { accountOf, signedIn } from '../auth';
 import type { Api, Context } from '../context';
 import { ApiError, fail } from '../errors';
+import { requestDigest } from '../requestKeys';
 import { body, countOf, digits, id } from '../schemas';
 
 /** History pages: 40 entries unless asked, at most 200. */
@@ -68,6 +69,7 @@ export function creditRoutes(app: Api, ctx: Context): void {
       return ctx.store.buyCredits({
         accountId: accountOf(req).id,
         key: req.body.key,
+        digest: requestDigest(req),
         kind: 'preview',
         credits: pack.credits + pack.bonus,
         note: `Test credits · pack ${pack.id}`,

@@ -2,6 +2,7 @@ import { answer, num } from '../answers';
 import { accountOf, signedIn } from '../auth';
 import { REPORT_REASONS } from '../catalogue';
 import type { Api, Context } from '../context';
+import { countReport } from '../limits';
 import { body, id, line, oneOf, prose } from '../schemas';
 
 const reportBody = body(
@@ -21,6 +22,7 @@ export function reportRoutes(app: Api, ctx: Context): void {
     '/reports',
     { onRequest: signedIn(ctx), schema: { body: reportBody, response: answer({ id: num }) } },
     async (req) => {
+      await countReport(ctx, req);
       const b = req.body;
       const note = b.note?.trim() ? b.note.trim() : null;
       const reportId = await ctx.store.addReport({

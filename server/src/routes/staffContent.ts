@@ -26,6 +26,7 @@ import { ApiError, fail } from '../errors';
 import { normalEmail } from '../rules';
 import { body, countOf, digits, id, instant, line, oneOf, prose } from '../schemas';
 import type { BannerRow, ReportRow, Role } from '../store';
+import { linkKind } from '../../../src/account/linkKind';
 
 const REPORTS = { fallback: 50, max: 200 };
 
@@ -103,7 +104,7 @@ function bannerOf(b: BannerBody, by: string, now: number): BannerRow {
     throw badBanner('That is not a place for a banner.');
   }
   const cta = text('cta');
-  if (cta.trim() !== '' && !cta.startsWith('/') && !cta.startsWith('https://')) {
+  if (cta.trim() !== '' && linkKind(cta) === null) {
     throw badBanner('That is not a page or an https address.');
   }
   if (b.kind === 'banner' && text('art').trim() === '') throw badBanner('Choose a picture for the banner.');

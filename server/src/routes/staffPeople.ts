@@ -6,6 +6,7 @@ import { answer, EMPTY, num, text } from '../answers';
 import { accountOf, actorOf, configAdmin, staffRoleOf, staffRoute } from '../auth';
 import type { Api, Context } from '../context';
 import { ApiError, fail } from '../errors';
+import { requestDigest } from '../requestKeys';
 import { body, countOf, digits, id, line, prose } from '../schemas';
 import type { AccountUsage, Role, TalkRecord } from '../store';
 import { talkRules } from '../talk/conditions';
@@ -127,6 +128,7 @@ export function staffPeopleRoutes(app: Api, ctx: Context): void {
       const r = await ctx.store.adjustCredits({
         staffId: accountOf(req).id,
         key: req.body.key,
+        digest: requestDigest(req),
         accountId: req.body.user,
         delta: req.body.delta,
         note: req.body.note?.trim() ?? '',

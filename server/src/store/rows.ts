@@ -1,8 +1,9 @@
 // Rows as both databases give them (the same column names and values: whole numbers, 0/1 flags, JSON as
 // text) and the records the routes see. Column lists and orders here are plain SQL that both dialects read.
 import { BANNER_TEXT_KEYS, LANGS } from '../../../src/staff';
+import { codeHash, sameHash } from '../secrets';
 import type { EndReason } from '../talk/billing';
-import type { Account, AccountUsage, BannerRow, ReportRow, ReportStatus, StaffFlag, TalkRecord, UsageSort } from './types';
+import type { Account, AccountUsage, BannerRow, CodeTry, ReportRow, ReportStatus, StaffFlag, TalkRecord, UsageSort } from './types';
 
 export interface AdminLogEntry {
   at: number;
@@ -60,20 +61,34 @@ export function seenIsStale(seenAt: number | null, now: number): boolean {
 }
 
 export interface CodeColumns {
+  id: number;
   hash: string;
   salt: string;
   expires_at: number;
   tries: number;
 }
 
+/** Whether a typed code is the one a held hash was made from. */
+function codeMatches(typed: string, held: Pick<CodeColumns, 'hash' | 'salt'>): boolean {
+  const code = typed.trim();
+  return /^[0-9]{6}$/.test(code) && sameHash(codeHash(code, held.salt), held.hash);
+}
+
 /**
- * What one try does to a held code: "used" (it matched), "drop" (it is void: expired, out of tries, or this
- * wrong try was its last) or "count" (a wrong try that leaves it standing).
+ * What one try does to an account's held codes of one purpose: the code it uses, if one matches, and the
+ * codes a wrong try wears (`wear`) or voids (`drop`). Expired and worn-out codes never match; they go.
  */
-export function codeVerdict(row: CodeColumns, attempt: { matches: (s: { hash: string; salt: string }) => boolean; maxTries: number; now: number }): 'used' | 'drop' | 'count' {
-  if (row.expires_at <= attempt.now || row.tries >= attempt.maxTries) return 'drop';
-  if (attempt.matches({ hash: row.hash, salt: row.salt })) return 'used';
-  return row.tries + 1 >= attempt.maxTries ? 'drop' : 'count';
+export function codeVerdict(rows: readonly CodeColumns[], attempt: CodeTry): { used: CodeColumns | null; wear: number[]; drop: number[] } {
+  const live = rows.filter((r) => r.expires_at > attempt.now && (attempt.maxTries === null || r.tries < attempt.maxTries));
+  const gone = rows.filter((r) => !live.includes(r)).map((r) => r.id);
+  const used = live.find((r) => codeMatches(attempt.code, r)) ?? null;
+  if (used || attempt.maxTries === null) return { used, wear: [], drop: gone };
+  const max = attempt.maxTries;
+  return {
+    used,
+    wear: live.filter((r) => r.tries + 1 < max).map((r) => r.id),
+    drop: [...gone, ...live.filter((r) => r.tries + 1 >= max).map((r) => r.id)],
+  };
 }
 
 export type BannerColumns = Record<string, string | number | null>;

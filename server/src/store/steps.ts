@@ -3,9 +3,14 @@ import { settle } from '../talk/billing';
 import { spendUsd, tripped } from '../talk/budget';
 import type { TalkAct, TalkRecord, TalkRules } from './types';
 
+/** Whether a persona rests under the rules of now. */
+export function resting(rules: Pick<TalkRules, 'resting'>, persona: string): boolean {
+  return rules.resting === 'all' || rules.resting.includes(persona);
+}
+
 /** Settles a talk with the rules of now; `bill` is false when the phone is not the caller. */
 export function settleTalk(t: TalkRecord, balance: number, now: number, rules: TalkRules, bill: boolean) {
-  return settle(t, balance, now, { idleMs: rules.idleMs, paused: rules.paused(t.persona), bill });
+  return settle(t, balance, now, { idleMs: rules.idleMs, paused: resting(rules, t.persona), bill });
 }
 
 /**
@@ -33,7 +38,7 @@ export function endedByStart(t: TalkRecord, now: number): TalkRecord {
 export function applyAct(t: TalkRecord, act: TalkAct, now: number, rules: TalkRules): { talk: TalkRecord; asked: boolean } {
   if (t.state !== 'live') return { talk: t, asked: false };
   if (act === 'end') return { talk: { ...t, state: 'ended', reason: 'user', endedAt: now }, asked: false };
-  if (act === 'ask' && !rules.paused(t.persona)) {
+  if (act === 'ask' && !resting(rules, t.persona)) {
     return { talk: { ...t, seenAt: now, quietAt: now + rules.quietMs }, asked: true };
   }
   return { talk: { ...t, seenAt: now }, asked: false };
@@ -57,6 +62,23 @@ export function budgetTrip(budgetUsd: number, after: { tokensIn: number; tokensO
 
 /** Request keys are kept a week (ms): a repeat within it gets the first answer. */
 export const KEY_TTL_MS = 7 * 24 * 60 * 60 * 1000;
+
+/** A request key already used for a different request; nothing was done. */
+export class KeyReusedError extends Error {
+  readonly code = 'KEY_REUSED';
+  constructor() {
+    super('request key used for a different request');
+  }
+}
+
+/**
+ * The first answer of a held request key, for a repeat of the same request; a different request under the key
+ * is refused. A key held from before digests were kept (digest "") answers as a repeat.
+ */
+export function repeatAnswer<T>(held: { answer: string; digest: string }, digest: string): T {
+  if (held.digest !== '' && held.digest !== digest) throw new KeyReusedError();
+  return JSON.parse(held.answer) as T;
+}
 
 /** A staff change of credits against the balance held: taking more than is held stops at 0. */
 export function creditChange(asked: number, balance: number, note: string) {

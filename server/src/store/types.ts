@@ -59,12 +59,17 @@ export interface IssuedCode {
   now: number;
   /** The message a mail would carry; kept only while the development outbox is on. */
   outbox: { email: string; code: string } | null;
+  /** How many of the account's newest codes of this purpose stay live, this one included (1 unless given). */
+  keep?: number;
 }
 
-/** One try of a code: `matches` compares the stored hash; a try that fails counts towards `maxTries`. */
+/**
+ * One try of a code, as typed. A wrong try wears every live code of the purpose, and one worn `maxTries`
+ * times is void; with `maxTries` null a wrong try wears nothing (the caller's tries are counted instead).
+ */
 export interface CodeTry {
-  matches: (stored: { hash: string; salt: string }) => boolean;
-  maxTries: number;
+  code: string;
+  maxTries: number | null;
   now: number;
 }
 
@@ -84,7 +89,10 @@ export interface AccountStore {
   endSession(tokenHash: string): Promise<void>;
   /** Ends every session of the account; gives how many ended. With an actor, the admin log says who did it. */
   endAllSessions(accountId: string, by?: Actor): Promise<number>;
-  /** With an actor, the change and its reason go to the admin log. */
+  /**
+   * With an actor, the change and its reason go to the admin log. A suspension signs the account out
+   * everywhere: its tokens answer "suspended" while it lasts, and a restore ends them all.
+   */
   setStatus(accountId: string, status: AccountStatus, by?: Actor & { reason?: string }): Promise<boolean>;
   /** Removes the account and everything stored with it. */
   deleteAccount(accountId: string): Promise<boolean>;
@@ -93,14 +101,17 @@ export interface AccountStore {
    * id: earlier lines about it lose their detail, and the erasure is written. Null when there is no account.
    */
   eraseAccount(accountId: string, by: Actor): Promise<{ email: string } | null>;
-  /** Stores a new code of this purpose, replacing any earlier one. */
+  /** Stores a new code of this purpose; the account's earlier codes of it past the newest `keep` end. */
   issueCode(code: IssuedCode): Promise<void>;
   /**
    * Uses a verification code, marks the e-mail verified and releases a held welcome gift; false when the
    * code is wrong, used or expired. True with nothing done when the e-mail is verified already.
    */
   confirmEmail(accountId: string, attempt: CodeTry): Promise<boolean>;
-  /** Uses a reset code, sets the new password and ends every session; false when the code does not hold. */
+  /**
+   * Uses a reset code, sets the new password and ends every session; the account's other reset codes end
+   * with it. False when the code does not hold.
+   */
   resetPassword(accountId: string, attempt: CodeTry, passwordHash: string): Promise<boolean>;
   latestOutbox(email: string): Promise<OutboxItem | null>;
 }
@@ -270,24 +281,28 @@ export interface CreditStore {
   /** Ledger entries, newest first. */
   history(accountId: string, limit: number): Promise<LedgerEntry[]>;
   /**
-   * Adds bought or test credits once per request key: a key already used answers what it answered first and
-   * adds nothing.
+   * Adds bought or test credits once per request key: a key already used for the same request (`digest`, what
+   * the key came with; "" unless given) answers what it answered first and adds nothing; used for a different
+   * one, it is refused with `KeyReusedError` and nothing is done.
    */
   buyCredits(b: {
     accountId: string;
     key: string;
+    digest?: string;
     kind: 'preview' | 'purchase';
     credits: number;
     note: string;
     now: number;
   }): Promise<{ balance: number; added: number }>;
   /**
-   * A staff change of a person's credits, once per request key of that staff member. A balance never goes
-   * below 0: `delta` is what was actually added or taken. Null when the person has no account.
+   * A staff change of a person's credits, once per request key of that staff member, keyed as `buyCredits` is.
+   * A balance never goes below 0: `delta` is what was actually added or taken. Null when the person has no
+   * account.
    */
   adjustCredits(a: {
     staffId: string;
     key: string;
+    digest?: string;
     accountId: string;
     delta: number;
     note: string;
@@ -312,13 +327,12 @@ export interface TalkRecord extends Meter {
   tokensOut: number;
 }
 
-/** What settles a talk: the talk clock, whether its persona is paused now, and its ledger lines. */
+/** What settles a talk: the talk clock and the personas resting now ("all" while every one rests). Plain data. */
 export interface TalkRules {
   minuteMs: number;
   idleMs: number;
   quietMs: number;
-  paused: (persona: string) => boolean;
-  chatNote: (persona: string, minute: number) => string;
+  resting: 'all' | readonly string[];
 }
 
 export interface TalkState {

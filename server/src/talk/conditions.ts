@@ -2,7 +2,7 @@ import type { Context } from '../context';
 import type { TalkRules } from '../store';
 import { TALK_TIMES } from './billing';
 import { spendUsd, tripped, utcDay } from './budget';
-import { chatNote, PERSONA_IDS } from './personas';
+import { PERSONA_IDS } from './personas';
 
 /** The resting personas as stored: only texts are kept, unknown ids included. */
 export async function personasOff(ctx: Context): Promise<string[]> {
@@ -40,9 +40,5 @@ export async function restingForPhones(ctx: Context): Promise<string[]> {
 export async function talkRules(ctx: Context): Promise<TalkRules> {
   const [off, budget, switches] = await Promise.all([personasOff(ctx), budgetNow(ctx), ctx.store.switches()]);
   const allPaused = budget.tripped || switches.some((s) => s.key === 'seercall' && !s.on);
-  return {
-    ...TALK_TIMES,
-    paused: (persona) => allPaused || off.includes(persona),
-    chatNote,
-  };
+  return { ...TALK_TIMES, resting: allPaused ? 'all' : off };
 }

@@ -119,7 +119,10 @@ describe('goLink', () => {
     expect(browser.opened).toEqual([]);
   });
 
-  test.each([['http://example.org'], ['mailto:a@b.c'], ['javascript:alert(1)'], ['r-quran'], ['cat:pandit'], ['https:/x'], ['//example.org/store'], ['']])(
+  test.each([
+    ['http://example.org'], ['mailto:a@b.c'], ['javascript:alert(1)'], ['r-quran'], ['cat:pandit'], ['https:/x'], ['//example.org/store'], [''],
+    ['/\\example.org/store'], ['/store\\pandit'], ['/\t/example.org'], ['https://'], ['https://?q=1'],
+  ])(
     '%p is left to the caller',
     (link) => {
       const { getPathname } = app();

@@ -46,6 +46,12 @@ test.each<[string, boolean]>([
   ['https://example.in/x', true],
   [' /product/pk-1', false],
   ['//evil.example/x', false],
+  ['/\\evil.example/x', false],
+  ['/store\\x', false],
+  ['/store?q=a\\b', true],
+  ['/\n/evil.example', false],
+  ['https://', false],
+  ['https://:443/x', false],
   ['http://example.in', false],
   ['javascript:alert(1)', false],
 ])('the link "%s" is acceptable: %s', (link, ok) => {

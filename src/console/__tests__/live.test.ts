@@ -1,4 +1,4 @@
-import { authedAs, nodeFetch, signUp, signUpStaff, STAFF_EMAIL, startLiveService, type LiveService } from '@/account/__tests__/liveService';
+import { authedAs, nodeFetch, PASSWORD, signUp, signUpStaff, STAFF_EMAIL, startLiveService, type LiveService } from '@/account/__tests__/liveService';
 import { SESSION_KEY } from '@/account/session';
 import { fetchHttp, installHttp, installLog, installSecureStore, MemoryLog, MemorySecureStore } from '@/platform';
 
@@ -194,9 +194,17 @@ test('a suspended person is refused at once, and signing out everywhere ends the
   const answer = await nodeFetch(`${service.base}/whoami`, { headers: { Authorization: `Bearer ${token}` } });
   expect([answer.status, ((await answer.json()) as { error?: string }).error]).toEqual([403, 'suspended']);
   await people.adminSetStatus(id, 'active');
-  expect(await status(token)).toBe(200);
-  await people.adminRevoke(id);
+  // The suspension signed them out everywhere: a restore gives no old token back.
   expect(await status(token)).toBe(401);
+  const signIn = await nodeFetch(`${service.base}/signin`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, password: PASSWORD }),
+  });
+  const fresh = ((await signIn.json()) as { token: string }).token;
+  expect(await status(fresh)).toBe(200);
+  await people.adminRevoke(id);
+  expect(await status(fresh)).toBe(401);
 });
 
 test('a banner saved as a draft, then published, is read by phones through the public content', async () => {

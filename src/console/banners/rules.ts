@@ -1,4 +1,4 @@
-import { PLACE_LABEL } from '@/account';
+import { linkKind, PLACE_LABEL } from '@/account';
 import { REMOTE_ART } from '@/shell/base';
 import { ART_IMAGES } from '@/ui';
 
@@ -87,10 +87,9 @@ export function windowOk(start: string, end: string): boolean {
   return a === null || b === null || b > a;
 }
 
-/** Empty, a page of the app ("/…" but not "//…", another host), or an https address. */
+/** Empty, a page of the app or an https address (see `linkKind`). */
 export function linkOk(link: string): boolean {
-  if (link.trim() === '') return true;
-  return /^https:\/\//i.test(link) || (link.startsWith('/') && !link.startsWith('//'));
+  return link.trim() === '' || linkKind(link) !== null;
 }
 
 export function canSave(b: ConsoleBanner, start: string, end: string): boolean {

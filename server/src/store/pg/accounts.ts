@@ -5,22 +5,24 @@ import { sweep, type Db, type Sql } from './db';
 import { grantWelcome } from './ledger';
 
 /**
- * Checks one try of a code inside the caller's transaction; a right code is used up. The code's row is
- * locked first, so two tries at once on two instances count as two, and a right code works once.
+ * Checks one try of a code inside the caller's transaction; a right code is used up. The account's code rows
+ * are locked first, so two tries at once on two instances count as two, and a right code works once.
  */
 async function useCode(sql: Sql, accountId: string, purpose: CodePurpose, attempt: CodeTry): Promise<boolean> {
-  const row = await sql.one<CodeColumns>(
-    'SELECT hash, salt, expires_at, tries FROM codes WHERE account_id = $1 AND purpose = $2 FOR UPDATE',
+  const rows = await sql.rows<CodeColumns>(
+    'SELECT id, hash, salt, expires_at, tries FROM codes WHERE account_id = $1 AND purpose = $2 ORDER BY id DESC FOR UPDATE',
     [accountId, purpose],
   );
-  if (!row) return false;
-  const verdict = codeVerdict(row, attempt);
-  if (verdict === 'count') {
-    await sql.run('UPDATE codes SET tries = tries + 1 WHERE account_id = $1 AND purpose = $2', [accountId, purpose]);
-  } else {
-    await sql.run('DELETE FROM codes WHERE account_id = $1 AND purpose = $2', [accountId, purpose]);
-  }
-  return verdict === 'used';
+  const verdict = codeVerdict(rows, attempt);
+  if (verdict.wear.length > 0) await sql.run('UPDATE codes SET tries = tries + 1 WHERE id = ANY($1::bigint[])', [verdict.wear]);
+  const gone = verdict.used ? [...verdict.drop, verdict.used.id] : verdict.drop;
+  if (gone.length > 0) await sql.run('DELETE FROM codes WHERE id = ANY($1::bigint[])', [gone]);
+  return verdict.used !== null;
+}
+
+/** Locks the account's row, which orders the calls that change its codes: null when there is no account. */
+async function lockAccount(sql: Sql, accountId: string): Promise<{ email_verified_at: number | null } | undefined> {
+  return sql.one('SELECT email_verified_at FROM accounts WHERE id = $1 FOR NO KEY UPDATE', [accountId]);
 }
 
 /** Removes the account; staff lines about it keep only its e-mail and id. */
@@ -84,7 +86,11 @@ export function accountStore(db: Db): AccountStore {
     },
     setStatus(accountId, status, by) {
       return db.tx(async (sql) => {
-        if ((await sql.run('UPDATE accounts SET status = $1 WHERE id = $2', [status, accountId])) === 0) return false;
+        const held = await sql.one<{ status: string }>('SELECT status FROM accounts WHERE id = $1 FOR NO KEY UPDATE', [accountId]);
+        if (!held) return false;
+        await sql.run('UPDATE accounts SET status = $1 WHERE id = $2', [status, accountId]);
+        // The suspension signed them out everywhere: its tokens answer "suspended" while it lasts, then none works.
+        if (held.status === 'suspended' && status === 'active') await sql.run('DELETE FROM sessions WHERE account_id = $1', [accountId]);
         if (by) {
           const action = status === 'suspended' ? 'user.suspend' : 'user.restore';
           const detail = by.reason ? { reason: by.reason } : {};
@@ -107,17 +113,20 @@ export function accountStore(db: Db): AccountStore {
     async issueCode(c) {
       await db.tx(async (sql) => {
         await sql.run(sweep('codes', 'expires_at <= $1'), [c.now]);
-        // The row's lock orders two requests at once: the later one's code stands.
-        await sql.run(
-          `INSERT INTO codes (account_id, purpose, hash, salt, expires_at) VALUES ($1, $2, $3, $4, $5)
-           ON CONFLICT (account_id, purpose) DO UPDATE SET hash = excluded.hash, salt = excluded.salt,
-             expires_at = excluded.expires_at, tries = 0`,
+        // Two requests at once take turns on the account's row, so the newest `keep` are what stays.
+        await lockAccount(sql, c.accountId);
+        const row = await sql.one<{ id: number }>(
+          'INSERT INTO codes (account_id, purpose, hash, salt, expires_at) VALUES ($1, $2, $3, $4, $5) RETURNING id',
           [c.accountId, c.purpose, c.hash, c.salt, c.expiresAt],
         );
-        await sql.run('DELETE FROM outbox WHERE account_id = $1 AND purpose = $2', [c.accountId, c.purpose]);
+        await sql.run(
+          `DELETE FROM codes WHERE account_id = $1 AND purpose = $2 AND id NOT IN
+             (SELECT id FROM codes WHERE account_id = $1 AND purpose = $2 ORDER BY id DESC LIMIT $3)`,
+          [c.accountId, c.purpose, c.keep ?? 1],
+        );
         if (c.outbox) {
-          await sql.run('INSERT INTO outbox (account_id, purpose, email, code, created_at) VALUES ($1, $2, $3, $4, $5)', [
-            c.accountId,
+          await sql.run('INSERT INTO outbox (code_id, purpose, email, code, created_at) VALUES ($1, $2, $3, $4, $5)', [
+            row!.id,
             c.purpose,
             c.outbox.email,
             c.outbox.code,
@@ -129,10 +138,7 @@ export function accountStore(db: Db): AccountStore {
     confirmEmail(accountId, attempt) {
       return db.tx(async (sql) => {
         // A second confirmation sent at once finds the first one's work done.
-        const held = await sql.one<{ email_verified_at: number | null }>(
-          'SELECT email_verified_at FROM accounts WHERE id = $1 FOR NO KEY UPDATE',
-          [accountId],
-        );
+        const held = await lockAccount(sql, accountId);
         if (!held) return false;
         if (held.email_verified_at !== null) return true;
         if (!(await useCode(sql, accountId, 'verify', attempt))) return false;
@@ -143,7 +149,9 @@ export function accountStore(db: Db): AccountStore {
     },
     resetPassword(accountId, attempt, passwordHash) {
       return db.tx(async (sql) => {
+        if (!(await lockAccount(sql, accountId))) return false;
         if (!(await useCode(sql, accountId, 'reset', attempt))) return false;
+        await sql.run("DELETE FROM codes WHERE account_id = $1 AND purpose = 'reset'", [accountId]);
         await sql.run('UPDATE accounts SET password_hash = $1 WHERE id = $2', [passwordHash, accountId]);
         await sql.run('DELETE FROM sessions WHERE account_id = $1', [accountId]);
         return true;
@@ -151,7 +159,7 @@ export function accountStore(db: Db): AccountStore {
     },
     async latestOutbox(email) {
       const r = await db.one<{ code: string; purpose: CodePurpose; created_at: number }>(
-        'SELECT code, purpose, created_at FROM outbox WHERE email = $1 ORDER BY created_at DESC, seq DESC LIMIT 1',
+        'SELECT code, purpose, created_at FROM outbox WHERE email = $1 ORDER BY created_at DESC, code_id DESC LIMIT 1',
         [email],
       );
       return r ? { code: r.code, purpose: r.purpose, at: r.created_at } : null;

@@ -1,5 +1,5 @@
 import { USAGE_FIELDS, USAGE_ORDER, USAGE_SUMS, usageRow, usageTotals, type UsageColumns } from '../rows';
-import { creditChange, KEY_TTL_MS } from '../steps';
+import { creditChange, KEY_TTL_MS, repeatAnswer } from '../steps';
 import type { CreditStore, LedgerEntry } from '../types';
 import { writeAdminLog } from './adminLog';
 import { sweep, type Db, type Sql } from './db';
@@ -8,29 +8,41 @@ import { lockWallet, move } from './ledger';
 const WEEK_MS = 7 * 24 * 60 * 60 * 1000;
 
 /**
- * Applies a change once per request key, inside the caller's transaction; a repeat gets the first answer.
- * The key is claimed before anything is done: a repeat on another instance at the same moment waits on the
- * claim, then reads the answer the first one wrote.
+ * Applies a change once per request key, inside the caller's transaction; a repeat gets the first answer, and
+ * another request under the key is refused. The key is claimed before anything is done: a repeat on another
+ * instance at the same moment waits on the claim, then reads the answer the first one wrote.
  */
-async function keyed<T>(sql: Sql, accountId: string, scope: string, key: string, now: number, apply: () => Promise<T | null>): Promise<T | null> {
+async function keyed<T>(
+  sql: Sql,
+  accountId: string,
+  scope: string,
+  k: { key: string; digest?: string },
+  now: number,
+  apply: () => Promise<T | null>,
+): Promise<T | null> {
   const where = 'account_id = $1 AND scope = $2 AND key = $3';
+  const digest = k.digest ?? '';
   const claimed = await sql.one(
-    `INSERT INTO request_keys (account_id, scope, key, answer, created_at) VALUES ($1, $2, $3, '', $4)
+    `INSERT INTO request_keys (account_id, scope, key, digest, answer, created_at) VALUES ($1, $2, $3, $4, '', $5)
      ON CONFLICT DO NOTHING RETURNING 1 AS ok`,
-    [accountId, scope, key, now],
+    [accountId, scope, k.key, digest, now],
   );
   if (!claimed) {
-    const held = await sql.one<{ answer: string }>(`SELECT answer FROM request_keys WHERE ${where}`, [accountId, scope, key]);
-    if (held) return JSON.parse(held.answer) as T;
+    const held = await sql.one<{ answer: string; digest: string }>(`SELECT answer, digest FROM request_keys WHERE ${where}`, [
+      accountId,
+      scope,
+      k.key,
+    ]);
+    if (held) return repeatAnswer<T>(held, digest);
     // The holder was swept away between the two statements: this call is the first again.
     throw Object.assign(new Error('request key released meanwhile'), { code: '40001' });
   }
   const answer = await apply();
   if (answer === null) {
-    await sql.run(`DELETE FROM request_keys WHERE ${where}`, [accountId, scope, key]);
+    await sql.run(`DELETE FROM request_keys WHERE ${where}`, [accountId, scope, k.key]);
     return null;
   }
-  await sql.run(`UPDATE request_keys SET answer = $4 WHERE ${where}`, [accountId, scope, key, JSON.stringify(answer)]);
+  await sql.run(`UPDATE request_keys SET answer = $4 WHERE ${where}`, [accountId, scope, k.key, JSON.stringify(answer)]);
   await sql.run(sweep('request_keys', 'created_at < $1'), [now - KEY_TTL_MS]);
   return answer;
 }
@@ -54,7 +66,7 @@ export function creditStore(db: Db): CreditStore {
     },
     async buyCredits(b) {
       const r = await db.tx((sql) =>
-        keyed(sql, b.accountId, 'buy', b.key, b.now, async () => {
+        keyed(sql, b.accountId, 'buy', b, b.now, async () => {
           const line = { kind: b.kind, note: b.note, delta: b.credits, at: b.now };
           const balance = await move(sql, b.accountId, [line], { added: b.credits });
           return balance === undefined ? null : { balance, added: b.credits };
@@ -65,7 +77,7 @@ export function creditStore(db: Db): CreditStore {
     },
     adjustCredits(a) {
       return db.tx((sql) =>
-        keyed(sql, a.staffId, 'admin-credits', a.key, a.by.at, async () => {
+        keyed(sql, a.staffId, 'admin-credits', a, a.by.at, async () => {
           const held = await lockWallet(sql, a.accountId);
           if (held === undefined) return null;
           const { delta, detail } = creditChange(a.delta, held, a.note);

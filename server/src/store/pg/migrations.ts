@@ -252,4 +252,45 @@ export const MIGRATIONS: readonly Migration[] = [
       CREATE INDEX call_counts_by_reset ON call_counts (resets_at);
     `,
   },
+  {
+    version: 8,
+    name: 'several live codes of one purpose',
+    sql: `
+      CREATE TABLE codes_next (
+        id BIGINT GENERATED ALWAYS AS IDENTITY PRIMARY KEY,
+        account_id TEXT COLLATE "C" NOT NULL REFERENCES accounts (id) ON DELETE CASCADE,
+        purpose TEXT NOT NULL CHECK (purpose IN ('verify', 'reset')),
+        hash TEXT NOT NULL,
+        salt TEXT NOT NULL,
+        expires_at BIGINT NOT NULL,
+        tries INTEGER NOT NULL DEFAULT 0
+      );
+      INSERT INTO codes_next (account_id, purpose, hash, salt, expires_at, tries)
+        SELECT account_id, purpose, hash, salt, expires_at, tries FROM codes;
+      CREATE TABLE outbox_next (
+        code_id BIGINT PRIMARY KEY REFERENCES codes_next (id) ON DELETE CASCADE,
+        purpose TEXT NOT NULL,
+        email TEXT COLLATE "C" NOT NULL,
+        code TEXT NOT NULL,
+        created_at BIGINT NOT NULL
+      );
+      INSERT INTO outbox_next (code_id, purpose, email, code, created_at)
+        SELECT c.id, o.purpose, o.email, o.code, o.created_at
+        FROM outbox o JOIN codes_next c ON c.account_id = o.account_id AND c.purpose = o.purpose;
+      DROP TABLE outbox;
+      DROP TABLE codes;
+      ALTER TABLE codes_next RENAME TO codes;
+      ALTER TABLE outbox_next RENAME TO outbox;
+      CREATE INDEX codes_by_account ON codes (account_id, purpose, id);
+      CREATE INDEX codes_by_expiry ON codes (expires_at);
+      CREATE INDEX outbox_by_email ON outbox (email, created_at);
+    `,
+  },
+  {
+    version: 9,
+    name: 'what each request key came with',
+    sql: `
+      ALTER TABLE request_keys ADD COLUMN digest TEXT NOT NULL DEFAULT '';
+    `,
+  },
 ];

@@ -1,5 +1,6 @@
 import { talkRecord as record, talkWrite, type TalkColumns } from '../rows';
-import { applyAct, budgetTrip, endedByStart, refundable, repeatedStart, settleTalk } from '../steps';
+import { chatNote } from '../../talk/personas';
+import { applyAct, budgetTrip, endedByStart, refundable, repeatedStart, resting, settleTalk } from '../steps';
 import type { TalkRecord, TalkRules, TalkStore } from '../types';
 import { writeAdminLog } from './adminLog';
 import type { Db, Sql } from './db';
@@ -23,7 +24,7 @@ async function settleRow(sql: Sql, row: TalkColumns, balance: number, now: numbe
   const s = settleTalk(record(row), balance, now, rules, bill);
   if (s.charges.length === 0) return { talk: s.meter, balance };
   const n = s.charges.length;
-  const lines = s.charges.map((c) => ({ kind: 'chat' as const, note: rules.chatNote(row.persona, c.minute), delta: -row.rate, at: c.at }));
+  const lines = s.charges.map((c) => ({ kind: 'chat' as const, note: chatNote(row.persona, c.minute), delta: -row.rate, at: c.at }));
   const after = await move(sql, row.account_id, lines, { minutes: n, spent: n * row.rate });
   return { talk: s.meter, balance: after ?? s.balance };
 }
@@ -39,7 +40,7 @@ export function talkStore(db: Db): TalkStore {
     startTalk(t, rules) {
       return db.tx(async (sql) => {
         const before = (await lockWallet(sql, t.accountId)) ?? 0;
-        if (rules.paused(t.persona)) return { ok: false as const, refused: 'paused' as const, balance: before };
+        if (resting(rules, t.persona)) return { ok: false as const, refused: 'paused' as const, balance: before };
         const live = await liveOf(sql, t.accountId);
         const repeat = repeatedStart(live.map(record), t.persona, t.now, rules);
         if (repeat) return { ok: true as const, talk: repeat, balance: before };
@@ -54,7 +55,7 @@ export function talkStore(db: Db): TalkStore {
            VALUES ($1, $2, $3, $4, $5, $6, $7, 1, $4, 'live', $6, $8) RETURNING *`,
           [t.id, t.accountId, t.persona, t.rate, rules.minuteMs, t.now, t.now + rules.minuteMs, t.now + rules.quietMs],
         );
-        const first = { kind: 'chat' as const, note: rules.chatNote(t.persona, 1), delta: -t.rate, at: t.now };
+        const first = { kind: 'chat' as const, note: chatNote(t.persona, 1), delta: -t.rate, at: t.now };
         const balance = await move(sql, t.accountId, [first], { chats: 1, minutes: 1, spent: t.rate, lastChat: t.now });
         return { ok: true as const, talk: record(row!), balance: balance! };
       });

@@ -5,7 +5,14 @@ import type { Account, AccountStore, Actor, CodePurpose, CodeTry } from '../type
 import { writeAdminLog } from './adminLog';
 import { grantWelcome } from './ledger';
 
-export function accountStore(db: Database): AccountStore {
+/** Notes a call as the account's last activity. */
+export function seenNoter(db: Database): (accountId: string, now: number) => Promise<void> {
+  const seen = db.prepare('UPDATE accounts SET seen_at = ? WHERE id = ?');
+  return async (accountId, now) => void seen.run(now, accountId);
+}
+
+/** `noteSeen` writes what `sessionAccount` notes, when the connection it reads on does not write. */
+export function accountStore(db: Database, noteSeen = seenNoter(db)): AccountStore {
   const q = {
     insert: db.prepare(
       `INSERT INTO accounts
@@ -20,39 +27,42 @@ export function accountStore(db: Database): AccountStore {
     bySession: db.prepare<[string], AccountRow>(
       `SELECT a.* FROM sessions s JOIN accounts a ON a.id = s.account_id WHERE s.token_hash = ?`,
     ),
-    seen: db.prepare('UPDATE accounts SET seen_at = ? WHERE id = ?'),
     endSession: db.prepare('DELETE FROM sessions WHERE token_hash = ?'),
     endAll: db.prepare('DELETE FROM sessions WHERE account_id = ?'),
     setStatus: db.prepare('UPDATE accounts SET status = ? WHERE id = ?'),
     remove: db.prepare('DELETE FROM accounts WHERE id = ?'),
     scrubLog: db.prepare("UPDATE admin_log SET detail = '{}' WHERE target IN (?, ?)"),
     dropExpiredCodes: db.prepare('DELETE FROM codes WHERE expires_at <= ?'),
-    dropCode: db.prepare('DELETE FROM codes WHERE account_id = ? AND purpose = ?'),
+    dropCodes: db.prepare('DELETE FROM codes WHERE account_id = ? AND purpose = ?'),
+    dropCode: db.prepare('DELETE FROM codes WHERE id = ?'),
     insertCode: db.prepare(
       `INSERT INTO codes (account_id, purpose, hash, salt, expires_at) VALUES (?, ?, ?, ?, ?)`,
     ),
+    keepNewest: db.prepare<{ accountId: string; purpose: CodePurpose; keep: number }>(
+      `DELETE FROM codes WHERE account_id = @accountId AND purpose = @purpose AND id NOT IN
+         (SELECT id FROM codes WHERE account_id = @accountId AND purpose = @purpose ORDER BY id DESC LIMIT @keep)`,
+    ),
     insertOutbox: db.prepare(
-      `INSERT INTO outbox (account_id, purpose, email, code, created_at) VALUES (?, ?, ?, ?, ?)`,
+      `INSERT INTO outbox (code_id, purpose, email, code, created_at) VALUES (?, ?, ?, ?, ?)`,
     ),
-    code: db.prepare<[string, string], CodeRow>(
-      'SELECT hash, salt, expires_at, tries FROM codes WHERE account_id = ? AND purpose = ?',
+    codes: db.prepare<[string, string], CodeRow>(
+      'SELECT id, hash, salt, expires_at, tries FROM codes WHERE account_id = ? AND purpose = ? ORDER BY id DESC',
     ),
-    failTry: db.prepare('UPDATE codes SET tries = tries + 1 WHERE account_id = ? AND purpose = ?'),
+    wearCode: db.prepare('UPDATE codes SET tries = tries + 1 WHERE id = ?'),
     verify: db.prepare('UPDATE accounts SET email_verified_at = coalesce(email_verified_at, ?) WHERE id = ?'),
     setPassword: db.prepare('UPDATE accounts SET password_hash = ? WHERE id = ?'),
     latestOutbox: db.prepare<[string], { code: string; purpose: CodePurpose; created_at: number }>(
-      'SELECT code, purpose, created_at FROM outbox WHERE email = ? ORDER BY created_at DESC, rowid DESC LIMIT 1',
+      'SELECT code, purpose, created_at FROM outbox WHERE email = ? ORDER BY created_at DESC, code_id DESC LIMIT 1',
     ),
   };
 
   /** Checks one try of a code inside the caller's transaction; a right code is used up. */
   function useCode(accountId: string, purpose: CodePurpose, attempt: CodeTry): boolean {
-    const row = q.code.get(accountId, purpose);
-    if (!row) return false;
-    const verdict = codeVerdict(row, attempt);
-    if (verdict === 'count') q.failTry.run(accountId, purpose);
-    else q.dropCode.run(accountId, purpose);
-    return verdict === 'used';
+    const verdict = codeVerdict(q.codes.all(accountId, purpose), attempt);
+    for (const id of verdict.wear) q.wearCode.run(id);
+    for (const id of verdict.drop) q.dropCode.run(id);
+    if (verdict.used) q.dropCode.run(verdict.used.id);
+    return verdict.used !== null;
   }
 
   const createAccount = db.transaction((a: Parameters<AccountStore['createAccount']>[0], tokenHash: string) => {
@@ -64,9 +74,9 @@ export function accountStore(db: Database): AccountStore {
 
   const issueCode = db.transaction((c: Parameters<AccountStore['issueCode']>[0]) => {
     q.dropExpiredCodes.run(c.now);
-    q.dropCode.run(c.accountId, c.purpose);
-    q.insertCode.run(c.accountId, c.purpose, c.hash, c.salt, c.expiresAt);
-    if (c.outbox) q.insertOutbox.run(c.accountId, c.purpose, c.outbox.email, c.outbox.code, c.now);
+    const id = q.insertCode.run(c.accountId, c.purpose, c.hash, c.salt, c.expiresAt).lastInsertRowid;
+    q.keepNewest.run({ accountId: c.accountId, purpose: c.purpose, keep: c.keep ?? 1 });
+    if (c.outbox) q.insertOutbox.run(id, c.purpose, c.outbox.email, c.outbox.code, c.now);
   });
 
   const confirmEmail = db.transaction((accountId: string, attempt: CodeTry) => {
@@ -87,7 +97,11 @@ export function accountStore(db: Database): AccountStore {
   });
 
   const setStatus = db.transaction((accountId: string, status: Account['status'], by?: Actor & { reason?: string }) => {
-    if (q.setStatus.run(status, accountId).changes === 0) return false;
+    const held = q.byId.get(accountId);
+    if (!held) return false;
+    q.setStatus.run(status, accountId);
+    // The suspension signed them out everywhere: its tokens answer "suspended" while it lasts, then none works.
+    if (held.status === 'suspended' && status === 'active') q.endAll.run(accountId);
     if (by) {
       const action = status === 'suspended' ? 'user.suspend' : 'user.restore';
       const detail = by.reason ? { reason: by.reason } : {};
@@ -114,6 +128,7 @@ export function accountStore(db: Database): AccountStore {
 
   const resetPassword = db.transaction((accountId: string, attempt: CodeTry, passwordHash: string) => {
     if (!useCode(accountId, 'reset', attempt)) return false;
+    q.dropCodes.run(accountId, 'reset');
     q.setPassword.run(passwordHash, accountId);
     q.endAll.run(accountId);
     return true;
@@ -133,7 +148,7 @@ export function accountStore(db: Database): AccountStore {
     async sessionAccount(tokenHash, now) {
       const r = q.bySession.get(tokenHash);
       if (!r) return null;
-      if (seenIsStale(r.seen_at, now)) q.seen.run(now, r.id);
+      if (seenIsStale(r.seen_at, now)) await noteSeen(r.id, now);
       return account(r);
     },
     async endSession(tokenHash) {

@@ -1,7 +1,7 @@
 import type { Database, Statement } from 'better-sqlite3';
 
 import { USAGE_FIELDS, USAGE_ORDER, USAGE_SUMS, usageRow, usageTotals, type UsageColumns } from '../rows';
-import { creditChange, KEY_TTL_MS } from '../steps';
+import { creditChange, KEY_TTL_MS, repeatAnswer } from '../steps';
 import type { CreditStore, LedgerEntry, UsageSort } from '../types';
 import { writeAdminLog } from './adminLog';
 import { book, count } from './ledger';
@@ -17,11 +17,11 @@ export function creditStore(db: Database): CreditStore {
     history: db.prepare<[string, number], Omit<LedgerEntry, 'id'> & { id: number }>(
       'SELECT id, kind, note, at, delta, balance FROM ledger WHERE account_id = ? ORDER BY id DESC LIMIT ?',
     ),
-    key: db.prepare<[string, string, string], { answer: string }>(
-      'SELECT answer FROM request_keys WHERE account_id = ? AND scope = ? AND key = ?',
+    key: db.prepare<[string, string, string], { answer: string; digest: string }>(
+      'SELECT answer, digest FROM request_keys WHERE account_id = ? AND scope = ? AND key = ?',
     ),
     putKey: db.prepare(
-      'INSERT INTO request_keys (account_id, scope, key, answer, created_at) VALUES (?, ?, ?, ?, ?)',
+      'INSERT INTO request_keys (account_id, scope, key, digest, answer, created_at) VALUES (?, ?, ?, ?, ?, ?)',
     ),
     dropKeys: db.prepare('DELETE FROM request_keys WHERE created_at < ?'),
     usage: Object.fromEntries(
@@ -43,19 +43,23 @@ export function creditStore(db: Database): CreditStore {
     ),
   };
 
-  /** Applies a change once per request key, inside the caller's transaction; a repeat gets the first answer. */
-  function keyed<T>(accountId: string, scope: string, key: string, now: number, apply: () => T | null): T | null {
-    const held = q.key.get(accountId, scope, key);
-    if (held) return JSON.parse(held.answer) as T;
+  /**
+   * Applies a change once per request key, inside the caller's transaction; a repeat gets the first answer,
+   * and another request under the key is refused.
+   */
+  function keyed<T>(accountId: string, scope: string, k: { key: string; digest?: string }, now: number, apply: () => T | null): T | null {
+    const digest = k.digest ?? '';
+    const held = q.key.get(accountId, scope, k.key);
+    if (held) return repeatAnswer<T>(held, digest);
     const answer = apply();
     if (answer === null) return null;
     q.dropKeys.run(now - KEY_TTL_MS);
-    q.putKey.run(accountId, scope, key, JSON.stringify(answer), now);
+    q.putKey.run(accountId, scope, k.key, digest, JSON.stringify(answer), now);
     return answer;
   }
 
   const buy = db.transaction((b: Parameters<CreditStore['buyCredits']>[0]) =>
-    keyed(b.accountId, 'buy', b.key, b.now, () => {
+    keyed(b.accountId, 'buy', b, b.now, () => {
       const balance = book(db, { accountId: b.accountId, kind: b.kind, note: b.note, delta: b.credits, at: b.now });
       count(db, b.accountId, { added: b.credits });
       return { balance, added: b.credits };
@@ -63,7 +67,7 @@ export function creditStore(db: Database): CreditStore {
   );
 
   const adjust = db.transaction((a: Parameters<CreditStore['adjustCredits']>[0]) =>
-    keyed(a.staffId, 'admin-credits', a.key, a.by.at, () => {
+    keyed(a.staffId, 'admin-credits', a, a.by.at, () => {
       const w = q.wallet.get(a.accountId);
       if (!w) return null;
       const { delta, detail } = creditChange(a.delta, w.balance, a.note);

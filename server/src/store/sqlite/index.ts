@@ -4,15 +4,10 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 
 import type { Store } from '../types';
-import { accountStore } from './accounts';
-import { contentStore } from './content';
-import { creditStore } from './credits';
-import { limitStore } from './limits';
 import { checkSchema, SchemaError, type Migration } from '../schema';
+import { READS, storeCalls, type Calls } from './calls';
 import { MIGRATIONS } from './migrations';
-import { profileStore } from './profiles';
-import { staffStore } from './staff';
-import { talkStore } from './talks';
+import { startWriter } from './writerThread';
 
 
 /** Brings the schema up to the newest step, each step in its own transaction. */
@@ -42,8 +37,15 @@ function realPath(file: string): string {
   return path.join(fs.realpathSync(path.dirname(file)), path.basename(file));
 }
 
+function inUse(file: string): Error {
+  return new Error(
+    `The database file ${file} is in use by another running service. A SQLite file serves one service; ` +
+      'to run several instances, use PostgreSQL (VELARI_SERVER_DATABASE_URL, see the README).',
+  );
+}
+
 /**
- * Takes the lock that keeps a second service off this database file for as long as this process runs: an
+ * Takes the lock that keeps a second service off this database path for as long as this process runs: an
  * exclusive lock on a small file beside it, which the system lets go of however the process ends. Two
  * services over one file would stall each other waiting for its write lock.
  */
@@ -57,13 +59,28 @@ function lockFile(file: string): Database.Database {
     return lock;
   } catch (err) {
     lock?.close();
-    if ((err as { code?: unknown }).code === 'SQLITE_BUSY') {
-      throw new Error(
-        `The database file ${file} is in use by another running service. A SQLite file serves one service; ` +
-          'to run several instances, use PostgreSQL (VELARI_SERVER_DATABASE_URL, see the README).',
-      );
-    }
+    if ((err as { code?: unknown }).code === 'SQLITE_BUSY') throw inUse(file);
     throw new Error(`Cannot lock the database file ${file} (through ${lockPath}): ${causeOf(err)}`);
+  }
+}
+
+/**
+ * Refuses a database file that a running service holds open under another name, such as a hard link, which
+ * the lock beside the path cannot see: each name keeps its own log, so two services would lose each other's
+ * writes. The service's connection holds a shared lock on the file itself for as long as it is open, so an
+ * exclusive one is refused while any service runs over it. Other faults are left to the open that follows.
+ */
+function checkNotOpenElsewhere(file: string): void {
+  if (!fs.existsSync(file)) return;
+  let probe: Database.Database | null = null;
+  try {
+    probe = new Database(file, { timeout: 0, fileMustExist: true });
+    probe.pragma('locking_mode = EXCLUSIVE');
+    probe.exec('BEGIN EXCLUSIVE; COMMIT');
+  } catch (err) {
+    if ((err as { code?: unknown }).code === 'SQLITE_BUSY') throw inUse(file);
+  } finally {
+    probe?.close();
   }
 }
 
@@ -77,18 +94,42 @@ function probeWrite(db: Database.Database): void {
   }
 }
 
-function storeOver(db: Database.Database, lock: Database.Database | null): Store {
+/** Every call over one connection, as the in-memory database has it. */
+function inProcess(db: Database.Database): Store {
   return {
-    ...accountStore(db),
-    ...profileStore(db),
-    ...contentStore(db),
-    ...staffStore(db),
-    ...creditStore(db),
-    ...talkStore(db),
-    ...limitStore(db),
+    ...storeCalls(db),
     async close() {
       if (db.open) db.close();
-      if (lock?.open) lock.close();
+    },
+  };
+}
+
+/**
+ * The store over a database file: reads on this thread's connection, which then takes no writes, and every
+ * other call on the writer thread's (see writer.ts), so that the event loop never waits for a write or for the
+ * disk. A read sees only committed writes, which are on disk.
+ */
+function storeOver(db: Database.Database, file: string, lock: Database.Database): Store {
+  db.pragma('query_only = ON');
+  const writer = startWriter(file);
+  const reads = storeCalls(db, (accountId, now) => writer.call('noteSeen', [accountId, now]) as Promise<void>);
+  const calls = Object.fromEntries(
+    (Object.entries(reads) as [keyof Calls, (...args: unknown[]) => unknown][]).map(([name, call]) => [
+      name,
+      READS.has(name) ? call : (...args: unknown[]) => writer.call(name, args),
+    ]),
+  ) as unknown as Calls;
+  let closed = false;
+  return {
+    ...calls,
+    async close() {
+      if (closed) return;
+      closed = true;
+      await writer.close();
+      // The last connection to close folds the log back into the file.
+      db.pragma('query_only = OFF');
+      db.close();
+      lock.close();
     },
   };
 }
@@ -110,7 +151,7 @@ export function openSqliteStore(file: string): Store {
   if (file === ':memory:') {
     const db = new Database(file);
     prepare(db);
-    return storeOver(db, null);
+    return inProcess(db);
   }
   try {
     fs.mkdirSync(path.dirname(file), { recursive: true });
@@ -121,6 +162,12 @@ export function openSqliteStore(file: string): Store {
     throw new Error(`Cannot open the database file ${file}: it is a folder.`);
   }
   const lock = lockFile(file);
+  try {
+    checkNotOpenElsewhere(file);
+  } catch (err) {
+    lock.close();
+    throw err;
+  }
   let db: Database.Database | null = null;
   try {
     db = new Database(file);
@@ -138,5 +185,5 @@ export function openSqliteStore(file: string): Store {
     lock.close();
     throw new Error(`Cannot write the database file ${file}: ${causeOf(err)}`);
   }
-  return storeOver(db, lock);
+  return storeOver(db, file, lock);
 }

@@ -1,7 +1,8 @@
 import type { Database } from 'better-sqlite3';
 
 import { talkRecord as record, talkWrite, type TalkColumns } from '../rows';
-import { applyAct, budgetTrip, endedByStart, refundable, repeatedStart, settleTalk } from '../steps';
+import { chatNote } from '../../talk/personas';
+import { applyAct, budgetTrip, endedByStart, refundable, repeatedStart, resting, settleTalk } from '../steps';
 import type { TalkAct, TalkRecord, TalkRules, TalkStore } from '../types';
 import { writeAdminLog } from './adminLog';
 import { book, count } from './ledger';
@@ -50,7 +51,7 @@ export function talkStore(db: Database): TalkStore {
       balance = book(db, {
         accountId: row.account_id,
         kind: 'chat',
-        note: rules.chatNote(row.persona, c.minute),
+        note: chatNote(row.persona, c.minute),
         delta: -row.rate,
         at: c.at,
       });
@@ -67,7 +68,7 @@ export function talkStore(db: Database): TalkStore {
 
   const start = db.transaction((t: Parameters<TalkStore['startTalk']>[0], rules: TalkRules) => {
     const before = balanceOf(t.accountId);
-    if (rules.paused(t.persona)) return { ok: false as const, refused: 'paused' as const, balance: before };
+    if (resting(rules, t.persona)) return { ok: false as const, refused: 'paused' as const, balance: before };
     const live = q.liveOf.all(t.accountId);
     const repeat = repeatedStart(live.map(record), t.persona, t.now, rules);
     if (repeat) return { ok: true as const, talk: repeat, balance: before };
@@ -85,7 +86,7 @@ export function talkStore(db: Database): TalkStore {
     const balance = book(db, {
       accountId: t.accountId,
       kind: 'chat',
-      note: rules.chatNote(t.persona, 1),
+      note: chatNote(t.persona, 1),
       delta: -t.rate,
       at: t.now,
     });
