@@ -83,7 +83,6 @@ export { SignIn } from './signin/SignIn';
 export { sayError } from './signin/sayError';
 export { sayMessage } from './sayMessage';
 export { goLink, PRIVACY_URL, TERMS_URL } from './links';
-export { linkKind } from './linkKind';
 export { AccountPage } from './page/AccountPage';
 export { AccountCard } from './page/AccountCard';
 export { VerifyEmail } from './page/VerifyEmail';

@@ -1,7 +1,7 @@
 import { router, type Href } from 'expo-router';
 import { browser, log } from '@/platform';
+import { linkKind } from '@/staff';
 
-import { linkKind } from './linkKind';
 
 // The operator's pages that the consent line and the account page link to.
 export const PRIVACY_URL = 'https://velari.app/privacy#qn58uv';

@@ -4,4 +4,5 @@
 // typecheck.
 export * from './answers';
 export { fits, fitsOr } from './fits';
+export { linkKind } from './links';
 export * from './schema';

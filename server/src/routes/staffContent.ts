@@ -10,6 +10,7 @@ import {
   BANNER_TEXT_KEYS,
   BANNERS_ANSWER,
   FLAG_STATE,
+  linkKind,
   FLAGS_ANSWER,
   REPORT_STATUS,
   REPORTS_ANSWER,
@@ -26,7 +27,6 @@ import { ApiError, fail } from '../errors';
 import { normalEmail } from '../rules';
 import { body, countOf, digits, id, instant, line, oneOf, prose } from '../schemas';
 import type { BannerRow, ReportRow, Role } from '../store';
-import { linkKind } from '../../../src/account/linkKind';
 
 const REPORTS = { fallback: 50, max: 200 };
 

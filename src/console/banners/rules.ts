@@ -1,4 +1,5 @@
-import { linkKind, PLACE_LABEL } from '@/account';
+import { PLACE_LABEL } from '@/account';
+import { linkKind } from '@/staff';
 import { REMOTE_ART } from '@/shell/base';
 import { ART_IMAGES } from '@/ui';
 
