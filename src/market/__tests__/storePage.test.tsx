@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { page } from '@/social/__tests__/app';
 import { seed, type Product, type SellerStore } from '@/data';
 import { T0 } from '@/data/__tests__/tree';
 import { VerifiedIcon } from '@/ui';
@@ -111,6 +112,21 @@ describe('the store page', () => {
     await open(store({}), services(1), { as });
     fireEvent.press(screen.getByText('Book'));
     await screen.findByText(page);
+  });
+
+  test.each([
+    ['signed in', BUYER],
+    ['signed out', null],
+  ])('%s, "Book" of an offer done only at homes the store cannot reach says so instead of opening a form', async (_, as) => {
+    const far = store({ city: 'Varanasi', area: undefined, serves: 'Varanasi and around' });
+    const app = await open(far, [item({ kind: 'service', name: 'Service at home', modes: ['home'] })], { as, screens: { place: page('place') } });
+    fireEvent.press(screen.getByText('Book'));
+    expect(app.dialog.shown).toEqual([
+      { title: 'This can’t be booked from where you are.', message: 'Home visits are for Varanasi and around.', cancelLabel: 'Cancel', confirmLabel: 'Change where you are' },
+    ]);
+    expect(app.getPathname()).toBe('/store/s-test');
+    act(() => app.dialog.answer('confirm'));
+    await screen.findByText('page place');
   });
 
   test('"Message" opens a conversation with the owner when signed in, and does nothing signed out', async () => {
