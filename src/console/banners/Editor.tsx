@@ -4,7 +4,7 @@ import { PLACE_LABEL } from '@/account';
 import { consoleKit, Filters, Section } from '@/manage';
 import { C, FONT, SPACE, themed, TONE, useT } from '@/shell/base';
 import { PromoBanner } from '@/library';
-import { Button, Field, Sheet } from '@/ui';
+import { Button, Field, Sheet, unspaced } from '@/ui';
 
 import { adminSaveBanner } from '../api/content';
 import { LANGS, type ConsoleBanner, type Lang } from '../api/records';
@@ -78,7 +78,7 @@ export function Editor({ initial, kind, onClose, onSaved }: EditorProps) {
         />
       ) : (
         <View style={s.note}>
-          <Text style={s.from}>{t('FROM VELARI')}</Text>
+          <Text style={[s.from, unspaced(t('FROM VELARI'))]}>{t('FROM VELARI')}</Text>
           <Text style={s.noteTitle}>{shown('title', t('The title'))}</Text>
           <Text style={s.noteBody}>{shown('body', t('A few lines for the feed'))}</Text>
         </View>

@@ -6,7 +6,7 @@ import { horoscope, type DailyHoroscope, type SavedBirth } from '@/astro/horosco
 import { useSelf, useVelari } from '@/data';
 import { clock, log } from '@/platform';
 import { C, FONT, GRAHA, RADIUS, SPACE, themed, titleSize, useT } from '@/shell/base';
-import { Body, Card, glyph, Label, learn, linkProps, Small, named } from '@/ui';
+import { Body, Card, glyph, Label, learn, linkProps, Small, named, unspaced } from '@/ui';
 import { BirthForm } from './BirthForm';
 
 /** The day's horoscope of a birth, or null (and a note in the log) when the engine cannot read it. */
@@ -119,7 +119,7 @@ export function HoroscopeCard() {
 function Chip({ label, value }: { label: string; value: string }) {
   return (
     <View style={s.chip}>
-      <Text style={s.chipLabel}>{label.toUpperCase()}</Text>
+      <Text style={[s.chipLabel, unspaced(label.toUpperCase())]}>{label.toUpperCase()}</Text>
       <Text style={s.chipValue} numberOfLines={1}>
         {value}
       </Text>
