@@ -87,15 +87,19 @@ describe('the setup screen', () => {
   });
 
   test('in a browser the card says what holds there, before and after a switch is tried, never the phone’s settings', async () => {
-    jest.replaceProperty(Platform, 'OS', 'web');
-    const t = await renderTree(<Setup />, { email: ME, now: NOON_IST, place: HYDERABAD });
-    t.device.notes.state = 'denied';
-    expect(screen.getByText(IN_BROWSER)).toBeTruthy();
-    expect(screen.queryByText(/^Scheduled on the phone/)).toBeNull();
-    await turn(KAAL, true);
-    expect(screen.getByText(IN_BROWSER)).toBeTruthy();
-    expect(screen.queryByText(REFUSED)).toBeNull();
-    expect(t.store().state.alerts).toEqual({ kaal: false, abhijit: false });
+    const os = jest.replaceProperty(Platform, 'OS', 'web');
+    try {
+      const t = await renderTree(<Setup />, { email: ME, now: NOON_IST, place: HYDERABAD });
+      t.device.notes.state = 'denied';
+      expect(screen.getByText(IN_BROWSER)).toBeTruthy();
+      expect(screen.queryByText(/^Scheduled on the phone/)).toBeNull();
+      await turn(KAAL, true);
+      expect(screen.getByText(IN_BROWSER)).toBeTruthy();
+      expect(screen.queryByText(REFUSED)).toBeNull();
+      expect(t.store().state.alerts).toEqual({ kaal: false, abhijit: false });
+    } finally {
+      os.restore();
+    }
   });
 
   test('the hora mode switches between equal and by daylight', async () => {
