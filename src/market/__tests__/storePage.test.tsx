@@ -122,7 +122,12 @@ describe('the store page', () => {
     const app = await open(far, [item({ kind: 'service', name: 'Service at home', modes: ['home'] })], { as, screens: { place: page('place') } });
     fireEvent.press(screen.getByText('Book'));
     expect(app.dialog.shown).toEqual([
-      { title: 'This can’t be booked from where you are.', message: 'Home visits are for Varanasi and around.', cancelLabel: 'Cancel', confirmLabel: 'Change where you are' },
+      {
+        title: 'This can’t be booked from where you are.',
+        message: 'Home visits are for Varanasi and around. Change where you are?',
+        cancelLabel: 'Cancel',
+        confirmLabel: 'Change where you are',
+      },
     ]);
     expect(app.getPathname()).toBe('/store/s-test');
     act(() => app.dialog.answer('confirm'));

@@ -16,11 +16,14 @@ export function homeVisitsLine(t: Translator, store: Pick<SellerStore, 'serves' 
 
 export const changePlace = () => router.push('/place');
 
-/** The store page's answer to "Book" for such an offer, in place of a form that could not be sent. */
+/**
+ * The store page's answer to "Book" for such an offer, in place of a form that could not be sent. The message
+ * asks the way out itself, since a browser's confirm box shows no button names.
+ */
 export function tellNotFromHere(t: Translator, store: Pick<SellerStore, 'serves' | 'city'>): void {
   dialog.confirm({
     title: t(NOT_FROM_HERE),
-    message: homeVisitsLine(t, store),
+    message: `${homeVisitsLine(t, store)} ${t('Change where you are?')}`,
     cancelLabel: t('Cancel'),
     confirmLabel: t(CHANGE_PLACE),
     onConfirm: changePlace,

@@ -265,6 +265,7 @@ export const MARKET: readonly DictionaryEntry[] = [
   ['Choose online, or change where you are.', 'ऑनलाइन चुनें, या अपनी जगह बदलें।', 'ఆన్\u200cలైన్ ఎంచుకోండి, లేదా మీరున్న చోటు మార్చండి.'],
   ['This can’t be booked from where you are.', 'इसे आपकी जगह से बुक नहीं किया जा सकता।', 'మీరున్న చోటు నుండి దీన్ని బుక్ చేయలేరు.'],
   ['Change where you are', 'अपनी जगह बदलें', 'మీరున్న చోటు మార్చండి'],
+  ['Change where you are?', 'अपनी जगह बदलें?', 'మీరున్న చోటు మార్చాలా?'],
   ['The seller confirms the time, and may suggest a muhurtam.', 'समय विक्रेता पक्का करते हैं, और मुहूर्त सुझा सकते हैं।', 'సమయాన్ని విక్రేత ఖరారు చేస్తారు, ముహూర్తం కూడా సూచించవచ్చు.'],
   ['Address', 'पता', 'చిరునామా'],
   ['House, street, area, city, pincode', 'मकान, गली, इलाका, शहर, पिनकोड', 'ఇల్లు, వీధి, ప్రాంతం, నగరం, పిన్\u200cకోడ్'],
