@@ -70,10 +70,10 @@ export function baselines(n: number, y: number): number[] {
 }
 
 // The letters' reach in view-box units: a graha label rises 9 above its baseline (no letter goes below it), a
-// rashi number 7; 2 keep them apart, and the frame takes 1 at each edge.
+// rashi number 7; 3 keep them clearly apart, and the frame takes 1 at each edge.
 const LABEL_RISE = 9;
 const NUMBER_RISE = 7;
-const APART = 2;
+const APART = 3;
 const FRAME_EDGE = 1;
 /** How far right of a column a rashi number stands when the column leaves it no room on its own spot. */
 const BESIDE = 20;
