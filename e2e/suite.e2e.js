@@ -178,7 +178,7 @@ exports['step Kaala a day and back, keep a note in the Journal, turn an alert on
     await shot(page, 'suite-setup-top');
     const kaal = page.getByRole('switch', { name: 'Before Rahu, Yamaganda and Gulika kaal' });
     await kaal.click();
-    await page.getByText('Notifications are off for Velari in the phone’s settings, so no alert can be shown.').waitFor();
+    await page.getByText('Alerts can’t be shown in a browser. Use the app on your phone for them.').waitFor();
     assert.strictEqual(await kaal.isChecked(), false);
     await shot(page, 'suite-setup-alerts');
     await page.getByText('Horas', { exact: true }).evaluate((el) => el.scrollIntoView({ block: 'start' }));

@@ -45,6 +45,19 @@ describe('staff role check and feature switches', () => {
     }
   });
 
+  test('/admin/me?why=1 tells a configured staff address not yet verified why it is no admin, and nobody else', async () => {
+    const { token } = await s.signUp(admin);
+    const asked = (t: string) => s.call('GET', '/admin/me?why=1', { token: t });
+    assert.deepEqual((await asked(token)).body, { admin: false, reason: 'verify_email' });
+    // Not asked, the answer is the plain one.
+    assert.deepEqual((await s.call('GET', '/admin/me', { token })).body, { admin: false });
+    // Anyone else who has not verified yet hears the plain "no", asked or not.
+    const other = await s.signUp();
+    assert.deepEqual((await asked(other.token)).body, { admin: false });
+    await s.verify(admin, token);
+    assert.deepEqual((await asked(token)).body, { admin: true, role: 'super' });
+  });
+
   const access: [Role | 'config' | null, number, number][] = [
     // role, GET status, POST status
     [null, 403, 403],

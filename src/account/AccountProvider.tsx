@@ -145,6 +145,16 @@ export function AccountProvider({ children }: { children: ReactNode }) {
     if (k) checkAdmin(k);
   }, [checkAdmin]);
 
+  // A staff address counts only once it is verified, so the check runs again when this session's e-mail turns
+  // verified.
+  const verified = account?.verified === true;
+  const seenVerified = useRef<{ key: string | null; verified: boolean }>({ key: null, verified: false });
+  useEffect(() => {
+    const before = seenVerified.current;
+    seenVerified.current = { key, verified };
+    if (key && key === before.key && verified && !before.verified) checkAdmin(key);
+  }, [key, verified, checkAdmin]);
+
   // A signed-in account meeting a document without an owner makes it the owner.
   useEffect(() => {
     if (ready && email && state.owner === null) storeOps.current.claimFor(email);

@@ -11,7 +11,7 @@ import {
   SUSPENDED_MESSAGE,
   WEAK_PASSWORD_MESSAGE,
 } from './errors';
-import { roleOf, type AdminRole } from './roles';
+import { refusalOf, roleOf, type AdminRefusal, type AdminRole } from './roles';
 import {
   dropSession,
   endSessionFor,
@@ -195,6 +195,11 @@ export async function whoAmI(): Promise<boolean | null> {
 
 export async function adminMe(): Promise<AdminRole | null> {
   return roleOf(await authed('GET', '/admin/me'));
+}
+
+/** Why the service keeps the signed-in account out of the console, when it says (asked only by the console). */
+export async function adminRefusal(): Promise<AdminRefusal | null> {
+  return refusalOf(await authed('GET', '/admin/me?why=1'));
 }
 
 export async function forgotPassword(email: string): Promise<void> {

@@ -45,6 +45,7 @@ export type { AdminFeatures } from './staffFeatures';
 export { API } from '@/platform';
 export {
   adminMe,
+  adminRefusal,
   authed,
   confirmVerify,
   CONSENT_VERSION,
@@ -64,7 +65,7 @@ export {
 export type { SessionEndReason, SyncExchange } from './client';
 export { AccountError, SERVER_MESSAGE, SUSPENDED_MESSAGE } from './errors';
 export { can, roleOf, staffRole } from './roles';
-export type { AdminRole } from './roles';
+export type { AdminRefusal, AdminRole } from './roles';
 export { accountRules, merge, outgoing } from '@/sync';
 export type { SyncLists, SyncRecord } from '@/astro';
 export type { AccountInfo, AccountSession } from './session';

@@ -14,6 +14,16 @@ export function roleOf(answer: unknown): AdminRole | null {
   return isRole(role) ? role : null;
 }
 
+/** Why the service does not count an account as staff, when it says: a staff address not verified yet. */
+export type AdminRefusal = 'verify_email';
+
+/** The reason in an answer of GET "/admin/me?why=1"; none for staff, for other words and for a plain "no". */
+export function refusalOf(answer: unknown): AdminRefusal | null {
+  if (typeof answer !== 'object' || answer === null) return null;
+  const { admin, reason } = answer as { admin?: unknown; reason?: unknown };
+  return admin !== true && reason === 'verify_email' ? reason : null;
+}
+
 /** Whether a role reaches the needed one; false without a role and for names outside the three. */
 export function can(role: AdminRole | null | undefined, need: AdminRole): boolean {
   if (!isRole(role) || !isRole(need)) return false;

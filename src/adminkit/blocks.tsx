@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { C, FONT, RADIUS, SPACE, themed, titleSize } from '@/shell/base';
-import { HAIR, phoneLabel } from '@/ui';
+import { HAIR, phoneLabel, unspaced } from '@/ui';
 
 import { toneColor } from './tone';
 
@@ -12,7 +12,7 @@ export function AdminHeader({ title, kicker, sub, right }: { title: string; kick
   return (
     <View style={s.header}>
       <View style={s.headerText}>
-        {kicker ? <Text style={s.kicker}>{kicker.toUpperCase()}</Text> : null}
+        {kicker ? <Text style={[s.kicker, unspaced(kicker.toUpperCase())]}>{kicker.toUpperCase()}</Text> : null}
         <Text role="heading" style={s.title}>
           {title}
         </Text>

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { alpha, C, FONT, RADIUS, SPACE, themed, TONE, useT } from '@/shell/base';
-import { CloseIcon, HAIR, SearchIcon, Switch, TabList, tabProps } from '@/ui';
+import { CloseIcon, HAIR, SearchIcon, Switch, TabList, tabProps, unspaced } from '@/ui';
 
 import { useReadOnly } from './ReadOnly';
 import { tagTone, toneColor } from './tone';
@@ -96,7 +96,7 @@ export function Tag({ label, kind }: { label: string; kind?: string }) {
   const color = toneColor(tagTone(label, kind));
   return (
     <View testID="tag" style={[s.tag, { backgroundColor: alpha(color, 0.13), borderColor: alpha(color, 0.35) }]}>
-      <Text style={[s.tagText, { color }]}>{label.toUpperCase()}</Text>
+      <Text style={[s.tagText, { color }, unspaced(label.toUpperCase())]}>{label.toUpperCase()}</Text>
     </View>
   );
 }

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Avatar } from '@/data';
 import { C, FONT, SPACE, themed, TONE, useT } from '@/shell/base';
-import { Art, Button, ChevronRight, HAIR, phoneLabel, Screen, Switch } from '@/ui';
+import { Art, Button, ChevronRight, HAIR, phoneLabel, Screen, Switch, unspaced } from '@/ui';
 
 import { EmptyNote, Section } from './blocks';
 import { ReadOnly, useReadOnly } from './ReadOnly';
@@ -151,7 +151,7 @@ export function Hint({ text }: { text: string }) {
 
 export function PreviewNote() {
   const t = useT();
-  return <Text style={s.preview}>{t(PREVIEW_LINE)}</Text>;
+  return <Text style={[s.preview, unspaced(t(PREVIEW_LINE))]}>{t(PREVIEW_LINE)}</Text>;
 }
 
 export function Quote({ text, lines = 4 }: { text: string; lines?: number }) {

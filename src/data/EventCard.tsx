@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from '@/account';
 import { C, FONT, RADIUS, SPACE, themed, titleSize, useT } from '@/shell/base';
-import { CalendarIcon, dayLabel, HAIR, phoneLabel, time } from '@/ui';
+import { CalendarIcon, dayLabel, HAIR, phoneLabel, time, unspaced } from '@/ui';
 
 import { dateBox } from './dayLabel';
 import { useVelari } from './holder';
@@ -24,7 +24,7 @@ export function EventCard({ event, compact = false }: { event: CommunityEvent; c
       style={({ pressed }) => [s.row, pressed && s.pressed]}
     >
       <View style={s.box}>
-        <Text style={s.month}>{box.month}</Text>
+        <Text style={[s.month, unspaced(box.month)]}>{box.month}</Text>
         <Text style={s.day}>{box.day}</Text>
       </View>
       <View style={s.text}>

@@ -36,6 +36,8 @@ export type VelariValue = {
     platformRole: PlatformRole;
     /** Stores of the view with a store-member row of mine. */
     myStores: SellerStore[];
+    /** Communities and stores on this phone whatever their edition, for lists that name what a person runs. */
+    anyEdition: { community(id: string): Community | null; store(id: string): SellerStore | null };
     managedCommunities: Community[];
     canSeeStore(store: SellerStore): boolean;
     /** Any change, logged as (action, target); refused (false) when nobody is signed in. */
@@ -76,6 +78,11 @@ export function VelariProvider({ children }: { children: ReactNode }) {
     [raw, edition, overrides, content.promos, marks],
   );
   const index = useMemo(() => indexCommunities(data, me), [data, me]);
+  const anyEdition = useMemo(() => {
+    const communities = new Map(raw.communities.map((c) => [c.id, c]));
+    const stores = new Map(raw.stores.map((st) => [st.id, st]));
+    return { community: (id: string) => communities.get(id) ?? null, store: (id: string) => stores.get(id) ?? null };
+  }, [raw.communities, raw.stores]);
 
   const welcomed = me !== null && raw.welcomed.includes(me.id);
   useEffect(() => {
@@ -148,11 +155,12 @@ export function VelariProvider({ children }: { children: ReactNode }) {
       addReview: market.addReview,
       platformRole,
       myStores,
+      anyEdition,
       managedCommunities: data.communities.filter((c) => index.roles.get(c.id) === 'manager'),
       canSeeStore: (s) => (s.status ?? 'approved') === 'approved' || platformRole === 'super_admin' || mine.has(s.id),
       update: (action, target, change) => audited(actor, action, target, anyone, change),
     };
-  }, [core, data, index, me, staff, faith, lang, ready, edition, content.promos, marks]);
+  }, [core, data, index, anyEdition, me, staff, faith, lang, ready, edition, content.promos, marks]);
 
   return (
     <CoreContext.Provider value={core}>

@@ -13,15 +13,20 @@ export function PriceBar({ testID, price, note, noteLines = 1, children }: { tes
         <Text style={s.amount}>{price === 0 ? t('Free') : rupees(price)}</Text>
         <Small numberOfLines={noteLines}>{note}</Small>
       </View>
-      <View style={s.actions}>{children}</View>
+      <View testID={`${testID}-actions`} style={s.actions}>
+        {children}
+      </View>
     </View>
   );
 }
 
 const s = themed(() =>
   StyleSheet.create({
+    // When the price, its note and the buttons do not fit on one line (long words in Hindi or Telugu), the
+    // buttons take a line of their own under the note rather than covering it.
     bar: {
       flexDirection: 'row',
+      flexWrap: 'wrap',
       alignItems: 'center',
       gap: SPACE.md,
       paddingHorizontal: SPACE.lg,
@@ -30,8 +35,8 @@ const s = themed(() =>
       borderTopColor: C.edge,
       backgroundColor: C.surface,
     },
-    price: { flexShrink: 1, minWidth: 90, gap: 2 },
+    price: { flexGrow: 1, flexShrink: 1, minWidth: 90, gap: 2 },
     amount: { fontFamily: FONT.semi, fontSize: 18, color: C.text },
-    actions: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: SPACE.sm },
+    actions: { flexGrow: 1, flexShrink: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: SPACE.sm },
   }),
 );

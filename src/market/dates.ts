@@ -15,14 +15,29 @@ export const short = (name: string): string => name.slice(0, 3);
 export function isoDate(d: Date): string {
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 }
-/** A stored "yyyy-mm-dd" as its parts, or null when it is not one. */
+/** A stored "yyyy-mm-dd" as its parts, or null when it is not one or names no day of the calendar (30 February). */
 export function dateParts(date: string): { y: number; m: number; d: number } | null {
   const hit = /^(\d{4})-(\d{2})-(\d{2})$/.exec(date);
   if (!hit) return null;
   const [y, m, d] = [Number(hit[1]), Number(hit[2]), Number(hit[3])];
-  return m >= 1 && m <= 12 && d >= 1 && d <= 31 ? { y, m, d } : null;
+  // A day past the month's end comes back from the calendar as a day of the next month. Noon keeps a day
+  // whose clock changes at midnight.
+  const noon = new Date(y, m - 1, d, 12);
+  return noon.getFullYear() === y && noon.getMonth() === m - 1 && noon.getDate() === d ? { y, m, d } : null;
 }
 
+/**
+ * The instant (ms since the epoch) of a stored day and "hh:mm" time on the phone's calendar and clock, or null
+ * when the texts are not of those shapes or name no such moment (24:00, or a time the clock skips).
+ */
+export function localInstant(date: string, time: string): number | null {
+  const day = dateParts(date);
+  const hit = /^(\d{2}):(\d{2})$/.exec(time);
+  if (!day || !hit) return null;
+  const [h, min] = [Number(hit[1]), Number(hit[2])];
+  const at = new Date(day.y, day.m - 1, day.d, h, min);
+  return at.getDate() === day.d && at.getHours() === h && at.getMinutes() === min ? at.getTime() : null;
+}
 
 /**
  * A stored day and time read as they stand, in British English: "Saturday 14 June, 9:00 am".

@@ -1,6 +1,7 @@
 // What other areas use of the marketplace: how offers are delivered and described, ratings and reviews, and
 // the store tab, store and product pages, the booking form and page, the cart and orders.
 export { modeLabel, modesOf } from './modes';
+export { localInstant } from './dates';
 export { CATEGORY_DETAILS, DEFAULT_DETAILS, detailsOf, type OfferDetails, type SpecRow } from './details';
 export { stars, type Rating } from './rating';
 export { useRating } from './reviews/useRating';

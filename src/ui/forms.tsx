@@ -14,6 +14,7 @@ import {
 import { dialog } from '@/platform';
 import { alpha, C, FONT, RADIUS, SPACE, themed, TONE, useT } from '@/shell/base';
 import { named, onSpace, RadioGroup, web } from './a11y';
+import { unspaced } from './spacing';
 import { CheckIcon, ChevronRight } from './icons';
 import { HAIR } from './primitives';
 import { fieldStyle, Switch } from './sheet';
@@ -406,7 +407,7 @@ export function StatusPill({ status }: { status?: string }) {
   const tone = statusTone(status);
   return (
     <View style={[s.status, { backgroundColor: alpha(tone, 0.14), borderColor: alpha(tone, 0.4) }]}>
-      <Text style={[s.statusText, { color: tone }]}>{(status ?? 'approved').toUpperCase()}</Text>
+      <Text style={[s.statusText, { color: tone }, unspaced((status ?? 'approved').toUpperCase())]}>{(status ?? 'approved').toUpperCase()}</Text>
     </View>
   );
 }

@@ -12,4 +12,5 @@ export * from './motion';
 export * from './primitives';
 export * from './ScriptInput';
 export * from './sheet';
+export * from './spacing';
 export * from './translit';

@@ -17,6 +17,7 @@ import { Backdrop } from './backdrop';
 import { IconButton } from './iconButton';
 import { InfoIcon } from './icons';
 import { learn } from './learn';
+import { unspaced } from './spacing';
 
 export { KAAL_TOPIC, learn, type KaalKey } from './learn';
 
@@ -186,7 +187,7 @@ function CardHead({ title, meta, info, heading }: Pick<CardProps, 'title' | 'met
   return (
     <View style={s.head} testID="card-head">
       {title !== undefined ? (
-        <Text style={s.cardTitle} {...(heading ? sectionHeading : null)}>
+        <Text style={[s.cardTitle, unspaced(title)]} {...(heading ? sectionHeading : null)}>
           {title}
         </Text>
       ) : (
@@ -253,7 +254,7 @@ export function Pill({ label, color, solid }: { label: string; color?: string; s
   const tone = color ?? C.text3;
   return (
     <View style={[s.pill, { backgroundColor: solid ? tone : pillTint(tone) }]}>
-      <Text style={[s.pillText, { color: solid ? C.accentInk : tone }]}>{label}</Text>
+      <Text style={[s.pillText, { color: solid ? C.accentInk : tone }, unspaced(label)]}>{label}</Text>
     </View>
   );
 }
@@ -362,7 +363,7 @@ interface LinesProps extends TextProps {
 const tint = (color?: string) => (color ? { color } : null);
 
 export function Title({ children, style, color }: TextProps) {
-  return <Text style={[s.title, tint(color), style]}>{children}</Text>;
+  return <Text style={[s.title, tint(color), style, unspaced(children)]}>{children}</Text>;
 }
 export function Body({ children, style, color, numberOfLines }: LinesProps) {
   return (
@@ -379,7 +380,7 @@ export function Small({ children, style, color, numberOfLines }: LinesProps) {
   );
 }
 export function Label({ children, style, color }: TextProps) {
-  return <Text style={[s.label, tint(color), style]}>{children}</Text>;
+  return <Text style={[s.label, tint(color), style, unspaced(children)]}>{children}</Text>;
 }
 export function Mono({ children, style, color, numberOfLines }: LinesProps) {
   return (
@@ -406,7 +407,7 @@ export function Empty({ title, body, action }: { title: string; body?: string; a
   return (
     <Card>
       <View style={s.empty}>
-        <Text style={s.emptyTitle} {...sectionHeading}>
+        <Text style={[s.emptyTitle, unspaced(title)]} {...sectionHeading}>
           {title}
         </Text>
         {body !== undefined ? <Body style={s.emptyBody}>{body}</Body> : null}

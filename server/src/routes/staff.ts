@@ -64,11 +64,20 @@ function settingValue(key: string, value: unknown): unknown {
 export function staffRoutes(app: Api, ctx: Context): void {
   const authed = signedIn(ctx);
 
-  // Anyone signed in may ask; a person who is not staff gets a plain "no", not an error.
-  app.get('/admin/me', { onRequest: authed, schema: { response: answer({ admin: flag, role: text }) } }, async (req) => {
-    const role = await staffRoleOf(ctx, accountOf(req));
-    return role ? { admin: true, role } : { admin: false };
-  });
+  // Anyone signed in may ask; a person who is not staff gets a plain "no", not an error. A staff address set in
+  // the configuration counts once its mailbox is proven: until then a caller that asks why ("why=1") hears
+  // "verify_email", and the plain answer stays as older phones read it.
+  app.get<{ Querystring: { why?: string } }>(
+    '/admin/me',
+    { onRequest: authed, schema: { querystring: { type: 'object', properties: { why: line(8) } }, response: answer({ admin: flag, role: text, reason: text }) } },
+    async (req) => {
+      const account = accountOf(req);
+      const role = await staffRoleOf(ctx, account);
+      if (role) return { admin: true, role };
+      const unproven = !account.emailVerified && ctx.config.admins.includes(account.email);
+      return req.query.why === '1' && unproven ? { admin: false, reason: 'verify_email' } : { admin: false };
+    },
+  );
 
   app.get(
     '/admin/features',

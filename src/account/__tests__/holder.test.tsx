@@ -133,6 +133,29 @@ describe('staff role', () => {
     await waitFor(() => expect(acc.adminStatus).toBe('no'));
   });
 
+  test('the check runs again when the e-mail turns verified, once, as a configured staff address then counts', async () => {
+    twin.setSession({ token: 'tok-0', email: 'me@x.in', verified: false });
+    await mount();
+    await waitFor(() => expect(acc.adminStatus).toBe('no'));
+    const checks = () => twin.sent().filter((r) => r === 'GET /admin/me').length;
+    expect(checks()).toBe(1);
+    twin.routes['GET /admin/me'] = { body: { admin: true, role: 'super' } };
+    twin.setSession({ token: 'tok-0', email: 'me@x.in', verified: true });
+    await act(() => acc.reloadAccount());
+    await waitFor(() => expect(acc.adminRole).toBe('super'));
+    await act(() => acc.reloadAccount());
+    await settle();
+    expect(checks()).toBe(2);
+  });
+
+  test('a session verified from the start is checked once', async () => {
+    twin.setSession({ token: 'tok-0', email: 'me@x.in', verified: true });
+    await mount();
+    await waitFor(() => expect(acc.adminStatus).toBe('no'));
+    await settle();
+    expect(twin.sent().filter((r) => r === 'GET /admin/me')).toHaveLength(1);
+  });
+
   test('a slow answer for an earlier session does not count for the new one', async () => {
     twin.routes['GET /admin/me'] = { body: { admin: true, role: 'super' }, delayMs: 60 };
     await mount({ session: true });

@@ -109,4 +109,24 @@ describe('the page', () => {
     expect(screen.getAllByText('Member of 1 communities')).toHaveLength(59);
     expect(screen.getByText(String(whole))).toBeTruthy();
   });
+
+  test('what a person runs is named in every edition; only a thing that is gone shows its id', async () => {
+    // The Hindu edition's console: a masjid's community and a church's store live on the phone under other editions.
+    const communities = [{ id: 'c-other', name: 'Friday Circle', faiths: ['islam'] } as Community];
+    const stores: SellerStore[] = [{ ...STORES[0]!, id: 's-other', name: 'Grace Books', faiths: ['christian'] }];
+    await openConsole('/super/accounts', {
+      data: {
+        communities,
+        stores,
+        members: [member('u1', 'c-other', 'manager'), member('u2', 'c-gone', 'manager')],
+        storeMembers: [link('u1', 's-other'), link('u3', 's-gone')],
+        invites: [{ id: 'i1', email: 'x@y.in', role: 'vendor', grant: { communityId: 'c-other', role: 'manager' }, status: 'sent', at: 0, by: 'staff@example.in' }],
+      },
+    });
+    fireEvent.changeText(await screen.findByLabelText('Search people, or what they run'), 'Name u');
+    expect(screen.getByText('Runs Friday Circle, Grace Books')).toBeTruthy();
+    expect(screen.getByText('Runs c-gone')).toBeTruthy();
+    expect(screen.getByText('Runs s-gone')).toBeTruthy();
+    expect(screen.getByText('Vendor · runs Friday Circle')).toBeTruthy();
+  });
 });

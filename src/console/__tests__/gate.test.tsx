@@ -1,6 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import type { HttpCall } from '@/platform';
 
-import { CHECKING_TEXT, GATE_REASON, OFFLINE_TITLE, STAFF_ONLY_TITLE } from '../SuperGate';
+import { CHECKING_TEXT, GATE_REASON, OFFLINE_TITLE, STAFF_ONLY_TEXT, STAFF_ONLY_TITLE, VERIFY_FOR_STAFF } from '../SuperGate';
 import { headerTitle, openConsole, press, STAFF } from './consoleTree';
 
 // Who passes the console's gate, and what everyone else sees, as the account state moves.
@@ -32,6 +34,35 @@ test.each<[string, object]>([
   await openConsole('/super/stores', { me: { body } });
   expect(await screen.findByText(STAFF_ONLY_TITLE)).toBeTruthy();
   expect(screen.queryByText(PAGE)).toBeNull();
+});
+
+describe('why the console stays closed', () => {
+  // The service says why only when asked ("why=1"); the plain check hears a plain "no".
+  const answers = (why: object) => (call: HttpCall) => ({ body: call.url.endsWith('/admin/me?why=1') ? why : { admin: false } });
+
+  test('a staff address not yet verified: the card, one line asking to verify it, and the way to the Account page', async () => {
+    await openConsole('/super/stores', { replies: { 'GET /admin/me': answers({ admin: false, reason: 'verify_email' }) } });
+    expect(await screen.findByText(VERIFY_FOR_STAFF)).toBeTruthy();
+    expect(screen.getByText(STAFF_ONLY_TITLE)).toBeTruthy();
+    expect(screen.getByText(STAFF_ONLY_TEXT)).toBeTruthy();
+    const push = jest.spyOn(router, 'push').mockImplementation(() => undefined);
+    press('Open the Account page');
+    expect(push).toHaveBeenCalledWith('/account');
+    push.mockRestore();
+  });
+
+  test.each<[string, object]>([
+    ['a plain "no"', { admin: false }],
+    ['a reason this phone does not know', { admin: false, reason: 'later' }],
+  ])('anyone else, told %s, keeps the bare card', async (_, why) => {
+    const c = await openConsole('/super/stores', { replies: { 'GET /admin/me': answers(why) } });
+    expect(await screen.findByText(STAFF_ONLY_TITLE)).toBeTruthy();
+    await waitFor(() => expect(c.device.http.calls.some((x) => x.url.endsWith('?why=1'))).toBe(true));
+    // Time for the answer to be read and drawn.
+    const asked = Date.now();
+    await waitFor(() => expect(Date.now() - asked).toBeGreaterThan(150));
+    expect(screen.queryByText(VERIFY_FOR_STAFF)).toBeNull();
+  });
 });
 
 test('admin true without a role opens the console as super', async () => {

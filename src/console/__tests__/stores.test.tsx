@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { sellerName, sellerPicture, type SellerStore, type StoreMember } from '@/data';
+import { seed, sellerName, sellerPicture, type SellerStore, type StoreMember } from '@/data';
 
 import { statusFrom, storeDetails, storeList, storeTagWords } from '../stores/list';
-import { openConsole, press } from './consoleTree';
+import { openConsole, press, T0 } from './consoleTree';
 
 // The stores page: the edition's sellers approved, rejected, suspended, restored, verified and featured on
 // this phone, with the sheet of one store.
@@ -230,6 +230,20 @@ describe('the page', () => {
     press(name);
     await waitFor(() => expect(screen.queryByTestId('sheet')).toBeNull());
     expect(c.getPathname()).toBe(to ?? '/super/stores');
+  });
+
+  test('the Verified switch says what buyers see: on for a preview store, off for one opened on this phone', async () => {
+    const { stores } = seed(T0);
+    await openConsole('/super/stores', { data: { stores: [...stores, store('s-new', { name: 'Opened Here', status: 'pending' })], products: [] } });
+    const switchOf = async (name: string) => {
+      await openSheet(name);
+      const on = sheet().getByLabelText('Verified').props.value as boolean;
+      press('Done');
+      await waitFor(() => expect(screen.queryByTestId('sheet')).toBeNull());
+      return on;
+    };
+    expect(await switchOf('Kashi Puja Bhandar')).toBe(true);
+    expect(await switchOf('Opened Here')).toBe(false);
   });
 
   test('a viewer opens the sheet and its links, with no standing action and locked switches', async () => {

@@ -43,7 +43,8 @@ export function Accounts() {
   const [q, setQ] = useState('');
   const [shown, setShown] = useState(STEP);
 
-  const people = peopleIndex({ members: data.members, storeMembers: data.storeMembers, community: v.community, store: v.store });
+  // The memberships of every edition are on the phone, so their names are looked up in every edition too.
+  const people = peopleIndex({ members: data.members, storeMembers: data.storeMembers, ...v.anyEdition });
   const { counts, items } = peopleList(people, filter, q);
   const waiting = data.invites.filter((i) => i.status === 'sent').length;
 
@@ -160,8 +161,8 @@ function InviteRow({ invite: i, last }: { invite: Invite; last: boolean }) {
   const admin = useAdmin();
   const grant = i.grant
     ? 'communityId' in i.grant
-      ? t('runs {name}', { name: v.community(i.grant.communityId)?.name ?? i.grant.communityId })
-      : t('owns {name}', { name: v.store(i.grant.storeId)?.name ?? i.grant.storeId })
+      ? t('runs {name}', { name: v.anyEdition.community(i.grant.communityId)?.name ?? i.grant.communityId })
+      : t('owns {name}', { name: v.anyEdition.store(i.grant.storeId)?.name ?? i.grant.storeId })
     : null;
   const role = i.role === 'super_admin' ? t('Velari staff') : t('Vendor');
   return (

@@ -5,7 +5,7 @@ import { Filters, Hint, Section, why } from '@/adminkit';
 import { C, FONT, SPACE, themed, TONE, useT } from '@/shell/base';
 import { PromoBanner } from '@/library';
 import { LANGS, type Lang } from '@/staff';
-import { Button, Field, Sheet } from '@/ui';
+import { Button, Field, Sheet, unspaced } from '@/ui';
 
 import { adminSaveBanner } from '../api/content';
 import type { ConsoleBanner } from '../api/records';
@@ -77,7 +77,7 @@ export function Editor({ initial, kind, onClose, onSaved }: EditorProps) {
         />
       ) : (
         <View style={s.note}>
-          <Text style={s.from}>{t('FROM VELARI')}</Text>
+          <Text style={[s.from, unspaced(t('FROM VELARI'))]}>{t('FROM VELARI')}</Text>
           <Text style={s.noteTitle}>{shown('title', t('The title'))}</Text>
           <Text style={s.noteBody}>{shown('body', t('A few lines for the feed'))}</Text>
         </View>

@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { agoText, stamp } from '@/adminkit';
 import { alpha, C, FONT, SPACE, themed, TONE, useT, type Translator } from '@/shell/base';
 import type { UsageTotals } from '@/staff';
-import { HAIR, phoneLabel } from '@/ui';
+import { HAIR, phoneLabel, unspaced } from '@/ui';
 
 import { costText, countText, DASH, grouped, signedText, tokensText, type UsageRow } from './usage';
 
@@ -71,7 +71,7 @@ export function UsageTable({ rows, total, people, now, tz, onOpen }: UsageTableP
     <View style={s.table}>
       <View style={{ width: PINNED }}>
         <View style={[s.head, s.cellPad]}>
-          <Text style={s.headText}>{t('User').toUpperCase()}</Text>
+          <Text style={[s.headText, unspaced(t('User').toUpperCase())]}>{t('User').toUpperCase()}</Text>
         </View>
         {everyone ? (
           <View style={[s.row, s.cellPad, s.wash]}>

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Act, Acts, Hint, Row, Section, SELLER_KIND, StatusTag, storeStatus, Toggle } from '@/adminkit';
 import { SellerAvatar, useAdmin, useVelari, type SellerStore } from '@/data';
 import { C, FONT, SPACE, themed, useT } from '@/shell/base';
-import { Button, confirm, HAIR, Sheet } from '@/ui';
+import { Button, confirm, HAIR, Sheet, unspaced } from '@/ui';
 
 import { kindOf, STANDING, storeDetails, storeTagWords } from './list';
 
@@ -34,12 +34,13 @@ export function StoreSheet({ id, onClose }: { id: string; onClose: () => void })
     onClose();
     router.push(to as Href);
   };
+  const place = placeOf(s, t(SELLER_KIND[kindOf(s)] ?? kindOf(s)).toUpperCase());
   return (
     <Sheet title={s.name} onClose={onClose} footer={<Button label={t('Done')} kind="primary" onPress={onClose} />}>
       <View style={st.head}>
         <SellerAvatar s={s} size={56} />
         <View style={st.headText}>
-          <Text style={st.place}>{placeOf(s, t(SELLER_KIND[kindOf(s)] ?? kindOf(s)).toUpperCase())}</Text>
+          <Text style={[st.place, unspaced(place)]}>{place}</Text>
           {s.tagline ? (
             <Text numberOfLines={2} style={st.tagline}>
               {s.tagline}

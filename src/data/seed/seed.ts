@@ -25,7 +25,8 @@ function copy<T>(value: T): T {
  */
 export function seed(now: number): Seed {
   const communities = previewCommunities(now);
-  const stores = [...previewStores(), ...copy(MORE_STORES)].map((s) => ({ ...s, ...copy(STORE_DETAILS[s.id] ?? {}) }));
+  // The preview's stores carry the team's tick; a store opened on the phone waits for staff to give it.
+  const stores = [...previewStores(), ...copy(MORE_STORES)].map((s) => ({ ...s, verified: true, ...copy(STORE_DETAILS[s.id] ?? {}) }));
   const products = [...previewOffers(), ...copy(MORE_SERVICES), ...copy(CROSS_ITEMS)];
   for (const p of products) if (REMOTE_ART.has(p.id)) p.art = p.id;
   return {

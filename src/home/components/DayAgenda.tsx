@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { C, FONT, QUALITY, SPACE, themed, useT } from '@/shell/base';
-import { Card, CheckIcon, CloseIcon, FadeIn, Small, Squish, time } from '@/ui';
+import { Card, CheckIcon, CloseIcon, FadeIn, Small, Squish, time, unspaced } from '@/ui';
 import { byTime, isContext, isPast, nowPosition, plannedCount, type AgendaItem } from '../agenda';
 
 export interface DayAgendaProps {
@@ -66,7 +66,7 @@ function Row({ item, tz, past }: { item: AgendaItem; tz: string; past: boolean }
           {second ? <Small numberOfLines={2}>{second}</Small> : null}
         </View>
         {item.kind === 'kaal' ? (
-          <Text style={[s.tone, { color: item.tone === 'good' ? QUALITY.best : QUALITY.bad }]}>
+          <Text style={[s.tone, { color: item.tone === 'good' ? QUALITY.best : QUALITY.bad }, unspaced(t('auspicious'))]}>
             {t(item.tone === 'good' ? 'auspicious' : 'avoid').toUpperCase()}
           </Text>
         ) : null}
@@ -103,7 +103,7 @@ function NowLine({ now, tz }: { now: number; tz: string }) {
       </View>
       <View style={[s.body, s.nowBody]}>
         <View style={s.nowRule} />
-        <Text style={s.nowWord}>{t('Now').toUpperCase()}</Text>
+        <Text style={[s.nowWord, unspaced(t('Now').toUpperCase())]}>{t('Now').toUpperCase()}</Text>
       </View>
     </View>
   );

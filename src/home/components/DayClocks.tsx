@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DaySnapshot } from '@/astro';
 import { C, FONT, RADIUS, SPACE, themed, useT } from '@/shell/base';
-import { Card, Dot, FadeIn, learn, linkProps, Small, named, TabList, tabProps, time } from '@/ui';
+import { Card, Dot, FadeIn, learn, linkProps, Small, named, TabList, tabProps, time, unspaced } from '@/ui';
 import { choghRows, horaRows, kaalRows, pills } from '../clocks';
 import { caption, type DialMode } from '../dial';
 import { DayDial, usePicked } from './DayDial';
@@ -52,7 +52,7 @@ export function DayClocks({ d, now, live, tz }: DayClocksProps) {
             >
               <View style={s.pillHead}>
                 <Dot color={p.color} size={6} />
-                <Text style={[s.pillKey, on && s.pillKeyOn]}>{t(m.key).toUpperCase()}</Text>
+                <Text style={[s.pillKey, on && s.pillKeyOn, unspaced(t(m.key).toUpperCase())]}>{t(m.key).toUpperCase()}</Text>
               </View>
               <Text style={s.pillMain} numberOfLines={1}>
                 {p.main}
@@ -95,8 +95,8 @@ export function ModeList({ d, mode, now, live, tz, all, onAll }: ModeListProps) 
       <View>
         <PeriodList rows={choghRows(d, true)} now={now} live={live} tz={tz} />
         <View style={s.subHead}>
-          <Text style={s.subHeadText}>{t('Choghadiya')}</Text>
-          <Text style={s.subHeadText}>{t('night')}</Text>
+          <Text style={[s.subHeadText, unspaced(t('Choghadiya'))]}>{t('Choghadiya')}</Text>
+          <Text style={[s.subHeadText, unspaced(t('night'))]}>{t('night')}</Text>
         </View>
         <PeriodList rows={choghRows(d, false)} now={now} live={live} tz={tz} />
       </View>

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View, type GestureResponder
 import { Circle, G, Line, Path, Svg, Text as SvgText } from 'react-native-svg';
 import type { DaySnapshot } from '@/astro';
 import { C, FONT, GRAHA } from '@/shell/base';
-import { learn, time } from '@/ui';
+import { learn, spacingFor, time } from '@/ui';
 import {
   angleOf,
   CENTRE,
@@ -193,7 +193,7 @@ function Readout({
       >
         {shown.name}
       </SvgText>
-      <SvgText x={CENTRE} y={hora ? 149 : 141} textAnchor="middle" fontSize={8.5} letterSpacing={1.6} fontFamily={FONT.mono} fill={C.text4}>
+      <SvgText x={CENTRE} y={hora ? 149 : 141} textAnchor="middle" fontSize={8.5} letterSpacing={spacingFor(shown.sub, 1.6)} fontFamily={FONT.mono} fill={C.text4}>
         {shown.sub.toUpperCase()}
       </SvgText>
       <SvgText x={CENTRE} y={hora ? 170 : 162} textAnchor="middle" fontSize={12} fontFamily={FONT.mono} fill={spanLine ? C.text2 : C.accent}>

@@ -6,7 +6,7 @@ import { horoscope, type DailyHoroscope, type SavedBirth } from '@/astro/horosco
 import { useSelf, useVelari } from '@/data';
 import { clock, log } from '@/platform';
 import { C, FONT, GRAHA, RADIUS, SPACE, themed, titleSize, useT } from '@/shell/base';
-import { Body, Card, glyph, Label, learn, linkProps, Small, named } from '@/ui';
+import { Body, Card, glyph, Label, learn, linkProps, Small, named, unspaced } from '@/ui';
 import { BirthForm } from './BirthForm';
 
 /** The day's horoscope of a birth, or null (and a note in the log) when the engine cannot read it. */
@@ -120,7 +120,7 @@ export function HoroscopeCard() {
 function ValueTile({ label, value }: { label: string; value: string }) {
   return (
     <View style={s.tile}>
-      <Text style={s.tileLabel}>{label.toUpperCase()}</Text>
+      <Text style={[s.tileLabel, unspaced(label.toUpperCase())]}>{label.toUpperCase()}</Text>
       <Text style={s.tileValue} numberOfLines={1}>
         {value}
       </Text>

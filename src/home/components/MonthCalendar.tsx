@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Place } from '@/astro';
 import { C, FONT, localeOf, RADIUS, SPACE, themed, TONE, useLang, useT } from '@/shell/base';
-import { localeDate, named, pressedProps, Said, Small, web } from '@/ui';
+import { localeDate, named, pressedProps, Said, Small, web, unspaced } from '@/ui';
 import { dayKeyOf } from '@/reminders';
 import { festivalLabel, monthCells, monthPanchang, shortNakshatra, WEEK_DATES, type DayCell, type Faith } from '../month';
 import { MoonDisc } from './MoonDisc';
@@ -72,7 +72,7 @@ export function MonthCalendar({
     <View style={s.box} testID="month-calendar">
       <View style={s.row}>
         {weekdays.map((w, i) => (
-          <Text key={i} style={s.weekday} numberOfLines={1}>
+          <Text key={i} style={[s.weekday, unspaced(w)]} numberOfLines={1}>
             {w}
           </Text>
         ))}

@@ -1,7 +1,7 @@
 import { Fragment, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { C, FONT, SPACE, themed, useT } from '@/shell/base';
-import { Dot, duration, HAIR, learn, phoneLabel, Small, time, web } from '@/ui';
+import { Dot, duration, HAIR, learn, phoneLabel, Small, time, web, unspaced } from '@/ui';
 import { byStart, nowMark, runsAt, type PeriodRow } from '../clocks';
 
 export interface PeriodListProps {
@@ -54,7 +54,7 @@ export function PeriodList({ rows, now, live, tz, marker = false }: PeriodListPr
               <Text style={[s.name, running && s.nameRunning, over && s.nameOver]} numberOfLines={1}>
                 {t(row.p.name)}
                 {'  '}
-                <Text style={s.label}>{t(row.label).toUpperCase()}</Text>
+                <Text style={[s.label, unspaced(t(row.label).toUpperCase())]}>{t(row.label).toUpperCase()}</Text>
               </Text>
               <Text style={[s.times, running && s.timesRunning]}>{`${time(row.p.start, tz)}–${time(row.p.end, tz)}`}</Text>
             </Pressable>

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { C, FONT, SPACE, themed, titleSize } from '@/shell/base';
-import { ChevronRight, Glyph, sectionHeading, named } from '@/ui';
+import { ChevronRight, Glyph, sectionHeading, named, unspaced } from '@/ui';
 
 /** A today card's head: its title, a meta line at the right and, when it leads somewhere, a chevron. */
 export function CardHead({ title, meta, onPress }: { title: string; meta?: string; onPress?: () => void }) {
@@ -9,7 +9,7 @@ export function CardHead({ title, meta, onPress }: { title: string; meta?: strin
       <Text style={s.title} numberOfLines={1} {...(onPress ? null : sectionHeading)}>
         {title}
       </Text>
-      {meta ? <Text style={s.meta}>{meta}</Text> : null}
+      {meta ? <Text style={[s.meta, unspaced(meta)]}>{meta}</Text> : null}
       {onPress ? <ChevronRight color={C.text3} size={16} /> : null}
     </>
   );

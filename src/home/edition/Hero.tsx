@@ -13,7 +13,7 @@ import {
   useT,
 } from '@/shell/base';
 import { useSocial } from '@/social';
-import { Art, Glyph, PlayIcon, Squish } from '@/ui';
+import { Art, Glyph, PlayIcon, Squish, unspaced } from '@/ui';
 import { firstName } from './lines';
 import { Veil, type VeilStop } from './Veil';
 
@@ -44,14 +44,14 @@ export function Hero({ info, onCta }: { info: EditionSpec; onCta: () => void }) 
       <Veil color={C.bar} stops={SHADE} />
       <View style={s.body}>
         <Glyph name={info.emblem} color={C.gold} size={30} />
-        <Text style={s.hello} role="heading">
+        <Text style={[s.hello, unspaced(hello)]} role="heading">
           {hello}
         </Text>
         <Text style={s.line}>{t(info.hero.line)}</Text>
         {reflection ? (
           <View style={s.quote}>
             <Text style={s.quoteText}>{`“${t(reflection.text)}”`}</Text>
-            <Text style={s.source}>{reflection.source}</Text>
+            <Text style={[s.source, unspaced(reflection.source)]}>{reflection.source}</Text>
           </View>
         ) : null}
         {info.practice ? (

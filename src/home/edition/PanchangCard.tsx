@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 import { useNow, useSky } from '@/account';
 import { C, FONT, SPACE, themed, useT } from '@/shell/base';
-import { Card, Glyph, time } from '@/ui';
+import { Card, Glyph, time, unspaced } from '@/ui';
 import { useShortDate } from './dates';
 import { CardHead } from './Heads';
 
@@ -32,7 +32,7 @@ export function PanchangCard() {
         {cells.map((c) => (
           <View key={c.label} style={s.cell} testID={`panchang-${c.label}`}>
             <Glyph name={c.glyph} color={C.accent} size={18} />
-            <Text style={s.label} numberOfLines={1}>
+            <Text style={[s.label, unspaced(t(c.label))]} numberOfLines={1}>
               {t(c.label)}
             </Text>
             <Text style={[s.value, { fontSize: valueSize(c.value) }]} numberOfLines={2}>

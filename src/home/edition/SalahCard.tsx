@@ -15,7 +15,7 @@ import {
 import { log } from '@/platform';
 import { dayKeyOf, noonAtPlace } from '@/reminders';
 import { C, FONT, RADIUS, SPACE, themed, titleSize, useT } from '@/shell/base';
-import { Card, Glyph, named, Said, switchProps, time, web } from '@/ui';
+import { Card, Glyph, named, Said, switchProps, time, web, unspaced } from '@/ui';
 import { bearingText } from '../practice/qibla';
 import { useShortDate } from './dates';
 import { CardHead } from './Heads';
@@ -73,7 +73,7 @@ export function SalahCard({ practice }: { practice: PracticeValue }) {
           <Text style={s.nextTime}>{next.at ? time(next.at, tz) : '—'}</Text>
         </View>
         <View style={s.left}>
-          <Text style={s.leftLabel}>{t('Time left')}</Text>
+          <Text style={[s.leftLabel, unspaced(t('Time left'))]}>{t('Time left')}</Text>
           <Text style={s.leftValue}>{timeLeftText(next.at ? next.at.getTime() : null, now.getTime())}</Text>
         </View>
       </View>

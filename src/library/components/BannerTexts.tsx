@@ -1,5 +1,6 @@
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 import { FONT } from '@/shell/base';
+import { unspaced } from '@/ui';
 
 /** The white texts at the foot of a banner picture: the kicker in upper case (left out when empty), title and sub. */
 export function BannerTexts({
@@ -15,7 +16,7 @@ export function BannerTexts({
 }) {
   return (
     <>
-      {kicker ? <Text style={s.kicker}>{kicker.toUpperCase()}</Text> : null}
+      {kicker ? <Text style={[s.kicker, unspaced(kicker.toUpperCase())]}>{kicker.toUpperCase()}</Text> : null}
       <Text numberOfLines={2} style={titleStyle}>
         {title}
       </Text>

@@ -3,20 +3,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 import { C, FONT, SPACE, themed, titleSize, useT } from '@/shell/base';
-import {
-  ChevronRight,
-  clockText,
-  CloseIcon,
-  Disc,
-  HAIR,
-  NextIcon,
-  PauseIcon,
-  PlayIcon,
-  pressedProps,
-  PrevIcon,
-  RepeatIcon,
-  ShuffleIcon,
-} from '@/ui';
+import { ChevronRight, clockText, CloseIcon, Disc, HAIR, NextIcon, PauseIcon, PlayIcon, pressedProps, PrevIcon, RepeatIcon, ShuffleIcon, unspaced } from '@/ui';
 import { durationOf, positionOf } from './derive';
 import { usePlayer, usePlayerStatus } from './PlayerProvider';
 import type { RepeatMode } from './queue';
@@ -65,7 +52,7 @@ export function NowPlaying() {
             </View>
           </Pressable>
           <View style={s.headMid}>
-            <Text style={s.kicker}>{p.live ? t('LIVE') : t('Now playing')}</Text>
+            <Text style={[s.kicker, unspaced(p.live ? t('LIVE') : t('Now playing'))]}>{p.live ? t('LIVE') : t('Now playing')}</Text>
             <Text numberOfLines={1} style={s.headTitle}>
               {item.title}
             </Text>
@@ -87,7 +74,7 @@ export function NowPlaying() {
           {p.live ? (
             <View testID="live-badge" style={s.live}>
               <View style={s.liveDot} />
-              <Text style={s.liveText}>{t('LIVE')}</Text>
+              <Text style={[s.liveText, unspaced(t('LIVE'))]}>{t('LIVE')}</Text>
             </View>
           ) : (
             <Seek pos={positionOf(status, duration)} dur={duration} onSeek={p.seek} />
@@ -136,7 +123,7 @@ export function NowPlaying() {
           </View>
           {p.upNext.length > 0 ? (
             <View style={s.list}>
-              <Text style={s.kicker}>{t('Up next')}</Text>
+              <Text style={[s.kicker, unspaced(t('Up next'))]}>{t('Up next')}</Text>
               {p.upNext.map((i) => {
                 const next = p.tracks[i];
                 if (!next) return null;

@@ -101,6 +101,15 @@ describe('dates', () => {
   ])('a booking with %s', (_name, b, text) => {
     expect(d.booking(b)).toBe(text);
   });
+  test.each([
+    ['nothing stored', { date: '', time: '' }, ' '],
+    ['30 February', { date: '2026-02-30', time: '10:00' }, '2026-02-30 10:00'],
+    ['a day without its zeros', { date: '2026-3-5', time: '10:00' }, '2026-3-5 10:00'],
+    ['24:00', { date: '2026-03-05', time: '24:00' }, '2026-03-05 24:00'],
+    ['a date and time written as one instant', { date: '2026-03-05T10:00', time: '' }, '2026-03-05T10:00 '],
+  ])('a booking whose texts are no instant (%s) reads as the texts joined by one space', (_name, b, text) => {
+    expect(d.booking(b)).toBe(text);
+  });
 });
 
 test.each([

@@ -1,4 +1,5 @@
 import type { Booking } from '@/data';
+import { localInstant } from '@/market';
 import { localeOf, useLang } from '@/shell/base';
 
 export interface Dates {
@@ -29,8 +30,8 @@ export function datesIn(locale: string): Dates {
     date: (at) => dateF.format(at),
     when,
     booking: (b) => {
-      const at = new Date(`${b.date}T${b.time}:00`).getTime();
-      return Number.isNaN(at) ? `${b.date} ${b.time}` : when(at);
+      const at = localInstant(b.date, b.time);
+      return at === null ? `${b.date} ${b.time}` : when(at);
     },
   };
 }

@@ -6,7 +6,7 @@ import { Act, Acts, AdminHeader, ITEM_KIND, pictureProps, Section, Tag, Toggle }
 import { rupees, useAdmin, useVelari, type Product, type ProductKind, type SellerStore } from '@/data';
 import { modeLabel } from '@/market';
 import { C, FONT, SPACE, themed, useT } from '@/shell/base';
-import { Art, Button, Field, Screen, Segmented } from '@/ui';
+import { Art, Button, Field, Screen, Segmented, unspaced } from '@/ui';
 
 import { Refusal } from '../community/CommunityScreen';
 import { Choices, Fields, Hint, PhotoPick, SaveBar } from '../form/pieces';
@@ -258,7 +258,7 @@ function Preview({ f, store, hue }: { f: ItemForm; store: SellerStore; hue: numb
   return (
     <View testID="item-preview" style={s.preview}>
       <Art {...pictureProps(f.art)} hue={hue} style={goods ? s.square : s.wide} />
-      <Text style={s.category}>{(f.category.trim() || t('Other')).toUpperCase()}</Text>
+      <Text style={[s.category, unspaced((f.category.trim() || t('Other')).toUpperCase())]}>{(f.category.trim() || t('Other')).toUpperCase()}</Text>
       <Text style={s.name}>{f.name.trim() || t('Its name')}</Text>
       <Text style={s.by}>
         {t('by')} <Text style={{ color: C.accent }}>{store.name}</Text>

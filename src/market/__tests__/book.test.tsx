@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 import { seed, type Product, type SellerStore } from '@/data';
 import { T0 } from '@/data/__tests__/tree';
 import BookRoute from '@/routes/book/[id]';
+import { page } from '@/social/__tests__/app';
 
 import { bookingDays, validPhone } from '../book/rules';
 import { openMarket, type MarketOptions } from './app';
@@ -206,5 +207,29 @@ describe('the booking form', () => {
     await open('sv-1', { data: lists({}, { 's-pandit-1': { away: true } }) });
     expect(screen.getByText('This seller is away for now and not taking orders or bookings.')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Request booking' })).toBeNull();
+  });
+});
+
+describe('an offer none of whose modes reaches the buyer', () => {
+  // Kashi Puja Bhandar comes to homes in Varanasi; every test buyer is in Hyderabad.
+  test.each<[string, string, string, string]>([
+    ['en', 'This can’t be booked from where you are. Home visits are for Varanasi.', 'Change where you are', 'How'],
+    ['hi', 'इसे आपकी जगह से बुक नहीं किया जा सकता। घर पर आने की सेवा इनके लिए है: Varanasi.', 'अपनी जगह बदलें', 'कैसे'],
+    ['te', 'మీరున్న చోటు నుండి దీన్ని బుక్ చేయలేరు. ఇంటికి వచ్చే సేవ వీరికి: Varanasi.', 'మీరున్న చోటు మార్చండి', 'ఎలా'],
+  ])('in %s the form says so at its top, before anything is filled, and leads to the place screen', async (lang, line, way, how) => {
+    const app = await open('sv-80', { prefs: { lang, onboarded: true }, screens: { 'book/[id]': BookRoute, place: page('place') } });
+    const tree = JSON.stringify(screen.toJSON());
+    expect(tree.indexOf(JSON.stringify(line))).toBeGreaterThan(-1);
+    expect(tree.indexOf(JSON.stringify(line))).toBeLessThan(tree.indexOf(JSON.stringify(how)));
+    fireEvent.press(screen.getByRole('button', { name: way }));
+    await screen.findByText('page place');
+    expect(app.getPathname()).toBe('/place');
+  });
+
+  test('an offer that can still be had online keeps its own line and no notice at the top', async () => {
+    await open('sv-1');
+    expect(screen.getByText(/^Home visits are for .+ Choose online, or change where you are\.$/)).toBeTruthy();
+    expect(screen.queryByText(/can’t be booked from where you are/)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Change where you are' })).toBeNull();
   });
 });

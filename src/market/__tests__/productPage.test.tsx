@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import { arrives } from '@/account';
 import { seed, type Product, type SellerStore } from '@/data';
 import { T0 } from '@/data/__tests__/tree';
@@ -153,6 +154,29 @@ describe('the product page of goods', () => {
     expect(footer().getByText('This seller is away for now and not taking orders or bookings.')).toBeTruthy();
     expect(footer().queryByRole('button')).toBeNull();
     expect(screen.getByText('Delivery')).toBeTruthy();
+  });
+});
+
+describe('the product page in Telugu at phone width', () => {
+  const flat = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as never) as TextStyle & ViewStyle;
+
+  test.each([
+    ['te', 'పూజా మందిరం', 0],
+    ['en', 'ALTAR', 1.4],
+  ])('in %s the category "%s" is drawn %p apart', async (lang, category, spacing) => {
+    await open('pr-1', { prefs: { lang, onboarded: true } });
+    expect(flat(screen.getByText(category)).letterSpacing ?? 0).toBe(spacing);
+  });
+
+  test('the footer lets its buttons take a line of their own rather than lie over the delivery line', async () => {
+    await open('pr-1', { prefs: { lang: 'te', onboarded: true, pincode: '500001' } });
+    const bar = flat(screen.getByTestId('product-footer'));
+    expect(screen.getAllByText(/లోగా/).length).toBeGreaterThan(0);
+    const actions = flat(screen.getByTestId('product-footer-actions'));
+    // A box of buttons sized from nothing (flex 1 grows from a zero width) is laid out beside the note however
+    // wide its buttons are, and they then spill over it.
+    expect(bar.flexWrap).toBe('wrap');
+    expect([actions.flex, actions.flexBasis ?? 'auto']).toEqual([undefined, 'auto']);
   });
 });
 

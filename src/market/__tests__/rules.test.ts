@@ -1,6 +1,7 @@
 import { CITIES, distanceTo, type DeliveryQuote } from '@/account';
 import type { Product, SellerStore } from '@/data';
 
+import { dateParts, dayMonthOf, localInstant, longWhen } from '../dates';
 import { deliveryResult, footerCase, similarItems, stockLine } from '../product/rules';
 import { countWord, firstList, offersWord, splitItems, storeSubject } from '../store/rules';
 import { bannerCategory, firstCategory, tabView, type TabInput } from '../tab/selection';
@@ -222,5 +223,31 @@ describe('the store page’s lists', () => {
     const s = store('s-x', { faiths: ['islam'], hue: 40 });
     expect(storeSubject(s, true)).toMatchObject({ id: 's-x', storeId: 's-x', kind: 'service', faiths: ['islam'], hue: 40, price: 0 });
     expect(storeSubject(s, false).kind).toBe('product');
+  });
+});
+
+describe('stored days and times', () => {
+  test.each<[string, string, string, number | null]>([
+    ['a day and a time', '2026-03-05', '18:30', new Date(2026, 2, 5, 18, 30).getTime()],
+    ['the last of February in a leap year', '2028-02-29', '06:00', new Date(2028, 1, 29, 6, 0).getTime()],
+    ['30 February', '2026-02-30', '10:00', null],
+    ['29 February of a common year', '2026-02-29', '10:00', null],
+    ['31 April', '2026-04-31', '10:00', null],
+    ['month 13', '2026-13-01', '10:00', null],
+    ['empty texts', '', '', null],
+    ['a day without its zeros', '2026-3-5', '10:00', null],
+    ['24:00', '2026-03-05', '24:00', null],
+    ['minute 60', '2026-03-05', '10:60', null],
+    ['an hour without its zero', '2026-03-05', '9:30', null],
+    ['a time with seconds', '2026-03-05', '09:30:00', null],
+  ])('%s: %s %s', (_, date, time, at) => {
+    expect(localInstant(date, time)).toBe(at);
+  });
+
+  test('a day the calendar does not have is written as stored, on the booking page and in the orders', () => {
+    expect(dateParts('2026-02-30')).toBeNull();
+    expect(longWhen('2026-02-30', '10:00')).toBe('2026-02-30, 10:00 am');
+    expect(dayMonthOf('2026-02-30')).toBe('2026-02-30');
+    expect(longWhen('2026-02-28', '10:00')).toBe('Saturday 28 February, 10:00 am');
   });
 });

@@ -1,6 +1,8 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { page } from '@/social/__tests__/app';
 import { seed, type Product, type SellerStore } from '@/data';
 import { T0 } from '@/data/__tests__/tree';
+import { VerifiedIcon } from '@/ui';
 
 import { openMarket, type MarketOptions } from './app';
 
@@ -112,6 +114,26 @@ describe('the store page', () => {
     await screen.findByText(page);
   });
 
+  test.each([
+    ['signed in', BUYER],
+    ['signed out', null],
+  ])('%s, "Book" of an offer done only at homes the store cannot reach says so instead of opening a form', async (_, as) => {
+    const far = store({ city: 'Varanasi', area: undefined, serves: 'Varanasi and around' });
+    const app = await open(far, [item({ kind: 'service', name: 'Service at home', modes: ['home'] })], { as, screens: { place: page('place') } });
+    fireEvent.press(screen.getByText('Book'));
+    expect(app.dialog.shown).toEqual([
+      {
+        title: 'This can’t be booked from where you are.',
+        message: 'Home visits are for Varanasi and around. Change where you are?',
+        cancelLabel: 'Cancel',
+        confirmLabel: 'Change where you are',
+      },
+    ]);
+    expect(app.getPathname()).toBe('/store/s-test');
+    act(() => app.dialog.answer('confirm'));
+    await screen.findByText('page place');
+  });
+
   test('"Message" opens a conversation with the owner when signed in, and does nothing signed out', async () => {
     const signedOut = await open(store({}), services(1));
     fireEvent.press(screen.getByRole('button', { name: 'Message' }));
@@ -143,6 +165,34 @@ describe('the store page', () => {
     const { stores, products } = seed(T0);
     await openMarket('/store/s-noor', { data: { stores, products } });
     await screen.findByText('This store is no longer here.');
+  });
+});
+
+describe('the verified tick', () => {
+  const ticks = () => screen.UNSAFE_queryAllByType(VerifiedIcon).length;
+
+  // Staff see a store whatever its status, so a pending one can be looked at too.
+  test.each<[string, Partial<SellerStore>, boolean]>([
+    ['a store opened on this phone, waiting for approval, has no tick', { status: 'pending' }, false],
+    ['approved without the tick, it still has none', { status: 'approved' }, false],
+    ['staff switched the tick on', { status: 'approved', verified: true }, true],
+    ['staff switched the tick off', { verified: false }, false],
+  ])('%s, on its page and on its products', async (_, fields, shown) => {
+    const goods = item({ name: 'Goods lamp', about: 'A lamp of brass.' });
+    const app = await open(store(fields), [goods], { as: 'staff@example.com', staff: 'viewer' });
+    expect(ticks()).toBe(shown ? 1 : 0);
+    app.unmount();
+    await openMarket(`/product/${goods.id}`, { as: 'staff@example.com', staff: 'viewer', data: { stores: [store(fields)], products: [goods] } });
+    await screen.findByText('A lamp of brass.');
+    expect(ticks()).toBe(shown ? 1 : 0);
+  });
+
+  test('the preview’s stores keep theirs, also in a copy stored before they carried it', async () => {
+    const { stores, products } = seed(T0);
+    const older = stores.map(({ verified: _tick, ...rest }) => rest);
+    await openMarket('/store/s-puja', { data: { stores: older, products } });
+    await screen.findByText('Kashi Puja Bhandar');
+    expect(ticks()).toBe(1);
   });
 });
 

@@ -8,6 +8,7 @@ import { C, FONT, RADIUS, SPACE, themed, usePrefs, useT } from '@/shell/base';
 import { Art, Body, Button, Card, Chip, ChipRow, Field, phoneLabel, pressedProps, Screen, Small } from '@/ui';
 
 import { useBookWord } from '../bookWord';
+import { CHANGE_PLACE, changePlace, homeVisitsLine, NOT_FROM_HERE } from './fromHere';
 import { modeLabel, modesOf } from '../modes';
 import { isGoods } from '../offers';
 import { PriceBar } from '../PriceBar';
@@ -68,6 +69,8 @@ export function BookBody({ offer, store }: { offer: Product; store: SellerStore 
   const change = (patch: Partial<FormValues>) => setOwn((old) => ({ ...old, ...patch }));
   const ready = formReady(v, open);
   const noHome = modes.includes('home') && !open.includes('home') && store !== null;
+  // Only home visits can be closed to a place, so an offer with no open mode is one only they would serve.
+  const stranded = open.length === 0 && noHome ? store : null;
   const hindu = offer.faiths?.includes('hindu') ?? false;
 
   const request = () => {
@@ -103,6 +106,14 @@ export function BookBody({ offer, store }: { offer: Product; store: SellerStore 
           <Small numberOfLines={1}>{[store?.name, offer.duration].filter((x) => x).join(' · ')}</Small>
         </View>
       </View>
+      {stranded ? (
+        <Card>
+          <View role="alert">
+            <Body>{`${t(NOT_FROM_HERE)} ${homeVisitsLine(t, stranded)}`}</Body>
+          </View>
+          <Button kind="primary" label={t(CHANGE_PLACE)} onPress={changePlace} />
+        </Card>
+      ) : null}
       <Card title={t('How')}>
         <ChipRow>
           {modes.map((m: ServiceMode) => (
@@ -110,7 +121,7 @@ export function BookBody({ offer, store }: { offer: Product; store: SellerStore 
           ))}
         </ChipRow>
         {noHome ? (
-          <Small>{[`${t('Home visits are for')} ${store.serves ?? store.city ?? ''}.`, modes.includes('online') ? t('Choose online, or change where you are.') : ''].filter((x) => x).join(' ')}</Small>
+          <Small>{[homeVisitsLine(t, store), modes.includes('online') ? t('Choose online, or change where you are.') : ''].filter((x) => x).join(' ')}</Small>
         ) : null}
       </Card>
       <Card title={pkg ? t('Departure') : t('Day and time')}>

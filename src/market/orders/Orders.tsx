@@ -4,7 +4,7 @@ import { useNow } from '@/account';
 import { buyerMayCancel, litSteps, rupees, trackOf, useVelari, type Booking, type Order } from '@/data';
 import { dialog } from '@/platform';
 import { C, FONT, RADIUS, SPACE, themed, TONE, useT } from '@/shell/base';
-import { Art, Body, Button, Card, Dot, phoneLabel, Screen, Small } from '@/ui';
+import { Art, Body, Button, Card, Dot, phoneLabel, Screen, Small, unspaced } from '@/ui';
 
 import { dayMonthAt, dayMonthOf } from '../dates';
 
@@ -29,7 +29,7 @@ function BookingRow({ b }: { b: Booking }) {
         </Text>
         <Small numberOfLines={1}>{seller ? `${seller.name} · ${when}` : when}</Small>
       </View>
-      {b.status === 'live' ? <Text style={s.live}>{t('LIVE')}</Text> : <Small>{t(statusWord(b.status))}</Small>}
+      {b.status === 'live' ? <Text style={[s.live, unspaced(t('LIVE'))]}>{t('LIVE')}</Text> : <Small>{t(statusWord(b.status))}</Small>}
     </Pressable>
   );
 }

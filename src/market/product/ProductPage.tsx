@@ -119,7 +119,7 @@ function ProductView({ item, store }: { item: Product; store: SellerStore | null
             <Pressable {...linkProps({ href: `/store/${store.id}` })} {...phoneLabel(`${t('by')} ${store.name}`)} style={s.by}>
               <Small>{t('by')}</Small>
               <Text style={s.store}>{store.name}</Text>
-              {store.verified !== false ? <VerifiedIcon color={C.accent} size={14} /> : null}
+              {store.verified ? <VerifiedIcon color={C.accent} size={14} /> : null}
             </Pressable>
           ) : null}
           <Text style={s.rating}>

@@ -1,10 +1,12 @@
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useAccount } from '@/account';
+import { useAccount, useStore } from '@/account';
 import { rupees, type Product, type SellerStore } from '@/data';
 import { C, FONT, RADIUS, SPACE, themed, useT } from '@/shell/base';
 import { Art, Button, linkProps, Small } from '@/ui';
 
+import { tellNotFromHere } from '../book/fromHere';
+import { openModes } from '../book/rules';
 import { useBookWord } from '../bookWord';
 import { modeLabel, modesOf } from '../modes';
 
@@ -24,6 +26,12 @@ export function ServiceRow({ p, s: store }: { p: Product; s: SellerStore }) {
     .join(' · ');
   const line = [length, modes].filter((x) => x).join(' · ');
   const page = `/product/${p.id}`;
+  const place = useStore().state.place;
+  const bookable = openModes(p, store, place).length > 0;
+  const onBook = () => {
+    if (!bookable) tellNotFromHere(t, store);
+    else router.push(account ? `/book/${p.id}` : '/signin');
+  };
   return (
     <Pressable {...ROW_AREA} onPress={() => router.push(page)} style={({ pressed }) => [s.row, pressed && s.pressed]}>
       <Art art={p.art} hue={p.hue} style={s.picture} />
@@ -34,7 +42,7 @@ export function ServiceRow({ p, s: store }: { p: Product; s: SellerStore }) {
         {line ? <Small numberOfLines={2}>{line}</Small> : null}
         <View style={s.foot}>
           <Text style={s.price}>{p.price === 0 ? t('Free') : rupees(p.price)}</Text>
-          <Button kind="primary" label={book} onPress={() => router.push(account ? `/book/${p.id}` : '/signin')} style={s.book} />
+          <Button kind="primary" label={book} onPress={onBook} style={s.book} />
         </View>
       </View>
     </Pressable>

@@ -86,7 +86,7 @@ function StoreView({ store }: { store: SellerStore }) {
       <View style={s.head}>
         <View style={s.nameRow}>
           <Text style={s.name}>{store.name}</Text>
-          {store.verified !== false ? <VerifiedIcon color={C.accent} size={18} /> : null}
+          {store.verified ? <VerifiedIcon color={C.accent} size={18} /> : null}
           {store.preview ? <PreviewTag /> : null}
         </View>
         <Body>{store.tagline}</Body>

@@ -5,7 +5,7 @@ import { SignInGate, useSky } from '@/account';
 import { Avatar, useVelari, type Community } from '@/data';
 import { clock } from '@/platform';
 import { C, FONT, SPACE, themed, useT, useTheme } from '@/shell/base';
-import { Art, Badge, Body, Button, Card, phoneLabel, PlusIcon, Screen, Segmented, TabBarSpace } from '@/ui';
+import { Art, Badge, Body, Button, Card, phoneLabel, PlusIcon, Screen, Segmented, TabBarSpace, unspaced } from '@/ui';
 
 import { indian, timeLabel } from '../community/clock';
 import { previewOf, summaryOf } from '../community/summary';
@@ -45,7 +45,7 @@ function GroupRow({ c, tz, now }: { c: Community; tz: string; now: number }) {
           <Text numberOfLines={1} style={s.name}>
             {c.name}
           </Text>
-          {roleIn(c.id) === 'manager' ? <Text style={s.tag}>{t('MANAGER')}</Text> : null}
+          {roleIn(c.id) === 'manager' ? <Text style={[s.tag, unspaced(t('MANAGER'))]}>{t('MANAGER')}</Text> : null}
           <View style={s.grow} />
           <Text testID="time-label" style={[s.time, count > 0 && s.timeNew]}>
             {last ? timeLabel(last.at, now, tz) : ''}

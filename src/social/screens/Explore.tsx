@@ -5,7 +5,7 @@ import { useAccount, useNow, useStore } from '@/account';
 import { useVelari, type Community } from '@/data';
 import { Shade } from '@/library';
 import { C, FONT, RADIUS, SPACE, themed, titleSize, useT, useTheme } from '@/shell/base';
-import { Art, Body, linkProps, PinIcon, Screen, sectionHeading, Small } from '@/ui';
+import { Art, Body, linkProps, PinIcon, Screen, sectionHeading, Small, unspaced } from '@/ui';
 
 import { Chips } from '../components/Chips';
 import { exploreRows } from '../explore';
@@ -48,7 +48,7 @@ function Promoted({ c, members, onOpen, onJoin }: { c: Community; members: strin
       <Art art={c.art} hue={c.hue} style={s.promoArt}>
         <Shade from={0.25} strength={0.92} />
         <View style={s.promoBody}>
-          <Text style={s.promoTag}>{t('PROMOTED')}</Text>
+          <Text style={[s.promoTag, unspaced(t('PROMOTED'))]}>{t('PROMOTED')}</Text>
           <Text style={s.promoName} numberOfLines={2} {...linkProps({ href: pageOf(c) })}>
             {c.name}
           </Text>

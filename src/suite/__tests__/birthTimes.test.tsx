@@ -112,6 +112,14 @@ describe('the running scan', () => {
     expect(screen.queryByText(/^Reading/)).toBeNull();
   });
 
+  test('the bar is announced as the scan’s progress, not as the precision chosen above it', async () => {
+    await renderTree(<BirthTimes />, { now: NOW, place: HYDERABAD });
+    press('Find the best times');
+    act(() => manual.report({ done: 1395, total: 5580, day: '2026-03-08' }));
+    const bar = screen.getByTestId('progress');
+    expect([bar.props.role, bar.props.accessibilityLabel, bar.props['aria-valuenow']]).toEqual(['progressbar', 'Scan progress', 25]);
+  });
+
   test('starting again clears the shown result at once', async () => {
     await withScan();
     expect(screen.getByText('Each day’s best')).toBeTruthy();

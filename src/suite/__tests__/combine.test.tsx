@@ -1,8 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 import type { Combination, ComboQuestion } from '@/account';
 import { readCombination } from '@/astro';
 import { renderTree, HYDERABAD, ME, type Opened } from '@/home/__tests__/tree';
 import { installShare, MemoryShare } from '@/platform';
+import { SPACE } from '@/shell/base';
 import { Combine, COMBINE_REASON } from '../combine/Combine';
 import { SHARE_FOOT, shareText, tags, title } from '../combine/combination';
 import { BLANK, read } from '../combine/question';
@@ -170,6 +172,17 @@ describe('the Combine screen', () => {
     expect(ids(o)).toEqual([]);
     expect(screen.getByText('Ask about a combination')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Mars + Saturn in the 6th' })).toBeTruthy();
+  });
+
+  test('on a phone 390 wide the open row’s buttons end left of the floating “+”, whatever the scroll', async () => {
+    await open({}, [combo('a')]);
+    const flat = (style: unknown) => StyleSheet.flatten(typeof style === 'function' ? style({ pressed: false }) : style) as ViewStyle;
+    const fab = flat(screen.getByRole('button', { name: 'New combination' }).props.style);
+    const fabLeft = 390 - Number(fab.right) - Number(fab.width);
+    // The page and the card each pad their content by the large spacing.
+    const buttonsRight = 390 - SPACE.lg - SPACE.lg - Number(flat(screen.getByTestId('combo-actions').props.style).paddingRight ?? 0);
+    expect(buttonsRight).toBeLessThanOrEqual(fabLeft);
+    expect(screen.getByRole('button', { name: 'Delete' })).toBeTruthy();
   });
 
   test('Share hands the whole reading to the share sheet; a failing sheet changes nothing', async () => {

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Polygon, Rect, Text as SvgText } from 'react-native-svg';
 import { C, FONT, GRAHA } from '@/shell/base';
 import { Kundli } from '../components/Kundli';
-import { ANCHORS, baselines, houseItems, kundliSide, type KundliChart, type KundliGraha } from '../components/kundli';
+import { ANCHORS, baselines, houseItems, houseLayout, kundliSide, type KundliChart, type KundliGraha } from '../components/kundli';
 
 /** Twelve houses from a lagna sign, with the given grahas per house. */
 function chart(lagna: number, grahas: Record<number, KundliGraha[]> = {}): KundliChart {
@@ -122,5 +122,51 @@ describe('the drawing', () => {
     render(<Kundli transit={chart(6, { 1: [{ key: 'venus' }] })} layer="both" size={300} />);
     expect(texts().map((t) => t.text)).toContain('Ve');
     expect(texts().find((t) => t.y === 135)?.text).toBe('7');
+  });
+});
+
+describe('the rashi number and the grahas keep clear of each other', () => {
+  // Boxes of the drawn letters, measured apart from the layout's own numbers: a label of three letters
+  // ("Maʀ") at 11.5 is 22 wide and rises 8.5 over its baseline; a two-digit number at 9 is 11 wide and rises 6.5.
+  type Box = [left: number, top: number, right: number, bottom: number];
+  const labelBox = ({ x, y }: { x: number; y: number }): Box => [x - 11, y - 8.5, x + 11, y + 0.5];
+  const numberBox = ({ x, y }: { x: number; y: number }): Box => [x - 5.5, y - 6.5, x + 5.5, y + 0.5];
+  const meet = (a: Box, b: Box) => a[0] < b[2] && b[0] < a[2] && a[1] < b[3] && b[1] < a[3];
+  const inside = (b: Box) => b[0] >= 0 && b[1] >= 0 && b[2] <= 300 && b[3] <= 300;
+
+  const cases = Array.from({ length: 12 }, (_, i) => i + 1).flatMap((house) => Array.from({ length: 9 }, (_, k) => [house, k + 1] as const));
+  test.each(cases)('house %i with %i grahas: no label touches the number, which stays in the drawing', (house, n) => {
+    const { labels, number } = houseLayout(house, n);
+    expect(labels).toHaveLength(n);
+    expect(labels.filter((l) => meet(labelBox(l), numberBox(number)))).toEqual([]);
+    expect(inside(numberBox(number))).toBe(true);
+    // Up to four labels also stay in the drawing, moved if need be.
+    if (n <= 4) expect(labels.filter((l) => !inside(labelBox(l)))).toEqual([]);
+  });
+
+  test.each([1, 2, 3])('a house with %i grahas keeps its column and its number on their anchors', (n) => {
+    for (let house = 1; house <= 12; house++) {
+      const [gx, gy] = ANCHORS[house]!.graha;
+      const [nx, ny] = ANCHORS[house]!.number;
+      expect(houseLayout(house, n)).toEqual({ labels: baselines(n, gy).map((y) => ({ x: gx, y })), number: { x: nx, y: ny + 3 } });
+    }
+  });
+
+  test('the drawing: two of today’s and two birth grahas in the eighth house leave its rashi number readable', () => {
+    render(
+      <Kundli
+        natal={chart(3, { 8: [{ key: 'moon' }, { key: 'saturn' }] })}
+        transit={chart(3, { 8: [{ key: 'rahu', retrograde: true }, { key: 'ketu', retrograde: true }] })}
+        layer="both"
+        size={300}
+      />,
+    );
+    const all = texts();
+    // The eighth house holds the rashi 3 + 7 + 1 = 11.
+    const number = all.find((t) => t.text === '11')!;
+    expect([number.x, number.y]).toEqual([ANCHORS[8]!.number[0], ANCHORS[8]!.number[1] + 3]);
+    const labels = all.filter((t) => ['Ra', 'Ke', 'Mo', 'Sa'].includes(t.text));
+    expect(labels.map((l) => l.text)).toEqual(['Ra', 'Ke', 'Mo', 'Sa']);
+    expect(labels.filter((l) => meet(labelBox(l), numberBox(number)))).toEqual([]);
   });
 });

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { AstroProfile } from '@/astro';
 import { renderTree, HYDERABAD, ME } from '@/home/__tests__/tree';
+import { Platform } from 'react-native';
 import { build, setBuildValues } from '@/platform';
 import { Setup } from '../setup/Setup';
-import { REFUSED } from '../setup/Alerts';
+import { IN_BROWSER, REFUSED } from '../setup/Alerts';
 import { aboutLine, ABOUT_TEXT, chartsMeta, profileLine } from '../setup/setup';
 import { ASHA, catchPushes, NOON_IST } from './fixtures';
 
@@ -83,6 +84,22 @@ describe('the setup screen', () => {
     expect(screen.queryByText(REFUSED)).toBeNull();
     expect(t.store().state.alerts).toEqual({ kaal: false, abhijit: false });
     expect(notes.prompts).toBe(1);
+  });
+
+  test('in a browser the card says what holds there, before and after a switch is tried, never the phone’s settings', async () => {
+    const os = jest.replaceProperty(Platform, 'OS', 'web');
+    try {
+      const t = await renderTree(<Setup />, { email: ME, now: NOON_IST, place: HYDERABAD });
+      t.device.notes.state = 'denied';
+      expect(screen.getByText(IN_BROWSER)).toBeTruthy();
+      expect(screen.queryByText(/^Scheduled on the phone/)).toBeNull();
+      await turn(KAAL, true);
+      expect(screen.getByText(IN_BROWSER)).toBeTruthy();
+      expect(screen.queryByText(REFUSED)).toBeNull();
+      expect(t.store().state.alerts).toEqual({ kaal: false, abhijit: false });
+    } finally {
+      os.restore();
+    }
   });
 
   test('the hora mode switches between equal and by daylight', async () => {

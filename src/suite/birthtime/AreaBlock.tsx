@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AreaReading } from '@/astro';
 import { C, FONT, SPACE, themed, useT } from '@/shell/base';
-import { Body, Mono, Small } from '@/ui';
+import { Body, Mono, Small, unspaced } from '@/ui';
 import { scoreColor } from '../birthtimes/scoreColor';
 import { areaBandScore } from './params';
 
@@ -14,7 +14,7 @@ export function AreaBlock({ area }: { area: AreaReading }) {
     <View testID={`area-${area.id}`} style={s.block}>
       <View style={s.head}>
         <Text style={s.label}>{t(area.label)}</Text>
-        <Text style={[s.rating, { color: scoreColor(areaBandScore(area.score)) }]}>{t(area.rating).toUpperCase()}</Text>
+        <Text style={[s.rating, { color: scoreColor(areaBandScore(area.score)) }, unspaced(t(area.rating).toUpperCase())]}>{t(area.rating).toUpperCase()}</Text>
         <Mono color={C.text3}>{String(area.score)}</Mono>
       </View>
       {area.reading.map((line) => (

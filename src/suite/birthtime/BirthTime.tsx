@@ -5,7 +5,7 @@ import { useAccount, useStore } from '@/account';
 import { birthPrompt, birthReport, RASHIS, type BirthReport, type VargaId } from '@/astro';
 import { log, share } from '@/platform';
 import { C, FONT, localeOf, SPACE, themed, TONE, useLang, useT } from '@/shell/base';
-import { Body, Button, Card, Dot, HAIR, Mono, Progress, Screen, Small } from '@/ui';
+import { Body, Button, Card, Dot, HAIR, Mono, Progress, Screen, Small, unspaced } from '@/ui';
 import { dateWords, LONG_DAY } from '../birthtimes/dates';
 import { scoreColor } from '../birthtimes/scoreColor';
 import { useScreenTitle } from '../components/screenTitle';
@@ -87,7 +87,7 @@ function Hero({ report, params }: { report: BirthReport; params: ReadingParams }
       <View testID="hero" style={s.hero}>
         <View style={s.score}>
           <Text style={[s.big, { color: colour }]}>{String(Math.round(ev.score))}</Text>
-          <Text style={[s.grade, { color: colour }]}>{t(ev.grade).toUpperCase()}</Text>
+          <Text style={[s.grade, { color: colour }, unspaced(t(ev.grade).toUpperCase())]}>{t(ev.grade).toUpperCase()}</Text>
         </View>
         <View style={s.facts}>
           <Text style={s.date}>{dateWords(report.date, locale, LONG_DAY)}</Text>

@@ -137,7 +137,7 @@ export function BirthTimes() {
           />
           {st.busy ? (
             <View style={s.running}>
-              <Progress value={progress ? progress.done / progress.total : 0} label={t('Precision')} color={C.accent} height={4} />
+              <Progress value={progress ? progress.done / progress.total : 0} label={t('Scan progress')} color={C.accent} height={4} />
               <Small>
                 {progress
                   ? t('Reading {day} · {done} of {total} charts', {

@@ -8,6 +8,7 @@ import { C, EnglishOnly, FONT, SPACE, themed } from '@/shell/base';
 import { Card, ChevronRight, HAIR, PlusIcon, Screen, Small } from '@/ui';
 import { ComboRow } from './ComboRow';
 import { ComboSheet } from './ComboSheet';
+import { FAB } from './fab';
 import { applyPreset, PRESETS, type Preset } from './question';
 import { useComboContext } from './useComboContext';
 
@@ -147,10 +148,10 @@ const s = themed(() =>
     room: { height: 72 },
     fab: {
       position: 'absolute',
-      right: SPACE.lg,
-      width: 56,
-      height: 56,
-      borderRadius: 28,
+      right: FAB.right,
+      width: FAB.size,
+      height: FAB.size,
+      borderRadius: FAB.size / 2,
       backgroundColor: C.accent,
       alignItems: 'center',
       justifyContent: 'center',

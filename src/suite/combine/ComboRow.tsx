@@ -6,6 +6,7 @@ import { C, FONT, SPACE, themed } from '@/shell/base';
 import { Button, ChevronRight, HAIR, phoneLabel, Small } from '@/ui';
 import { ComboReading } from './ComboReading';
 import { shareText, tags, title } from './combination';
+import { CLEAR_OF_FAB } from './fab';
 import { read, type RunningLords } from './question';
 
 export interface ComboRowProps {
@@ -53,7 +54,7 @@ export function ComboRow({ combination, open, last, lagna, dasha, onToggle, onEd
       {open ? (
         <View style={s.body}>
           <ComboReading reading={reading} />
-          <View style={s.actions}>
+          <View testID="combo-actions" style={s.actions}>
             <Button kind="ghost" label="Edit" onPress={onEdit} style={s.action} />
             <Button kind="ghost" label="Share" onPress={onShare} style={s.action} />
             <Button kind="danger" label="Delete" onPress={onDelete} style={s.action} />
@@ -73,7 +74,7 @@ const s = themed(() =>
     headText: { flex: 1, gap: 2 },
     title: { fontFamily: FONT.semi, fontSize: 15, color: C.text },
     body: { gap: SPACE.md, paddingTop: SPACE.md, paddingBottom: SPACE.sm },
-    actions: { flexDirection: 'row', gap: SPACE.sm },
+    actions: { flexDirection: 'row', gap: SPACE.sm, paddingRight: CLEAR_OF_FAB },
     action: { flex: 1, paddingHorizontal: SPACE.sm },
   }),
 );

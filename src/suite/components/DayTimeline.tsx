@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'reac
 import type { SkyView } from '@/account';
 import { GRAHA_BY_KEY, type DaySnapshot } from '@/astro';
 import { alpha, C, FONT, GRAHA, QUALITY, themed } from '@/shell/base';
-import { scrollRegion, time } from '@/ui';
+import { scrollRegion, time, unspaced } from '@/ui';
 import {
   AXIS_HEIGHT,
   firstScrollX,
@@ -154,7 +154,7 @@ export function DayTimeline({ sky, now }: DayTimelineProps) {
       <View style={s.labels}>
         {['Hora', 'Chogh', 'Kaal'].map((label, i) => (
           <View key={label} style={[s.labelBox, { top: trackTop(i) }]}>
-            <Text style={s.label}>{label}</Text>
+            <Text style={[s.label, unspaced(label)]}>{label}</Text>
           </View>
         ))}
       </View>

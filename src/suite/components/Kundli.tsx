@@ -1,7 +1,7 @@
 import { useWindowDimensions, View } from 'react-native';
 import { G, Line, Polygon, Rect, Svg, Text as SvgText } from 'react-native-svg';
 import { C, FONT, GRAHA } from '@/shell/base';
-import { ANCHORS, baselines, houseItems, KUNDLI_VIEW, kundliSide, type KundliChart, type KundliLayer } from './kundli';
+import { ANCHORS, houseItems, houseLayout, KUNDLI_VIEW, kundliSide, type KundliChart, type KundliLayer } from './kundli';
 
 // The lines are the drawing's own colours in every theme.
 const FRAME = 'rgba(167,176,105,0.42)';
@@ -36,15 +36,12 @@ export function Kundli({ natal, transit, layer, maxSize = 360, size }: KundliPro
         <Polygon points="150,1 299,150 150,299 1,150" fill="none" stroke={FRAME} strokeWidth={1} />
         <Polygon points="150,1 225,75 150,150 75,75" fill={FIRST_HOUSE} />
         {houses.map((h) => {
-          const anchor = ANCHORS[h.house];
-          if (!anchor) return null;
-          const [nx, ny] = anchor.number;
-          const [gx, gy] = anchor.graha;
+          if (!ANCHORS[h.house]) return null;
           const items = houseItems(h.house, natal, transit, layer);
-          const ys = baselines(items.length, gy);
+          const { labels, number } = houseLayout(h.house, items.length);
           return (
             <G key={h.house}>
-              <SvgText x={nx} y={ny + 3} fontSize={9} fontFamily={FONT.mono} fill={C.text4} textAnchor="middle">
+              <SvgText x={number.x} y={number.y} fontSize={9} fontFamily={FONT.mono} fill={C.text4} textAnchor="middle">
                 {String(h.signIndex + 1)}
               </SvgText>
               {items.map((item, i) => {
@@ -52,8 +49,8 @@ export function Kundli({ natal, transit, layer, maxSize = 360, size }: KundliPro
                 return (
                   <SvgText
                     key={`${item.transit ? 't' : 'n'}-${item.key}-${i}`}
-                    x={gx}
-                    y={ys[i]}
+                    x={labels[i]!.x}
+                    y={labels[i]!.y}
                     fontSize={faint ? 9.5 : 11.5}
                     fontFamily={faint ? FONT.medium : FONT.semi}
                     fill={faint ? FAINT : GRAHA[item.key]}

@@ -68,3 +68,47 @@ export function houseItems(house: number, natal: KundliChart | undefined, transi
 export function baselines(n: number, y: number): number[] {
   return Array.from({ length: n }, (_, i) => y - ((n - 1) * LINE) / 2 + LINE * i + 4);
 }
+
+// The letters' reach in view-box units: a graha label rises 9 above its baseline (no letter goes below it), a
+// rashi number 7; 3 keep them clearly apart, and the frame takes 1 at each edge.
+const LABEL_RISE = 9;
+const NUMBER_RISE = 7;
+const APART = 3;
+const FRAME_EDGE = 1;
+/** How far right of a column a rashi number stands when the column leaves it no room on its own spot. */
+const BESIDE = 20;
+
+/** A text's place: x of its centre and y of its baseline. */
+export interface KundliSpot {
+  x: number;
+  y: number;
+}
+
+/**
+ * Where a house's n graha labels and its rashi number are drawn. The labels keep their centred column; where a
+ * column would reach its rashi number (houses whose number stands on the column's own line), the column moves
+ * away from it as far as the frame allows, and a number still reached stands beside the column's outer end.
+ */
+export function houseLayout(house: number, n: number): { labels: KundliSpot[]; number: KundliSpot } {
+  const anchor = ANCHORS[house]!;
+  const [gx, gy] = anchor.graha;
+  const [nx, ny] = anchor.number;
+  let ys = baselines(n, gy);
+  const number = { x: nx, y: ny + 3 };
+  const column = () => ys.map((y) => ({ x: gx, y }));
+  if (n === 0 || nx !== gx) return { labels: column(), number };
+  const first = ys[0]!;
+  const last = ys[n - 1]!;
+  const top = FRAME_EDGE + LABEL_RISE;
+  const bottom = KUNDLI_VIEW - FRAME_EDGE - 2;
+  // The number below the column (houses 1, 2, 12) or above it (6, 7, 8).
+  const below = ny > gy;
+  const need = below ? last + APART - (number.y - NUMBER_RISE) : number.y + APART + LABEL_RISE - first;
+  if (need <= 0) return { labels: column(), number };
+  const room = Math.max(0, below ? first - top : bottom - last);
+  const shift = Math.min(need, room);
+  ys = ys.map((y) => (below ? y - shift : y + shift));
+  if (shift >= need) return { labels: column(), number };
+  const outer = below ? ys[0]! : ys[n - 1]!;
+  return { labels: column(), number: { x: gx + BESIDE, y: Math.min(bottom, Math.max(FRAME_EDGE + NUMBER_RISE + 1, outer)) } };
+}

@@ -1,10 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
+import { Platform, View } from 'react-native';
 import { useStore, type Alerts as Switches } from '@/account';
 import { enableAlerts } from '@/reminders';
 import { Body, Card, Small, SwitchRow } from '@/ui';
 
 export const REFUSED =
   'Notifications are off for Velari in the phone’s settings, so no alert can be shown.';
+export const IN_BROWSER = 'Alerts can’t be shown in a browser. Use the app on your phone for them.';
+
+/** A browser has no notifications to plan or allow: there the card says so in place of the phone's words. */
+const inBrowser = (os: string): boolean => os === 'web';
 
 const ROWS: readonly { key: keyof Switches; label: string; hint: string }[] = [
   { key: 'kaal', label: 'Before Rahu, Yamaganda and Gulika kaal', hint: 'Ten minutes before each window begins' },
@@ -23,7 +28,7 @@ export function Alerts() {
 
   const turn = async (key: keyof Switches, on: boolean) => {
     if (on && !(await enableAlerts())) {
-      setMessage(REFUSED);
+      setMessage(inBrowser(Platform.OS) ? IN_BROWSER : REFUSED);
       return;
     }
     setMessage(null);
@@ -37,6 +42,10 @@ export function Alerts() {
       ))}
       {message ? (
         <Body>{message}</Body>
+      ) : inBrowser(Platform.OS) ? (
+        <View role="alert">
+          <Small>{IN_BROWSER}</Small>
+        </View>
       ) : (
         <Small>{`Scheduled on the phone for the next three days, for ${state.place.name}. They arrive with the app closed.`}</Small>
       )}

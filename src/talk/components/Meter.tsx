@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { alpha, C, FONT, RADIUS, SPACE, themed, useT } from '@/shell/base';
-import { HAIR, Progress } from '@/ui';
+import { HAIR, Progress, unspaced } from '@/ui';
 import { clock, minutesFor, type MeterView } from '../meter';
 import type { Talk } from '../records';
 
@@ -24,22 +24,21 @@ export function Meter({ talk, view, onAdd }: MeterProps) {
     rate: talk.rate,
     time: clock(view.toNext),
   });
+  const left = live ? t('left · {n} min', { n: minutesFor(talk.balance, talk.rate) }) : t('balance');
   return (
     <View style={s.bar} testID="meter">
       <View style={s.thirds}>
         <View style={s.third}>
           <Text style={s.figure}>{clock(view.elapsed)}</Text>
-          <Text style={s.caption}>{t(live ? 'chat time' : 'chat lasted')}</Text>
+          <Text style={[s.caption, unspaced(t(live ? 'chat time' : 'chat lasted'))]}>{t(live ? 'chat time' : 'chat lasted')}</Text>
         </View>
         <View style={[s.third, s.middle]}>
           <Text style={[s.figure, s.centre, { color: C.accent }]}>{view.spent}</Text>
-          <Text style={[s.caption, s.centre]}>{t('credits used')}</Text>
+          <Text style={[s.caption, s.centre, unspaced(t('credits used'))]}>{t('credits used')}</Text>
         </View>
         <View style={s.third}>
           <Text style={[s.figure, s.right]}>{talk.balance}</Text>
-          <Text style={[s.caption, s.right]}>
-            {live ? t('left · {n} min', { n: minutesFor(talk.balance, talk.rate) }) : t('balance')}
-          </Text>
+          <Text style={[s.caption, s.right, unspaced(left)]}>{left}</Text>
         </View>
       </View>
       {live ? (

@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { usePersonasOff } from '@/account';
 import { alpha, FONT, RADIUS, SPACE, titleSize, useT } from '@/shell/base';
-import { useReducedMotion } from '@/ui';
+import { useReducedMotion, unspaced } from '@/ui';
 import { PERSONAS, rateOf } from '../personas';
 import { useWallet } from '../wallet';
 import { Cta } from './Cta';
@@ -28,7 +28,7 @@ export function TalkCard() {
       ))}
       <View style={s.column}>
         <View style={s.pill}>
-          <Text style={s.pillText}>{t('AI · by the minute')}</Text>
+          <Text style={[s.pillText, unspaced(t('AI · by the minute'))]}>{t('AI · by the minute')}</Text>
         </View>
         <Text style={s.title}>{t('Talk to an astrologer')}</Text>
         <Text style={s.lead}>{t('Ask about your own chart and get an answer in plain words.')}</Text>

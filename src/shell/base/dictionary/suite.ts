@@ -20,6 +20,7 @@ export const SUITE: readonly DictionaryEntry[] = [
   ['4 min', '4 मिनट', '4 నిమి'],
   ['Quick · 8 min', 'जल्दी · 8 मिनट', 'త్వరగా · 8 నిమి'],
   ['Reading {day} · {done} of {total} charts', '{day} पढ़ा जा रहा है · {total} में से {done} कुंडलियाँ', '{day} చదువుతోంది · {total} లో {done} కుండలులు'],
+  ['Scan progress', 'खोज की प्रगति', 'శోధన పురోగతి'],
   ['Starting…', 'शुरू हो रहा है…', 'ప్రారంభమవుతోంది…'],
   ['Find the best times', 'सबसे अच्छे समय खोजें', 'ఉత్తమ సమయాలు వెతకండి'],
   [

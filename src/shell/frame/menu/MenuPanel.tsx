@@ -4,7 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useAccount } from '@/account';
 import { useVelari } from '@/data';
 import { nativeDriver } from '@/platform';
-import { Button, ChevronRight, named, overlayProps, Segmented, VelariMark } from '@/ui';
+import { Button, ChevronRight, named, overlayProps, Segmented, VelariMark, unspaced } from '@/ui';
 import {
   C,
   type Edition,
@@ -47,7 +47,7 @@ export function Item({ label, sub, onPress, quiet }: { label: string; sub?: stri
 }
 
 function Caption({ children }: { children: string }) {
-  return <Text style={s.caption}>{children}</Text>;
+  return <Text style={[s.caption, unspaced(children)]}>{children}</Text>;
 }
 
 export function MenuPanel({ onClose }: { onClose: () => void }) {
@@ -162,7 +162,7 @@ export function MenuPanel({ onClose }: { onClose: () => void }) {
             ) : null}
           </View>
           {account ? <Item quiet label={t('Sign out')} onPress={() => leave(() => void signOut())} /> : null}
-          <Text style={s.footer}>{`Zelvik LABS · ${t('preview build')}`}</Text>
+          <Text style={[s.footer, unspaced(`Zelvik LABS · ${t('preview build')}`)]}>{`Zelvik LABS · ${t('preview build')}`}</Text>
         </ScrollView>
       </Animated.View>
       {/* The shade comes after the panel, so that keyboard focus enters the panel first. */}
