@@ -33,8 +33,8 @@ const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1'
 const expoCli = require.resolve('expo/bin/cli', { paths: [ROOT] });
 
 function exportWeb(projectDir, outDir) {
-  // --clear: an earlier export's cache would keep its build settings.
-  execFileSync(process.execPath, [expoCli, 'export', '--clear', '--platform', 'web', '--output-dir', outDir], {
+  // No --clear: the app's bundler cache is keyed by its build settings, and the reference's folder is new.
+  execFileSync(process.execPath, [expoCli, 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: projectDir,
     env,
     stdio: ['ignore', 'ignore', 'inherit'],

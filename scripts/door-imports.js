@@ -15,9 +15,14 @@ const SRC = path.join(ROOT, 'src');
 // The web build's own variant first, as the bundler picks it.
 const EXTENSIONS = ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js'];
 
-/** A request for a file that the bundler resolves as it would the original: no extension, no platform part. */
-function request(file) {
-  return file.replace(/(\.web)?\.[jt]sx?$/, '');
+/**
+ * A request for a file that the bundler resolves as it would the original: no extension, no platform part, and
+ * relative to the importing file. The bundler's cache is keyed by the source and its place in the project, and
+ * is shared by every checkout on the machine: an absolute path would send another checkout to this one's files.
+ */
+function request(file, fromFile) {
+  const rel = path.relative(path.dirname(fromFile), file.replace(/(\.web)?\.[jt]sx?$/, '')).split(path.sep).join('/');
+  return rel.startsWith('../') ? rel : `./${rel}`;
 }
 
 const studies = new Map();
@@ -221,10 +226,10 @@ function doorImports({ types: t }) {
         const replacement = [];
         if (kept.length > 0) replacement.push(t.importDeclaration(kept, t.stringLiteral(node.source.value)));
         for (const [target, specs] of direct) {
-          replacement.push(t.importDeclaration(specs, t.stringLiteral(request(target))));
+          replacement.push(t.importDeclaration(specs, t.stringLiteral(request(target, file))));
         }
         for (const effect of effectsOf(door)) {
-          if (effect !== file) replacement.push(t.importDeclaration([], t.stringLiteral(request(effect))));
+          if (effect !== file) replacement.push(t.importDeclaration([], t.stringLiteral(request(effect, file))));
         }
         p.replaceWithMultiple(replacement);
         p.skip();

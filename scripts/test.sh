@@ -101,8 +101,8 @@ else
   passed=$((passed + p)); failed=$((failed + f))
 fi
 
-# --clear: the bundler's cache would otherwise keep the build settings of an earlier export.
-step "web export" npx expo export --clear --platform web --output-dir dist
+# No --clear: the bundler's cache is keyed by the build settings (metro.config.js).
+step "web export" npx expo export --platform web --output-dir dist
 # The phones' bundles, so that a module only the browser has or a web-only path cannot break them unnoticed.
 phone_export() { # platform
   local out status
