@@ -70,6 +70,18 @@ test.each([
   expect(importsOf(code)).toEqual(expected);
 });
 
+test('a name passed on through the door is passed on from the module that defines it', () => {
+  const out = rewrite("export { A as First, B, type Shape } from '@/area';", 'user/list.ts')
+    .split('\n')
+    .filter((l) => /^(export|import)/.test(l));
+  expect(out).toEqual([
+    'export { type Shape } from "@/area";',
+    'export { A as First } from "../area/a";',
+    'export { B } from "../area/b";',
+    'import "../area/effect";',
+  ]);
+});
+
 test('a module of the door itself does not import itself for its effect', () => {
   expect(importsOf("import { A } from '@/area';", 'area/effect.ts')).toEqual(['import { A } from "src/area/a";']);
 });
