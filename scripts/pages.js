@@ -17,7 +17,7 @@ const SRC = path.join(ROOT, 'src');
 const FRAME = path.join(SRC, 'shell/frame');
 
 /** The chunk each area's pages come in on the web; an area not named here comes with "app". */
-const GROUPS = { console: 'staff', manage: 'staff' };
+const GROUPS = {};
 const DEFAULT_GROUP = 'app';
 /** A name more than one area offers: the area whose component the route files draw. */
 const FROM = { Communities: 'social', Credits: 'talk', Library: 'library', Orders: 'market' };
