@@ -23,6 +23,8 @@ const PHONE = { width: 390, height: 844 };
 const TARGET_BYTES = 1.6;
 const TARGET_TIME = 2.0;
 const APP_SHOWN = '[data-testid="panchang-Sunrise"]';
+/** The home tab draws its feed after its first screen: the first visit's scripts are counted once it shows. */
+const APP_FEED = 'From your communities';
 const REF_SHOWN = '[data-testid="reference"]';
 
 function chromiumAt() {
@@ -33,7 +35,15 @@ function chromiumAt() {
   }
 }
 
-const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+// Both are tree-shaken, as the web build is (scripts/web.sh).
+const env = {
+  ...process.env,
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+  CI: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
 const expoCli = require.resolve('expo/bin/cli', { paths: [ROOT] });
 
 function exportWeb(projectDir, outDir, ...more) {
@@ -95,8 +105,11 @@ async function serve(root) {
   return { server, base: `http://127.0.0.1:${server.address().port}` };
 }
 
-/** One first visit in a fresh context: milliseconds from the navigation until `selector` is in the page, and the scripts' bytes. */
-async function visit(browser, base, selector, prefs) {
+/**
+ * One first visit in a fresh context: milliseconds from the navigation until `selector` is in the page, and the
+ * scripts' bytes once the page's start is over (after `after`, a text drawn last, when given).
+ */
+async function visit(browser, base, selector, prefs, after = null) {
   const context = await browser.newContext({ viewport: PHONE });
   await context.route((url) => url.origin !== base, (route) => route.abort());
   await context.addInitScript(
@@ -123,6 +136,7 @@ async function visit(browser, base, selector, prefs) {
   await page.waitForFunction(() => window.__shownAt !== undefined, null, { timeout: 180000, polling: 100 });
   const ms = await page.evaluate(() => window.__shownAt);
   // Scripts asked for by the time it showed, and any that the page's start still fetches.
+  if (after) await page.getByText(after).first().waitFor({ timeout: 180000 });
   await page.waitForLoadState('networkidle');
   const got = await Promise.all(scripts);
   await context.close();
@@ -178,12 +192,12 @@ async function main() {
     });
     try {
       // A visit of each first, so that the browser's own start-up is not timed.
-      await visit(browser, app.base, APP_SHOWN, { onboarded: true, locationAsked: true });
+      await visit(browser, app.base, APP_SHOWN, { onboarded: true, locationAsked: true }, APP_FEED);
       await visit(browser, ref.base, REF_SHOWN, null);
       const appRuns = [];
       const refRuns = [];
       for (let i = 0; i < LOADS; i++) {
-        appRuns.push(await visit(browser, app.base, APP_SHOWN, { onboarded: true, locationAsked: true }));
+        appRuns.push(await visit(browser, app.base, APP_SHOWN, { onboarded: true, locationAsked: true }, APP_FEED));
         refRuns.push(await visit(browser, ref.base, REF_SHOWN, null));
       }
       const appBytes = median(appRuns.map((r) => r.bytes));
