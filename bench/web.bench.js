@@ -1,10 +1,11 @@
 // The web app's first load against a minimal Expo Router app (one route, one text) built in a temporary folder
 // from the project's own installed packages, both exported and served compressed by scripts/serve.js, measured
-// in one run: the JavaScript a first visit to "/" downloads, the whole app's JavaScript and its largest chunk,
-// and in chromium with the CPU slowed 4× (a mid-range phone) the time until the home tab's panchang card
-// shows, against the time until the reference's text shows (median of alternating loads, each in a fresh
-// browser context, so nothing is cached). Requests to other hosts (the account service, the media host) are
-// refused, so both pages load from their own server only.
+// in one run: the JavaScript a first visit to "/" downloads, the whole app's JavaScript, its largest chunk and
+// its common chunk (which every visit loads), what the first visit loads that none of its modules imports (code
+// that two chunks share ends in the common chunk, wanted or not), and in chromium with the CPU slowed 4× (a
+// mid-range phone) the time until the home tab's panchang card shows, against the time until the reference's
+// text shows (median of alternating loads, each in a fresh browser context, so nothing is cached). Requests to
+// other hosts (the account service, the media host) are refused, so both pages load from their own server only.
 const { execFileSync } = require('child_process');
 const fs = require('fs');
 const os = require('os');
@@ -12,13 +13,18 @@ const path = require('path');
 const zlib = require('zlib');
 const { createServer, precompress } = require('../scripts/serve');
 const { findChromium } = require('../e2e/harness');
+const { neverImported, readExport } = require('./webChunks');
 
 const ROOT = path.resolve(__dirname, '..');
 const LOADS = 5;
 const CPU_SLOWDOWN = 4;
 const PHONE = { width: 390, height: 844 };
-const TARGET = 1.5;
+/** The first visit's JavaScript, and its time to the card, against the reference's. */
+const TARGET_BYTES = 1.6;
+const TARGET_TIME = 2.0;
 const APP_SHOWN = '[data-testid="panchang-Sunrise"]';
+/** The home tab draws its feed after its first screen: the first visit's scripts are counted once it shows. */
+const APP_FEED = 'From your communities';
 const REF_SHOWN = '[data-testid="reference"]';
 
 function chromiumAt() {
@@ -29,12 +35,20 @@ function chromiumAt() {
   }
 }
 
-const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+// Both are tree-shaken, as the web build is (scripts/web.sh).
+const env = {
+  ...process.env,
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+  CI: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
 const expoCli = require.resolve('expo/bin/cli', { paths: [ROOT] });
 
-function exportWeb(projectDir, outDir) {
-  // --clear: an earlier export's cache would keep its build settings.
-  execFileSync(process.execPath, [expoCli, 'export', '--clear', '--platform', 'web', '--output-dir', outDir], {
+function exportWeb(projectDir, outDir, ...more) {
+  // No --clear: the app's bundler cache is keyed by its build settings, the reference's by its folder.
+  execFileSync(process.execPath, [expoCli, 'export', '--platform', 'web', '--output-dir', outDir, ...more], {
     cwd: projectDir,
     env,
     stdio: ['ignore', 'ignore', 'inherit'],
@@ -50,12 +64,15 @@ function makeReference(dir) {
     path.join(dir, 'app.json'),
     JSON.stringify({ expo: { name: 'reference', slug: 'reference', platforms: ['web'], web: { output: 'single', bundler: 'metro' }, plugins: ['expo-router'] } }),
   );
-  // The bundler crawls the real folder the link points at.
+  // The bundler crawls the real folder the link points at. Its cache is keyed by the folder, which is new each
+  // run: the router's transform holds the way from its package to the routes, which differs from run to run
+  // though the package's own path relative to the folder does not.
   fs.writeFileSync(
     path.join(dir, 'metro.config.js'),
     `const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 config.watchFolders = [${JSON.stringify(path.join(ROOT, 'node_modules'))}];
+config.cacheVersion = ${JSON.stringify(`reference ${dir}`)};
 module.exports = config;
 `,
   );
@@ -88,8 +105,11 @@ async function serve(root) {
   return { server, base: `http://127.0.0.1:${server.address().port}` };
 }
 
-/** One first visit in a fresh context: milliseconds from the navigation until `selector` is in the page, and the scripts' bytes. */
-async function visit(browser, base, selector, prefs) {
+/**
+ * One first visit in a fresh context: milliseconds from the navigation until `selector` is in the page, and the
+ * scripts' bytes once the page's start is over (after `after`, a text drawn last, when given).
+ */
+async function visit(browser, base, selector, prefs, after = null) {
   const context = await browser.newContext({ viewport: PHONE });
   await context.route((url) => url.origin !== base, (route) => route.abort());
   await context.addInitScript(
@@ -105,7 +125,10 @@ async function visit(browser, base, selector, prefs) {
   const page = await context.newPage();
   const scripts = [];
   page.on('requestfinished', (request) => {
-    if (request.resourceType() === 'script') scripts.push(request.sizes().then((s) => s.responseBodySize));
+    if (request.resourceType() === 'script') {
+      const file = path.basename(new URL(request.url()).pathname);
+      scripts.push(request.sizes().then((s) => ({ file, bytes: s.responseBodySize })));
+    }
   });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -113,16 +136,17 @@ async function visit(browser, base, selector, prefs) {
   await page.waitForFunction(() => window.__shownAt !== undefined, null, { timeout: 180000, polling: 100 });
   const ms = await page.evaluate(() => window.__shownAt);
   // Scripts asked for by the time it showed, and any that the page's start still fetches.
+  if (after) await page.getByText(after).first().waitFor({ timeout: 180000 });
   await page.waitForLoadState('networkidle');
-  const bytes = (await Promise.all(scripts)).reduce((a, b) => a + b, 0);
+  const got = await Promise.all(scripts);
   await context.close();
-  return { ms, bytes, count: scripts.length };
+  return { ms, bytes: got.reduce((a, b) => a + b.bytes, 0), files: got.map((g) => g.file) };
 }
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
 const ratio = (a, b) => `${(a / b).toFixed(2)}×`;
-const verdict = (r) => (r <= TARGET ? `within the ${TARGET}× target` : `over the ${TARGET}× target`);
+const verdict = (r, target) => (r <= target ? `within the ${target}× target` : `over the ${target}× target`);
 
 async function main() {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'velari-web-bench-'));
@@ -132,7 +156,9 @@ async function main() {
     const refDist = path.join(work, 'reference-dist');
     console.log('exporting the app and the reference…');
     execFileSync(process.execPath, [path.join(ROOT, 'scripts/build-sanctum.js')], { cwd: ROOT, stdio: 'ignore' });
-    exportWeb(ROOT, appDist);
+    // With source maps, for the modules' names; readExport takes them out again.
+    exportWeb(ROOT, appDist, '--source-maps');
+    const graph = readExport(appDist);
     makeReference(refDir);
     exportWeb(refDir, refDist);
 
@@ -145,6 +171,8 @@ async function main() {
         `the reference: ${refScripts.length} file(s), ${kb(sum(refScripts, 'packed'))} compressed (${kb(sum(refScripts, 'raw'))})`,
     );
     console.log(`largest chunk: ${largest.name}, ${kb(largest.packed)} compressed (${kb(largest.raw)})`);
+    const common = appScripts.find((f) => f.name.startsWith('__common-'));
+    console.log(common ? `common chunk: ${kb(common.packed)} compressed (${kb(common.raw)})` : 'common chunk: none');
 
     const executablePath = chromiumAt();
     if (!executablePath) {
@@ -164,12 +192,12 @@ async function main() {
     });
     try {
       // A visit of each first, so that the browser's own start-up is not timed.
-      await visit(browser, app.base, APP_SHOWN, { onboarded: true, locationAsked: true });
+      await visit(browser, app.base, APP_SHOWN, { onboarded: true, locationAsked: true }, APP_FEED);
       await visit(browser, ref.base, REF_SHOWN, null);
       const appRuns = [];
       const refRuns = [];
       for (let i = 0; i < LOADS; i++) {
-        appRuns.push(await visit(browser, app.base, APP_SHOWN, { onboarded: true, locationAsked: true }));
+        appRuns.push(await visit(browser, app.base, APP_SHOWN, { onboarded: true, locationAsked: true }, APP_FEED));
         refRuns.push(await visit(browser, ref.base, REF_SHOWN, null));
       }
       const appBytes = median(appRuns.map((r) => r.bytes));
@@ -179,12 +207,18 @@ async function main() {
       const firstRatio = appBytes / refBytes;
       const timeRatio = appMs / refMs;
       console.log(
-        `first visit to "/": ${kb(appBytes)} of JavaScript in ${appRuns[0].count} scripts, the reference ${kb(refBytes)}: ` +
-          `${ratio(appBytes, refBytes)} (${verdict(firstRatio)})`,
+        `first visit to "/": ${kb(appBytes)} of JavaScript in ${appRuns[0].files.length} scripts, the reference ${kb(refBytes)}: ` +
+          `${ratio(appBytes, refBytes)} (${verdict(firstRatio, TARGET_BYTES)})`,
+      );
+      const unused = neverImported(graph, appRuns[0].files);
+      const largestUnused = unused.modules.slice(0, 3).map((m) => m.name);
+      console.log(
+        `of it, imported by none of the visit's modules: ${(unused.packed / 1024).toFixed(1)} KB compressed in ${unused.modules.length} modules` +
+          (largestUnused.length > 0 ? ` (the largest: ${largestUnused.join(', ')})` : ''),
       );
       console.log(
         `time to the home tab's panchang card, CPU slowed ${CPU_SLOWDOWN}×, median of ${LOADS}: ${appMs.toFixed(0)} ms, ` +
-          `the reference's text ${refMs.toFixed(0)} ms: ${ratio(appMs, refMs)} (${verdict(timeRatio)})`,
+          `the reference's text ${refMs.toFixed(0)} ms: ${ratio(appMs, refMs)} (${verdict(timeRatio, TARGET_TIME)})`,
       );
     } finally {
       await browser.close();

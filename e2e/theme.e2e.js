@@ -74,6 +74,8 @@ exports['a theme and an edition chosen in the side menu survive a reload'] = asy
 exports['the page follows the stored language'] = async ({ page, base, errors }) => {
   await openWith(page, base, '/', { prefs: { onboarded: true, locationAsked: true, lang: 'hi' }, 'velari.edition.v1': 'hindu' });
   await page.getByRole('tab', { name: 'पंचांग' }).waitFor();
+  // The home tab draws its feed, with the heading over it, after its first screen.
+  await page.locator('[data-testid^="post-"]').first().waitFor();
   const text = await page.textContent('body');
   assert.match(text, /आपके समुदायों से/, 'the page is in Hindi');
   assert.deepStrictEqual(errors, []);

@@ -1,5 +1,5 @@
-// A Babel plugin for the web production build: a name imported through an area's entry module (a module that
-// only re-exports, such as `@/home` or `@/ui`) is imported from the module that defines it. Route chunks then
+// A Babel plugin for the web production build: a name imported (or passed on) through an area's entry module
+// (a module that only re-exports, such as `@/home` or `@/ui`) is imported from the module that defines it. Route chunks then
 // hold the code their screens use instead of every area they pass through, and the first visit does not load
 // every screen of every area the shell touches. A module of a door whose loading does something (a top-level
 // statement, as the reminders' notification handler) is still loaded wherever the door is imported.
@@ -15,9 +15,14 @@ const SRC = path.join(ROOT, 'src');
 // The web build's own variant first, as the bundler picks it.
 const EXTENSIONS = ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js'];
 
-/** A request for a file that the bundler resolves as it would the original: no extension, no platform part. */
-function request(file) {
-  return file.replace(/(\.web)?\.[jt]sx?$/, '');
+/**
+ * A request for a file that the bundler resolves as it would the original: no extension, no platform part, and
+ * relative to the importing file. The bundler's cache is keyed by the source and its place in the project, and
+ * is shared by every checkout on the machine: an absolute path would send another checkout to this one's files.
+ */
+function request(file, fromFile) {
+  const rel = path.relative(path.dirname(fromFile), file.replace(/(\.web)?\.[jt]sx?$/, '')).split(path.sep).join('/');
+  return rel.startsWith('../') ? rel : `./${rel}`;
 }
 
 const studies = new Map();
@@ -184,50 +189,77 @@ function study(src) {
 }
 
 function doorImports({ types: t }) {
+  /**
+   * The declaration at `p` (an import or an export with a source) with each name that its door passes on
+   * taken from the module that defines it, and the door's effects loaded beside: `nameOf` is the name a
+   * specifier asks of the door, `direct(sp, imported)` the specifier that asks `imported` of the defining module,
+   * `declaration(specs, source)` a declaration of the same kind. False when nothing is to be rewritten.
+   */
+  function rewrite(p, state, { nameOf, direct, declaration }) {
+    const { resolve, inSrc, doorMap, effectsOf } = study(state.opts.src ?? SRC);
+    const file = state.filename;
+    if (!file || !inSrc(file)) return false;
+    const node = p.node;
+    const door = resolve(node.source.value, file);
+    const map = door && doorMap(door);
+    if (!map) return false;
+    const kept = [];
+    const byTarget = new Map();
+    for (const sp of node.specifiers) {
+      const name = nameOf(sp);
+      if (name === undefined) continue;
+      const from = name === null ? undefined : map.get(name);
+      if (!from || from.imported === '*' || from.imported === 'default' || from.target === file) {
+        kept.push(sp);
+        continue;
+      }
+      const list = byTarget.get(from.target) ?? [];
+      list.push(direct(sp, from.imported));
+      byTarget.set(from.target, list);
+    }
+    // A declaration of types only is dropped whole, as the TypeScript transform would, with nothing loaded for it.
+    if (kept.length === 0 && byTarget.size === 0) {
+      p.remove();
+      return true;
+    }
+    // Nothing to take past the door: the declaration stays as written (so a rewritten one is not rewritten again).
+    if (byTarget.size === 0) return false;
+    const replacement = [];
+    if (kept.length > 0) replacement.push(declaration(kept, t.stringLiteral(node.source.value)));
+    for (const [target, specs] of byTarget) replacement.push(declaration(specs, t.stringLiteral(request(target, file))));
+    for (const effect of effectsOf(door)) {
+      if (effect !== file) replacement.push(t.importDeclaration([], t.stringLiteral(request(effect, file))));
+    }
+    p.replaceWithMultiple(replacement);
+    p.skip();
+    return true;
+  }
+
   return {
     name: 'velari-door-imports',
     visitor: {
       ImportDeclaration(p, state) {
-        const { resolve, inSrc, doorMap, effectsOf } = study(state.opts.src ?? SRC);
-        const file = state.filename;
-        if (!file || !inSrc(file)) return;
         const node = p.node;
         if (node.importKind === 'type' || node.specifiers.length === 0) return;
         if (node.specifiers.some((sp) => sp.type !== 'ImportSpecifier')) return;
-        const door = resolve(node.source.value, file);
-        const map = door && doorMap(door);
-        if (!map) return;
-        const kept = [];
-        const direct = new Map();
-        for (const sp of node.specifiers) {
-          if (sp.importKind === 'type') continue;
-          const name = sp.imported.name ?? sp.imported.value;
-          const from = map.get(name);
-          if (!from || from.imported === '*' || from.imported === 'default' || from.target === file) {
-            kept.push(sp);
-            continue;
-          }
-          const list = direct.get(from.target) ?? [];
-          list.push(t.importSpecifier(t.identifier(sp.local.name), t.identifier(from.imported)));
-          direct.set(from.target, list);
-        }
-        // An import of types only is dropped whole, as the TypeScript transform would, with nothing loaded for it.
-        if (kept.length === 0 && direct.size === 0) {
-          p.remove();
-          return;
-        }
-        // Nothing to take past the door: the import stays as written (so a rewritten one is not rewritten again).
-        if (direct.size === 0) return;
-        const replacement = [];
-        if (kept.length > 0) replacement.push(t.importDeclaration(kept, t.stringLiteral(node.source.value)));
-        for (const [target, specs] of direct) {
-          replacement.push(t.importDeclaration(specs, t.stringLiteral(request(target))));
-        }
-        for (const effect of effectsOf(door)) {
-          if (effect !== file) replacement.push(t.importDeclaration([], t.stringLiteral(request(effect))));
-        }
-        p.replaceWithMultiple(replacement);
-        p.skip();
+        rewrite(p, state, {
+          // A type (undefined) is left out: the TypeScript transform drops it.
+          nameOf: (sp) => (sp.importKind === 'type' ? undefined : (sp.imported.name ?? sp.imported.value)),
+          direct: (sp, imported) => t.importSpecifier(t.identifier(sp.local.name), t.identifier(imported)),
+          declaration: (specs, source) => t.importDeclaration(specs, source),
+        });
+      },
+      // A name passed on from a door (`export { X } from '@/area'`) is passed on from the module that defines it.
+      ExportNamedDeclaration(p, state) {
+        const node = p.node;
+        if (!node.source || node.exportKind === 'type' || node.specifiers.length === 0) return;
+        if (node.specifiers.some((sp) => sp.type !== 'ExportSpecifier')) return;
+        rewrite(p, state, {
+          // A type (null) stays on the door, where the TypeScript transform drops it.
+          nameOf: (sp) => (sp.exportKind === 'type' ? null : (sp.local.name ?? sp.local.value)),
+          direct: (sp, imported) => t.exportSpecifier(t.identifier(imported), t.identifier(sp.exported.name ?? sp.exported.value)),
+          declaration: (specs, source) => t.exportNamedDeclaration(null, specs, source),
+        });
       },
     },
   };
@@ -258,5 +290,12 @@ function doorStamp(src = SRC) {
   return h.digest('hex').slice(0, 16);
 }
 
+/** The names a door (a module that only re-exports) offers, or null for any other module. */
+function doorNames(file, src = SRC) {
+  const map = study(src).doorMap(file);
+  return map ? new Set(map.keys()) : null;
+}
+
 module.exports = doorImports;
 module.exports.doorStamp = doorStamp;
+module.exports.doorNames = doorNames;

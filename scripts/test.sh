@@ -101,8 +101,9 @@ else
   passed=$((passed + p)); failed=$((failed + f))
 fi
 
-# --clear: the bundler's cache would otherwise keep the build settings of an earlier export.
-step "web export" npx expo export --clear --platform web --output-dir dist
+# No --clear: the bundler's cache is keyed by the build settings (metro.config.js). The web build is tree-shaken
+# (Expo's unstable switches; the phones' bundles are built without them).
+step "web export" env EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1 npx expo export --platform web --output-dir dist
 # The phones' bundles, so that a module only the browser has or a web-only path cannot break them unnoticed.
 phone_export() { # platform
   local out status

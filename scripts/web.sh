@@ -30,6 +30,7 @@ until node -e 'fetch(process.argv[1]).then((r) => process.exit(r.ok ? 0 : 1), ()
 done
 
 node scripts/build-sanctum.js
-# --clear: the bundler's cache would otherwise keep the build settings of an earlier export.
-npx expo export --clear --platform web --output-dir dist
+# No --clear: the bundler's cache is keyed by the build settings (metro.config.js). The web build is tree-shaken
+# (Expo's unstable switches).
+EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1 npx expo export --platform web --output-dir dist
 node scripts/serve.js dist --media media

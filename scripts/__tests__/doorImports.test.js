@@ -33,18 +33,24 @@ beforeAll(() => {
 
 afterAll(() => fs.rmSync(src, { recursive: true, force: true }));
 
-/** The import lines a file's code has after the rewrite, with the folder's path written as "src". */
-function importsOf(code, file = 'user/screen.ts') {
-  const out = babel.transformSync(code, {
-    filename: path.join(src, file),
+/** A file's code after the rewrite, the file standing at `file` in the source folder `root`. */
+function rewrite(code, file, root = src) {
+  return babel.transformSync(code, {
+    filename: path.join(root, file),
     babelrc: false,
     configFile: false,
     parserOpts: { plugins: ['typescript'] },
-    plugins: [[doorImports, { src }]],
+    plugins: [[doorImports, { src: root }]],
   }).code;
-  return out
+}
+
+/** The import lines a file's code has after the rewrite, each file it names written from the folder as "src/…". */
+function importsOf(code, file = 'user/screen.ts') {
+  const from = path.dirname(path.join(src, file));
+  return rewrite(code, file)
     .split('\n')
     .filter((l) => l.startsWith('import'))
+    .map((l) => l.replace(/"(\.\.?\/[^"]*)"/, (_, rel) => `"${path.resolve(from, rel)}"`))
     .map((l) => l.split(src).join('src'));
 }
 
@@ -64,8 +70,44 @@ test.each([
   expect(importsOf(code)).toEqual(expected);
 });
 
+test('a name passed on through the door is passed on from the module that defines it', () => {
+  const out = rewrite("export { A as First, B, type Shape } from '@/area';", 'user/list.ts')
+    .split('\n')
+    .filter((l) => /^(export|import)/.test(l));
+  expect(out).toEqual([
+    'export { type Shape } from "@/area";',
+    'export { A as First } from "../area/a";',
+    'export { B } from "../area/b";',
+    'import "../area/effect";',
+  ]);
+});
+
 test('a module of the door itself does not import itself for its effect', () => {
   expect(importsOf("import { A } from '@/area';", 'area/effect.ts')).toEqual(['import { A } from "src/area/a";']);
+});
+
+test.each([
+  ['a module outside the area', 'user/screen.ts', ['import { A } from "../area/a";', 'import { B } from "../area/b";', 'import "../area/effect";']],
+  ['a module of the area', 'area/effect.ts', ['import { A } from "./a";', 'import { B } from "./b";']],
+])('names are taken from paths relative to %s, never from the folder’s own place', (_, file, expected) => {
+  const lines = rewrite("import { A, B } from '@/area';", file).split('\n').filter((l) => l.startsWith('import'));
+  expect(lines).toEqual(expected);
+});
+
+test('the same source in another checkout is rewritten to the same code', () => {
+  const other = fs.mkdtempSync(path.join(os.tmpdir(), 'doors-'));
+  try {
+    for (const [name, text] of Object.entries(files)) {
+      fs.mkdirSync(path.dirname(path.join(other, name)), { recursive: true });
+      fs.writeFileSync(path.join(other, name), text);
+    }
+    const code = "import { A, B } from '@/area';\nexport const both = [A, B];";
+    const here = rewrite(code, 'user/screen.ts');
+    expect(rewrite(code, 'user/screen.ts', other)).toBe(here);
+    expect(here).not.toContain(src);
+  } finally {
+    fs.rmSync(other, { recursive: true, force: true });
+  }
 });
 
 test('the stamp changes when a door or what loading it does changes', () => {

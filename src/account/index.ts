@@ -38,6 +38,7 @@ export {
   useServerFeatures,
 } from './serverFeatures';
 export type { FeatureOverrides, SwitchRow } from './serverFeatures';
+export { useDaySky, type DaySky } from './daySky';
 export { useSky } from './sky';
 export type { SkyView } from './sky';
 export { adminFeatures, adminSetFeature } from './staffFeatures';

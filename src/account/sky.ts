@@ -18,6 +18,7 @@ import {
   type TransitClockRow,
 } from '@/astro';
 import { useNow } from './clock';
+import { BUCKET_MS } from './daySky';
 import { useStore } from './store/StoreProvider';
 
 /** The whole sky of one instant at the current place, with the active profile's snapshot. */
@@ -44,14 +45,15 @@ export interface SkyInput {
   active: AstroProfile | null;
 }
 
-/** Live views describe whole half-minutes since the epoch, ms. */
-export const BUCKET_MS = 30000;
+export { BUCKET_MS };
 
 export function skyView(when: Date, { place, horaMode, active }: SkyInput): SkyView {
   const snap = skySnapshot(when);
   const d = daySnapshot(when, place, horaMode);
   const hasBirth = active !== null && birthIsUsable(active);
   const p = active ? personalSnapshot(active, snap, [], when) : null;
+  // The transit clock is worked out the first time it is read: most views never show it.
+  let clock: TransitClockRow[] | null = null;
   return {
     when,
     tz: place.tz,
@@ -59,7 +61,9 @@ export function skyView(when: Date, { place, horaMode, active }: SkyInput): SkyV
     snap,
     d,
     pan: panchang(when, d.day.sunrise),
-    clock: transitClock(when),
+    get clock() {
+      return (clock ??= transitClock(when));
+    },
     p,
     hasBirth,
     highlights: p && hasBirth ? chartHighlights(p, when) : null,

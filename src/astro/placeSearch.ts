@@ -3,6 +3,7 @@
 import { build, DEFAULT_PLACE_SEARCH } from '../platform/build';
 import { http } from '../platform/http';
 import { isRecord } from '../platform/isRecord';
+import { fetchZoneTable } from './zoneTable';
 
 /** One online result. */
 export interface PlaceHit {
@@ -137,10 +138,7 @@ export async function searchOnline(query: string): Promise<PlaceHit[]> {
 export type ZoneLookup = (lat: number, lon: number) => string;
 
 function loadTzLookup(): Promise<ZoneLookup> {
-  // Required here rather than at the top so that the 73 KB table is evaluated on first use only.
-  return Promise.resolve().then(() => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const m: unknown = require('tz-lookup');
+  return fetchZoneTable().then((m) => {
     const fn = typeof m === 'function' ? m : isRecord(m) ? m.default : undefined;
     if (typeof fn !== 'function') throw new Error('zone lookup did not load');
     return fn as ZoneLookup;

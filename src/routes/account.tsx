@@ -1,3 +1,3 @@
-import { AccountPage } from '@/account';
+import { AccountPage } from '@/shell/frame';
 
 export default AccountPage;

@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { BirthTime } from '@/suite';
+import { BirthTime } from '@/shell/frame';
 
 export default function BirthtimeRoute() {
   const params = useLocalSearchParams<{ t?: string; off?: string; lat?: string; lon?: string; place?: string }>();

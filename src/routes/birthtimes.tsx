@@ -1,4 +1,4 @@
-import { BirthTimes } from '@/suite';
+import { BirthTimes } from '@/shell/frame';
 
 export default function BirthtimesRoute() {
   return <BirthTimes />;

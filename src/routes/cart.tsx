@@ -1,4 +1,4 @@
-import { Cart } from '@/market';
+import { Cart } from '@/shell/frame';
 
 export default function CartRoute() {
   return <Cart />;

@@ -1,4 +1,4 @@
-import { Combine } from '@/suite';
+import { Combine } from '@/shell/frame';
 
 export default function CombineRoute() {
   return <Combine />;

@@ -1,5 +1,4 @@
-import { FeatureGate } from '@/data';
-import { Explore } from '@/social';
+import { Explore, FeatureGate } from '@/shell/frame';
 
 export default function ExploreRoute() {
   return (

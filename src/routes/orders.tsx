@@ -1,4 +1,4 @@
-import { Orders } from '@/market';
+import { Orders } from '@/shell/frame';
 
 export default function OrdersRoute() {
   return <Orders />;

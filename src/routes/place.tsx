@@ -1,4 +1,4 @@
-import { PlaceScreen } from '@/home';
+import { PlaceScreen } from '@/shell/frame';
 
 export default function PlaceRoute() {
   return <PlaceScreen />;

@@ -1,5 +1,4 @@
-import { FeatureGate } from '@/data';
-import { Search } from '@/social';
+import { FeatureGate, Search } from '@/shell/frame';
 
 export default function SearchRoute() {
   return (

@@ -1,3 +1,3 @@
-import { SignIn } from '@/account';
+import { SignIn } from '@/shell/frame';
 
 export default SignIn;

@@ -1,3 +1,3 @@
-import { Vargas } from '@/suite';
+import { Vargas } from '@/shell/frame';
 
 export default Vargas;

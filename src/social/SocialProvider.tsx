@@ -83,6 +83,12 @@ export interface SocialValue {
   sendMessage(conversationId: string, text: string): void;
 }
 
+/** `make`'s value, made on the first call and kept for the later ones. */
+function once<T>(make: () => T): () => T {
+  let made: { value: T } | null = null;
+  return () => (made ??= { value: make() }).value;
+}
+
 /** People who answer a direct message by themselves. */
 const answers = (id: string) => samplePerson(id) !== null || botOf(id) !== null;
 
@@ -102,9 +108,10 @@ export function SocialProvider({ children }: { children: ReactNode }) {
 
   const membersOn = velari.on('sampleMembers');
   const botsOn = velari.on('bots');
-  const members = useMemo(() => (membersOn ? memberPosts(minute, edition) : []), [membersOn, minute, edition]);
+  // The sample members' and the simulated accounts' posts are made when the feed is first read after a change.
+  const members = useMemo(() => once(() => (membersOn ? memberPosts(minute, edition) : [])), [membersOn, minute, edition]);
   const bots = useMemo(
-    () => (botsOn ? botPosts(minute, place).filter((p) => botFits(edition, p.userId)) : []),
+    () => once(() => (botsOn ? botPosts(minute, place).filter((p) => botFits(edition, p.userId)) : [])),
     [botsOn, minute, place, edition],
   );
 
@@ -119,17 +126,20 @@ export function SocialProvider({ children }: { children: ReactNode }) {
     const profile = (id: string): SocialProfile | null =>
       myProfile && id === myProfile.id ? myProfile : (stored.get(id) ?? builtInProfile(id));
 
-    const feed = buildFeed({
-      me: myId,
-      state,
-      communityPosts: velari.feed,
-      community: velari.community,
-      roleIn: velari.roleIn,
-      memberPosts: members,
-      botPosts: bots,
-      profile,
+    // Built the first time it is read: the first screen reads the holder for the greeting's name only.
+    const feedNow = once(() => {
+      const feed = buildFeed({
+        me: myId,
+        state,
+        communityPosts: velari.feed,
+        community: velari.community,
+        roleIn: velari.roleIn,
+        memberPosts: members(),
+        botPosts: bots(),
+        profile,
+      });
+      return { feed, byId: new Map(feed.map((i) => [i.id, i])) };
     });
-    const byId = new Map(feed.map((i) => [i.id, i]));
     const blockedBoth = blockedEitherWay(state, myId);
     const mine = <T,>(list: readonly T[], by: (x: T) => string): T[] => (myId ? list.filter((x) => by(x) === myId) : []);
     const now = () => clock.now();
@@ -159,9 +169,11 @@ export function SocialProvider({ children }: { children: ReactNode }) {
 
     return {
       ready,
-      feed,
-      item: (id) => byId.get(id) ?? null,
-      postsOf: (userId) => feed.filter((i) => i.authorId === userId && i.kind !== 'community'),
+      get feed() {
+        return feedNow().feed;
+      },
+      item: (id) => feedNow().byId.get(id) ?? null,
+      postsOf: (userId) => feedNow().feed.filter((i) => i.authorId === userId && i.kind !== 'community'),
 
       toggleLike: (itemId) => update(ops.toggleLike(myId, itemId)),
       addComment: (itemId, text) => {

@@ -74,6 +74,21 @@ export function calendarLine(at: number, place: Place): string | null {
   }
 }
 
+// A post's line depends on its instant and the place alone, so it is worked out once for each post it
+// belongs to, not again at every tick of the feed's clock; the lines of posts long gone are dropped.
+const LINES_KEPT = 64;
+const lines = new Map<string, string | null>();
+
+function keptCalendarLine(at: number, place: Place): string | null {
+  const key = `${at}|${place.lat}|${place.lon}|${place.tz}`;
+  const kept = lines.get(key);
+  if (kept !== undefined) return kept;
+  const line = calendarLine(at, place);
+  lines.set(key, line);
+  if (lines.size > LINES_KEPT) lines.delete(lines.keys().next().value as string);
+  return line;
+}
+
 function textOf(accountId: string, h: number, at: number, place: Place | null): string {
   switch (accountId) {
     case 'bot-light':
@@ -83,7 +98,7 @@ function textOf(accountId: string, h: number, at: number, place: Place | null): 
     case 'bot-music':
       return pick(MUSIC, h % 5);
     case 'bot-calendar': {
-      const line = place ? calendarLine(at, place) : null;
+      const line = place ? keptCalendarLine(at, place) : null;
       if (line) return line;
       return pick(WISDOM, h % 12);
     }

@@ -7,6 +7,7 @@ export * from './format';
 export * from './forms';
 export * from './iconButton';
 export * from './icons';
+export * from './later';
 export * from './link';
 export * from './motion';
 export * from './primitives';

@@ -1,4 +1,4 @@
-import { DIGNITY_CHOICES, GRAHAS, NAKSHATRAS, RELATIONS, type GrahaKey, type RelationKey } from '@/astro';
+import { GRAHAS, NAKSHATRAS, type DIGNITY_CHOICES, type GrahaKey, type RelationKey } from '@/astro';
 import { isRecord, read, setOwn, type Reader } from '@/platform';
 
 // The saved questions of the combination reader, and their one reader: each stored record is brought into
@@ -43,6 +43,27 @@ export interface Combination {
 export const APARTS: readonly number[] = Object.freeze([0, 1, 2, 3, 5, 8, 10, 12, 15, 20, 25, 30]);
 
 const GRAHA_KEYS = GRAHAS.map((g) => g.key);
+// Every dignity and relation a combination can name, without the lore texts that the engine keeps with them
+// (the store is read at start).
+const DIGNITY_KEYS: Readonly<Record<DignityChoice, true>> = {
+  auto: true,
+  exalted: true,
+  own: true,
+  friend: true,
+  neutral: true,
+  enemy: true,
+  debilitated: true,
+};
+const RELATION_KEYS: Readonly<Record<RelationKey, true>> = {
+  conjunct: true,
+  aspect: true,
+  aspects: true,
+  exchange: true,
+  samenak: true,
+  dispositor: true,
+};
+const isKeyOf = <K extends string>(keys: Readonly<Record<K, true>>, x: unknown): x is K =>
+  typeof x === 'string' && Object.prototype.hasOwnProperty.call(keys, x);
 const isGraha = (x: unknown): x is GrahaKey => (GRAHA_KEYS as readonly unknown[]).includes(x);
 const inRange = (x: unknown, from: number, to: number): x is number => Number.isInteger(x) && (x as number) >= from && (x as number) <= to;
 const orNull = <T>(value: unknown, test: (x: unknown) => x is T): T | null => (test(value) ? value : null);
@@ -56,7 +77,7 @@ function readCond(raw: unknown): Partial<Record<GrahaKey, ComboCondition>> {
   if (!isRecord(raw)) return out;
   for (const [key, value] of Object.entries(raw)) {
     if (!isGraha(key) || !isRecord(value)) continue;
-    const dignity = (DIGNITY_CHOICES as readonly unknown[]).includes(value.dignity) ? (value.dignity as DignityChoice) : 'auto';
+    const dignity = isKeyOf(DIGNITY_KEYS, value.dignity) ? value.dignity : 'auto';
     setOwn(out, key, { dignity, retro: value.retro === true });
   }
   return out;
@@ -67,7 +88,7 @@ function readQuestion(raw: unknown): ComboQuestion | null {
   if (!isRecord(raw)) return null;
   return {
     grahas: readGrahas(raw.grahas),
-    relation: typeof raw.relation === 'string' && Object.prototype.hasOwnProperty.call(RELATIONS, raw.relation) ? (raw.relation as RelationKey) : 'conjunct',
+    relation: isKeyOf(RELATION_KEYS, raw.relation) ? raw.relation : 'conjunct',
     house: orNull(raw.house, (x): x is number => inRange(x, 1, 12)),
     nakshatra: orNull(raw.nakshatra, (x): x is number => inRange(x, 0, NAKSHATRAS.length - 1)),
     kind: raw.kind === 'birth' ? 'birth' : 'transit',

@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
-import { useNow, useSky } from '@/account';
+import { useDaySky, useNow } from '@/account';
 import { C, FONT, SPACE, themed, useT } from '@/shell/base';
 import { Card, Glyph, time, unspaced } from '@/ui';
 import { useShortDate } from './dates';
@@ -14,7 +14,7 @@ export function valueSize(text: string): number {
 /** Today's tithi, nakshatra, sunrise, sunset and rahu kaal at the current place; the head opens the calendar. */
 export function PanchangCard() {
   const t = useT();
-  const { pan, d, tz } = useSky();
+  const { pan, d, tz } = useDaySky();
   const now = useNow(60_000);
   const date = useShortDate();
   const rahu = d.kaal.rahu;

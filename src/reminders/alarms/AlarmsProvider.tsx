@@ -1,9 +1,7 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { foreground, usePersisted, type NotificationPermission } from '@/platform';
+import type { NotificationPermission } from '@/platform';
+import { lateHolder } from '@/shell/base';
 import type { Alarm } from './alarmModel';
-import { planAlarm } from './alarmPlan';
-import { pruneMusic } from './music';
-import { ALARMS_VALUE } from './alarmRecord';
+import { ALARMS_ENGINE } from './alarmsEngine';
 
 export interface AlarmsValue {
   /** False until the stored list has been read (or the read failed). */
@@ -20,88 +18,20 @@ export interface AlarmsValue {
   replan: () => void;
 }
 
-const AlarmsContext = createContext<AlarmsValue | null>(null);
+/**
+ * The alarms holder starts when a screen first reads it (on the phone, with the chain): until its list is read
+ * it has none, and the changes asked for meanwhile are made once it has started.
+ */
+const holder = lateHolder<AlarmsValue>('AlarmsProvider', 'useAlarms', ALARMS_ENGINE, (wait) => ({
+  ready: false,
+  alarms: [],
+  get: () => undefined,
+  save: (alarm) => wait((v) => v.save(alarm)),
+  remove: (id) => wait((v) => v.remove(id)),
+  toggle: (id) => wait((v) => v.toggle(id)),
+  permission: null,
+  replan: () => wait((v) => v.replan()),
+}));
 
-const minuteOf = (a: Alarm) => a.hour * 60 + a.minute;
-
-export function AlarmsProvider({ children }: { children: ReactNode }) {
-  const { ready, value: stored, update } = usePersisted(ALARMS_VALUE);
-  const [permission, setPermission] = useState<NotificationPermission | null>(null);
-  // Alarms changed since the last planning; they are planned from the list as it stands once it is read.
-  const changed = useRef(new Set<string>());
-  const [round, setRound] = useState(0);
-  const pruned = useRef(false);
-  const live = useRef(true);
-
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    if (!ready) return;
-    const ids = [...changed.current];
-    changed.current.clear();
-    for (const id of ids) {
-      void planAlarm(id, stored.find((a) => a.id === id) ?? null).then((outcome) => {
-        if (live.current && outcome.permission !== null) setPermission(outcome.permission);
-      });
-    }
-    // Copies no alarm uses any more go at start and after each change of the list.
-    if (ids.length > 0 || !pruned.current) {
-      pruned.current = true;
-      void pruneMusic(stored);
-    }
-  }, [ready, stored, round]);
-
-  const save = useCallback(
-    (alarm: Alarm) => {
-      changed.current.add(alarm.id);
-      update((list) => [...list.filter((a) => a.id !== alarm.id), alarm]);
-    },
-    [update],
-  );
-
-  const remove = useCallback(
-    (id: string) => {
-      changed.current.add(id);
-      update((list) => (list.some((a) => a.id === id) ? list.filter((a) => a.id !== id) : list));
-    },
-    [update],
-  );
-
-  const toggle = useCallback(
-    (id: string) =>
-      update((list) => {
-        if (!list.some((a) => a.id === id)) return list;
-        changed.current.add(id);
-        return list.map((a) => (a.id === id ? { ...a, on: !a.on } : a));
-      }),
-    [update],
-  );
-
-  const replan = useCallback(() => {
-    for (const a of stored) if (a.on) changed.current.add(a.id);
-    setRound((r) => r + 1);
-  }, [stored]);
-
-  // Back from the settings, where the user may have allowed notifications meanwhile.
-  useEffect(() => (permission === 'denied' ? foreground.onForeground(replan) : undefined), [permission, replan]);
-
-  const alarms = useMemo(() => [...stored].sort((a, b) => minuteOf(a) - minuteOf(b)), [stored]);
-  const get = useCallback((id: string) => stored.find((a) => a.id === id), [stored]);
-
-  const value = useMemo<AlarmsValue>(
-    () => ({ ready, alarms, get, save, remove, toggle, permission, replan }),
-    [ready, alarms, get, save, remove, toggle, permission, replan],
-  );
-  return <AlarmsContext.Provider value={value}>{children}</AlarmsContext.Provider>;
-}
-
-export function useAlarms(): AlarmsValue {
-  const value = useContext(AlarmsContext);
-  if (!value) throw new Error('useAlarms outside AlarmsProvider');
-  return value;
-}
+export const AlarmsProvider = holder.Provider;
+export const useAlarms = holder.use;

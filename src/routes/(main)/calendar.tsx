@@ -1,4 +1,4 @@
-import { Calendar } from '@/home';
+import { Calendar } from '@/shell/frame';
 
 export default function CalendarRoute() {
   return <Calendar />;

@@ -1,4 +1,4 @@
-import { Communities } from '@/social';
+import { Communities } from '@/shell/frame';
 
 export default function CommunitiesRoute() {
   return <Communities />;

@@ -1,4 +1,4 @@
-import { HomeTab } from '@/home';
+import { HomeTab } from '@/shell/frame';
 
 export default function IndexRoute() {
   return <HomeTab />;

@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { Library } from '@/library';
+import { Library } from '@/shell/frame';
 
 export default function LibraryTab() {
   const { f } = useLocalSearchParams<{ f?: string }>();

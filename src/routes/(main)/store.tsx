@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { StoreTab } from '@/market';
+import { StoreTab } from '@/shell/frame';
 
 export default function StoreRoute() {
   const { cat } = useLocalSearchParams<{ cat?: string }>();

@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { Ringing } from '@/reminders';
+import { Ringing } from '@/shell/frame';
 
 export default function RingingRoute() {
   const { id } = useLocalSearchParams<{ id: string }>();

@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { AlarmEditor } from '@/reminders';
+import { AlarmEditor } from '@/shell/frame';
 
 export default function AlarmRoute() {
   const { id } = useLocalSearchParams<{ id: string }>();

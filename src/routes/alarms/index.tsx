@@ -1,3 +1,3 @@
-import { Alarms } from '@/reminders';
+import { Alarms } from '@/shell/frame';
 
 export default Alarms;

@@ -1,3 +1,3 @@
-import { AstroLayout } from '@/suite';
+import { AstroLayout } from '@/shell/frame';
 
 export default AstroLayout;

@@ -1,3 +1,3 @@
-import { Chart } from '@/suite';
+import { Chart } from '@/shell/frame';
 
 export default Chart;

@@ -1,3 +1,3 @@
-import { Exit } from '@/suite';
+import { Exit } from '@/shell/frame';
 
 export default Exit;

@@ -1,3 +1,3 @@
-import { Today } from '@/suite';
+import { Today } from '@/shell/frame';
 
 export default Today;

@@ -1,3 +1,3 @@
-import { Journal } from '@/suite';
+import { Journal } from '@/shell/frame';
 
 export default Journal;

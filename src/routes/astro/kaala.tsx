@@ -1,3 +1,3 @@
-import { Kaala } from '@/suite';
+import { Kaala } from '@/shell/frame';
 
 export default Kaala;

@@ -1,3 +1,3 @@
-import { Setup } from '@/suite';
+import { Setup } from '@/shell/frame';
 
 export default Setup;

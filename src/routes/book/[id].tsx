@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { Book } from '@/market';
+import { Book } from '@/shell/frame';
 
 export default function BookIdRoute() {
   const { id } = useLocalSearchParams<{ id: string }>();

@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { BookingPage } from '@/market';
+import { BookingPage } from '@/shell/frame';
 
 export default function BookingIdRoute() {
   const { id } = useLocalSearchParams<{ id: string }>();

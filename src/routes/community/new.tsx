@@ -1,4 +1,4 @@
-import { NewCommunity } from '@/social';
+import { NewCommunity } from '@/shell/frame';
 
 export default function NewCommunityRoute() {
   return <NewCommunity />;

@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { EventScreen } from '@/social';
+import { EventScreen } from '@/shell/frame';
 
 export default function EventRoute() {
   const { id } = useLocalSearchParams<{ id: string }>();

@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { LearnTopic } from '@/suite';
+import { LearnTopic } from '@/shell/frame';
 
 export default function LearnTopicRoute() {
   const { topic } = useLocalSearchParams<{ topic?: string | string[] }>();

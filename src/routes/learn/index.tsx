@@ -1,4 +1,4 @@
-import { Glossary } from '@/suite';
+import { Glossary } from '@/shell/frame';
 
 export default function LearnRoute() {
   return <Glossary />;

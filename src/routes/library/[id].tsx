@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { Reader } from '@/library';
+import { Reader } from '@/shell/frame';
 
 export default function ReadingScreen() {
   const { id } = useLocalSearchParams<{ id: string }>();

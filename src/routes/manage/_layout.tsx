@@ -1,3 +1,3 @@
-import { ManageLayout } from '@/manage';
+import { ManageLayout } from '@/shell/frame';
 
 export default ManageLayout;

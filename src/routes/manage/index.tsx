@@ -1,4 +1,4 @@
-import { Manage } from '@/manage';
+import { Manage } from '@/shell/frame';
 
 export default function ManageRoute() {
   return <Manage />;

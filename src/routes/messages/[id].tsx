@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { MessageThread } from '@/social';
+import { MessageThread } from '@/shell/frame';
 
 export default function MessageThreadRoute() {
   const { id } = useLocalSearchParams<{ id: string }>();

@@ -1,4 +1,4 @@
-import { Messages } from '@/social';
+import { Messages } from '@/shell/frame';
 
 export default function MessagesRoute() {
   return <Messages />;

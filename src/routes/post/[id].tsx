@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { PostScreen } from '@/social';
+import { PostScreen } from '@/shell/frame';
 
 export default function PostRoute() {
   const { id } = useLocalSearchParams<{ id: string }>();

@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { NewPost } from '@/social';
+import { NewPost } from '@/shell/frame';
 
 export default function NewPostRoute() {
   const { add } = useLocalSearchParams<{ add?: string }>();

@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { ProductPage } from '@/market';
+import { ProductPage } from '@/shell/frame';
 
 export default function ProductIdRoute() {
   const { id } = useLocalSearchParams<{ id: string }>();

@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { ProfileEditor } from '@/suite';
+import { ProfileEditor } from '@/shell/frame';
 
 export default function ProfileRoute() {
   const { id } = useLocalSearchParams<{ id: string }>();

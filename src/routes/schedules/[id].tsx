@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { EditSchedule } from '@/reminders';
+import { EditSchedule } from '@/shell/frame';
 
 export default function ScheduleRoute() {
   const { id } = useLocalSearchParams<{ id: string }>();

@@ -1,4 +1,4 @@
-import { EditSchedule } from '@/reminders';
+import { EditSchedule } from '@/shell/frame';
 
 export default function NewOwnSchedule() {
   return <EditSchedule />;

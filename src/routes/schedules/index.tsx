@@ -1,3 +1,3 @@
-import { Schedules } from '@/reminders';
+import { Schedules } from '@/shell/frame';
 
 export default Schedules;

@@ -1,3 +1,3 @@
-import { NewSchedule } from '@/reminders';
+import { NewSchedule } from '@/shell/frame';
 
 export default NewSchedule;

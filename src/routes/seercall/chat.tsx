@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { AstroChat } from '@/talk';
+import { AstroChat } from '@/shell/frame';
 
 export default function SeercallChatRoute() {
   const { persona } = useLocalSearchParams<{ persona?: string }>();

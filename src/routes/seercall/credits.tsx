@@ -1,4 +1,4 @@
-import { Credits } from '@/talk';
+import { Credits } from '@/shell/frame';
 
 export default function SeercallCreditsRoute() {
   return <Credits />;

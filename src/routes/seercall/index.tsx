@@ -1,4 +1,4 @@
-import { SeerCall } from '@/talk';
+import { SeerCall } from '@/shell/frame';
 
 export default function SeercallRoute() {
   return <SeerCall />;

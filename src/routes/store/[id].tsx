@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { StorePage } from '@/market';
+import { StorePage } from '@/shell/frame';
 
 export default function StoreIdRoute() {
   const { id } = useLocalSearchParams<{ id: string }>();

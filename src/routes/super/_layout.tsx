@@ -1,3 +1,3 @@
-import { SuperLayout } from '@/console';
+import { SuperLayout } from '@/shell/frame';
 
 export default SuperLayout;

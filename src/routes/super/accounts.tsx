@@ -1,3 +1,3 @@
-import { SuperAccounts } from '@/console';
+import { SuperAccounts } from '@/shell/frame';
 
 export default SuperAccounts;

@@ -1,3 +1,3 @@
-import { SuperAdmins } from '@/console';
+import { SuperAdmins } from '@/shell/frame';
 
 export default SuperAdmins;

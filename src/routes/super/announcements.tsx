@@ -1,3 +1,3 @@
-import { SuperAnnouncements } from '@/console';
+import { SuperAnnouncements } from '@/shell/frame';
 
 export default SuperAnnouncements;

@@ -1,3 +1,3 @@
-import { SuperAppearance } from '@/console';
+import { SuperAppearance } from '@/shell/frame';
 
 export default SuperAppearance;

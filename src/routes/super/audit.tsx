@@ -1,3 +1,3 @@
-import { SuperAudit } from '@/console';
+import { SuperAudit } from '@/shell/frame';
 
 export default SuperAudit;

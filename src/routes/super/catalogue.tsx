@@ -1,3 +1,3 @@
-import { SuperCatalogue } from '@/console';
+import { SuperCatalogue } from '@/shell/frame';
 
 export default SuperCatalogue;

@@ -1,3 +1,3 @@
-import { SuperCommunities } from '@/console';
+import { SuperCommunities } from '@/shell/frame';
 
 export default SuperCommunities;

@@ -1,3 +1,3 @@
-import { CreditsPage } from '@/console';
+import { CreditsPage } from '@/shell/frame';
 
 export default CreditsPage;

@@ -1,3 +1,3 @@
-import { SuperCuration } from '@/console';
+import { SuperCuration } from '@/shell/frame';
 
 export default SuperCuration;

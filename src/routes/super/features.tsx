@@ -1,3 +1,3 @@
-import { SuperFeatures } from '@/console';
+import { SuperFeatures } from '@/shell/frame';
 
 export default SuperFeatures;

@@ -1,3 +1,3 @@
-import { SuperHome } from '@/console';
+import { SuperHome } from '@/shell/frame';
 
 export default SuperHome;

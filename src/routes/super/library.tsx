@@ -1,3 +1,3 @@
-import { SuperLibrary } from '@/console';
+import { SuperLibrary } from '@/shell/frame';
 
 export default SuperLibrary;

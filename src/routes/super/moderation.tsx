@@ -1,3 +1,3 @@
-import { SuperModeration } from '@/console';
+import { SuperModeration } from '@/shell/frame';
 
 export default SuperModeration;

@@ -1,3 +1,3 @@
-import { SuperOrders } from '@/console';
+import { SuperOrders } from '@/shell/frame';
 
 export default SuperOrders;

@@ -1,3 +1,3 @@
-import { SuperPromotions } from '@/console';
+import { SuperPromotions } from '@/shell/frame';
 
 export default SuperPromotions;

@@ -1,3 +1,3 @@
-import { SuperStores } from '@/console';
+import { SuperStores } from '@/shell/frame';
 
 export default SuperStores;

@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { ProfileScreen } from '@/social';
+import { ProfileScreen } from '@/shell/frame';
 
 export default function ProfileRoute() {
   const { id } = useLocalSearchParams<{ id: string }>();

@@ -1,4 +1,4 @@
-import { EditProfile } from '@/social';
+import { EditProfile } from '@/shell/frame';
 
 export default function EditProfileRoute() {
   return <EditProfile />;

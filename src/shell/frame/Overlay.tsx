@@ -2,8 +2,9 @@ import { usePathname, useSegments } from 'expo-router';
 import { useContext, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { MINI_SPACE, MiniPlayer, NowPlaying, usePlayer } from '@/library';
+import { MINI_SPACE, MiniPlayer, usePlayer } from '@/library';
 import { TabBarSpace } from '@/ui';
+import { NowPlaying } from './parts';
 
 /** Screens that keep the screen to themselves: composers, forms, the ringing alarm, the learn topics. */
 export const NO_MINI_PLAYER: readonly string[] = ['/post/new', '/community/new', '/alarm/', '/profile/', '/place', '/signin'];
@@ -18,7 +19,7 @@ export function miniPlayerShows(hasItem: boolean, firstSegment: string | undefin
 
 /** Lays the mini player and the now-playing view over the screens. */
 export function Overlay({ children }: { children: ReactNode }) {
-  const { item } = usePlayer();
+  const { item, expanded } = usePlayer();
   const [first] = useSegments();
   const path = usePathname();
   const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
@@ -27,7 +28,7 @@ export function Overlay({ children }: { children: ReactNode }) {
     <TabBarSpace.Provider value={shows ? MINI_SPACE + bottom : 0}>
       <View style={s.fill}>{children}</View>
       {shows ? <MiniPlayer bottom={bottom + 6} /> : null}
-      <NowPlaying />
+      {expanded ? <NowPlaying /> : null}
     </TabBarSpace.Provider>
   );
 }

@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { Chat } from '@/social';
+import { Chat } from '@/shell/frame';
 
 export default function CommunityChatRoute() {
   const { id } = useLocalSearchParams<{ id: string }>();

@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { Info } from '@/social';
+import { Info } from '@/shell/frame';
 
 export default function CommunityInfoRoute() {
   const { id } = useLocalSearchParams<{ id: string }>();

@@ -1,4 +1,4 @@
-import { ManageCommunity } from '@/manage';
+import { ManageCommunity } from '@/shell/frame';
 
 export default function ManageCommunityIdRoute() {
   return <ManageCommunity />;

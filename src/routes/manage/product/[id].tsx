@@ -1,4 +1,4 @@
-import { ProductEditorScreen } from '@/manage';
+import { ProductEditorScreen } from '@/shell/frame';
 
 export default function ManageProductIdRoute() {
   return <ProductEditorScreen />;

@@ -1,4 +1,4 @@
-import { ManageStore } from '@/manage';
+import { ManageStore } from '@/shell/frame';
 
 export default function ManageStoreIdRoute() {
   return <ManageStore />;

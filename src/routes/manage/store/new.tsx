@@ -1,4 +1,4 @@
-import { OpenStoreScreen } from '@/manage';
+import { OpenStoreScreen } from '@/shell/frame';
 
 export default function ManageStoreNewRoute() {
   return <OpenStoreScreen />;

@@ -1,5 +1,5 @@
 import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
-import { MenuPanel } from './MenuPanel';
+import { MenuPanel } from '../parts';
 
 export interface MenuValue {
   open: () => void;

@@ -1,7 +1,7 @@
-import { Component, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { log } from '@/platform';
-import { C, FONT, RADIUS, SPACE, themed, useT } from '@/shell/base';
+import { Component, type ComponentType, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { C, themed } from '@/shell/base';
+import { codeFetch, later, LOAD_FAILED_TEXT, LoadFailed, TRY_AGAIN, useCodeFetch, type LaterViews } from '@/ui';
 
 // On the web each route's code is a chunk of its own, fetched when the route is first drawn. The router would
 // suspend on the fetch, and a suspended screen is drawn again only when nothing else updates: under a running
@@ -9,8 +9,7 @@ import { C, FONT, RADIUS, SPACE, themed, useT } from '@/shell/base';
 // code is still to come is a screen of its own: the page's background while its code is fetched, then the
 // route; if the fetch fails, a page that says so and fetches again on "Try again".
 
-export const LOAD_FAILED_TEXT = 'This page could not be loaded. Check your connection.';
-export const TRY_AGAIN = 'Try again';
+export { LOAD_FAILED_TEXT, TRY_AGAIN };
 
 /** What a route file gives the router: its screen, and perhaps the page shown when that screen throws. */
 interface RouteModule {
@@ -86,45 +85,16 @@ export function prefetchRoute(routes: RouteContext, pathname: string): void {
   }
 }
 
-type Fetch = { state: 'fetching' } | { state: 'failed' } | { state: 'again' } | { state: 'done'; route: RouteModule };
-
 /** The screen of a route whose code comes later; `again` asks the bundler for it anew. */
 function fetchedRoute(key: string, again: () => unknown, first: unknown): ComponentType<object> {
-  let fetch: Fetch = { state: 'fetching' };
-  const listeners = new Set<() => void>();
-  const set = (next: Fetch) => {
-    fetch = next;
-    listeners.forEach((l) => l());
-  };
-  const follow = (attempt: unknown) => {
-    Promise.resolve(attempt).then(
-      (m) => set({ state: 'done', route: m as RouteModule }),
-      (e: unknown) => {
-        log.warn('routes', `could not fetch the code of ${key}`, e);
-        set({ state: 'failed' });
-      },
-    );
-  };
-  const retry = () => {
-    set({ state: 'again' });
-    try {
-      follow(again());
-    } catch (e) {
-      follow(Promise.reject(e));
-    }
-  };
-  const subscribe = (l: () => void) => {
-    listeners.add(l);
-    return () => listeners.delete(l);
-  };
-  const now = () => fetch;
-  follow(first);
+  const fetch = codeFetch<RouteModule>('routes', key, again, first);
+  fetch.start();
 
   return function RouteCode(props: object) {
-    const f = useSyncExternalStore(subscribe, now, now);
+    const f = useCodeFetch(fetch);
     if (f.state === 'done') {
-      const Screen = f.route.default ?? Blank;
-      const Fallback = f.route.ErrorBoundary;
+      const Screen = f.module.default ?? Blank;
+      const Fallback = f.module.ErrorBoundary;
       return Fallback ? (
         <RouteErrors fallback={Fallback}>
           <Screen {...props} />
@@ -133,9 +103,29 @@ function fetchedRoute(key: string, again: () => unknown, first: unknown): Compon
         <Screen {...props} />
       );
     }
-    if (f.state === 'fetching') return <View style={s.page} testID="route-fetching" />;
-    return <RouteLoadFailed trying={f.state === 'again'} onRetry={retry} />;
+    if (f.state === 'fetching') return <PageWaiting />;
+    return <RouteLoadFailed trying={f.state === 'again'} onRetry={fetch.retry} />;
   };
+}
+
+/** The page's background, in the place of a page whose code is on its way. */
+function PageWaiting() {
+  return <View style={s.page} testID="route-fetching" />;
+}
+
+/** How a page of the route table whose code comes with its group's chunk waits and fails: as a route does. */
+const PAGE: LaterViews<object> = {
+  tag: 'routes',
+  Waiting: PageWaiting,
+  Failed: ({ trying, onRetry }) => <RouteLoadFailed trying={trying} onRetry={onRetry} />,
+};
+
+/**
+ * A page whose code is fetched with its group's chunk the first time it is drawn, as a route whose own code is
+ * still to come: the page's background, then the page, or the failure page with "Try again".
+ */
+export function page<M, P extends object>(what: string, load: () => Promise<M>, pick: (m: M) => ComponentType<P>): ComponentType<P> {
+  return later(what, load, pick, PAGE as LaterViews<P>);
 }
 
 function Blank() {
@@ -163,27 +153,11 @@ class RouteErrors extends Component<
 
 /** The page in a route's place while its code cannot be fetched. */
 export function RouteLoadFailed({ trying, onRetry }: { trying: boolean; onRetry: () => void }) {
-  const t = useT();
-  return (
-    <View style={[s.page, s.failed]} testID="route-load-failed">
-      <Text style={s.text}>{t(LOAD_FAILED_TEXT)}</Text>
-      {trying ? (
-        <ActivityIndicator color={C.accent} accessibilityLabel={t(TRY_AGAIN)} />
-      ) : (
-        <Pressable role="button" accessibilityLabel={t(TRY_AGAIN)} onPress={onRetry} style={s.button}>
-          <Text style={s.buttonText}>{t(TRY_AGAIN)}</Text>
-        </Pressable>
-      )}
-    </View>
-  );
+  return <LoadFailed place="page" trying={trying} onRetry={onRetry} />;
 }
 
 const s = themed(() =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: C.bg },
-    failed: { alignItems: 'center', justifyContent: 'center', padding: SPACE.xl, gap: SPACE.lg },
-    text: { fontFamily: FONT.body, fontSize: 15, lineHeight: 21, color: C.text2, textAlign: 'center' },
-    button: { borderRadius: RADIUS.pill, backgroundColor: C.accent, paddingHorizontal: SPACE.xl, paddingVertical: SPACE.sm + 2 },
-    buttonText: { fontFamily: FONT.semi, fontSize: 15, color: C.accentInk },
   }),
 );

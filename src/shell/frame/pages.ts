@@ -1,0 +1,60 @@
+// Made by scripts/pages.js from the route files; run it again after adding a route.
+// The pages as their areas define them (the web has its own list, pages.web.ts).
+export { AccountPage, SignIn } from '@/account';
+export {
+  CreditsPage,
+  SuperAccounts,
+  SuperAdmins,
+  SuperAnnouncements,
+  SuperAppearance,
+  SuperAudit,
+  SuperCatalogue,
+  SuperCommunities,
+  SuperCuration,
+  SuperFeatures,
+  SuperHome,
+  SuperLayout,
+  SuperLibrary,
+  SuperModeration,
+  SuperOrders,
+  SuperPromotions,
+  SuperStores,
+} from '@/console';
+export { FeatureGate } from '@/data';
+export { Calendar, HomeTab, PlaceScreen } from '@/home';
+export { Library, Reader } from '@/library';
+export { Manage, ManageCommunity, ManageLayout, ManageStore, OpenStoreScreen, ProductEditorScreen } from '@/manage';
+export { Book, BookingPage, Cart, Orders, ProductPage, StorePage, StoreTab } from '@/market';
+export { AlarmEditor, Alarms, EditSchedule, NewSchedule, Ringing, Schedules } from '@/reminders';
+export {
+  Chat,
+  Communities,
+  EditProfile,
+  EventScreen,
+  Explore,
+  Info,
+  MessageThread,
+  Messages,
+  NewCommunity,
+  NewPost,
+  PostScreen,
+  ProfileScreen,
+  Search,
+} from '@/social';
+export {
+  AstroLayout,
+  BirthTime,
+  BirthTimes,
+  Chart,
+  Combine,
+  Exit,
+  Glossary,
+  Journal,
+  Kaala,
+  LearnTopic,
+  ProfileEditor,
+  Setup,
+  Today,
+  Vargas,
+} from '@/suite';
+export { AstroChat, Credits, SeerCall } from '@/talk';
