@@ -14,7 +14,6 @@ export {
   addServiceLabel,
   bookingOpen,
   byWhen,
-  DAY,
   isGoods,
   isOpenOrder,
   isService,
