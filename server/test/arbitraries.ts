@@ -8,14 +8,6 @@ import { SEEN_STEP_MS } from '../src/store/rows';
 
 export { checkProperty, propertyRuns } from '../../src/platform/__tests__/arbitraries';
 
-export interface Request {
-  token: 'good' | 'none' | string;
-  /** The body as sent; undefined sends none. */
-  raw?: string;
-  /** The query string after "?", already encoded. */
-  query?: string;
-}
-
 /** A body as a client might send it instead of `good`: damaged, of another shape, or not JSON at all. */
 export function bodyFor(good: Record<string, unknown> | null): fc.Arbitrary<string | undefined> {
   const json = (v: unknown) => JSON.stringify(v);

@@ -1,4 +1,3 @@
-import { DAY_MS } from '@/astro';
 import type { Booking, Order, OrderStatus, Product, SellerStore } from '@/data';
 import type { Translator } from '@/shell/base';
 
@@ -28,8 +27,6 @@ export const OPEN_ORDERS: readonly PortalOrderStatus[] = ['placed', 'confirmed',
 
 /** Stock at or below this is low; 0 is out of stock. */
 export const LOW_STOCK = 5;
-/** One day in ms, the engine's own. */
-export const DAY = DAY_MS;
 
 export const kindOf = (s: Pick<SellerStore, 'kind'> | null | undefined): SellerKind => (s?.kind as SellerKind | undefined) || 'shop';
 

@@ -23,38 +23,26 @@ export {
   // The 27 panchang yoga names; the 49 chart yoga rules are reached through detectYogas and yogaById.
   YOGAS,
 } from './tables';
-export type { Graha, GrahaKey, Nakshatra, Rashi } from './tables';
+export type { GrahaKey } from './tables';
 
 export { ayanamsa, combustionOf, nakshatraOf, rashiOf, siderealAll, siderealOne, skySnapshot } from './sky';
-export type { Combustion, Dignity, GrahaPosition, NakshatraPosition, RashiPosition, SkySnapshot } from './sky';
+export type { SkySnapshot } from './sky';
 
 export { daySnapshot } from './vedicDay';
-export type {
-  ActiveKaal,
-  ChoghadiyaSlot,
-  DaySnapshot,
-  HoraMode,
-  HoraSlot,
-  KaalKey,
-  KaalWindow,
-  MoonTimes,
-  PlaceCoords,
-  VedicDay,
-} from './vedicDay';
+export type { ChoghadiyaSlot, DaySnapshot, HoraMode, HoraSlot, KaalKey, PlaceCoords, VedicDay } from './vedicDay';
 
 export { panchang } from './panchang';
 export type { Panchang } from './panchang';
 
 export { festivalsOn, fromIso, isoDate, lunarMonth, panchangMonth, sameDay } from './panchangDay';
-export type { FestivalEntry, LunarMonth, PanchangDay, PanchangMonth } from './panchangDay';
+export type { LunarMonth, PanchangDay, PanchangMonth } from './panchangDay';
 
 export { ACTIVITIES, activityOf } from './activities';
-export type { Activity } from './activities';
 export { findMuhurtam, findMuhurtamSliced } from './muhurtam';
 export type { MuhurtamOption } from './muhurtam';
 
 export { nextChangePerGraha, transitClock, upcomingTransits } from './transits';
-export type { IngressEvent, SignStay, StationEvent, TransitChange, TransitClockRow, TransitEvent } from './transits';
+export type { TransitClockRow } from './transits';
 
 export {
   ascendant,
@@ -66,10 +54,10 @@ export {
   dashaSubPeriods,
   natalChart,
 } from './natal';
-export type { DashaPeriod, DashaSequence, NatalChart, NatalGraha, RunningDasha } from './natal';
+export type { DashaPeriod, NatalChart } from './natal';
 
 export { detectPlace, formatCoords, searchCities, zoneOffsetMinutes } from './places';
-export type { City, DetectedCity, Place } from './places';
+export type { City, Place } from './places';
 
 export { placeLabel, searchOnline, zoneFor } from './placeSearch';
 export type { PlaceHit } from './placeSearch';
@@ -80,30 +68,19 @@ export type { BirthData } from './birth';
 export type { AstroProfile, Tombstone } from './profiles';
 
 export { genericSnapshot, personalSnapshot } from './personal';
-export type {
-  DashaPlacement,
-  GenericSnapshot,
-  KantakaShani,
-  NatalHit,
-  PersonalEvent,
-  PersonalSnapshot,
-  SadeSati,
-} from './personal';
+export type { PersonalSnapshot } from './personal';
 
 export { houseLord } from './houses';
-export type { KundliHouse } from './houses';
 export { chartFrom } from './yogaChart';
-export type { ChartKind, DetectedYoga, YogaChart, YogaRule } from './yogaChart';
+export type { DetectedYoga } from './yogaChart';
 export { detectYogas, yogaById } from './yogaRules';
 
 export { functionalNature, grade, SCALE } from './favour';
-export type { FunctionalNature, Grade, GrahaFavour } from './favour';
 
 export { balaAll } from './bala';
-export type { GrahaBala } from './bala';
 
 export { CONTACT_KINDS, contactSummary, filterContacts, KIND_BY_ID } from './contacts';
-export type { ContactKind, ContactKindId, ContactSummary, TransitContact } from './contacts';
+export type { ContactKindId, ContactSummary, TransitContact } from './contacts';
 
 export {
   BHAVA_LORE,
@@ -121,10 +98,10 @@ export {
   pairKey,
   RELATIONS,
 } from './lore';
-export type { BhavaLore, GrahaLore, HouseClass, RelationKey } from './lore';
+export type { RelationKey } from './lore';
 
 export { DIGNITY_WORD, VARGA_BY_ID, vargaAnalysis, VARGAS } from './varga';
-export type { DignityTone, Varga, VargaAnalysis, VargaChart, VargaId, VimshopakaBand } from './varga';
+export type { DignityTone, VargaAnalysis, VargaChart, VargaId, VimshopakaBand } from './varga';
 export { vimshopakaBand } from './varga';
 
 export { describeVarga, placementLines, vargaYogas } from './vargaReadings';
@@ -132,41 +109,40 @@ export type { VargaYoga } from './vargaReadings';
 
 // ---- readings ----
 export { chartHighlights } from './readings';
-export type { ChartHighlight, ChartHighlights, HighlightTone } from './readings';
+export type { ChartHighlight, ChartHighlights } from './readings';
 export { dailyOutlook } from './outlook';
-export type { OutlookArea, OutlookOptions, OutlookPoint } from './outlook';
+export type { OutlookPoint } from './outlook';
 export { buildPrompt } from './prompt';
-export type { PromptInput } from './prompt';
 export { AREAS } from './areas';
-export type { Area, AreaId } from './areas';
+export type { AreaId } from './areas';
 export { areaScores } from './areaScores';
-export type { AreaChart, AreaPart, AreaRole, AreaScore } from './areaScores';
+export type { AreaScore } from './areaScores';
 export type { AreaSummary } from './describeArea';
 export { dayReading, monthReading } from './spanReadings';
-export type { SpanReading } from './spanReadings';
 export { lifeReading } from './lifeReading';
-export type { LifeAreaReading, LifeGroup, LifeReading, LifeSection, LifeSectionId } from './lifeReading';
+export type { LifeReading, LifeSection } from './lifeReading';
 export { TOPICS, topicKey } from './topics';
 export { getTopic } from './learn';
 export type { Topic } from './topicText';
 export { readCombination } from './combination';
-export type { CombinationReading, ComboInput } from './comboInput';
+export type { CombinationReading } from './comboInput';
 export { DIGNITY_CHOICES, DIGNITY_LABEL } from './comboDignity';
 export { nakshatrasInSign } from './signNakshatras';
 export { GANA_NOTE, NAKSHATRA_LORE, NATURE_NOTE } from './nakshatraLore';
 export { gradeWord, PARTS as BIRTH_PARTS } from './evaluationTables';
-export type { EvaluationPart, GradeWord } from './evaluationTables';
 export { timeLabel } from './offsetClock';
 export { scanMonthAsync } from './monthScan';
 export type { BirthWindow, MonthScan, ScanDay, ScanInput, ScanOptions, ScanProgress } from './monthScan';
 export { birthReport } from './birthReport';
-export type { AntarDasha, BirthPlace, BirthReport, ReportDasha } from './birthReport';
+export type { BirthReport, ReportDasha } from './birthReport';
 export type { AreaReading } from './areaReading';
-export type { LifePortrait, PortraitKaraka, PortraitPoint, ProfessionHint } from './lifePortrait';
+export type { LifePortrait, ProfessionHint } from './lifePortrait';
 export { birthPrompt } from './birthPrompt';
 export { comparePrompt } from './comparePrompt';
 
-// ---- accounts: the service address and the sync rules, offered here as the account client offers them ----
+// ---- accounts: the service address and the sync rules, from the floors below ----
 export { API as ACCOUNT_API } from '../platform/serviceAddress';
 export { accountRules } from '../sync';
-export type { SyncLists, SyncRecord } from './profiles';
+export type { SyncLists } from './profiles';
+/** @public A profile as the sync rules send it, offered beside them. */
+export type { SyncRecord } from './profiles';

@@ -1,35 +1,54 @@
 // What other areas use of the community and marketplace data.
-export * from './records';
-export { newId, nameHue, hueColor } from './ids';
-export { rupees, OFF_TEXT, type PausedFeature } from './money';
-export { TRACKS, VIDEOS, videoPath, type VideoClip } from './tracks';
-export { mix32 } from './hash';
-export { MEMBERS, memberOf, type SampleMember } from './members';
-export { POST_TEMPLATES, type PostTemplate } from './postTemplates';
-export { memberPosts, SLOT_MS, type MemberPost, type MemberComment } from './memberPosts';
-export { reviewsFor, REVIEW_TEXTS, type Reviewable, type SampleReview, type SampleReviews } from './reviews';
-export { MORE_STORES, STORE_DETAILS } from './moreStores';
-export { MORE_SERVICES, SERVICE_TEMPLATES, SERVICE_ART, SERVICE_PROVIDERS, type ServiceTemplate } from './services';
-export { CROSS_ITEMS } from './crossItems';
-export { PREVIEW_USER, SAMPLE_PEOPLE } from './people';
-export { seed, type Seed } from './seed/seed';
+export { DATA_KEY, SEED_REV } from './records';
+export type {
+  Banner,
+  LibraryItem,
+  LibraryShelf,
+  PostMedia,
+  SocialProfile,
+  Track,
+  Community,
+  CommunityRole,
+  CommunityMember,
+  CommunityEvent,
+  ChatMessage,
+  CommunityPost,
+  StoreKind,
+  SellerStore,
+  StoreMember,
+  ProductKind,
+  ServiceMode,
+  Product,
+  CartLine,
+  OrderStatus,
+  Order,
+  BookingStatus,
+  Booking,
+  Review,
+  PersonalEvent,
+  AuditEntry,
+  Invite,
+  Announcement,
+  AppData,
+} from './records';
+export { newId, nameHue } from './ids';
+export { rupees, OFF_TEXT } from './money';
+export { TRACKS } from './tracks';
+export { MEMBERS, memberOf } from './members';
+export { memberPosts, type MemberPost } from './memberPosts';
+export { reviewsFor, type Reviewable, type SampleReviews } from './reviews';
+export { SAMPLE_PEOPLE } from './people';
+export { seed } from './seed/seed';
 export { PREVIEW_SPECS } from './seed/specs';
-export { dayAt } from './seed/time';
-export { COMMUNITY_NAME, PREVIEW_COMMUNITY_IDS } from './seed/communities';
-export { VelariProvider, useVelari, type Me, type PlatformRole, type VelariValue } from './holder';
+export { COMMUNITY_NAME } from './seed/communities';
+export { VelariProvider, useVelari, type PlatformRole, type VelariValue } from './holder';
 export { FeatureGate, SWITCHED_OFF_TITLE } from './FeatureGate';
 export { useAdmin } from './admin';
-export type { AdminOps, CommunityStanding, InviteGrant, ProductInput, ProductStanding, StoreFields, StoreStanding } from './adminOps';
-export type { CommunityFields, CommunityOps, EventFields } from './communityOps';
-export type { BookingForm, BookingStep, CheckoutResult, MarketOps, NewPersonal } from './marketOps';
-export { BOOKING_MOVES, bookingSides, liveAddressOk, mayMoveBooking, type BookingMoveRule, type BookingSide } from './bookingMoves';
-export { buyerMayCancel, GOODS_TRACK, litSteps, SERVICE_TRACK, trackOf, type TrackStep } from './orderTracks';
-export type { Selectors } from './selectors';
-export type { Patch } from './patch';
-export { KEPT_TEXT } from './market';
-export { AUDIT_KEEP } from './audit';
-export { WELCOME_MEMBERSHIPS } from './welcome';
-export { personalReminderId, REMIND_BEFORE_MS } from './personal';
+export type { AdminOps, ProductInput } from './adminOps';
+export type { EventFields } from './communityOps';
+export type { BookingForm, NewPersonal } from './marketOps';
+export { liveAddressOk } from './bookingMoves';
+export { buyerMayCancel, GOODS_TRACK, litSteps, SERVICE_TRACK, trackOf } from './orderTracks';
 export { Avatar, PreviewTag, SellerAvatar, sellerName, sellerPicture } from './views';
 export { EventCard } from './EventCard';
-export { useSelf, type SelfValue } from './useSelf';
+export { useSelf } from './useSelf';

@@ -15,5 +15,3 @@ export const OFF_TEXT = {
   bookings: 'Bookings are paused for now. Please try again later.',
   reviews: 'Reviews are paused for now. Please try again later.',
 } as const;
-
-export type PausedFeature = keyof typeof OFF_TEXT;

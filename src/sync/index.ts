@@ -133,5 +133,5 @@ export function merge<P extends Saved>(lists: SyncLists<P>, records: readonly un
   return { profiles: surviving, tombstones, changed };
 }
 
-/** The two sync rules as one record, as the account client offers them. */
+/** The two sync rules as one record, as the engine's door offers them. */
 export const accountRules = { outgoing, merge } as const;

@@ -125,9 +125,11 @@ export const PlusIcon = plain('PlusIcon');
 export const InfoIcon = plain('InfoIcon');
 export const CheckIcon = plain('CheckIcon');
 export const HomeIcon = plain('HomeIcon');
+/** @public The interface icons are a fixed set of 46; no screen draws this one. */
 export const FeedIcon = plain('FeedIcon');
 export const CalendarIcon = plain('CalendarIcon');
 export const CommunityIcon = plain('CommunityIcon');
+/** @public One of the fixed set; no screen draws it. */
 export const LibraryIcon = plain('LibraryIcon');
 export const StoreIcon = plain('StoreIcon');
 export const MicIcon = plain('MicIcon');

@@ -1,17 +1,137 @@
 // The one way into the UI kit from other areas.
-export * from './a11y';
-export * from './art';
-export * from './backdrop';
-export * from './chip';
-export * from './format';
-export * from './forms';
-export * from './iconButton';
-export * from './icons';
-export * from './later';
-export * from './link';
-export * from './motion';
-export * from './primitives';
-export * from './ScriptInput';
-export * from './sheet';
-export * from './spacing';
-export * from './translit';
+export {
+  spoken,
+  named,
+  phoneLabel,
+  Said,
+  web,
+  scrollRegion,
+  spacePresses,
+  pressedProps,
+  switchProps,
+  tabProps,
+  radioProps,
+  TabList,
+  RadioGroup,
+  linkProps,
+} from './a11y';
+export { FillSvg, Art, Disc, DiscCase, ART_IMAGES } from './art';
+export {
+  useSvgId,
+  Backdrop,
+  tabBarHeight,
+  tabBarClearance,
+  CurvedBar,
+  Aura,
+  BAND,
+  EMBLEM,
+  EMBLEM_TOP,
+  AURA_SPREAD,
+} from './backdrop';
+export { Chip, ChipRow } from './chip';
+export {
+  time,
+  timeSec,
+  dayMonth,
+  longDate,
+  monYY,
+  deviceShortDate,
+  isoIn,
+  localeDate,
+  localeWords,
+  localeDayTime,
+  dayLabel,
+  clockText,
+  clock12,
+  clock12At,
+  duration,
+  daysLeft,
+  deg,
+  glyph,
+} from './format';
+export type { DateFields } from './format';
+export { Select, MultiSelect, Field, Notice, SwitchRow, NavRow, Badge, confirm } from './forms';
+export type { SelectOption } from './forms';
+export { IconButton } from './iconButton';
+export {
+  RepeatIcon,
+  HeartIcon,
+  VelariMark,
+  Glyph,
+  Emblem,
+  TodayIcon,
+  ChartIcon,
+  KaalaIcon,
+  JournalIcon,
+  SetupIcon,
+  ChevronRight,
+  ChevronLeft,
+  PinIcon,
+  PlusIcon,
+  InfoIcon,
+  CheckIcon,
+  HomeIcon,
+  CalendarIcon,
+  CommunityIcon,
+  StoreIcon,
+  MicIcon,
+  SendIcon,
+  PlayIcon,
+  PauseIcon,
+  NextIcon,
+  PrevIcon,
+  SearchIcon,
+  ExploreIcon,
+  ShuffleIcon,
+  CommentIcon,
+  ShareIcon,
+  MessageIcon,
+  GridIcon,
+  VerifiedIcon,
+  MoreIcon,
+  GlobeIcon,
+  FollowersIcon,
+  CircleIcon,
+  ImageIcon,
+  VideoIcon,
+  TextCardIcon,
+  CloseIcon,
+  FlagIcon,
+  BlockIcon,
+  EyeOffIcon,
+  MuteIcon,
+  TrashIcon,
+} from './icons';
+export type { IconProps } from './icons';
+export { codeFetch, useCodeFetch, later, LoadFailed, LOAD_FAILED_TEXT, TRY_AGAIN, IN_PLACE, OVER_PAGE } from './later';
+export type { LaterViews } from './later';
+export { TextLink } from './link';
+export { useReducedMotion, FadeIn, Squish, usePop, usePulse } from './motion';
+export {
+  useTabBarClearance,
+  Screen,
+  Card,
+  Inset,
+  Pill,
+  Segmented,
+  Button,
+  Progress,
+  Title,
+  Body,
+  Small,
+  Label,
+  Mono,
+  Divider,
+  Dot,
+  Empty,
+  KAAL_TOPIC,
+  learn,
+  TabBarSpace,
+  ScreenViewport,
+  HAIR,
+  sectionHeading,
+} from './primitives';
+export { ScriptInput } from './ScriptInput';
+export { overlayProps, Sheet, Switch, fieldStyle } from './sheet';
+export { unspaced, spacingFor } from './spacing';
+export { finishScript } from './translit';

@@ -8,8 +8,6 @@ export const KAAL_TOPIC = {
   abhijit: 'time:abhijit',
 } as const satisfies Record<string, string>;
 
-export type KaalKey = keyof typeof KAAL_TOPIC;
-
 /** Opens a learn topic ("kind:id") over the current page; going back returns to it. */
 export function learn(topic?: string | null): void {
   if (!topic) return;

@@ -19,7 +19,7 @@ import { InfoIcon } from './icons';
 import { learn } from './learn';
 import { unspaced } from './spacing';
 
-export { KAAL_TOPIC, learn, type KaalKey } from './learn';
+export { KAAL_TOPIC, learn } from './learn';
 
 /**
  * Room at the bottom of the screen that bars floating over the page cover, in layout units: the main tab bar's
@@ -390,12 +390,14 @@ export function Mono({ children, style, color, numberOfLines }: LinesProps) {
   );
 }
 
+/** @public One of the kit's five small layout pieces; no page uses it. */
 export function Gap({ size = SPACE.sm }: { size?: number }) {
   return <View style={{ height: size }} />;
 }
 export function Divider() {
   return <View style={s.divider} />;
 }
+/** @public One of the kit's five small layout pieces; no page uses it. */
 export function RowView({ children, style }: { children?: ReactNode; style?: StyleProp<ViewStyle> }) {
   return <View style={[s.row, style]}>{children}</View>;
 }

@@ -1,4 +1,4 @@
-import { mix32 } from '..';
+import { mix32 } from '../hash';
 
 // An independent model of the mix in exact integers.
 function mixModel(u: number): number {

@@ -1,6 +1,8 @@
 import { FixedClock, seededRandom, setClock, setRandom, systemClock, systemRandom } from '@/platform';
 
-import { hueColor, orderCancelled, nameHue, newId, rupees } from '..';
+import { nameHue, newId, rupees } from '..';
+import { hueColor } from '../ids';
+import { orderCancelled } from '../records';
 
 afterEach(() => {
   setClock(systemClock);

@@ -1,4 +1,8 @@
-import { MEMBERS, POST_TEMPLATES, SLOT_MS, VIDEOS, memberOf, memberPosts, mix32 } from '..';
+import { MEMBERS, memberOf, memberPosts } from '..';
+import { POST_TEMPLATES } from '../postTemplates';
+import { SLOT_MS } from '../memberPosts';
+import { VIDEOS } from '../tracks';
+import { mix32 } from '../hash';
 
 const NOW = 1_767_225_600_000; // slot 245,448 begins exactly here
 const HOUR = 3_600_000;

@@ -1,4 +1,6 @@
-import { MEMBERS, REVIEW_TEXTS, mix32, reviewsFor, seed } from '..';
+import { MEMBERS, reviewsFor, seed } from '..';
+import { REVIEW_TEXTS } from '../reviews';
+import { mix32 } from '../hash';
 
 const row = (n: number) => MEMBERS[n - 1];
 

@@ -2,7 +2,8 @@ import { PREVIEW_CHURCH_NAME, PREVIEW_TEMPLE_NAME } from '@/shell/base/editions'
 import { REMOTE_ART } from '@/shell/base/media';
 import { ART_IMAGES } from '@/ui';
 
-import { COMMUNITY_NAME, MEMBERS, PREVIEW_USER, SAMPLE_PEOPLE, TRACKS, seed } from '..';
+import { COMMUNITY_NAME, MEMBERS, SAMPLE_PEOPLE, TRACKS, seed } from '..';
+import { PREVIEW_USER } from '../people';
 
 const NOW = 1_767_225_600_000;
 const DAY = 86_400_000;

@@ -1,4 +1,5 @@
-import { dayAt, seed } from '..';
+import { seed } from '..';
+import { dayAt } from '../seed/time';
 
 const DAY = 86_400_000;
 const HOUR = 3_600_000;

@@ -1,6 +1,8 @@
 import { PORTRAIT_ART, REMOTE_ART } from '@/shell/base/media';
 
-import { CROSS_ITEMS, MORE_SERVICES, MORE_STORES, SERVICE_ART, SERVICE_PROVIDERS, SERVICE_TEMPLATES, STORE_DETAILS } from '..';
+import { CROSS_ITEMS } from '../crossItems';
+import { MORE_SERVICES, SERVICE_ART, SERVICE_PROVIDERS, SERVICE_TEMPLATES } from '../services';
+import { MORE_STORES, STORE_DETAILS } from '../moreStores';
 
 const byId = new Map(MORE_SERVICES.map((p) => [p.id, p]));
 const template = (key: string) => SERVICE_TEMPLATES.find((t) => t.key === key);

@@ -1,6 +1,7 @@
 import { REMOTE_ART, mediaUrl } from '@/shell/base/media';
 
-import { TRACKS, VIDEOS, videoPath } from '..';
+import { TRACKS } from '..';
+import { VIDEOS, videoPath } from '../tracks';
 
 const ALBUMS: [string, number[]][] = [
   ['suprabhatam', [692, 236, 464, 248]],

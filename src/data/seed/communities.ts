@@ -50,9 +50,6 @@ const ROWS: Row[] = [
 
 const FEATURED = new Set(['c-tirumala', 'c-ganga', 'c-umrah', 'c-prayer-chennai']);
 
-/** The preview community ids, in their fixed order. */
-export const PREVIEW_COMMUNITY_IDS: readonly string[] = ROWS.map((r) => r[0]);
-
 /** The name of each preview community, by id; records that link to a community use these exactly. */
 export const COMMUNITY_NAME: Readonly<Record<string, string>> = Object.fromEntries(ROWS.map((r) => [r[0], r[1]]));
 

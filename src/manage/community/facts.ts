@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { useNow } from '@/account';
-import { DAY } from '@/adminkit';
+import { DAY_MS } from '@/astro';
 import { useVelari, type ChatMessage, type Community, type CommunityEvent, type CommunityMember, type CommunityPost } from '@/data';
 
 // What every tab of the community hub reads, computed in one place.
@@ -42,7 +42,7 @@ export function communityFacts(src: FactsSource, now: number): CommunityFacts {
     upcoming: src.events.filter((e) => e.end > now).sort((a, b) => a.start - b.start),
     past: src.events.filter((e) => e.end <= now).sort((a, b) => b.start - a.start),
     messages: src.messages,
-    week: src.messages.filter((m) => m.kind !== 'system' && m.at > now - 7 * DAY).length,
+    week: src.messages.filter((m) => m.kind !== 'system' && m.at > now - 7 * DAY_MS).length,
     posts: [...src.posts].sort((a, b) => b.at - a.at),
     members: src.members,
     managers: src.members.filter((m) => m.role === 'manager').length,

@@ -21,7 +21,7 @@ export function PortalStack({ kind, children }: { kind: PortalKind; children?: R
   );
 }
 
-/** Whether a portal lays itself out for a wide window: never. */
+/** @public Whether a portal lays itself out for a wide window: never; no screen asks. */
 export function usePortalWide(): boolean {
   return false;
 }

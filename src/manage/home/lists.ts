@@ -1,4 +1,5 @@
-import { byWhen, DAY, isGoods, isOpenOrder, LOW_STOCK, ymd } from '@/adminkit';
+import { byWhen, isGoods, isOpenOrder, LOW_STOCK, ymd } from '@/adminkit';
+import { DAY_MS } from '@/astro';
 import type { AppData, Booking, Community, CommunityEvent, Order, Product, Review, SellerStore } from '@/data';
 
 // What the manage home shows, derived afresh on every draw from the data and the present instant.
@@ -50,11 +51,11 @@ export function homeLists(v: HomeSource, now: number): HomeLists {
     toSend: v.data.orders.filter((o) => storeIds.has(o.storeId) && isOpenOrder(o)).sort((a, b) => a.at - b.at),
     offers,
     reviews,
-    newReviews: reviews.filter((r) => r.at > now - 7 * DAY),
+    newReviews: reviews.filter((r) => r.at > now - 7 * DAY_MS),
     toAnswer: reviews.filter((r) => !r.reply).sort((a, b) => b.at - a.at),
     lowStock: offers.filter((p) => isGoods(p) && p.active !== false && p.stock <= LOW_STOCK).sort((a, b) => a.stock - b.stock),
     coming: v.data.events
-      .filter((e) => communityIds.has(e.communityId) && e.end > now && e.start < now + 7 * DAY)
+      .filter((e) => communityIds.has(e.communityId) && e.end > now && e.start < now + 7 * DAY_MS)
       .sort((a, b) => a.start - b.start),
     members: v.managedCommunities.reduce((n, c) => n + v.memberCount(c.id), 0),
   };

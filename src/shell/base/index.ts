@@ -8,11 +8,11 @@ export { EnglishOnly, localeOf, translate, useLang, useT, useWordingsSettled } f
 export type { Translator, TValues } from './i18n';
 export { artUrl, bookUrl, COMPOSER_ALBUM_ART, mediaUrl, POET_BOOK_ART, PORTRAIT_ART, REMOTE_ART } from './media';
 export { close, go, parentOf, setCurrentPath, setRoutes, StackDrawn } from './navigation';
-export { lateHolder, usePublish, type EngineSource, type HolderEngine } from './lateHolder';
+export { lateHolder, usePublish, type EngineSource } from './lateHolder';
 export { LANGS, PrefsProvider, usePrefs } from './prefs';
 export type { Lang } from './prefs';
 export { SCHEDULE_CHANNEL_ID, SCHEDULE_SOUND, scheduleChannel } from './scheduleChannel';
-export { PlainStack, stackOptions } from './stack';
+export { stackOptions } from './stack';
 export { ThemeProvider, useTheme } from './ThemeProvider';
 export type { ThemeChoice } from './ThemeProvider';
 export { alpha, C, editionSwatch, EDITIONS, FONT, GRAHA, QUALITY, RADIUS, scheme, SPACE, themed, titleSize, TONE } from './tokens';

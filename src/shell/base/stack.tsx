@@ -1,4 +1,4 @@
-import { Stack, type NativeStackNavigationOptions } from 'expo-router';
+import type { NativeStackNavigationOptions } from 'expo-router';
 import { C, FONT } from './tokens';
 
 /** Header and page in the live theme, for the root stack and the stacks of folders. */
@@ -10,9 +10,4 @@ export function stackOptions(): NativeStackNavigationOptions {
     headerShadowVisible: false,
     contentStyle: { backgroundColor: C.bg },
   };
-}
-
-/** A folder's own stack of screens, each titling itself. */
-export function PlainStack() {
-  return <Stack screenOptions={stackOptions()} />;
 }

@@ -1,4 +1,6 @@
-import { CHAT_SUMMARY, fits, fitsOr, list, mapOf, maybeNum, obj, oneOf, record, REPORT, text, type Schema } from '..';
+import { fits, fitsOr, list, mapOf, maybeNum, obj, oneOf, REPORT, text, type Schema } from '..';
+import { CHAT_SUMMARY } from '../answers';
+import { record } from '../schema';
 
 // The checker against values of every shape an answer may hold, keyword by keyword.
 

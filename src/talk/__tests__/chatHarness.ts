@@ -1,5 +1,6 @@
 // The chat over the fake service, on fake timers that move the phone clock and the service clock together.
-import type { ChatOptions, StoredChat, TalkMessage } from '..';
+import type { StoredChat, TalkMessage } from '../chatRecord';
+import type { ChatOptions } from '../conversation';
 import { drive, fresh, pass, renderHolders, type Fresh } from './fresh';
 import { PASSWORD } from './fakeService';
 

@@ -1,4 +1,4 @@
-import type { TalkMessage } from '..';
+import type { TalkMessage } from '../chatRecord';
 import { ASHA, chatHarness, KEY, openChat, putChat, RAVI, startedChat, storedChat, texts } from './chatHarness';
 import { drive, pass, renderHolders } from './fresh';
 import { PASSWORD } from './fakeService';

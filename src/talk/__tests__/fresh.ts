@@ -4,7 +4,7 @@ import type * as ReactModule from 'react';
 import type * as Account from '@/account';
 import type * as Platform from '@/platform';
 import type * as Rtl from '@testing-library/react-native';
-import type * as Talk from '..';
+import type * as Talk from './talkParts';
 import type * as Wallet from '../wallet';
 import type { FakeService } from './fakeService';
 
@@ -40,7 +40,7 @@ export function fresh(): Fresh {
       React: require('react'),
       platform,
       account: require('@/account'),
-      talk: require('..'),
+      talk: require('./talkParts'),
       wallet: require('../wallet'),
       rtl: require('@testing-library/react-native/pure'),
       service: new Service(),
