@@ -28,6 +28,8 @@ export type { SkyView } from './sky';
 export { adminFeatures, adminSetFeature } from './staffFeatures';
 export type { AdminFeatures } from './staffFeatures';
 export { API } from '@/platform';
+/** @public The account client's sync rules, the ones the engine's door forwards as `accountRules`. */
+export { accountRules } from '@/sync';
 export { adminRefusal, authed, confirmVerify, sendVerify, signIn } from './client';
 export { AccountError, SERVER_MESSAGE } from './errors';
 export { can } from './roles';
