@@ -155,6 +155,30 @@ describe('one account', () => {
     assert.deepEqual((await held(token)).map((r) => r.id), ['p-kept']);
   });
 
+  test('an exchange behind its cursor answers the newer records in stamp order, then what it lost to itself in id order', async () => {
+    const { token } = await s.signUp();
+    const t = s.clock.now();
+    await sync(token, 0, [save('p-d', t)]);
+    await sync(token, 0, [save('p-c', t + 1)]);
+    const gone = t - TOMBSTONE_TTL_MS - 5 * DAY;
+    // Each id twice, the later copy older: the earlier one is stored and comes back.
+    const a = await sync(token, 0, [
+      save('p-b', t + 20),
+      save('p-b', t + 10),
+      save('p-a', t + 21),
+      save('p-a', t + 11),
+      deletion('p-gone', gone),
+      deletion('p-gone', gone - DAY),
+      save('p-e', t + 5),
+    ]);
+    assert.equal(a.applied, 4);
+    assert.deepEqual(
+      a.records.map((r) => `${r.id}@${r.updatedAt}`),
+      [`p-d@${t}`, `p-c@${t + 1}`, `p-a@${t + 21}`, `p-b@${t + 20}`],
+      'a deletion already past its lifetime is not kept, so not answered',
+    );
+  });
+
   test('one account never sees another’s records', async () => {
     const a = await s.signUp();
     const b = await s.signUp();
