@@ -40,6 +40,9 @@ export type { Alarm, AlarmTrack, Tone, ToneKey } from './alarms/alarmModel';
 export { snooze } from './alarms/alarmPlan';
 export { pickMusic } from './alarms/music';
 export { AlarmsProvider, useAlarms } from './alarms/AlarmsProvider';
+// The holders' engines, which the web fetches with the app's pages.
+export { AlarmsEngine } from './alarms/AlarmsEngine';
+export { SchedulesEngine } from './schedules/SchedulesEngine';
 export type { AlarmsValue } from './alarms/AlarmsProvider';
 export { readReminderData, reminderRoute } from './reminderData';
 export type { ReminderData } from './reminderData';
