@@ -22,10 +22,16 @@ const DEFAULT_GROUP = 'app';
 /** A name more than one area offers: the area whose component the route files draw. */
 const FROM = { Communities: 'social', Credits: 'talk', Library: 'library', Orders: 'market' };
 /**
- * What the frame draws over every page whose code comes with a group on the web (src/shell/frame/parts.web.ts),
- * by area: the now-playing view opens only for something started from one of the app's pages.
+ * What comes with the app's pages on the web though it is drawn over them, by area: what the frame draws over
+ * every page (src/shell/frame/parts.web.ts; the now-playing view opens only for something started from one of
+ * the pages), the practice sheets and the reminders holders' engines (fetched through `pagesChunk`), which
+ * share code with the pages that would otherwise go to the common chunk.
  */
-const PARTS = { library: ['NowPlaying'] };
+const PARTS = {
+  home: ['JapaSheet', 'MeditateSheet', 'QiblaSheet', 'TasbihSheet'],
+  library: ['NowPlaying'],
+  reminders: ['AlarmsEngine', 'SchedulesEngine'],
+};
 const PARTS_GROUP = 'app';
 /** Drawn by the first visit to "/", or a wrapper around a page: in the first load. */
 const FIRST_LOAD = new Set(['HomeTab', 'FeatureGate']);

@@ -3,6 +3,8 @@
 export { HomeTab } from './tab/HomeTab';
 export { PlaceScreen } from './place/PlaceScreen';
 export { PlaceSearch } from './place/PlaceSearch';
+// The practice sheets, which the web fetches with the app's pages.
+export { JapaSheet, MeditateSheet, QiblaSheet, TasbihSheet } from './practice/sheets';
 
 export { KAAL_ORDER } from './clocks';
 export { noonOn, shiftDays } from './calendar';

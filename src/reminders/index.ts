@@ -8,6 +8,9 @@ export type { SchedulesValue } from './schedules/SchedulesProvider';
 export { AlarmsProvider } from './alarms/AlarmsProvider';
 export { readReminderData } from './reminderData';
 export { enableAlerts, scheduleAlerts } from './kaal';
+// The holders' engines, which the web fetches with the app's pages.
+export { AlarmsEngine } from './alarms/AlarmsEngine';
+export { SchedulesEngine } from './schedules/SchedulesEngine';
 export { QuickSchedule, ADDED_CLOSE_MS } from './schedules/QuickSchedule';
 export { Schedules } from './schedules/Schedules';
 export { NewSchedule } from './schedules/NewSchedule';

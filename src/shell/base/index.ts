@@ -9,6 +9,7 @@ export type { Translator, TValues } from './i18n';
 export { artUrl, bookUrl, COMPOSER_ALBUM_ART, mediaUrl, POET_BOOK_ART, PORTRAIT_ART, REMOTE_ART } from './media';
 export { close, go, parentOf, setCurrentPath, setRoutes, StackDrawn } from './navigation';
 export { lateHolder, usePublish, type EngineSource } from './lateHolder';
+export { pagesChunk, providePagesChunk } from './pagesChunk';
 export { LANGS, PrefsProvider, usePrefs } from './prefs';
 export type { Lang } from './prefs';
 export { SCHEDULE_CHANNEL_ID, SCHEDULE_SOUND, scheduleChannel } from './scheduleChannel';

@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { usePlayer } from '@/library';
+import { providePagesChunk } from '@/shell/base';
 import { later, LoadFailed, OVER_PAGE, type LaterViews } from '@/ui';
 import { page } from './root/routeLoad';
 
@@ -16,3 +17,6 @@ function PlayerFailed({ trying, onRetry }: { trying: boolean; onRetry: () => voi
 }
 const OVER_PLAYER: LaterViews<object> = { Waiting: () => null, Failed: PlayerFailed };
 export const NowPlaying = later('NowPlaying', () => import('./groups/app'), (m) => m.NowPlaying, OVER_PLAYER);
+
+// What the areas fetch with the app's pages (the practice sheets, the reminders holders' engines).
+providePagesChunk(() => import('./groups/app'));

@@ -23,3 +23,16 @@ test('every page and part the web fetches later is a component of its own name',
     }
   }
 });
+
+test('what the areas fetch with the app’s pages on the web is what the phone draws at once', async () => {
+  // The frame's web parts provide the group's own chunk; here the group's module stands for it.
+  const { pagesChunk, providePagesChunk } = require('@/shell/base') as typeof import('@/shell/base');
+  providePagesChunk(() => Promise.resolve(require('../groups/app')));
+  const group = await pagesChunk<Record<string, unknown>>();
+  for (const [name, sheet] of Object.entries(require('@/home/practice/parts') as Record<string, unknown>)) expect(group[name]).toBe(sheet);
+  const engines = [
+    [require('@/reminders/alarms/alarmsEngine').ALARMS_ENGINE, require('@/reminders/alarms/alarmsEngine.web').ALARMS_ENGINE],
+    [require('@/reminders/schedules/schedulesEngine').SCHEDULES_ENGINE, require('@/reminders/schedules/schedulesEngine.web').SCHEDULES_ENGINE],
+  ];
+  for (const [phone, web] of engines) await expect(web.later()).resolves.toBe(phone.now);
+});

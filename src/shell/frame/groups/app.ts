@@ -20,11 +20,20 @@ export {
   SuperPromotions,
   SuperStores,
 } from '@/console';
-export { Calendar, PlaceScreen } from '@/home';
+export { Calendar, PlaceScreen, JapaSheet, MeditateSheet, QiblaSheet, TasbihSheet } from '@/home';
 export { Library, Reader, NowPlaying } from '@/library';
 export { Manage, ManageCommunity, ManageLayout, ManageStore, OpenStoreScreen, ProductEditorScreen } from '@/manage';
 export { Book, BookingPage, Cart, Orders, ProductPage, StorePage, StoreTab } from '@/market';
-export { AlarmEditor, Alarms, EditSchedule, NewSchedule, Ringing, Schedules } from '@/reminders';
+export {
+  AlarmEditor,
+  Alarms,
+  EditSchedule,
+  NewSchedule,
+  Ringing,
+  Schedules,
+  AlarmsEngine,
+  SchedulesEngine,
+} from '@/reminders';
 export {
   Chat,
   Communities,
