@@ -9,7 +9,7 @@ export interface ChipRow<T, V extends string> {
   chosen: V;
 }
 
-export interface ListSpec<T, R extends Record<string, string>> {
+export interface ListRules<T, R extends Record<string, string>> {
   /** The texts a search looks in. */
   search: (item: T) => readonly (string | null | undefined)[];
   /** The rows of chips by name. */
@@ -24,9 +24,9 @@ export interface Listed<T, R extends Record<string, string>> {
 }
 
 /** The searched items that every row's chosen chip keeps, in order, and the count beside every chip. */
-export function listPage<T, R extends Record<string, string>>(all: readonly T[], q: string, spec: ListSpec<T, R>): Listed<T, R> {
-  const searched = all.filter((item) => matches(q, ...spec.search(item)));
-  const rows = Object.entries(spec.rows) as [keyof R, ChipRow<T, string>][];
+export function listPage<T, R extends Record<string, string>>(all: readonly T[], q: string, rules: ListRules<T, R>): Listed<T, R> {
+  const searched = all.filter((item) => matches(q, ...rules.search(item)));
+  const rows = Object.entries(rules.rows) as [keyof R, ChipRow<T, string>][];
   const keptBy = (others: [keyof R, ChipRow<T, string>][]) => (item: T) => others.every(([, row]) => row.keeps[row.chosen]!(item));
   const counts = Object.fromEntries(
     rows.map(([name, row]) => {
@@ -35,7 +35,7 @@ export function listPage<T, R extends Record<string, string>>(all: readonly T[],
     }),
   ) as Listed<T, R>['counts'];
   const items = searched.filter(keptBy(rows));
-  return { counts, items: spec.order ? items.sort(spec.order) : items };
+  return { counts, items: rules.order ? items.sort(rules.order) : items };
 }
 
 /** Chips that each keep the items whose key is their value; the chip "all" keeps every item. */
