@@ -137,6 +137,15 @@ async function callOnce(job: Job, c: number, a: BenchAccount): Promise<void> {
   }
 }
 
+/**
+ * Opens each client's connection with one call that is not timed, so that the clock covers requests on
+ * open connections: Node lets one new connection in per turn of its event loop, and a service kept busy by
+ * the clients already in would otherwise admit the last of 200 connections seconds after the first.
+ */
+async function openClients(job: Job): Promise<void> {
+  await Promise.all(job.clients.map(({ c, account }) => callOnce(job, c, account)));
+}
+
 /** Runs the job's clients in this process for the run time after a warm-up; latencies in ms. */
 async function runClients(job: Job): Promise<{ latencies: number[]; seconds: number }> {
   const latencies: number[] = [];
@@ -169,19 +178,26 @@ async function load(kind: Kind, bare: boolean, ports: number[], accounts: BenchA
   const shares = Array.from({ length: Math.min(LOADERS, clients) }, (_, w) =>
     accounts.slice(0, clients).flatMap((account, c) => (c % LOADERS === w ? [{ c, account }] : [])),
   );
+  // Every loader opens its connections first; then all start their clocks together.
+  const loaders = shares.map((share) => {
+    const child = fork(__filename, ['--loader'], { execArgv: process.execArgv });
+    const exited = new Promise<never>((_, reject) =>
+      child.once('exit', (code) => code === 0 || reject(new Error(`a loader exited with ${code}`))),
+    );
+    const next = <T>() => Promise.race([new Promise<T>((resolve) => child.once('message', (m) => resolve(m as T))), exited]);
+    const ready = next<'open'>();
+    child.send({ kind, bare, ports, clients: share } satisfies Job);
+    return { child, ready, next };
+  });
+  await Promise.all(loaders.map((l) => l.ready));
   const results = await Promise.all(
-    shares.map(
-      (share) =>
-        new Promise<{ latencies: number[]; seconds: number }>((resolve, reject) => {
-          const child = fork(__filename, ['--loader'], { execArgv: process.execArgv });
-          child.once('message', (m) => {
-            resolve(m as { latencies: number[]; seconds: number });
-            child.disconnect();
-          });
-          child.once('exit', (code) => (code === 0 ? undefined : reject(new Error(`a loader exited with ${code}`))));
-          child.send({ kind, bare, ports, clients: share } satisfies Job);
-        }),
-    ),
+    loaders.map(async ({ child, next }) => {
+      const measured = next<{ latencies: number[]; seconds: number }>();
+      child.send('go');
+      const m = await measured;
+      child.disconnect();
+      return m;
+    }),
   );
   const latencies = results.flatMap((r) => r.latencies).sort((a, b) => a - b);
   const seconds = Math.max(...results.map((r) => r.seconds));
@@ -313,19 +329,22 @@ async function main(): Promise<void> {
   }
 }
 
-// A loader process runs the one job it is sent and answers what it measured.
+/** A loader process: opens the connections of its job, says so, and runs the job when told to. */
+async function runLoader(job: Job): Promise<void> {
+  await openClients(job);
+  const go = new Promise((resolve) => process.once('message', resolve));
+  process.send!('open');
+  await go;
+  process.send!(await runClients(job));
+  agent.destroy();
+}
+
 if (process.argv.includes('--loader')) {
   process.once('message', (job) => {
-    runClients(job as Job).then(
-      (result) => {
-        process.send!(result);
-        agent.destroy();
-      },
-      (err: unknown) => {
-        console.error(err);
-        process.exit(1);
-      },
-    );
+    runLoader(job as Job).catch((err: unknown) => {
+      console.error(err);
+      process.exit(1);
+    });
   });
 } else {
   main().catch((err: unknown) => {
