@@ -16,7 +16,8 @@ function PlayerFailed({ trying, onRetry }: { trying: boolean; onRetry: () => voi
   return createElement(LoadFailed, { place: 'over', trying, onRetry, onCancel: () => expand(false) });
 }
 const OVER_PLAYER: LaterViews<object> = { Waiting: () => null, Failed: PlayerFailed };
-export const NowPlaying = later('NowPlaying', () => import('./groups/app'), (m) => m.NowPlaying, OVER_PLAYER);
+const pages = () => import('./groups/app');
+export const NowPlaying = later('NowPlaying', pages, (m) => m.NowPlaying, OVER_PLAYER);
 
 // What the areas fetch with the app's pages (the practice sheets, the reminders holders' engines).
-providePagesChunk(() => import('./groups/app'));
+providePagesChunk(pages);
