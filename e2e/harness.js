@@ -81,14 +81,25 @@ const SETTLED = { onboarded: true, locationAsked: true };
  * the edition as bare texts); `prefs: null` leaves the preferences out, as on a first start.
  */
 async function openWith(page, base, route, { prefs = SETTLED, ...values } = {}) {
-  await page.goto(base + '/');
-  const stored = { ...(prefs ? { 'velari.prefs.v1': prefs } : {}), ...values };
-  await page.evaluate((entries) => {
-    localStorage.clear();
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, typeof v === 'string' ? v : JSON.stringify(v));
-  }, stored);
+  // The store is written from a page of the app's origin that runs none of the app: started on what an earlier
+  // walk left, the app would call this walk's service with that walk's session and be answered 401.
+  const blank = base + '/e2e-blank';
+  const answer = (r) => r.fulfill({ contentType: 'text/html', body: BLANK_PAGE });
+  await page.route(blank, answer);
+  try {
+    await page.goto(blank);
+    const stored = { ...(prefs ? { 'velari.prefs.v1': prefs } : {}), ...values };
+    await page.evaluate((entries) => {
+      localStorage.clear();
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, typeof v === 'string' ? v : JSON.stringify(v));
+    }, stored);
+  } finally {
+    await page.unroute(blank, answer);
+  }
   await page.goto(base + route);
 }
+
+const BLANK_PAGE = '<!doctype html><html lang="en"><head><title>Velari</title><link rel="icon" href="data:,"></head></html>';
 
 /** The password of every account a walk makes. */
 const PASSWORD = 'correct horse battery';
