@@ -254,18 +254,66 @@ describe('nobody else can block a password reset', () => {
     for (const code of [owners, strangers]) assert.equal((await reset(OWNER, email, code)).body.error, 'bad_code');
   });
 
-  test('the three newest codes stay live and a fourth request ends the oldest', async () => {
+  test('three requests from a stranger, well inside their limit, leave the owner’s code working', async () => {
     const { email } = await s.signUp();
-    const codes: string[] = [];
-    for (let i = 0; i < 4; i++) {
-      await forgot(`203.0.113.${20 + i}`, email);
-      codes.push((await outbox(email)).body.code);
-    }
-    // A code drawn twice would still be live, and prove nothing.
-    if (codes.slice(1).includes(codes[0]!)) return;
-    assert.equal((await reset(OWNER, email, codes[0]!)).body.error, 'bad_code');
-    assert.equal((await reset(OWNER, email, codes[1]!)).status, 200);
+    await forgot(OWNER, email);
+    const owners = (await outbox(email)).body.code;
+    for (let i = 0; i < 3; i++) assert.equal((await forgot('203.0.113.9', email)).status, 200);
+    assert.equal((await reset(OWNER, email, owners)).status, 200);
+    await s.signIn(email, NEW_PASSWORD);
   });
+
+  /** The reset codes an e-mail has been sent that are still held, oldest first. */
+  async function mailed(email: string): Promise<string[]> {
+    const rows = (await s.tables()).outbox!.filter((r) => r.email === email && r.purpose === 'reset');
+    return rows.sort((a, b) => Number(a.code_id) - Number(b.code_id)).map((r) => String(r.code));
+  }
+
+  test('while three codes are live a request mails nothing and ends none, and answers as for an unknown e-mail', async () => {
+    const { email } = await s.signUp();
+    const below = [];
+    for (let i = 0; i < 3; i++) below.push(await forgot(`203.0.113.${20 + i}`, email));
+    const codes = await mailed(email);
+    assert.equal(codes.length, 3);
+    const full = [await forgot('203.0.113.23', email), await forgot(OWNER, email)];
+    const unknown = await forgot('203.0.113.24', freshEmail());
+    for (const r of [...below, ...full, unknown]) assert.deepEqual([r.status, r.body], [200, {}]);
+    assert.deepEqual(await mailed(email), codes, 'no new mail, no code ended');
+    assert.equal((await reset(OWNER, email, codes[0]!)).status, 200, 'the oldest still works');
+  });
+
+  test('requests sent at once make no more than three live codes', async () => {
+    const { email } = await s.signUp();
+    const answers = await Promise.all(Array.from({ length: 12 }, (_, i) => forgot(`203.0.113.${40 + i}`, email)));
+    assert.deepEqual(new Set(answers.map((r) => r.status)), new Set([200]));
+    const id = await s.idOf(email);
+    assert.equal((await s.tables()).codes!.filter((r) => r.account_id === id).length, 3);
+    assert.equal((await mailed(email)).length, 3);
+  });
+
+  test('once the live codes run out, a request mails a new one', async () => {
+    const { email } = await s.signUp();
+    for (let i = 0; i < 3; i++) await forgot(OWNER, email);
+    const old = await mailed(email);
+    s.clock.advance(CODE_TTL_MS);
+    await forgot(OWNER, email);
+    const fresh = await mailed(email);
+    assert.equal(fresh.length, 1);
+    for (const code of old.filter((c) => c !== fresh[0])) assert.equal((await reset(OWNER, email, code)).body.error, 'bad_code');
+    assert.equal((await reset(OWNER, email, fresh[0]!)).status, 200);
+  });
+
+  // The only way to change a password is a reset: it ends every code, the one it used included.
+  for (const used of [0, 1, 2]) {
+    test(`a reset with the ${['first', 'second', 'third'][used]} of three live codes ends all three`, async () => {
+      const { email } = await s.signUp();
+      for (let i = 0; i < 3; i++) await forgot(`203.0.113.${60 + i}`, email);
+      const codes = await mailed(email);
+      assert.equal((await reset(OWNER, email, codes[used]!)).status, 200);
+      for (const code of codes) assert.equal((await reset(OWNER, email, code)).body.error, 'bad_code');
+      await s.signIn(email, NEW_PASSWORD);
+    });
+  }
 
   test('from one address, five wrong codes are all it gets in the window', async () => {
     const { email } = await s.signUp();

@@ -6,7 +6,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, describe, test } from 'node:test';
 
-import { BACKEND, call, freshDatabase, spawnService, tempDir, type Child, type TestDatabase } from './harness';
+import { BACKEND, call, consent, freshDatabase, freshEmail, PASSWORD, spawnService, tempDir, type Child, type TestDatabase } from './harness';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const sqliteOnly = BACKEND !== 'sqlite' && 'a SQLite file of its own';
@@ -137,6 +137,77 @@ describe('a SQLite file the service cannot use', { skip: sqliteOnly }, () => {
     assert.equal((await call(first.base, 'GET', '/features')).status, 200);
     first.proc.kill('SIGTERM');
     await first.exited;
-    assert.match((await run({ VELARI_SERVER_DB: link })).stdout, /\/api \(/, 'once the first has stopped, the link may serve');
+    const named = fs.realpathSync(db.config.dbFile);
+    refusedWithOneLine(await run({ VELARI_SERVER_DB: link }), link, `start the service on ${named}`);
+    fs.rmSync(db.config.dbFile);
+    assert.match((await run({ VELARI_SERVER_DB: link })).stdout, /\/api \(/, 'once the first name is gone, the link may serve');
+  });
+});
+
+describe('a SQLite file started under another name than it was served under', { skip: sqliteOnly }, () => {
+  const PACKS = 20;
+
+  /** Serves the file, buys packs (each answered) and kills the service, so that only its log holds them. */
+  async function crashAfterBuys(db: TestDatabase): Promise<{ token: string; balance: number }> {
+    const first = await spawnService(db);
+    running.push(first);
+    const up = await call(first.base, 'POST', '/signup', { body: { email: freshEmail(), password: PASSWORD, consent: consent() } });
+    assert.equal(up.status, 200);
+    const token = up.body.token as string;
+    let balance = 0;
+    for (let i = 0; i < PACKS; i++) {
+      const r = await call(first.base, 'POST', '/credits/buy', { token, body: { pack: 'p100', key: `buy-${i}` } });
+      assert.equal(r.status, 200);
+      balance = r.body.balance;
+    }
+    first.proc.kill('SIGKILL');
+    await first.exited;
+    assert.ok(fs.existsSync(`${db.config.dbFile}-wal`), 'the log holds the buys');
+    return { token, balance };
+  }
+
+  async function holds(env: Record<string, string>, db: TestDatabase, token: string, balance: number): Promise<void> {
+    const again = await spawnService(db, env);
+    running.push(again);
+    assert.equal((await call(again.base, 'GET', '/whoami', { token })).status, 200, 'the session is there');
+    assert.equal((await call(again.base, 'GET', '/credits', { token })).body.balance, balance, 'every pack is there');
+    again.proc.kill('SIGTERM');
+    await again.exited;
+  }
+
+  test('after a crash, a link to the file is refused, naming the file, and the file then holds every answered write', async () => {
+    const db = await fresh();
+    const { token, balance } = await crashAfterBuys(db);
+    const link = path.join(folder(), 'velari.db');
+    fs.linkSync(db.config.dbFile, link);
+    refusedWithOneLine(await run({ VELARI_SERVER_DB: link }), link, `start the service on ${fs.realpathSync(db.config.dbFile)}`);
+    assert.deepEqual(fs.readdirSync(path.dirname(link)).filter((f) => f !== 'velari.db-lock'), ['velari.db'], 'nothing left beside the link');
+    await holds({}, db, token, balance);
+  });
+
+  test('after a crash, the file moved without its log is refused until it is moved back', async () => {
+    const db = await fresh();
+    const { token, balance } = await crashAfterBuys(db);
+    const moved = path.join(folder(), 'moved.db');
+    fs.renameSync(db.config.dbFile, moved);
+    const named = path.join(fs.realpathSync(path.dirname(db.config.dbFile)), 'velari.db');
+    refusedWithOneLine(await run({ VELARI_SERVER_DB: moved }), moved, `${named}-wal`, `start the service on ${named}`);
+    fs.renameSync(moved, db.config.dbFile);
+    await holds({}, db, token, balance);
+  });
+
+  test('a file moved after a clean stop serves under its new name, which it keeps from then on', async () => {
+    const db = await fresh();
+    const first = await spawnService(db);
+    const up = await call(first.base, 'POST', '/signup', { body: { email: freshEmail(), password: PASSWORD, consent: consent() } });
+    first.proc.kill('SIGTERM');
+    await first.exited;
+    const moved = path.join(folder(), 'moved.db');
+    fs.renameSync(db.config.dbFile, moved);
+    const env = { VELARI_SERVER_DB: moved };
+    await holds(env, db, up.body.token, 0);
+    await holds(env, db, up.body.token, 0);
+    fs.linkSync(moved, db.config.dbFile);
+    refusedWithOneLine(await run(db.env), db.config.dbFile, `start the service on ${fs.realpathSync(moved)}`);
   });
 });

@@ -9,16 +9,21 @@ import { countCodeTry, type Tries } from '../limits';
 import { normalEmail, requireEmail, requirePassword } from '../rules';
 import { body, line } from '../schemas';
 import { codeHash, hashPassword, newCode, newSalt } from '../secrets';
-import type { Account, CodePurpose, CodeTry } from '../store';
+import type { Account, CodePurpose, CodeTry, LiveCodes } from '../store';
 
 /** A code works for 15 minutes (ms); five wrong tries are allowed in a window (see `countCodeTry`). */
 export const CODE_TTL_MS = 15 * 60_000;
 export const CODE_TRIES = 5;
 /**
- * Codes of a purpose that stay live at once. Anyone may ask for a reset code for any e-mail, so a new one
- * leaves the last few sent working; a verification code is asked for by the signed-in owner alone.
+ * Codes of a purpose that may be live at once. Anyone may ask for a reset code for any e-mail, so a request
+ * ends none: while three are live it makes and mails none. That bounds the mails an e-mail gets, and the
+ * codes one guess is checked against. A verification code is asked for by the signed-in owner alone, so a
+ * new one replaces the last.
  */
-export const LIVE_CODES: Record<CodePurpose, number> = { verify: 1, reset: 3 };
+export const LIVE_CODES: Record<CodePurpose, LiveCodes> = {
+  verify: { most: 1, whenFull: 'replace' },
+  reset: { most: 3, whenFull: 'hold' },
+};
 
 const EMAIL = line(320);
 const CODE = line(20);
@@ -37,7 +42,7 @@ async function sendCode(ctx: Context, account: Account, purpose: CodePurpose): P
     now,
     // No mail leaves this service; the development outbox is the only reader of a code in the clear.
     outbox: ctx.config.outbox ? { email: account.email, code } : null,
-    keep: LIVE_CODES[purpose],
+    live: LIVE_CODES[purpose],
   });
 }
 
@@ -83,7 +88,7 @@ export function codeRoutes(app: Api, ctx: Context, tryOf: Tries): void {
     },
   );
 
-  // The answer is the same whether or not the e-mail has an account.
+  // The answer is the same whether or not the e-mail has an account, and whether or not a code was mailed.
   app.post(
     '/password/forgot',
     { schema: { body: body({ email: EMAIL }, ['email']), response: EMPTY } },

@@ -3,7 +3,7 @@
 import { BANNER_TEXT_KEYS, LANGS } from '../../../src/staff';
 import { codeHash, sameHash } from '../secrets';
 import type { EndReason } from '../talk/billing';
-import type { Account, AccountUsage, BannerRow, CodeTry, ReportRow, ReportStatus, StaffFlag, TalkRecord, UsageSort } from './types';
+import type { Account, AccountUsage, BannerRow, CodeTry, LiveCodes, ReportRow, ReportStatus, StaffFlag, TalkRecord, UsageSort } from './types';
 
 export interface AdminLogEntry {
   at: number;
@@ -67,6 +67,9 @@ export interface CodeColumns {
   expires_at: number;
   tries: number;
 }
+
+/** What `IssuedCode.live` is when not given. */
+export const ONE_LIVE_CODE: LiveCodes = { most: 1, whenFull: 'replace' };
 
 /** Whether a typed code is the one a held hash was made from. */
 function codeMatches(typed: string, held: Pick<CodeColumns, 'hash' | 'salt'>): boolean {

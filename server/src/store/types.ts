@@ -59,8 +59,14 @@ export interface IssuedCode {
   now: number;
   /** The message a mail would carry; kept only while the development outbox is on. */
   outbox: { email: string; code: string } | null;
-  /** How many of the account's newest codes of this purpose stay live, this one included (1 unless given). */
-  keep?: number;
+  /** How many codes of this purpose may be live at once, and what a new one does then (one, replaced, unless given). */
+  live?: LiveCodes;
+}
+
+export interface LiveCodes {
+  most: number;
+  /** "replace": the new code ends the oldest past `most`; "hold": no code is made or mailed, and none ends. */
+  whenFull: 'replace' | 'hold';
 }
 
 /**
@@ -101,7 +107,7 @@ export interface AccountStore {
    * id: earlier lines about it lose their detail, and the erasure is written. Null when there is no account.
    */
   eraseAccount(accountId: string, by: Actor): Promise<{ email: string } | null>;
-  /** Stores a new code of this purpose; the account's earlier codes of it past the newest `keep` end. */
+  /** Stores a new code of this purpose and mails it, unless `live` holds it back. */
   issueCode(code: IssuedCode): Promise<void>;
   /**
    * Uses a verification code, marks the e-mail verified and releases a held welcome gift; false when the

@@ -1,4 +1,4 @@
-import { account, codeVerdict, seenIsStale, SEEN_STEP_MS, type AccountColumns, type CodeColumns } from '../rows';
+import { account, codeVerdict, ONE_LIVE_CODE, seenIsStale, SEEN_STEP_MS, type AccountColumns, type CodeColumns } from '../rows';
 import type { AccountStore, CodePurpose, CodeTry } from '../types';
 import { writeAdminLog } from './adminLog';
 import { sweep, type Db, type Sql } from './db';
@@ -113,17 +113,27 @@ export function accountStore(db: Db): AccountStore {
     async issueCode(c) {
       await db.tx(async (sql) => {
         await sql.run(sweep('codes', 'expires_at <= $1'), [c.now]);
-        // Two requests at once take turns on the account's row, so the newest `keep` are what stays.
+        // Two requests at once take turns on the account's row, so neither passes `most` live codes.
         await lockAccount(sql, c.accountId);
+        const live = c.live ?? ONE_LIVE_CODE;
+        if (live.whenFull === 'hold') {
+          const held = await sql.one<{ n: number }>(
+            'SELECT count(*) AS n FROM codes WHERE account_id = $1 AND purpose = $2 AND expires_at > $3',
+            [c.accountId, c.purpose, c.now],
+          );
+          if (held!.n >= live.most) return;
+        }
         const row = await sql.one<{ id: number }>(
           'INSERT INTO codes (account_id, purpose, hash, salt, expires_at) VALUES ($1, $2, $3, $4, $5) RETURNING id',
           [c.accountId, c.purpose, c.hash, c.salt, c.expiresAt],
         );
-        await sql.run(
-          `DELETE FROM codes WHERE account_id = $1 AND purpose = $2 AND id NOT IN
-             (SELECT id FROM codes WHERE account_id = $1 AND purpose = $2 ORDER BY id DESC LIMIT $3)`,
-          [c.accountId, c.purpose, c.keep ?? 1],
-        );
+        if (live.whenFull === 'replace') {
+          await sql.run(
+            `DELETE FROM codes WHERE account_id = $1 AND purpose = $2 AND id NOT IN
+               (SELECT id FROM codes WHERE account_id = $1 AND purpose = $2 ORDER BY id DESC LIMIT $3)`,
+            [c.accountId, c.purpose, live.most],
+          );
+        }
         if (c.outbox) {
           await sql.run('INSERT INTO outbox (code_id, purpose, email, code, created_at) VALUES ($1, $2, $3, $4, $5)', [
             row!.id,

@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 
-import { account, codeVerdict, seenIsStale, type AccountColumns as AccountRow, type CodeColumns as CodeRow } from '../rows';
+import { account, codeVerdict, ONE_LIVE_CODE, seenIsStale, type AccountColumns as AccountRow, type CodeColumns as CodeRow } from '../rows';
 import type { Account, AccountStore, Actor, CodePurpose, CodeTry } from '../types';
 import { writeAdminLog } from './adminLog';
 import { grantWelcome } from './ledger';
@@ -38,6 +38,9 @@ export function accountStore(db: Database, noteSeen = seenNoter(db)): AccountSto
     insertCode: db.prepare(
       `INSERT INTO codes (account_id, purpose, hash, salt, expires_at) VALUES (?, ?, ?, ?, ?)`,
     ),
+    liveCodes: db.prepare<[string, CodePurpose, number], { n: number }>(
+      'SELECT count(*) AS n FROM codes WHERE account_id = ? AND purpose = ? AND expires_at > ?',
+    ),
     keepNewest: db.prepare<{ accountId: string; purpose: CodePurpose; keep: number }>(
       `DELETE FROM codes WHERE account_id = @accountId AND purpose = @purpose AND id NOT IN
          (SELECT id FROM codes WHERE account_id = @accountId AND purpose = @purpose ORDER BY id DESC LIMIT @keep)`,
@@ -74,8 +77,10 @@ export function accountStore(db: Database, noteSeen = seenNoter(db)): AccountSto
 
   const issueCode = db.transaction((c: Parameters<AccountStore['issueCode']>[0]) => {
     q.dropExpiredCodes.run(c.now);
+    const live = c.live ?? ONE_LIVE_CODE;
+    if (live.whenFull === 'hold' && q.liveCodes.get(c.accountId, c.purpose, c.now)!.n >= live.most) return;
     const id = q.insertCode.run(c.accountId, c.purpose, c.hash, c.salt, c.expiresAt).lastInsertRowid;
-    q.keepNewest.run({ accountId: c.accountId, purpose: c.purpose, keep: c.keep ?? 1 });
+    if (live.whenFull === 'replace') q.keepNewest.run({ accountId: c.accountId, purpose: c.purpose, keep: live.most });
     if (c.outbox) q.insertOutbox.run(id, c.purpose, c.outbox.email, c.outbox.code, c.now);
   });
 

@@ -7,6 +7,7 @@ import type { Store } from '../types';
 import { checkSchema, SchemaError, type Migration } from '../schema';
 import { READS, storeCalls, type Calls } from './calls';
 import { MIGRATIONS } from './migrations';
+import { checkServedName, realPath, rememberServedName } from './servedName';
 import { startWriter } from './writerThread';
 
 
@@ -30,12 +31,6 @@ export function migrate(db: Database.Database, steps: readonly Migration[] = MIG
 }
 
 const causeOf = (err: unknown) => (err instanceof Error ? err.message : String(err));
-
-/** The file's one path, links followed, so that two names of one file take one lock. */
-function realPath(file: string): string {
-  if (fs.existsSync(file)) return fs.realpathSync(file);
-  return path.join(fs.realpathSync(path.dirname(file)), path.basename(file));
-}
 
 function inUse(file: string): Error {
   return new Error(
@@ -164,6 +159,7 @@ export function openSqliteStore(file: string): Store {
   const lock = lockFile(file);
   try {
     checkNotOpenElsewhere(file);
+    checkServedName(file);
   } catch (err) {
     lock.close();
     throw err;
@@ -180,6 +176,7 @@ export function openSqliteStore(file: string): Store {
   }
   try {
     probeWrite(db);
+    rememberServedName(db, file);
   } catch (err) {
     db.close();
     lock.close();
