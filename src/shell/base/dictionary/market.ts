@@ -113,6 +113,7 @@ export const MARKET: readonly DictionaryEntry[] = [
   ['from', 'शुरुआती कीमत', 'ప్రారంభ ధర'],
   ['from {price}', '{price} से', '{price} నుండి'],
   // The product page
+  ['Product', 'उत्पाद', 'ఉత్పత్తి'],
   ['This product is no longer here.', 'यह उत्पाद अब यहाँ नहीं है।', 'ఈ ఉత్పత్తి ఇప్పుడు ఇక్కడ లేదు.'],
   ['by', 'विक्रेता', 'విక్రేత'],
   ['ratings', 'रेटिंग', 'రేటింగ్\u200cలు'],
