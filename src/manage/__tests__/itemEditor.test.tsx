@@ -176,6 +176,16 @@ describe('the page', () => {
     ]);
   });
 
+  test('goods keep their specification in the field for it, one “Key: Value” a line', async () => {
+    const app = await openEditor('/manage/product/g1', { data: withStore(store(), { products: [goods] }, [owner]) });
+    await screen.findByText('Edit this product');
+    const field = 'Specification, one “Key: Value” per line';
+    expect(screen.getByLabelText(field).props.value).toBe('Material: Brass');
+    type(field, 'Material: Brass\nHeight: 10 cm');
+    press('Save changes');
+    await waitFor(() => expect(app.v.product('g1')?.specs).toEqual([['Material', 'Brass'], ['Height', '10 cm']]));
+  });
+
   test('goods turned into a service in the form are stored without their goods fields', async () => {
     const app = await openEditor('/manage/product/g1', { data: withStore(store({ kind: 'pandit' }), { products: [goods] }, [owner]) });
     await screen.findByText('Edit this product');

@@ -187,7 +187,7 @@ export function Editor({ store, item, kind }: { store: SellerStore; item: Produc
                 placeholder={t('Solid brass\nHand polished\nComes as a pair')}
               />
               <Field
-                label={t('Details, one “Key: Value” per line')}
+                label={t('Specification, one “Key: Value” per line')}
                 value={f.specs}
                 onChange={(specs) => set({ specs })}
                 multiline

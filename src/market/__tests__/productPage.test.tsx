@@ -3,6 +3,8 @@ import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import { arrives } from '@/account';
 import { seed, type Product, type SellerStore } from '@/data';
 import { T0 } from '@/data/__tests__/tree';
+import { translate } from '@/shell/base';
+import { NO_PRODUCT } from '../product/ProductPage';
 
 import { openMarket, PREFS_KEY, storedData, type MarketOptions } from './app';
 
@@ -154,6 +156,27 @@ describe('the product page of goods', () => {
     expect(footer().getByText('This seller is away for now and not taking orders or bookings.')).toBeTruthy();
     expect(footer().queryByRole('button')).toBeNull();
     expect(screen.getByText('Delivery')).toBeTruthy();
+  });
+});
+
+describe('the product page’s header', () => {
+  const title = () => {
+    const configs = screen.UNSAFE_root.findAll((n) => (n.type as unknown) === 'RNSScreenStackHeaderConfig');
+    return (configs[configs.length - 1]?.props as { title?: string } | undefined)?.title;
+  };
+
+  test.each([
+    ['en', 'Product'],
+    ['hi', 'उत्पाद'],
+    ['te', 'ఉత్పత్తి'],
+  ])('in %s, a product that is not here is headed “%s”; one that is, by its store', async (lang, word) => {
+    const prefs = { lang, onboarded: true };
+    await openMarket('/product/pr-none', { prefs });
+    await screen.findByText(translate(lang, NO_PRODUCT));
+    expect(title()).toBe(word);
+    screen.unmount();
+    await open('pr-1', { prefs });
+    expect(title()).toBe('Kashi Puja Bhandar');
   });
 });
 

@@ -106,7 +106,7 @@ function ProductView({ item, store }: { item: Product; store: SellerStore | null
     <>
       <Stack.Screen
         options={{
-          title: store?.name ?? 'Product',
+          title: store?.name ?? t('Product'),
           headerRight: () => <HeaderShare onPress={() => shareOut(item.name, shareLine(item.name, price))} />,
         }}
       />
@@ -190,6 +190,7 @@ export function ProductPage({ id }: { id: string }) {
   if (!item || (seller && !canSeeStore(seller))) {
     return (
       <Screen under>
+        <Stack.Screen options={{ title: t('Product') }} />
         <Body color={C.text3}>{t(NO_PRODUCT)}</Body>
       </Screen>
     );

@@ -7,7 +7,7 @@ export { PORTAL_APP, PORTAL_HOME } from './flavour';
 export { EnglishOnly, localeOf, translate, useLang, useT, useWordingsSettled } from './i18n';
 export type { Translator, TValues } from './i18n';
 export { artUrl, bookUrl, COMPOSER_ALBUM_ART, mediaUrl, POET_BOOK_ART, PORTRAIT_ART, REMOTE_ART } from './media';
-export { close, go, parentOf, setCurrentPath, setRoutes, StackDrawn } from './navigation';
+export { close, go, landingOf, parentOf, setCurrentPath, setOpens, setRoutes, StackDrawn } from './navigation';
 export { lateHolder, usePublish, type EngineSource } from './lateHolder';
 export { pagesChunk, providePagesChunk } from './pagesChunk';
 export { LANGS, PrefsProvider, usePrefs } from './prefs';

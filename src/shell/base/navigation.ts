@@ -54,10 +54,28 @@ export function parentOf(path: string, routes: readonly string[] | null = null):
   return tab === `/${segments.join('/')}` ? '/' : tab;
 }
 
-/** Goes back one screen, or, when there is nothing to go back to, to the screen under this one. */
+// Whether a path's screen opens for this person now (its feature switch on, the rights it needs held). The
+// switches and the account stand above this floor, so the frame tells it; until then every screen opens.
+let opens: (path: string) => boolean = () => true;
+
+/** Sets the test of whether a path's screen opens for this person now. */
+export function setOpens(test: (path: string) => boolean): void {
+  opens = test;
+}
+
+/**
+ * Where leaving a screen without history lands: the screen under it while that one opens, else home, since a
+ * screen under it behind the same closed switch would only show the same card again.
+ */
+export function landingOf(path: string): string {
+  const up = parentOf(path);
+  return up === '/' || opens(up) ? up : '/';
+}
+
+/** Goes back one screen, or, when there is nothing to go back to, to the screen under this one while it opens. */
 export function close(): void {
   if (router.canGoBack()) router.back();
-  else router.replace(parentOf(current) as Href);
+  else router.replace(landingOf(current) as Href);
 }
 
 // Pushes asked for while the screen stack is not drawn (the splash, onboarding, a rebuild of the holders) wait

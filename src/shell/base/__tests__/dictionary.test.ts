@@ -89,6 +89,47 @@ describe('dictionary rules', () => {
   });
 });
 
+describe('the brand in Hindi and Telugu', () => {
+  // Two keys keep the Latin word: the console's name, as its English pages show it, and the team's note on a
+  // part it switched off.
+  const BRAND: readonly (readonly [string, 'latin' | 'script'])[] = [
+    ['Velari console', 'latin'],
+    ['The Velari team has switched this part of the app off for now. Nothing is lost; please look in again later.', 'latin'],
+    ['Velari bot posts', 'script'],
+    ['New to Velari?', 'script'],
+    [
+      'One Velari account for everything — your profile, horoscope and charts, groups, orders and bookings — on your phone and on the web. Birth details are personal data: what is kept, for how long, and how to delete all of it is in the',
+      'script',
+    ],
+    [
+      'A copy of what the Velari server holds about your account (your details, synced profiles, credits and astrologer usage), as a file you can keep or share. Passwords and sign-in codes are never in it.',
+      'script',
+    ],
+    ['Reminders need notification permission. Allow notifications for Velari in the settings.', 'script'],
+    ['Sign in to message people on Velari.', 'script'],
+    ['New on Velari', 'script'],
+    ['Search Velari', 'script'],
+    ['Recitation through the day, on Velari Radio.', 'script'],
+    ['Kept with your Velari account, and used for your chart in Jyotara.', 'script'],
+    ['Sold by a seller checked by Velari', 'script'],
+    ['Seller checked by Velari', 'script'],
+    ['Pay the seller directly — in cash or by UPI — after the service. Velari takes no payment for bookings.', 'script'],
+    ['What you order or book from Velari’s stores, pandits, temples and pilgrimage operators appears here.', 'script'],
+    ['Adjusted by Velari', 'script'],
+  ];
+
+  test('these are the keys that name it', () => {
+    expect(keys.filter((k) => k.includes('Velari')).sort()).toEqual(BRAND.map(([en]) => en).sort());
+  });
+
+  test.each(BRAND)('%s: the brand is written in %s', (en, how) => {
+    const [hi, te] = [HI.get(en) ?? '', TE.get(en) ?? ''];
+    const written = (text: string, own: string) =>
+      text.includes('Velari') === text.includes(own) ? 'both or neither' : text.includes('Velari') ? 'latin' : 'script';
+    expect([written(hi, 'वेलारी'), written(te, 'వెలారి')]).toEqual([how, how]);
+  });
+});
+
 describe('coverage of the edition texts', () => {
   test('tab titles, greetings, hero lines and all reflections of every edition are keys', () => {
     const wanted = new Set<string>();

@@ -44,7 +44,7 @@ export const MARKET: readonly DictionaryEntry[] = [
   ['Sealed for travel', 'यात्रा के लिए सील बंद', 'ప్రయాణం కోసం సీల్ చేసినది'],
   ['Not returnable', 'वापसी नहीं', 'వాపసు లేదు'],
   ['Sent within 3 days of the offering', 'अर्पण के 3 दिन के भीतर भेजा जाता है', 'సమర్పణ జరిగిన 3 రోజుల్లో పంపుతారు'],
-  ['Sold by a seller checked by Velari', 'Velari द्वारा जाँचे गए विक्रेता से', 'Velari తనిఖీ చేసిన విక్రేత అమ్ముతారు'],
+  ['Sold by a seller checked by Velari', 'वेलारी द्वारा जाँचे गए विक्रेता से', 'వెలారి తనిఖీ చేసిన విక్రేత అమ్ముతారు'],
   ['Packed with care', 'ध्यान से पैक', 'జాగ్రత్తగా ప్యాక్ చేసినది'],
   ['{n}-day return', '{n} दिन में वापसी', '{n} రోజుల్లో వాపసు'],
   // Categories of offers
@@ -113,6 +113,7 @@ export const MARKET: readonly DictionaryEntry[] = [
   ['from', 'शुरुआती कीमत', 'ప్రారంభ ధర'],
   ['from {price}', '{price} से', '{price} నుండి'],
   // The product page
+  ['Product', 'उत्पाद', 'ఉత్పత్తి'],
   ['This product is no longer here.', 'यह उत्पाद अब यहाँ नहीं है।', 'ఈ ఉత్పత్తి ఇప్పుడు ఇక్కడ లేదు.'],
   ['by', 'विक्रेता', 'విక్రేత'],
   ['ratings', 'रेटिंग', 'రేటింగ్\u200cలు'],
@@ -142,7 +143,7 @@ export const MARKET: readonly DictionaryEntry[] = [
   ['Cash on delivery', 'डिलीवरी पर नकद', 'డెలివరీపై నగదు'],
   ['Pay securely', 'सुरक्षित भुगतान', 'సురక్షితంగా చెల్లించండి'],
   ['Pay the seller directly — cash or UPI, after the service', 'सेवा के बाद विक्रेता को सीधे भुगतान करें — नकद या UPI', 'సేవ తర్వాత విక్రేతకు నేరుగా చెల్లించండి — నగదు లేదా UPI'],
-  ['Seller checked by Velari', 'Velari द्वारा जाँचा गया विक्रेता', 'Velari తనిఖీ చేసిన విక్రేత'],
+  ['Seller checked by Velari', 'वेलारी द्वारा जाँचा गया विक्रेता', 'వెలారి తనిఖీ చేసిన విక్రేత'],
   ['Free to cancel up to a day before', 'एक दिन पहले तक मुफ़्त रद्द करें', 'ఒక రోజు ముందు వరకు ఉచితంగా రద్దు చేయవచ్చు'],
   ['About', 'परिचय', 'గురించి'],
   ['Included', 'शामिल', 'ఇందులో ఉన్నవి'],
@@ -303,8 +304,8 @@ export const MARKET: readonly DictionaryEntry[] = [
   ['Payment', 'भुगतान', 'చెల్లింపు'],
   [
     'Pay the seller directly — in cash or by UPI — after the service. Velari takes no payment for bookings.',
-    'सेवा के बाद विक्रेता को सीधे भुगतान करें — नकद या UPI से। Velari बुकिंग के लिए कोई भुगतान नहीं लेता।',
-    'సేవ తర్వాత విక్రేతకు నేరుగా చెల్లించండి — నగదుగా లేదా UPI ద్వారా. బుకింగ్\u200cలకు Velari ఏ చెల్లింపూ తీసుకోదు.',
+    'सेवा के बाद विक्रेता को सीधे भुगतान करें — नकद या UPI से। वेलारी बुकिंग के लिए कोई भुगतान नहीं लेता।',
+    'సేవ తర్వాత విక్రేతకు నేరుగా చెల్లించండి — నగదుగా లేదా UPI ద్వారా. బుకింగ్\u200cలకు వెలారి ఏ చెల్లింపూ తీసుకోదు.',
   ],
   ['For the seller', 'विक्रेता के लिए', 'విక్రేత కోసం'],
   ['Confirm booking', 'बुकिंग पक्की करें', 'బుకింగ్ ఖరారు చేయండి'],
@@ -333,8 +334,8 @@ export const MARKET: readonly DictionaryEntry[] = [
   ['No orders yet', 'अभी कोई ऑर्डर नहीं', 'ఇంకా ఆర్డర్\u200cలు లేవు'],
   [
     'What you order or book from Velari’s stores, pandits, temples and pilgrimage operators appears here.',
-    'Velari के स्टोर, पंडितों, मंदिरों और तीर्थ यात्रा संचालकों से आप जो ऑर्डर या बुक करते हैं, वह यहाँ दिखता है।',
-    'Velari దుకాణాలు, పండితులు, ఆలయాలు, యాత్రా నిర్వాహకుల నుండి మీరు ఆర్డర్ లేదా బుక్ చేసినవి ఇక్కడ కనిపిస్తాయి.',
+    'वेलारी के स्टोर, पंडितों, मंदिरों और तीर्थ यात्रा संचालकों से आप जो ऑर्डर या बुक करते हैं, वह यहाँ दिखता है।',
+    'వెలారి దుకాణాలు, పండితులు, ఆలయాలు, యాత్రా నిర్వాహకుల నుండి మీరు ఆర్డర్ లేదా బుక్ చేసినవి ఇక్కడ కనిపిస్తాయి.',
   ],
   ['Go to the store', 'स्टोर पर जाएँ', 'స్టోర్\u200cకు వెళ్ళండి'],
   ['Preview: no payment is taken and nothing is shipped.', 'पूर्वावलोकन: कोई भुगतान नहीं लिया जाता और कुछ भी भेजा नहीं जाता।', 'ప్రివ్యూ: ఏ చెల్లింపూ తీసుకోరు, ఏదీ పంపరు.'],

@@ -2,8 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import fs from 'fs';
 import path from 'path';
-import { parentOf } from '@/shell/base';
-import { ONBOARDED, settle, startApp, store, twins } from './app';
+import { setServerFeatures } from '@/account';
+import { close, parentOf } from '@/shell/base';
+import { routeOpens } from '../root/opens';
+import { ME, ONBOARDED, settle, startApp, store, twins } from './app';
 
 jest.setTimeout(60000);
 
@@ -101,5 +103,63 @@ describe('in the app', () => {
     fireEvent.press(screen.getByRole('button', { name: home }));
     await settle();
     expect(app.getPathname()).toBe('/');
+  });
+});
+
+describe('leaving past a closed door', () => {
+  const SAMPLES = {
+    'velari.schedules.v1': [
+      { id: 'sc-1', templateId: null, name: 'Navaratri', faith: 'hindu', start: '2025-03-05', days: 9, steps: [], reminders: false, done: [], createdAt: 0 },
+    ],
+    'velari.alarms.v1': [{ id: 'al-1', label: '', hour: 5, minute: 30, days: [0], tone: 'temple_bell', tracks: [], on: false }],
+  };
+  const switches = (off: readonly string[]) => setServerFeatures(off.map((key) => ({ key, on: false, updatedAt: 1 })));
+  afterEach(() => act(() => switches([])));
+
+  test.each([
+    ['the chat, its switch off', '/seercall/chat', ['seercall'], 'user', '/'],
+    ['the credits, its switch off', '/seercall/credits', ['seercall'], 'user', '/'],
+    ['the chat, another switch off', '/seercall/chat', ['search'], 'user', '/seercall'],
+    ['a started schedule, schedules off', '/schedules/sc-1', ['schedules'], 'user', '/'],
+    ['the own-schedule editor, schedules off', '/schedules/edit', ['schedules'], 'user', '/'],
+    ['a new schedule, schedules on', '/schedules/new', [], 'user', '/schedules'],
+    ['the booking form, bookings off', '/book/sv-1', ['bookings'], 'user', '/store'],
+    ['an alarm, schedules off', '/alarms/al-1', ['schedules'], 'user', '/alarms'],
+    ['a console page, signed in but not staff', '/super/accounts', [], 'user', '/'],
+    ['a console page, staff', '/super/accounts', [], 'staff', '/super'],
+  ] as const)('%s: close() from %s with %j off (%s) lands on %s', async (_what, from, off, who, to) => {
+    const t = twins({ signedIn: ME, staff: who === 'staff' });
+    store(t.kv, { ...ONBOARDED, ...SAMPLES });
+    switches(off);
+    const app = await startApp(from);
+    await act(async () => close());
+    await settle();
+    expect(app.getPathname()).toBe(to);
+  });
+
+  test.each([
+    ['the card’s "Go back"', '/seercall/chat', 'Go back'],
+    ['the header’s back', '/seercall/credits', 'Back'],
+  ])('%s on %s opened by a link with its switch off lands home at the first press', async (_what, from, button) => {
+    store(twins().kv, ONBOARDED);
+    switches(['seercall']);
+    const app = await startApp(from);
+    fireEvent.press(screen.getByRole('button', { name: button }));
+    await settle();
+    expect(app.getPathname()).toBe('/');
+    expect(screen.queryByText('Not available right now')).toBeNull();
+  });
+
+  test('the screens that show the switched-off card are the ones the table closes', async () => {
+    const FLAGS = ['jyotaraSuite', 'seercall', 'bookings', 'explore', 'schedules', 'search'];
+    store(twins().kv, { ...ONBOARDED, ...SAMPLES });
+    switches(FLAGS);
+    await startApp('/');
+    for (const to of TABLE) {
+      await act(async () => router.replace(to));
+      await settle();
+      const card = screen.queryAllByText('Not available right now').length > 0;
+      expect([to, card]).toEqual([to, !routeOpens(to, (f) => !FLAGS.includes(f), true)]);
+    }
   });
 });

@@ -1,6 +1,6 @@
 import { router, Stack, usePathname, type Href, type NativeStackNavigationOptions } from 'expo-router';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { C, close, FONT, parentOf, stackOptions, themed, useT } from '@/shell/base';
+import { C, close, FONT, landingOf, stackOptions, themed, useT } from '@/shell/base';
 import { ChevronLeft } from '@/ui';
 
 // The root stack's entries, in order. Titles and the two header words are English in every language; a screen
@@ -91,13 +91,13 @@ export function entryOptions(e: StackEntry): Options {
 
 /**
  * The header's back where there is no history to go back through (a screen opened by a link or a reload): it
- * leads to the screen under this one.
+ * leads to the screen under this one while that one opens.
  */
 export function BackToParent() {
   const t = useT();
   const path = usePathname();
   return (
-    <Pressable role="button" accessibilityLabel={t('Back')} hitSlop={10} onPress={() => router.replace(parentOf(path) as Href)} style={s.back}>
+    <Pressable role="button" accessibilityLabel={t('Back')} hitSlop={10} onPress={() => router.replace(landingOf(path) as Href)} style={s.back}>
       <ChevronLeft color={C.text} size={24} />
     </Pressable>
   );
