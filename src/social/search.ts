@@ -66,6 +66,8 @@ export interface SearchSources {
   library: readonly LibraryItem[];
   communities: readonly Community[];
   community(id: string): Community | null | undefined;
+  /** Whether the one searching may read the community's events and posts, not only its head. */
+  readsCommunity(community: Community): boolean;
   memberCount(id: string): number;
   feed: readonly FeedItem[];
   people: readonly SocialProfile[];
@@ -169,6 +171,8 @@ export function searchAll(query: string, src: SearchSources): SearchHit[] {
   }
 
   for (const it of src.feed) {
+    const from = it.kind === 'community' && it.communityId !== undefined ? src.community(it.communityId) : null;
+    if (from && !src.readsCommunity(from)) continue;
     const first = it.media[0];
     hit([it.text, it.name, it.place], () => ({
       key: `f${it.id}`,
@@ -226,12 +230,14 @@ export function searchAll(query: string, src: SearchSources): SearchHit[] {
   }
 
   for (const e of src.events) {
+    const c = src.community(e.communityId);
+    if (!c || !src.readsCommunity(c)) continue;
     hit([e.title, e.about, e.place], () => ({
       key: `e${e.id}`,
       kind: 'events',
       title: e.title,
       sub: `${src.day(e.start)} · ${e.place}`,
-      hue: src.community(e.communityId)?.hue,
+      hue: c.hue,
       face: 'person',
       open: { go: `/event/${e.id}` },
     }));

@@ -8,6 +8,7 @@ import { clock, keepFile, log, mediaPicker, type PickedMedia } from '@/platform'
 import { C, FONT, SPACE, themed, usePrefs } from '@/shell/base';
 import { Backdrop, ChevronLeft, finishScript, HAIR, ImageIcon, InfoIcon, phoneLabel, PlusIcon, ScriptInput, SendIcon, unspaced } from '@/ui';
 
+import { readsCommunity } from '../community/access';
 import { Bubble } from '../community/Bubble';
 import { chatItems, type ChatItem } from '../community/chatItems';
 import { indian } from '../community/clock';
@@ -195,7 +196,7 @@ export function ChatScreen({ id }: { id: string }) {
     );
   }
 
-  const readable = c.isPublic || member || platformRole === 'super_admin';
+  const readable = readsCommunity(c, role, platformRole);
   const mine = me?.id ?? null;
   const create = (fields: EventFields) => {
     createEvent(id, fields);
