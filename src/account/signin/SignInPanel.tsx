@@ -138,8 +138,11 @@ export function SignInPanel({ onDone }: { onDone?: () => void }) {
             />
           ) : null}
         </View>
-        <Notice>{note}</Notice>
-        <Notice style={s.message}>{notice}</Notice>
+        {/* One place under the fields for both, so an empty one adds no gap. */}
+        <View>
+          <Notice>{note}</Notice>
+          <Notice style={s.message}>{notice}</Notice>
+        </View>
         {mode === 'up' ? <Agreement /> : null}
         <Button kind="primary" label={t(main[mode].label)} disabled={disabled[mode]} onPress={press} />
         <View style={s.links}>
