@@ -66,7 +66,7 @@ export interface SearchSources {
   library: readonly LibraryItem[];
   communities: readonly Community[];
   community(id: string): Community | null | undefined;
-  /** Whether the one searching may read the community's events and posts, not only its head. */
+  /** Whether the one searching may open the community's events, not only its head. */
   readsCommunity(community: Community): boolean;
   memberCount(id: string): number;
   feed: readonly FeedItem[];
@@ -171,8 +171,6 @@ export function searchAll(query: string, src: SearchSources): SearchHit[] {
   }
 
   for (const it of src.feed) {
-    const from = it.kind === 'community' && it.communityId !== undefined ? src.community(it.communityId) : null;
-    if (from && !src.readsCommunity(from)) continue;
     const first = it.media[0];
     hit([it.text, it.name, it.place], () => ({
       key: `f${it.id}`,

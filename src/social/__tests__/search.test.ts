@@ -247,8 +247,8 @@ describe('sources', () => {
   });
 
   test.each([
-    ['one who may not read the invite-only one finds only its name', false, ['cc-open', 'cc-closed', 'fpo-open', 'ee-open']],
-    ['one who may read it finds its posts and events too', true, ['cc-open', 'cc-closed', 'fpo-open', 'fpo-closed', 'ee-open', 'ee-closed']],
+    ['one who may not open its events finds its name and posts only', false, ['cc-open', 'cc-closed', 'fpo-open', 'fpo-closed', 'ee-open']],
+    ['one who may open them finds its events too', true, ['cc-open', 'cc-closed', 'fpo-open', 'fpo-closed', 'ee-open', 'ee-closed']],
   ])('an invite-only community: %s', (_name, reads, keys) => {
     const communities = [community('c-open', { name: 'Vigil open' }), community('c-closed', { name: 'Vigil closed', isPublic: false })];
     const event = (id: string, communityId: string): CommunityEvent => ({

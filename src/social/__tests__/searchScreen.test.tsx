@@ -105,11 +105,12 @@ describe('an invite-only community in search', () => {
   const closed = { communities: [{ id: 'c-gita', name: 'Gita Study Group', isPublic: false } as Community] };
 
   test.each([
-    ['signed out', { as: null, data: closed }, []],
+    // Signed out the feed shows its posts, and each opens; its events do not.
+    ['signed out', { as: null, data: closed }, ['hit-fpo-1']],
     ['signed in, not a member', { data: inviteOnly(false) }, []],
     ['a member', { data: inviteOnly(true) }, ['hit-fpo-1', 'hit-ee-2']],
     ['staff who are not members', { data: inviteOnly(false), staffRole: 'super' }, ['hit-ee-2']],
-  ])('%s: its events and posts are found only by those who may open them', async (_who, options, found) => {
+  ])('%s: its events are found only by those who may open them, its posts as the feed shows them', async (_who, options, found) => {
     await openAt('/search', { ...options, routes: { search: Searching } });
     fireEvent.changeText(await screen.findByPlaceholderText('Search Velari'), 'karma yoga');
     const hits = screen.queryAllByTestId(/^hit-/).map((h) => h.props.testID as string);
