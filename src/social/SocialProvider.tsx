@@ -78,9 +78,12 @@ export interface SocialValue {
   people: readonly SocialProfile[];
 
   conversations: ConversationRow[];
+  /** Whether a stored conversation with that id has me as a member, one with a person blocked either way too. */
+  inConversation(conversationId: string): boolean;
   messagesIn(conversationId: string): DirectMessage[];
   openConversation(personId: string): string | null;
-  sendMessage(conversationId: string, text: string): void;
+  /** Whether the message was stored: not when signed out, blank, or into a conversation that takes none from me. */
+  sendMessage(conversationId: string, text: string): boolean;
 }
 
 /** `make`'s value, made on the first call and kept for the later ones. */
@@ -149,22 +152,25 @@ export function SocialProvider({ children }: { children: ReactNode }) {
 
     const sendMessage = (conversationId: string, text: string) => {
       const clean = text.trim();
-      if (!myId || !clean) return;
+      if (!myId || !clean) return false;
       const at = now();
+      let stored = false;
       let replier: string | null = null;
       update((s) => {
         const other = ops.otherIn(s, myId, conversationId);
         if (other === null || blockedEitherWay(s, myId).has(other)) return s;
+        stored = true;
         replier = answers(other) ? other : null;
         return ops.appendMessage(conversationId, myId, clean, newId('dm', at), at)(s);
       });
       const from = replier;
-      if (from === null) return;
+      if (from === null) return stored;
       // Never cancelled: the answer comes even when the screen that sent the message has closed.
       setTimeout(() => {
         const t = clock.now();
         update(ops.appendMessage(conversationId, from, replyFor(clean), newId('dm', t), t));
       }, REPLY_MS);
+      return stored;
     };
 
     return {
@@ -278,6 +284,7 @@ export function SocialProvider({ children }: { children: ReactNode }) {
               last: state.messages.filter((m) => m.conversationId === c.id).at(-1) ?? null,
             }))
         : [],
+      inConversation: (conversationId) => myId !== null && ops.otherIn(state, myId, conversationId) !== null,
       messagesIn: (conversationId) =>
         myId && ops.otherIn(state, myId, conversationId) !== null
           ? state.messages.filter((m) => m.conversationId === conversationId)

@@ -66,6 +66,8 @@ export interface SearchSources {
   library: readonly LibraryItem[];
   communities: readonly Community[];
   community(id: string): Community | null | undefined;
+  /** Whether the one searching may open the community's events, not only its head. */
+  readsCommunity(community: Community): boolean;
   memberCount(id: string): number;
   feed: readonly FeedItem[];
   people: readonly SocialProfile[];
@@ -226,12 +228,14 @@ export function searchAll(query: string, src: SearchSources): SearchHit[] {
   }
 
   for (const e of src.events) {
+    const c = src.community(e.communityId);
+    if (!c || !src.readsCommunity(c)) continue;
     hit([e.title, e.about, e.place], () => ({
       key: `e${e.id}`,
       kind: 'events',
       title: e.title,
       sub: `${src.day(e.start)} · ${e.place}`,
-      hue: src.community(e.communityId)?.hue,
+      hue: c.hue,
       face: 'person',
       open: { go: `/event/${e.id}` },
     }));

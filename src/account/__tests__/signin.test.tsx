@@ -178,6 +178,26 @@ describe('sign-in panel', () => {
   });
 
   test.each([
+    ['refused by the service', { status: 401, body: { error: 'bad_login', message: 'That email and password do not match.' } }, 'That email and password do not match.'],
+    ['without a connection', { error: new TypeError('down') }, 'No connection. Your charts are safe on this phone.'],
+  ])('after a reset, a sign-in %s says why, and the reset’s note goes', async (_label, reply, said) => {
+    await renderWithHolders(<SignInPanel />);
+    fireEvent.press(link('Forgot password?'));
+    type('Email', 'me@x.in');
+    await act(async () => fireEvent.press(button('Send me a code')));
+    type('Code from the email', '654321');
+    type('New password', 'new password!');
+    await act(async () => fireEvent.press(button('Set new password')));
+    await screen.findByText('Your password is changed. Sign in with the new one.');
+    twin.routes['POST /signin'] = reply;
+    type('Password', 'not the new one');
+    await act(async () => fireEvent.press(button('Sign in')));
+    expect(await screen.findByText(said)).toBeTruthy();
+    expect(screen.queryByText('Your password is changed. Sign in with the new one.')).toBeNull();
+    expect(title()).toHaveTextContent('Sign in', { exact: false });
+  });
+
+  test.each([
     ['a wrong code', { status: 400, body: { error: 'bad_code', message: 'Wrong.' } }, 'That code is not right, or it has run out. Ask for a new one.'],
     ['a service refusal', { status: 429, body: { error: 'slow_down', message: 'Too many tries. Wait a minute.' } }, 'Too many tries. Wait a minute.'],
     ['no connection', { error: new TypeError('down') }, 'No connection. Your charts are safe on this phone.'],

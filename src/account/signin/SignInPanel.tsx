@@ -47,6 +47,8 @@ export function SignInPanel({ onDone }: { onDone?: () => void }) {
   };
 
   const enter = async () => {
+    // A new attempt ends the word about the last one; its own outcome comes as the holder's message.
+    setNote(null);
     const ok = await (mode === 'up' ? signUp : signIn)(email, password);
     if (!ok) return;
     setPassword('');
@@ -102,7 +104,7 @@ export function SignInPanel({ onDone }: { onDone?: () => void }) {
   const said = (mode === 'in' || mode === 'up') && message ? message : null;
   const emailError = said === BAD_EMAIL_MESSAGE ? t(said) : null;
   const passwordError = said === WEAK_PASSWORD_MESSAGE && mode === 'up' ? t(said) : null;
-  const notice = note ?? (said && !emailError && !passwordError ? sayMessage(said, t) : null);
+  const notice = said && !emailError && !passwordError ? sayMessage(said, t) : null;
 
   return (
     <View style={s.wrap}>
@@ -136,7 +138,11 @@ export function SignInPanel({ onDone }: { onDone?: () => void }) {
             />
           ) : null}
         </View>
-        <Notice style={note ? null : s.message}>{notice}</Notice>
+        {/* One place under the fields for both, so an empty one adds no gap. */}
+        <View>
+          <Notice>{note}</Notice>
+          <Notice style={s.message}>{notice}</Notice>
+        </View>
         {mode === 'up' ? <Agreement /> : null}
         <Button kind="primary" label={t(main[mode].label)} disabled={disabled[mode]} onPress={press} />
         <View style={s.links}>

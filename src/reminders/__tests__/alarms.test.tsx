@@ -23,7 +23,7 @@ import {
 import { ALARMS_KEY } from '../alarms/alarmRecord';
 import { snooze } from '../alarms/alarmPlan';
 import { useAlarms } from '../alarms/AlarmsProvider';
-import { copyName, forgetFreshCopies, MUSIC_FOLDER, pickMusic, trackName } from '../alarms/music';
+import { copyName, MUSIC_FOLDER, pickMusic, trackName } from '../alarms/music';
 import { alarm, track } from './alarmFixtures';
 import { freshTwins, renderHolders, settle, step as run } from './harness';
 import { HOME } from './places';
@@ -38,7 +38,6 @@ let logs: MemoryLog;
 let app: TwinForeground;
 beforeEach(() => {
   ({ twin, kv, disk, picker, logs, app } = freshTwins(NOW));
-  forgetFreshCopies();
 });
 
 
@@ -326,27 +325,47 @@ describe('music from the phone', () => {
     expect(logs.lines()).toEqual(['[alarms] no folder for alarm music; the picked files are used where they are']);
   });
 
-  test('copies no alarm uses any more are deleted; copies picked in this run are kept until the next start', async () => {
-    disk.put(`${MUSIC_FOLDER}/al-k-kept.mp3`, 'x');
-    disk.put(`${MUSIC_FOLDER}/al-o-orphan.mp3`, 'x');
-    const kept = await disk.address(`${MUSIC_FOLDER}/al-k-kept.mp3`);
-    kv.data.set(ALARMS_KEY, JSON.stringify([alarm({ tracks: [{ id: 'al-k', name: 'kept', uri: kept }] })]));
-    const h = await renderHolders(HOME);
-    expect(await disk.list(MUSIC_FOLDER)).toEqual(['al-k-kept.mp3']);
+  describe('copies in the music folder stay', () => {
+    const KEPT = `${MUSIC_FOLDER}/al-k-kept.mp3`;
+    const ORPHAN = `${MUSIC_FOLDER}/al-o-orphan.mp3`;
+    const seed = async () => {
+      disk.put(KEPT, 'x');
+      disk.put(ORPHAN, 'x');
+      const uri = await disk.address(KEPT);
+      kv.data.set(ALARMS_KEY, JSON.stringify([alarm({ tracks: [{ id: 'al-k', name: 'kept', uri }] })]));
+      return uri;
+    };
+    const folder = async () => (await disk.list(MUSIC_FOLDER)).sort();
 
-    disk.serve('content://picked/9', { body: 'new' });
-    picker.answers.push([{ uri: 'content://picked/9', name: 'new.mp3', mimeType: null, size: null }]);
-    const [fresh] = await pickMusic();
-    await run(() => h.alarms().save(alarm({ id: 'al-2', on: false })));
-    expect((await disk.list(MUSIC_FOLDER)).sort()).toEqual(['al-k-kept.mp3', `${fresh!.id}-new.mp3`]);
+    test('when the stored alarms cannot be read at start, and once they are read again', async () => {
+      const uri = await seed();
+      kv.failReads = true;
+      const h = await renderHolders(HOME);
+      expect(h.alarms().ready).toBe(true);
+      expect(h.alarms().alarms).toEqual([]);
+      expect(await folder()).toEqual(['al-k-kept.mp3', 'al-o-orphan.mp3']);
+      h.unmount();
 
-    await run(() => h.alarms().remove('al-1'));
-    expect(await disk.list(MUSIC_FOLDER)).toEqual([`${fresh!.id}-new.mp3`]);
-    h.unmount();
+      kv.failReads = false;
+      const again = await renderHolders(HOME);
+      expect(again.alarms().get('al-1')?.tracks.map((t) => t.uri)).toEqual([uri]);
+      expect(new TextDecoder().decode(disk.bytes(KEPT))).toBe('x');
+      again.unmount();
+    });
 
-    forgetFreshCopies();
-    const again = await renderHolders(HOME);
-    expect(await disk.list(MUSIC_FOLDER)).toEqual([]);
-    again.unmount();
+    test('when an alarm is saved without its music or removed, and after a restart', async () => {
+      await seed();
+      const h = await renderHolders(HOME);
+      disk.serve('content://picked/9', { body: 'new' });
+      picker.answers.push([{ uri: 'content://picked/9', name: 'new.mp3', mimeType: null, size: null }]);
+      const [fresh] = await pickMusic();
+      await run(() => h.alarms().save(alarm({ id: 'al-2', on: false })));
+      await run(() => h.alarms().save(alarm({ tracks: [] })));
+      await run(() => h.alarms().remove('al-1'));
+      h.unmount();
+      const again = await renderHolders(HOME);
+      expect(await folder()).toEqual(['al-k-kept.mp3', 'al-o-orphan.mp3', `${fresh!.id}-new.mp3`].sort());
+      again.unmount();
+    });
   });
 });

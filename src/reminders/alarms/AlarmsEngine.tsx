@@ -4,19 +4,17 @@ import { usePublish } from '@/shell/base';
 import type { Alarm } from './alarmModel';
 import { planAlarm } from './alarmPlan';
 import type { AlarmsValue } from './AlarmsProvider';
-import { pruneMusic } from './music';
 import { ALARMS_VALUE } from './alarmRecord';
 
 const minuteOf = (a: Alarm) => a.hour * 60 + a.minute;
 
-/** The alarms holder's work: the stored list, its planning and the copies of music no alarm uses any more. */
+/** The alarms holder's work: the stored list and its planning. */
 export function AlarmsEngine({ publish }: { publish: (value: AlarmsValue) => void }) {
   const { ready, value: stored, update } = usePersisted(ALARMS_VALUE);
   const [permission, setPermission] = useState<NotificationPermission | null>(null);
   // Alarms changed since the last planning; they are planned from the list as it stands once it is read.
   const changed = useRef(new Set<string>());
   const [round, setRound] = useState(0);
-  const pruned = useRef(false);
   const live = useRef(true);
 
   useEffect(() => {
@@ -34,11 +32,6 @@ export function AlarmsEngine({ publish }: { publish: (value: AlarmsValue) => voi
       void planAlarm(id, stored.find((a) => a.id === id) ?? null).then((outcome) => {
         if (live.current && outcome.permission !== null) setPermission(outcome.permission);
       });
-    }
-    // Copies no alarm uses any more go at start and after each change of the list.
-    if (ids.length > 0 || !pruned.current) {
-      pruned.current = true;
-      void pruneMusic(stored);
     }
   }, [ready, stored, round]);
 

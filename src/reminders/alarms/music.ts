@@ -1,13 +1,11 @@
 import { documentPicker, files, joinPath, log } from '@/platform';
-import { newAlarmId, type Alarm, type AlarmTrack } from './alarmModel';
-import { serialRunner } from '../serial';
+import { newAlarmId, type AlarmTrack } from './alarmModel';
 
 // Music picked for alarms is copied into the app's own folder, so it stays playable after the picker's copy goes.
+// The copies are never deleted: after a failed read the list in memory names none of them, while the stored
+// alarms still do.
 
 export const MUSIC_FOLDER = 'alarm-music';
-
-/** Copies made while the app runs, kept until the next start even if no saved alarm uses them yet. */
-const fresh = new Set<string>();
 
 /** The name without its last extension, when at least one character follows the last dot. */
 export function trackName(fileName: string): string {
@@ -42,7 +40,6 @@ export async function pickMusic(): Promise<AlarmTrack[]> {
       try {
         await files.copyIn(file.uri, inFolder(name));
         uri = await files.address(inFolder(name));
-        fresh.add(name);
       } catch (e) {
         log.warn('alarms', `could not copy ${file.name}; it is used where it is`, e);
       }
@@ -50,27 +47,4 @@ export async function pickMusic(): Promise<AlarmTrack[]> {
     tracks.push({ id, name: trackName(file.name), uri });
   }
   return tracks;
-}
-
-/** Deletes the copies in the music folder that no alarm uses and that were not picked while the app runs. */
-export const pruneMusic = serialRunner<readonly Alarm[], number>(async (alarms) => {
-  // A copy's address ends in its folder and name, whatever the platform puts before them.
-  const used = alarms.flatMap((a) => a.tracks.map((t) => t.uri));
-  const isUsed = (name: string) => used.some((uri) => uri.endsWith(`/${inFolder(name)}`));
-  let removed = 0;
-  try {
-    for (const name of await files.list(MUSIC_FOLDER)) {
-      if (fresh.has(name) || isUsed(name)) continue;
-      await files.remove(inFolder(name));
-      removed += 1;
-    }
-  } catch (e) {
-    log.warn('alarms', 'could not tidy the alarm music folder', e);
-  }
-  return removed;
-});
-
-/** Forgets which copies were made in this run, as a restart of the app would (for tests). */
-export function forgetFreshCopies(): void {
-  fresh.clear();
 }

@@ -81,10 +81,12 @@ describe('who reads a chat', () => {
   test.each([
     ['a community the data set lacks', '/community/c-nowhere'],
     ['a community of another edition', '/community/c-quran'],
-  ])('%s shows only that it is gone', async (_name, url) => {
-    await openAt(url);
+  ])('%s shows that it is gone, with a way back to the tab', async (_name, url) => {
+    const app = await openAt(url);
     await screen.findByText('This community is no longer here.');
-    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    expect(screen.queryByLabelText('Message')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(app.getPathname()).toBe('/communities'));
   });
 
   test('the back chevron of a chat opened from outside lands on the tab', async () => {

@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 import { PREFS_KEY } from '@/shell/base/prefs';
 
 import { REPLY_MS } from '../SocialProvider';
+import { GONE_CONVERSATION, NOT_SENT } from '../screens/MessageThread';
 import { NO_CONVERSATIONS } from '../screens/Messages';
 import { openApp } from './app';
 import { T0 } from './tree';
@@ -103,23 +104,45 @@ test('the header opens the other person’s profile; a conversation with a block
   fireEvent.changeText(field(), 'Hello?');
   fireEvent.press(button('Send'));
   expect(bubbles()).toEqual(['Hari Om']);
-  expect(field().props.value).toBe('');
+  expect(field().props.value).toBe('Hello?');
+  expect(screen.getByText(NOT_SENT)).toBeTruthy();
   fireEvent.press(button('Message'));
   expect(app.getPathname()).toBe('/messages/cv-1');
   act(() => router.replace('/messages'));
   await screen.findByText(NO_CONVERSATIONS);
 });
 
-test('a conversation of another account shows nothing, and sending adds nothing', async () => {
+test.each([
+  ['an id no conversation has', '/messages/cv-1'],
+  ['a conversation of another account', '/messages/cv-theirs'],
+])('%s is no longer here, with nothing to write in', async (_name, url) => {
   const state = {
     conversations: [{ id: 'cv-theirs', members: ['ravi@x.in', 'p0'] as [string, string], lastAt: T0 }],
     messages: [{ id: 'dm-1', conversationId: 'cv-theirs', from: 'p0', at: T0, text: 'Private' }],
   };
-  const app = await openApp('/messages/cv-theirs', { as: ME, state });
+  await openApp(url, { as: ME, state });
+  expect(await screen.findByText(GONE_CONVERSATION)).toBeTruthy();
   expect(screen.queryByText('Private')).toBeNull();
-  fireEvent.changeText(field(), 'Hello');
+  expect(screen.queryByPlaceholderText('Message')).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Send' })).toBeNull();
+});
+
+test('a message that cannot be stored says so and stays in the field; the next one that can clears it', async () => {
+  const state = { conversations: [{ id: 'cv-1', members: [ME, 'p3'] as [string, string], lastAt: T0 }] };
+  const app = await openApp('/messages/cv-1', { as: ME, state });
+  expect(screen.queryByText(NOT_SENT)).toBeNull();
+  // The person is blocked while the thread is open.
+  act(() => app.s.block('p3'));
+  fireEvent.changeText(field(), 'Are you there?');
   fireEvent.press(button('Send'));
-  expect(app.s.messagesIn('cv-theirs')).toEqual([]);
+  expect(screen.getByText(NOT_SENT)).toBeTruthy();
+  expect(field().props.value).toBe('Are you there?');
+  expect(app.s.messagesIn('cv-1')).toEqual([]);
+  act(() => app.s.unblock('p3'));
+  fireEvent.press(button('Send'));
+  expect(screen.queryByText(NOT_SENT)).toBeNull();
+  expect(field().props.value).toBe('');
+  expect(app.s.messagesIn('cv-1').map((m) => m.text)).toEqual(['Are you there?']);
 });
 
 test('with Hindi and phonetic typing, a last Latin word is sent in Devanagari', async () => {

@@ -91,6 +91,7 @@ function sources(over: Partial<SearchSources> = {}): SearchSources {
     library: [],
     communities,
     community: (id) => communities.find((c) => c.id === id) ?? null,
+    readsCommunity: (c) => c.isPublic,
     memberCount: () => 123456,
     feed: [],
     people: [],
@@ -243,6 +244,33 @@ describe('sources', () => {
     };
     const [hit] = searchAll('evening', sources({ events: [event], communities: [community('c-1', { hue: 7 })] }));
     expect([hit?.sub, hit?.hue, hit?.open]).toEqual(['2026-03-05 · Temple hall', 7, { go: '/event/e-1' }]);
+  });
+
+  test.each([
+    ['one who may not open its events finds its name and posts only', false, ['cc-open', 'cc-closed', 'fpo-open', 'fpo-closed', 'ee-open']],
+    ['one who may open them finds its events too', true, ['cc-open', 'cc-closed', 'fpo-open', 'fpo-closed', 'ee-open', 'ee-closed']],
+  ])('an invite-only community: %s', (_name, reads, keys) => {
+    const communities = [community('c-open', { name: 'Vigil open' }), community('c-closed', { name: 'Vigil closed', isPublic: false })];
+    const event = (id: string, communityId: string): CommunityEvent => ({
+      id,
+      communityId,
+      title: 'Night vigil',
+      start: 0,
+      end: 0,
+      place: 'Hall',
+      about: '',
+      createdBy: 'p0',
+    });
+    const src = sources({
+      communities,
+      readsCommunity: (c) => c.isPublic || reads,
+      feed: [
+        feedItem('po-open', 'A vigil tonight', { kind: 'community', communityId: 'c-open' }),
+        feedItem('po-closed', 'A vigil tonight', { kind: 'community', communityId: 'c-closed' }),
+      ],
+      events: [event('e-open', 'c-open'), event('e-closed', 'c-closed'), event('e-lost', 'c-nowhere')],
+    });
+    expect(searchAll('vigil', src).map((h) => h.key)).toEqual(keys);
   });
 
   const topics: Record<string, Topic> = {

@@ -1,11 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { setServerFeatures } from '@/account';
-import { SWITCHED_OFF_TITLE } from '@/data';
+import { SWITCHED_OFF_TITLE, type AppData, type Community } from '@/data';
+import { PlayerProvider } from '@/library';
+import SearchRoute from '@/routes/search';
 
 import type { UserPost } from '../records';
 import { NOTHING_FOUND } from '../screens/Search';
 import { RECENT_SEARCH_KEY } from '../search';
 import { openApp } from './app';
+import { ME as COMMUNITY_ME, openAt } from './communityTree';
 import { T0 } from './tree';
 
 jest.setTimeout(30_000);
@@ -84,4 +87,33 @@ test('submitting the same words in other letters keeps one entry, and a tag puts
   fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
   fireEvent.press(screen.getByRole('button', { name: 'Psalms' }));
   expect(field().props.value).toBe('Psalms');
+});
+
+describe('an invite-only community in search', () => {
+  const Searching = () => (
+    <PlayerProvider>
+      <SearchRoute />
+    </PlayerProvider>
+  );
+  /** Gita Study Group made invite only, with the test user in it or not. */
+  const inviteOnly = (member: boolean) => (d: AppData) => ({
+    communities: d.communities.map((c) => (c.id === 'c-gita' ? { ...c, isPublic: false } : c)),
+    members: member ? d.members : d.members.filter((m) => !(m.communityId === 'c-gita' && m.userId === COMMUNITY_ME)),
+  });
+
+  // Signed out nothing is welcomed: the stored copy of the one record is laid over the preview's.
+  const closed = { communities: [{ id: 'c-gita', name: 'Gita Study Group', isPublic: false } as Community] };
+
+  test.each([
+    // Signed out the feed shows its posts, and each opens; its events do not.
+    ['signed out', { as: null, data: closed }, ['hit-fpo-1']],
+    ['signed in, not a member', { data: inviteOnly(false) }, []],
+    ['a member', { data: inviteOnly(true) }, ['hit-fpo-1', 'hit-ee-2']],
+    ['staff who are not members', { data: inviteOnly(false), staffRole: 'super' }, ['hit-ee-2']],
+  ])('%s: its events are found only by those who may open them, its posts as the feed shows them', async (_who, options, found) => {
+    await openAt('/search', { ...options, routes: { search: Searching } });
+    fireEvent.changeText(await screen.findByPlaceholderText('Search Velari'), 'karma yoga');
+    const hits = screen.queryAllByTestId(/^hit-/).map((h) => h.props.testID as string);
+    expect(hits.filter((h) => h === 'hit-fpo-1' || h === 'hit-ee-2')).toEqual(found);
+  });
 });

@@ -8,6 +8,7 @@ import { clock, keepFile, log, mediaPicker, type PickedMedia } from '@/platform'
 import { C, FONT, SPACE, themed, usePrefs } from '@/shell/base';
 import { Backdrop, ChevronLeft, finishScript, HAIR, ImageIcon, InfoIcon, phoneLabel, PlusIcon, ScriptInput, SendIcon, unspaced } from '@/ui';
 
+import { readsCommunity } from '../community/access';
 import { Bubble } from '../community/Bubble';
 import { chatItems, type ChatItem } from '../community/chatItems';
 import { indian } from '../community/clock';
@@ -40,13 +41,19 @@ function back(): void {
   else router.replace('/communities');
 }
 
+function BackButton() {
+  return (
+    <Pressable role="button" accessibilityLabel="Back" hitSlop={10} onPress={back} style={s.back}>
+      <ChevronLeft color={C.text} size={22} />
+    </Pressable>
+  );
+}
+
 function Header({ c, count, manager }: { c: Community; count: number; manager: boolean }) {
   const info = () => router.push(`/community/${c.id}/info`);
   return (
     <View style={s.header}>
-      <Pressable role="button" accessibilityLabel="Back" hitSlop={10} onPress={back} style={s.back}>
-        <ChevronLeft color={C.text} size={22} />
-      </Pressable>
+      <BackButton />
       <Pressable role="button" {...phoneLabel(c.name)} onPress={info} style={s.who}>
         <Avatar name={c.name} hue={c.hue} size={36} />
         <View style={s.whoText}>
@@ -178,6 +185,10 @@ export function ChatScreen({ id }: { id: string }) {
     return (
       <SafeAreaView style={s.page} edges={['top', 'bottom', 'left', 'right']}>
         <Backdrop />
+        {/* The route has no stack header: the way back is drawn here. */}
+        <View style={s.header}>
+          <BackButton />
+        </View>
         <View style={s.gone}>
           <Text style={s.goneText}>{GONE_COMMUNITY}</Text>
         </View>
@@ -185,7 +196,7 @@ export function ChatScreen({ id }: { id: string }) {
     );
   }
 
-  const readable = c.isPublic || member || platformRole === 'super_admin';
+  const readable = readsCommunity(c, role, platformRole);
   const mine = me?.id ?? null;
   const create = (fields: EventFields) => {
     createEvent(id, fields);

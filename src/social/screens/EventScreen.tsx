@@ -5,6 +5,7 @@ import { Avatar, useVelari } from '@/data';
 import { C, FONT, SPACE, themed, titleSize } from '@/shell/base';
 import { Body, Button, Card, Label, longDate, Screen, Small, time, unspaced } from '@/ui';
 
+import { readsCommunity } from '../community/access';
 import { dayFacts } from '../community/dayFacts';
 
 // One community event with the day facts of its start. Open to everyone; its texts are English.
@@ -50,9 +51,10 @@ export function EventScreen({ id }: { id: string }) {
       </Screen>
     );
   }
-  const member = roleIn(c.id) !== null;
+  const role = roleIn(c.id);
+  const member = role !== null;
   // An invite-only community's events are for its members (and staff); others see whose it is.
-  if (!c.isPublic && !member && platformRole !== 'super_admin') {
+  if (!readsCommunity(c, role, platformRole)) {
     return (
       <Screen under>
         <Body>{CLOSED_EVENT}</Body>

@@ -7,6 +7,7 @@ import { dialog } from '@/platform';
 import { C, FONT, RADIUS, SPACE, themed, type Translator, useT } from '@/shell/base';
 import { Art, Body, Button, Card, dayLabel, Field, Label, linkProps, phoneLabel, Screen, Segmented, Small, TabList, tabProps } from '@/ui';
 
+import { readsCommunity } from '../community/access';
 import { indian } from '../community/clock';
 import { openLink } from '../community/Linked';
 import { bareAddress } from '../community/links';
@@ -263,7 +264,7 @@ export function InfoScreen({ id }: { id: string }) {
   const manages = role === 'manager';
   const rows = membersOf(id);
   const chat = messagesOf(id);
-  const readable = c.isPublic || member || platformRole === 'super_admin';
+  const readable = readsCommunity(c, role, platformRole);
   const shared = sharedMedia(chat).length + sharedLinks(chat).length + voiceNotes(chat).length;
   const events = data.events.filter((e) => e.communityId === id).length;
   const tabs = [

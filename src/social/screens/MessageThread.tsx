@@ -4,7 +4,7 @@ import { FlatList, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, 
 import { SignInGate, useStore } from '@/account';
 import { Avatar, useVelari } from '@/data';
 import { C, FONT, RADIUS, SPACE, themed, usePrefs } from '@/shell/base';
-import { Backdrop, finishScript, HAIR, phoneLabel, time } from '@/ui';
+import { Backdrop, Body, finishScript, HAIR, Notice, phoneLabel, Screen, time } from '@/ui';
 
 import { SendBar } from '../components/SendBar';
 import type { DirectMessage } from '../records';
@@ -14,6 +14,9 @@ import { useSocial } from '../SocialProvider';
 
 /** The line above the oldest message. */
 export const introLine = (name: string | null): string => `Messages here are between you and ${name ?? 'them'}.`;
+
+export const GONE_CONVERSATION = 'This conversation is no longer here.';
+export const NOT_SENT = 'This message could not be sent.';
 
 function Bubble({ m, mine, zone }: { m: DirectMessage; mine: boolean; zone: string }) {
   return (
@@ -54,11 +57,20 @@ function ThreadHeader({ id, name, hue }: { id: string | null; name: string | nul
 }
 
 function Thread({ id }: { id: string }) {
-  const { conversations, messagesIn, sendMessage } = useSocial();
+  const { ready, conversations, inConversation, messagesIn, sendMessage } = useSocial();
   const { me } = useVelari();
   const { prefs } = usePrefs();
   const zone = useStore().state.place.tz;
   const [typed, setTyped] = useState('');
+  const [unsent, setUnsent] = useState(false);
+  if (!ready) return <Screen under />;
+  if (!inConversation(id)) {
+    return (
+      <Screen under>
+        <Body color={C.text2}>{GONE_CONVERSATION}</Body>
+      </Screen>
+    );
+  }
   const row = conversations.find((c) => c.id === id) ?? null;
   const other = row?.other ?? null;
   // Newest first, in a list drawn from the bottom up.
@@ -66,8 +78,10 @@ function Thread({ id }: { id: string }) {
 
   const send = () => {
     if (typed.trim() === '') return;
-    sendMessage(id, finishScript(typed, prefs.lang, prefs.phonetic));
-    setTyped('');
+    // A message that could not be stored stays in the field rather than vanish.
+    const stored = sendMessage(id, finishScript(typed, prefs.lang, prefs.phonetic));
+    setUnsent(!stored);
+    if (stored) setTyped('');
   };
 
   return (
@@ -84,6 +98,7 @@ function Thread({ id }: { id: string }) {
         keyboardShouldPersistTaps="handled"
         testID="thread"
       />
+      {unsent ? <Notice style={s.unsent}>{NOT_SENT}</Notice> : null}
       <SendBar value={typed} onChange={setTyped} placeholder="Message" sendLabel="Send" onSend={send} />
     </KeyboardAvoidingView>
   );
@@ -104,6 +119,7 @@ const s = themed(() =>
     head: { flexDirection: 'row', alignItems: 'center', gap: SPACE.sm, maxWidth: 240 },
     headName: { flexShrink: 1, fontFamily: FONT.semi, fontSize: 16, color: C.text },
     list: { padding: SPACE.lg, gap: SPACE.sm },
+    unsent: { paddingHorizontal: SPACE.lg, paddingBottom: SPACE.sm, textAlign: 'center' },
     intro: { textAlign: 'center', fontFamily: FONT.body, fontSize: 12.5, color: C.text3, paddingBottom: SPACE.md },
     bubble: { maxWidth: '80%', paddingHorizontal: SPACE.md, paddingVertical: SPACE.sm, borderRadius: RADIUS.lg, gap: 2 },
     mine: { alignSelf: 'flex-end', backgroundColor: C.raised, borderBottomRightRadius: RADIUS.xs },

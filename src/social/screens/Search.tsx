@@ -9,6 +9,7 @@ import { TEMPLATES } from '@/reminders';
 import { C, FONT, RADIUS, SPACE, themed, useT, useTheme } from '@/shell/base';
 import { Art, Body, CloseIcon, dayMonth, HAIR, Label, learn, phoneLabel, Screen, SearchIcon } from '@/ui';
 
+import { readsCommunity } from '../community/access';
 import { Chips } from '../components/Chips';
 import {
   badgeName,
@@ -76,7 +77,7 @@ export function Search() {
   const [query, setQuery] = useState('');
   const [kind, setKind] = useState<KindChoice>('all');
 
-  const { data, canSeeStore, store, community, memberCount, myCommunities } = velari;
+  const { data, canSeeStore, store, community, memberCount, myCommunities, roleIn, platformRole } = velari;
   const { feed, people, conversations, messagesIn } = social;
   const hits = useMemo(
     () =>
@@ -89,6 +90,7 @@ export function Search() {
         library: library.all,
         communities: data.communities,
         community,
+        readsCommunity: (c) => readsCommunity(c, roleIn(c.id), platformRole),
         memberCount,
         feed,
         people,
@@ -102,7 +104,7 @@ export function Search() {
         day: (at) => dayMonth(at),
         t,
       }),
-    [query, edition, data, canSeeStore, store, library.all, community, memberCount, feed, people, conversations, messagesIn, myCommunities, t],
+    [query, edition, data, canSeeStore, store, library.all, community, roleIn, platformRole, memberCount, feed, people, conversations, messagesIn, myCommunities, t],
   );
   const counts = kindCounts(hits);
   const groups = groupsOf(hits, kind);
