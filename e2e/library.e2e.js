@@ -76,3 +76,33 @@ exports['the Jyotish card and the search list the learn topics, and a topic open
   await page.waitForURL(/\/learn\/concept(:|%3A)sadesati$/);
   assert.deepStrictEqual(errors, []);
 };
+
+exports['the books grid: each card as wide as its cell up to 150 and centred in it, its cover at 2 to 3'] = async ({ page, base, errors }) => {
+  for (const width of [320, 390]) {
+    await page.setViewportSize({ width, height: 844 });
+    await openWith(page, base, '/library?f=books', { 'velari.edition.v1': 'hindu' });
+    const grid = visible(page.getByTestId('grid-books'));
+    await grid.waitFor();
+    const cells = await grid.evaluate((g) =>
+      [...g.children].map((cell) => {
+        const style = getComputedStyle(cell);
+        const box = cell.getBoundingClientRect();
+        const left = box.left + parseFloat(style.paddingLeft);
+        const inner = box.width - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+        const card = cell.querySelector('[role="button"]').getBoundingClientRect();
+        const cover = cell.querySelector('[data-testid="art"]').getBoundingClientRect();
+        return { inner, centre: left + inner / 2, card: card.width, cardCentre: card.left + card.width / 2, cover: [cover.width, cover.height] };
+      }),
+    );
+    assert.ok(cells.length >= 2, `${width}: ${cells.length} cells`);
+    for (const c of cells) {
+      const want = Math.min(c.inner, 150);
+      assert.ok(Math.abs(c.card - want) < 0.5, `${width}: a card ${c.card} wide in a cell ${c.inner} wide`);
+      assert.ok(Math.abs(c.cardCentre - c.centre) < 0.5, `${width}: a card centred at ${c.cardCentre}, its cell at ${c.centre}`);
+      assert.ok(Math.abs(c.cover[0] - want) < 0.5 && Math.abs(c.cover[1] - want * 1.5) < 0.5, `${width}: a cover ${c.cover.join('×')}`);
+    }
+    if (width === 320) assert.ok(cells[0].inner < 150, `a 320-wide window gives cells ${cells[0].inner} wide`);
+    else assert.ok(cells[0].inner > 150, `a 390-wide window gives cells ${cells[0].inner} wide`);
+  }
+  assert.deepStrictEqual(errors, []);
+};

@@ -65,18 +65,16 @@ export function tithiCode(paksha: string, within: number): string {
   return `${paksha.charAt(0)}${within}`;
 }
 
-/**
- * "Purva Phalguni" → "P.Phalguni". The name is not cut: a cell too narrow for it ends it with an ellipsis, so a
- * shortened name always shows that it is shortened.
- */
+/** "Purva Phalguni" → "P.Phal", "Mrigashira" → "Mrigas". */
 export function shortNakshatra(name: string): string {
-  return name.replace(/^Purva /, 'P.').replace(/^Uttara /, 'U.');
+  return name.replace(/^Purva /, 'P.').replace(/^Uttara /, 'U.').slice(0, 6);
 }
 
-/** The Hijri day number, or on a month's first day its whole name without the ‘ ’ marks. */
+/** The Hijri day number, or on a month's first day its name without the ‘ ’ marks, cut to five ("Rabi", "Dhu a"). */
 export function hijriLabel(h: HijriDate): string {
   if (h.day !== 1) return String(h.day);
-  return (HIJRI_MONTHS[h.month - 1] ?? '').replace(/[‘’]/g, '');
+  // Both Rabi months cut to "Rabi ", whose space would only pad the centred name.
+  return (HIJRI_MONTHS[h.month - 1] ?? '').replace(/[‘’]/g, '').slice(0, 5).trimEnd();
 }
 
 /** Blanks before the 1st, one cell per day, blanks to the end of the last week. */

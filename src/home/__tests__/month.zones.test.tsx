@@ -83,12 +83,15 @@ describe('the grid', () => {
   });
 
   test.each([
-    ['Purva Phalguni', 'P.Phalguni'],
-    ['Uttara Ashadha', 'U.Ashadha'],
-    ['Mrigashira', 'Mrigashira'],
-    ['Vishakha', 'Vishakha'],
-    ['Uttara Bhadrapada', 'U.Bhadrapada'],
-  ])('in English %s is written %s, never cut: a narrow cell ends it with an ellipsis', (name, short) => {
+    ['Purva Phalguni', 'P.Phal'],
+    ['Uttara Ashadha', 'U.Asha'],
+    ['Mrigashira', 'Mrigas'],
+    ['Revati', 'Revati'],
+    ['Vishakha', 'Vishak'],
+    ['Uttara Bhadrapada', 'U.Bhad'],
+    ['Purva Bhadrapada', 'P.Bhad'],
+    ['Hasta', 'Hasta'],
+  ])('in English %s is written %s: Purva and Uttara shortened, then cut to six', (name, short) => {
     expect(shortNakshatra(name)).toBe(short);
   });
 
@@ -194,10 +197,27 @@ describe('the Muslim and Christian grids', () => {
   }
 
   test.each([
-    [3, 'Rabi al-Awwal'],
-    [4, 'Rabi al-Thani'],
-    [9, 'Ramadan'],
-    [12, 'Dhu al-Hijjah'],
+    [1, 'Muhar'],
+    [2, 'Safar'],
+    [3, 'Rabi'],
+    [4, 'Rabi'],
+    [5, 'Jumad'],
+    [6, 'Jumad'],
+    [7, 'Rajab'],
+    [8, 'Shaba'],
+    [9, 'Ramad'],
+    [10, 'Shaww'],
+    [11, 'Dhu a'],
+    [12, 'Dhu a'],
+  ])('Hijri month %i is named %j on its first day: without the ‘ mark, cut to five', (month, label) => {
+    expect(hijriLabel(hijri(firstOfHijriMonth(month)))).toBe(label);
+  });
+
+  test.each([
+    [3, 'Rabi'],
+    [4, 'Rabi'],
+    [9, 'Ramad'],
+    [12, 'Dhu a'],
   ])('the first day of Hijri month %i shows %j; other days their number', (month, label) => {
     const first = firstOfHijriMonth(month);
     expect(hijriLabel(hijri(first))).toBe(label);

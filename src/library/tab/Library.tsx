@@ -90,7 +90,7 @@ export function Library({ f }: { f?: string }) {
             <AlbumCard item={item} onPress={() => go(item)} fill sleeve={118} />
           ) : (
             <View style={s.bookCell}>
-              <BookCard item={item} onPress={() => go(item)} width={150} />
+              <BookCard item={item} onPress={() => go(item)} fill width={150} />
             </View>
           )}
         </View>

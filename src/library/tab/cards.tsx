@@ -64,11 +64,16 @@ export function AlbumCard({ item, onPress, width = 150, fill, sleeve = 112 }: Ca
   );
 }
 
-/** A book as a cover with a dark spine. */
-export function BookCard({ item, onPress, width = 112 }: CardProps) {
+/** A book as a cover with a dark spine; with `fill`, as wide as its grid cell up to `width`. */
+export function BookCard({ item, onPress, width = 112, fill }: CardProps) {
   return (
-    <Pressable role="button" {...phoneLabel(item.title)} onPress={onPress} style={[s.card, { width }]}>
-      <Art art={artOf(item)} hue={item.hue} style={[s.cover, { width, height: (width * 3) / 2 }]}>
+    <Pressable
+      role="button"
+      {...phoneLabel(item.title)}
+      onPress={onPress}
+      style={[s.card, fill ? [s.fillWidth, { maxWidth: width }] : { width }]}
+    >
+      <Art art={artOf(item)} hue={item.hue} style={[s.cover, fill ? s.fillCover : { width, height: (width * 3) / 2 }]}>
         <View style={s.spine} />
       </Art>
       <Text numberOfLines={1} style={s.title}>
@@ -131,6 +136,8 @@ const s = themed(() =>
     line: { fontFamily: FONT.body, fontSize: 12, color: C.text3 },
     shrink: { flexShrink: 1 },
     cover: { borderRadius: RADIUS.sm },
+    fillWidth: { width: '100%' },
+    fillCover: { width: '100%', aspectRatio: 2 / 3 },
     spine: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 6, backgroundColor: 'rgba(0,0,0,0.18)' },
     row: { flexDirection: 'row', alignItems: 'center', gap: SPACE.md, paddingVertical: SPACE.sm },
     rowLine: { borderBottomWidth: HAIR, borderBottomColor: C.edge },

@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { Polygon, Rect, Text as SvgText } from 'react-native-svg';
+import { natalChart } from '@/astro';
 import { C, FONT, GRAHA } from '@/shell/base';
 import { Kundli } from '../components/Kundli';
 import { ANCHORS, baselines, houseItems, houseLayout, kundliSide, type KundliChart, type KundliGraha } from '../components/kundli';
@@ -109,13 +110,13 @@ describe('the drawing', () => {
     ]);
   });
 
-  test('"natal" draws the birth grahas at full size; a crowded house runs its column past its cell', () => {
+  test('"natal" draws the birth grahas at full size; a crowded house keeps them under the frame', () => {
     const crowd = (['sun', 'moon', 'mars', 'mercury', 'jupiter', 'venus', 'saturn'] as const).map((key) => ({ key }));
     render(<Kundli natal={chart(0, { 2: crowd })} layer="natal" size={300} />);
     const labels = texts().filter((t) => !/^\d+$/.test(t.text));
     expect(labels.map((l) => l.text)).toEqual(['Su', 'Mo', 'Ma', 'Me', 'Ju', 'Ve', 'Sa']);
     expect(labels.every((l) => l.size === 11.5 && l.font === FONT.semi)).toBe(true);
-    expect(labels[0]!.y).toBe(38 - 39 + 4);
+    expect(labels.filter((l) => l.y - 9 < 1)).toEqual([]);
   });
 
   test('a transit list alone is drawn, numbered from itself', () => {
@@ -168,5 +169,106 @@ describe('the rashi number and the grahas keep clear of each other', () => {
     const labels = all.filter((t) => ['Ra', 'Ke', 'Mo', 'Sa'].includes(t.text));
     expect(labels.map((l) => l.text)).toEqual(['Ra', 'Ke', 'Mo', 'Sa']);
     expect(labels.filter((l) => meet(labelBox(l), numberBox(number)))).toEqual([]);
+  });
+});
+
+describe('a crowded house keeps its labels inside it', () => {
+  // The drawn box of the widest label, "Moʀ" at 11.5: 24.6 wide, its capitals rising 8.6 over the baseline and
+  // nothing reaching below it; the rashi number at 9 is 11 wide and rises 6.5.
+  type Box = [left: number, top: number, right: number, bottom: number];
+  const labelBox = ({ x, y }: { x: number; y: number }): Box => [x - 12.5, y - 9, x + 12.5, y + 0.5];
+  const numberBox = ({ x, y }: { x: number; y: number }): Box => [x - 5.5, y - 6.5, x + 5.5, y + 0.5];
+  const meet = (a: Box, b: Box) => a[0] < b[2] && b[0] < a[2] && a[1] < b[3] && b[1] < a[3];
+
+  // The cells as the chart's lines bound them: frame, diagonals and inner diamond.
+  const CELL: Record<number, [number, number][]> = {
+    1: [[150, 1], [225, 75], [150, 150], [75, 75]],
+    2: [[1, 1], [150, 1], [75, 75]],
+    3: [[1, 1], [75, 75], [1, 150]],
+    4: [[1, 150], [75, 75], [150, 150], [75, 225]],
+    5: [[1, 150], [75, 225], [1, 299]],
+    6: [[1, 299], [75, 225], [150, 299]],
+    7: [[150, 299], [75, 225], [150, 150], [225, 225]],
+    8: [[150, 299], [225, 225], [299, 299]],
+    9: [[299, 299], [225, 225], [299, 150]],
+    10: [[299, 150], [225, 75], [150, 150], [225, 225]],
+    11: [[299, 150], [225, 75], [299, 1]],
+    12: [[299, 1], [225, 75], [150, 1]],
+  };
+  // Inside a convex cell, off its lines (0.6 is half the widest stroke): on the same side of every edge.
+  const inCell = (house: number, [left, top, right, bottom]: Box) => {
+    const poly = CELL[house]!;
+    const corners: [number, number][] = [[left, top], [right, top], [right, bottom], [left, bottom]];
+    return corners.every(([x, y]) => {
+      const sides = poly.map(([x1, y1], i) => {
+        const [x2, y2] = poly[(i + 1) % poly.length]!;
+        return ((x2 - x1) * (y - y1) - (y2 - y1) * (x - x1)) / Math.hypot(x2 - x1, y2 - y1);
+      });
+      return sides.every((d) => d >= 0.6) || sides.every((d) => d <= -0.6);
+    });
+  };
+  const inFrame = ([left, top, right, bottom]: Box) => left >= 1 && top >= 1 && right <= 299 && bottom <= 299;
+  const houses = Array.from({ length: 12 }, (_, i) => i + 1);
+  const counts = (most: number) => Array.from({ length: most }, (_, i) => i + 1);
+
+  test.each(houses)('house %i: up to nine labels all stand inside the house', (house) => {
+    const outside = counts(9).flatMap((n) =>
+      houseLayout(house, n)
+        .labels.map((l, i) => ({ n, i, ...l }))
+        .filter((l) => !inCell(house, labelBox(l))),
+    );
+    expect(outside).toEqual([]);
+  });
+
+  test.each(houses)('house %i: up to eighteen labels stay in the frame, apart from each other and from the number', (house) => {
+    const faults = counts(18).flatMap((n) => {
+      const { labels, number } = houseLayout(house, n);
+      const boxes = labels.map(labelBox);
+      return [
+        ...(labels.length === n ? [] : [`${n}: ${labels.length} spots`]),
+        ...boxes.flatMap((b, i) => [
+          ...(inFrame(b) ? [] : [`${n}: label ${i} leaves the frame`]),
+          ...(meet(b, numberBox(number)) ? [`${n}: label ${i} on the number`] : []),
+          ...boxes.slice(i + 1).flatMap((c, j) => (meet(b, c) ? [`${n}: labels ${i} and ${i + 1 + j} meet`] : [])),
+        ]),
+      ];
+    });
+    expect(faults).toEqual([]);
+  });
+
+  // The first baseline of each count whose column fits its house: those columns stand where they stood before.
+  const KEPT: [number, number[]][] = [
+    [1, [84, 77.5, 71, 64.5, 58, 51.5, 45, 34]],
+    [2, [42, 35.5, 29, 16]],
+    [3, [82, 75.5, 69]],
+    [4, [154, 147.5, 141, 134.5, 128, 121.5, 115, 108.5, 102]],
+    [5, [226, 219.5, 213]],
+    [6, [268, 261.5, 255, 253]],
+    [7, [226, 219.5, 213, 206.5, 200, 193.5, 187, 185]],
+    [8, [268, 261.5, 255, 253]],
+    [9, [226, 219.5, 213]],
+    [10, [154, 147.5, 141, 134.5, 128, 121.5, 115, 108.5, 102]],
+    [11, [82, 75.5, 69]],
+    [12, [42, 35.5, 29, 16]],
+  ];
+  test.each(KEPT)('house %i keeps its 13-unit column for the counts that fit, starting at %j', (house, firsts) => {
+    const [gx] = ANCHORS[house]!.graha;
+    const [nx, ny] = ANCHORS[house]!.number;
+    firsts.forEach((first, i) => {
+      const n = i + 1;
+      const column = Array.from({ length: n }, (_, k) => ({ x: gx, y: first + 13 * k }));
+      expect(houseLayout(house, n)).toEqual({ labels: column, number: { x: nx, y: ny + 3 } });
+    });
+  });
+
+  test('a Dhanu lagna of 4 Feb 1962, 04:45 in Hyderabad draws its eight grahas of the second house inside it', () => {
+    const natal = natalChart(new Date('1962-02-04T04:45:00+05:30'), 17.385, 78.4867);
+    expect(natal.lagnaSign).toBe(8);
+    const byHouse: Record<number, KundliGraha[]> = {};
+    for (const g of Object.values(natal.grahas)) (byHouse[((g.rashi.index - natal.lagnaSign + 12) % 12) + 1] ??= []).push({ key: g.key });
+    render(<Kundli natal={chart(natal.lagnaSign, byHouse)} layer="natal" size={300} />);
+    const second = texts().filter((t) => !/^\d+$/.test(t.text) && t.text !== 'Ra');
+    expect(second.map((t) => t.text)).toEqual(['Su', 'Mo', 'Ma', 'Me', 'Ju', 'Ve', 'Sa', 'Ke']);
+    expect(second.filter((t) => !inCell(2, labelBox(t)))).toEqual([]);
   });
 });
