@@ -18,7 +18,7 @@ import { staffContentRoutes } from './routes/staffContent';
 import { staffPeopleRoutes } from './routes/staffPeople';
 import { syncRoutes } from './routes/sync';
 import { talkRoutes } from './routes/talk';
-import { KeyReusedError, type Store } from './store';
+import { CallerGoneError, KeyReusedError, type Store } from './store';
 
 export const BODY_LIMIT = 1024 * 1024;
 
@@ -35,6 +35,8 @@ export interface AppOptions {
 function toApiError(err: FastifyError): ApiError {
   if (err instanceof ApiError) return err;
   if (err instanceof KeyReusedError) return keyReused();
+  // Erased or signed out while the request ran: answered as a call that came signed out.
+  if (err instanceof CallerGoneError) return fail.signedOut();
   if (err.validation) return fail.badRequest();
   switch (err.statusCode) {
     case 413:

@@ -44,6 +44,12 @@ export function accountOf(req: FastifyRequest): Account {
   return req.account;
 }
 
+/** The hash of the signed-in caller's token, which the caller's writes hold to. */
+export function sessionOf(req: FastifyRequest): string {
+  if (!req.tokenHash) throw fail.signedOut();
+  return req.tokenHash;
+}
+
 type Person = Pick<Account, 'id' | 'email' | 'emailVerified'>;
 
 /**

@@ -7,7 +7,7 @@ import Database from 'better-sqlite3';
 
 import { loadConfig } from '../src/config';
 import { codeHash } from '../src/secrets';
-import { openStore, type Store } from '../src/store';
+import { CallerGoneError, openStore, type Store } from '../src/store';
 import { migrate as migratePostgres, openPool } from '../src/store/pg';
 import { MIGRATIONS as POSTGRES_STEPS } from '../src/store/pg/migrations';
 import { SchemaError, type Migration } from '../src/store/schema';
@@ -133,7 +133,7 @@ test('a new SQLite file is made with its folders, in WAL mode with foreign keys 
   assert.equal(db.pragma('journal_mode', { simple: true }), 'wal');
   db.close();
   const store = openSqliteStore(file);
-  await assert.rejects(store.openSession('nobody', 't-x', Date.now()), /FOREIGN KEY/);
+  await assert.rejects(store.setAdmin('nobody', 'viewer', 'tests', Date.now()), /FOREIGN KEY/);
   await store.close();
 });
 
@@ -146,7 +146,7 @@ test('calls sent at once each stand or fall alone: a failing one undoes only its
       store.createAccount({ id, email: `${id}@example.com`, passwordHash: 'x', consentVersion: 'v', welcomeCredits: 0, now }, `t-${id}`);
     const [one, orphan, two] = await Promise.allSettled([mk('one'), store.openSession('nobody', 't-orphan', now), mk('two')]);
     assert.equal(one.status, 'fulfilled');
-    assert.ok(orphan.status === 'rejected' && /FOREIGN KEY|foreign key/.test(String(orphan.reason)));
+    assert.ok(orphan.status === 'rejected' && orphan.reason instanceof CallerGoneError);
     assert.equal(two.status, 'fulfilled');
     assert.deepEqual((await store.sessionAccount('t-two', now))?.email, 'two@example.com');
     assert.equal(await store.sessionAccount('t-orphan', now), null);

@@ -9,6 +9,7 @@ import type { Tries } from '../limits';
 import { requireEmail, requirePassword } from '../rules';
 import { body, line } from '../schemas';
 import { hashPassword, newToken, passwordMatches, spendPasswordCheck, tokenHash } from '../secrets';
+import { CallerGoneError } from '../store';
 import { PROFILE, wireProfiles } from './sync';
 
 // Long enough for any passphrase, short enough that hashing it costs nothing extra.
@@ -100,7 +101,10 @@ export function accountRoutes(app: Api, ctx: Context, tryOf: Tries): void {
     // Only someone who knows the password learns that the account is suspended.
     if (found.account.status === 'suspended') throw fail.suspended();
     const token = newToken();
-    await ctx.store.openSession(found.account.id, tokenHash(token), ctx.now());
+    await ctx.store.openSession(found.account.id, tokenHash(token), ctx.now()).catch((err: unknown) => {
+      // Erased since the password was checked: answered as an e-mail with no account.
+      throw err instanceof CallerGoneError ? fail.badLogin() : err;
+    });
     reply.header('cache-control', 'no-store');
     return { token, user: { email: found.account.email }, emailVerified: found.account.emailVerified };
   });

@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 
 import { answer, EMPTY, num, text } from '../answers';
-import { accountOf, signedIn } from '../auth';
+import { accountOf, sessionOf, signedIn } from '../auth';
 import { loopbackAddress } from '../config';
 import type { Api, Context } from '../context';
 import { fail } from '../errors';
@@ -9,7 +9,7 @@ import { countCodeTry, type Tries } from '../limits';
 import { normalEmail, requireEmail, requirePassword } from '../rules';
 import { body, line } from '../schemas';
 import { codeHash, hashPassword, newCode, newSalt } from '../secrets';
-import type { Account, CodePurpose, CodeTry, LiveCodes } from '../store';
+import { CallerGoneError, type Account, type CodePurpose, type CodeTry, type LiveCodes } from '../store';
 
 /** A code works for 15 minutes (ms); five wrong tries are allowed in a window (see `countCodeTry`). */
 export const CODE_TTL_MS = 15 * 60_000;
@@ -29,7 +29,8 @@ const EMAIL = line(320);
 const CODE = line(20);
 const PASSWORD = { type: 'string', maxLength: 1024 } as const;
 
-async function sendCode(ctx: Context, account: Account, purpose: CodePurpose): Promise<void> {
+/** `session` is the owner's, when the code is for the signed-in owner. */
+async function sendCode(ctx: Context, account: Account, purpose: CodePurpose, session?: string): Promise<void> {
   const code = newCode();
   const salt = newSalt();
   const now = ctx.now();
@@ -43,7 +44,7 @@ async function sendCode(ctx: Context, account: Account, purpose: CodePurpose): P
     // No mail leaves this service; the development outbox is the only reader of a code in the clear.
     outbox: ctx.config.outbox ? { email: account.email, code } : null,
     live: LIVE_CODES[purpose],
-  });
+  }, session);
 }
 
 /**
@@ -70,7 +71,7 @@ export function codeRoutes(app: Api, ctx: Context, tryOf: Tries): void {
     const account = accountOf(req);
     if (account.emailVerified) return {};
     await tryOf(req, account.email);
-    await sendCode(ctx, account, 'verify');
+    await sendCode(ctx, account, 'verify', sessionOf(req));
     return {};
   });
 
@@ -82,7 +83,7 @@ export function codeRoutes(app: Api, ctx: Context, tryOf: Tries): void {
       if (account.emailVerified) return {};
       const attempt = await tryOf(req, account.email);
       await countCodeTry(ctx, account.id, 'verify', CODE_TRIES);
-      if (!(await ctx.store.confirmEmail(account.id, codeTry(ctx, req.body.code, 'verify')))) throw fail.badCode();
+      if (!(await ctx.store.confirmEmail(account.id, codeTry(ctx, req.body.code, 'verify'), sessionOf(req)))) throw fail.badCode();
       await attempt.forgive();
       return {};
     },
@@ -95,7 +96,12 @@ export function codeRoutes(app: Api, ctx: Context, tryOf: Tries): void {
     async (req) => {
       await tryOf(req, req.body.email);
       const found = await ctx.store.credentialsByEmail(requireEmail(req.body.email));
-      if (found) await sendCode(ctx, found.account, 'reset');
+      // An account erased since it was found is answered as one that never was.
+      if (found) {
+        await sendCode(ctx, found.account, 'reset').catch((err: unknown) => {
+          if (!(err instanceof CallerGoneError)) throw err;
+        });
+      }
       return {};
     },
   );

@@ -1,5 +1,5 @@
 import { answer, flag, LEDGER_ENTRY, list, mapOf, num, obj, text } from '../answers';
-import { accountOf, signedIn } from '../auth';
+import { accountOf, sessionOf, signedIn } from '../auth';
 import type { Api, Context } from '../context';
 import { ApiError, fail } from '../errors';
 import { requestDigest } from '../requestKeys';
@@ -66,15 +66,18 @@ export function creditRoutes(app: Api, ctx: Context): void {
       if (credits.mode !== 'preview') {
         throw new ApiError(409, 'closed', 'Credits cannot be bought yet. Nothing was charged.');
       }
-      return ctx.store.buyCredits({
-        accountId: accountOf(req).id,
-        key: req.body.key,
-        digest: requestDigest(req),
-        kind: 'preview',
-        credits: pack.credits + pack.bonus,
-        note: `Test credits · pack ${pack.id}`,
-        now: ctx.now(),
-      });
+      return ctx.store.buyCredits(
+        {
+          accountId: accountOf(req).id,
+          key: req.body.key,
+          digest: requestDigest(req),
+          kind: 'preview',
+          credits: pack.credits + pack.bonus,
+          note: `Test credits · pack ${pack.id}`,
+          now: ctx.now(),
+        },
+        sessionOf(req),
+      );
     },
   );
 }

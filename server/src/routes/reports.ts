@@ -1,5 +1,5 @@
 import { answer, num } from '../answers';
-import { accountOf, signedIn } from '../auth';
+import { accountOf, sessionOf, signedIn } from '../auth';
 import { REPORT_REASONS } from '../catalogue';
 import type { Api, Context } from '../context';
 import { countReport } from '../limits';
@@ -25,16 +25,19 @@ export function reportRoutes(app: Api, ctx: Context): void {
       await countReport(ctx, req);
       const b = req.body;
       const note = b.note?.trim() ? b.note.trim() : null;
-      const reportId = await ctx.store.addReport({
-        reporterId: accountOf(req).id,
-        kind: b.kind,
-        refId: b.refId,
-        authorHandle: b.authorHandle,
-        excerpt: b.excerpt,
-        reason: b.reason,
-        note,
-        now: ctx.now(),
-      });
+      const reportId = await ctx.store.addReport(
+        {
+          reporterId: accountOf(req).id,
+          kind: b.kind,
+          refId: b.refId,
+          authorHandle: b.authorHandle,
+          excerpt: b.excerpt,
+          reason: b.reason,
+          note,
+          now: ctx.now(),
+        },
+        sessionOf(req),
+      );
       return { id: reportId };
     },
   );

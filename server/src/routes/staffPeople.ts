@@ -3,7 +3,7 @@ import type { FastifyRequest } from 'fastify';
 
 import { ACCOUNT_STATUS, PERSON_ANSWER, USAGE_ANSWER, USAGE_SORT, type ChatSummary } from '../../../src/staff';
 import { answer, EMPTY, num, text } from '../answers';
-import { accountOf, actorOf, configAdmin, staffRoleOf, staffRoute } from '../auth';
+import { accountOf, actorOf, configAdmin, sessionOf, staffRoleOf, staffRoute } from '../auth';
 import type { Api, Context } from '../context';
 import { ApiError, fail } from '../errors';
 import { requestDigest } from '../requestKeys';
@@ -125,15 +125,18 @@ export function staffPeopleRoutes(app: Api, ctx: Context): void {
     },
     async (req) => {
       if (req.body.delta === 0) throw fail.unchanged(400, 'bad_request', 'Give a number of credits other than 0.');
-      const r = await ctx.store.adjustCredits({
-        staffId: accountOf(req).id,
-        key: req.body.key,
-        digest: requestDigest(req),
-        accountId: req.body.user,
-        delta: req.body.delta,
-        note: req.body.note?.trim() ?? '',
-        by: actorOf(ctx, req),
-      });
+      const r = await ctx.store.adjustCredits(
+        {
+          staffId: accountOf(req).id,
+          key: req.body.key,
+          digest: requestDigest(req),
+          accountId: req.body.user,
+          delta: req.body.delta,
+          note: req.body.note?.trim() ?? '',
+          by: actorOf(ctx, req),
+        },
+        sessionOf(req),
+      );
       if (!r) throw noAccount();
       return r;
     },

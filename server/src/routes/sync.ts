@@ -1,7 +1,7 @@
 import type { FastifyBaseLogger } from 'fastify';
 
 import { answer, flag, list, num, obj, text } from '../answers';
-import { accountOf, signedIn } from '../auth';
+import { accountOf, sessionOf, signedIn } from '../auth';
 import type { Api, Context } from '../context';
 import { ApiError } from '../errors';
 import { nestedDeeperThan } from '../json';
@@ -101,7 +101,7 @@ export function syncRoutes(app: Api, ctx: Context): void {
       }
       const now = ctx.now();
       const incoming = records.map((r) => heldProfile(r, now)).filter((r): r is HeldProfile => r !== null);
-      const result = await ctx.store.syncProfiles(accountOf(req).id, since, incoming, now);
+      const result = await ctx.store.syncProfiles(accountOf(req).id, since, incoming, now, sessionOf(req));
       return {
         records: wireProfiles(result.records, req.log),
         cursor: result.cursor,

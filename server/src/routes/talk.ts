@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import { answer, num, obj, text } from '../answers';
-import { accountOf, signedIn } from '../auth';
+import { accountOf, sessionOf, signedIn } from '../auth';
 import { LANGS } from '../catalogue';
 import type { Api, Context } from '../context';
 import { ApiError } from '../errors';
@@ -84,6 +84,7 @@ export function talkRoutes(app: Api, ctx: Context): void {
       const r = await ctx.store.startTalk(
         { accountId: accountOf(req).id, id: talkId, persona: persona.id, rate, now },
         await talkRules(ctx),
+        sessionOf(req),
       );
       if (!r.ok && r.refused === 'paused') throw new ApiError(409, 'paused', RESTING, { balance: r.balance });
       if (!r.ok) {
@@ -103,7 +104,7 @@ export function talkRoutes(app: Api, ctx: Context): void {
     const schema = { body: talkBody, response: talkAnswer };
     app.post(route, { onRequest: authed, schema }, async (req) => {
       const now = ctx.now();
-      const r = await ctx.store.touchTalk(accountOf(req).id, req.body.talk, act, now, await talkRules(ctx));
+      const r = await ctx.store.touchTalk(accountOf(req).id, req.body.talk, act, now, await talkRules(ctx), sessionOf(req));
       if (!r) throw noTalk();
       return { talk: wireTalk(r.talk, r.balance, now) };
     });
@@ -112,10 +113,11 @@ export function talkRoutes(app: Api, ctx: Context): void {
   const sayRoute = { onRequest: authed, schema: { body: sayBody, response: answer({ talk: TALK, reply: text }) } };
   app.post('/talk/say', sayRoute, async (req) => {
     const accountId = accountOf(req).id;
+    const session = sessionOf(req);
     const question = req.body.text.trim();
     if (question === '') throw new ApiError(400, 'bad_request', 'Type a question first.');
     const now = ctx.now();
-    const r = await ctx.store.touchTalk(accountId, req.body.talk, 'ask', now, await talkRules(ctx));
+    const r = await ctx.store.touchTalk(accountId, req.body.talk, 'ask', now, await talkRules(ctx), session);
     if (!r) throw noTalk();
     const talk = wireTalk(r.talk, r.balance, now);
     if (r.talk.state === 'ended') throw new ApiError(409, 'talk_ended', 'This chat has ended.', { talk });
@@ -134,7 +136,7 @@ export function talkRoutes(app: Api, ctx: Context): void {
     } catch (err) {
       // The question's text stays out of the log; the cause is enough to look into.
       req.log.warn({ cause: err instanceof Error ? err.message : String(err) }, 'reply failed');
-      const back = await ctx.store.unanswered(accountId, r.talk.id, ctx.now(), `No reply · minute ${r.talk.minutes}`);
+      const back = await ctx.store.unanswered(accountId, r.talk.id, ctx.now(), `No reply · minute ${r.talk.minutes}`, session);
       const after = back ?? { ...r, refunded: 0 };
       throw new ApiError(502, 'no_reply', 'The astrologer could not answer just now.', {
         talk: wireTalk(after.talk, after.balance, ctx.now()),
@@ -142,13 +144,12 @@ export function talkRoutes(app: Api, ctx: Context): void {
       });
     }
     const budget = await budgetNow(ctx);
-    const done = await ctx.store.answered(accountId, r.talk.id, {
-      tokensIn: reply.tokensIn,
-      tokensOut: reply.tokensOut,
-      day: budget.day,
-      budgetUsd: budget.budgetUsd,
-      now: ctx.now(),
-    });
+    const done = await ctx.store.answered(
+      accountId,
+      r.talk.id,
+      { tokensIn: reply.tokensIn, tokensOut: reply.tokensOut, day: budget.day, budgetUsd: budget.budgetUsd, now: ctx.now() },
+      session,
+    );
     const after = done ?? r;
     return { talk: wireTalk(after.talk, after.balance, ctx.now()), reply: reply.text };
   });

@@ -5,7 +5,7 @@ import type { Store } from './types';
 
 export type * from './types';
 export { postgresName } from './pg';
-export { KeyReusedError } from './steps';
+export { CallerGoneError, KeyReusedError } from './steps';
 
 /** The PostgreSQL store when an address is set, else the SQLite file. */
 export async function openStore(config: Pick<Config, 'dbFile' | 'databaseUrl'>): Promise<Store> {

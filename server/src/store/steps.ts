@@ -72,6 +72,17 @@ export class KeyReusedError extends Error {
 }
 
 /**
+ * The account a write was made for is gone (erased since the caller was let in), or the session it was made
+ * under has ended; nothing was done. The routes answer it as they answer a caller who is signed out.
+ */
+export class CallerGoneError extends Error {
+  readonly code = 'CALLER_GONE';
+  constructor() {
+    super('the account or session the write was made for is gone');
+  }
+}
+
+/**
  * The first answer of a held request key, for a repeat of the same request; a different request under the key
  * is refused. A key held from before digests were kept (digest "") answers as a repeat.
  */

@@ -17,6 +17,9 @@ import type { Meter } from '../talk/billing';
 
 // What the routes need from storage. Every method is one transaction; times are ms since the epoch.
 // The routes see only these records, never SQL, so another database can stand behind the same interface.
+// A write that a signed-in caller makes for their own account takes last, as `session`, the hash of the token
+// it came with: it is refused with `CallerGoneError`, and does nothing, when that session has ended since;
+// without a session, when the account is gone.
 
 // The records the staff API answers with are the staff contract's, which the console reads too.
 export type { AccountStatus, FlagState, Lang, ReportStatus, Role, StaffFlag, SwitchChange, UsageSort, UsageTotals, WireLogRow };
@@ -89,6 +92,7 @@ export interface AccountStore {
   /** Creates the account with its first session; null when the e-mail is taken. */
   createAccount(account: NewAccount, tokenHash: string): Promise<Account | null>;
   credentialsByEmail(email: string): Promise<{ account: Account; passwordHash: string } | null>;
+  /** Refused with `CallerGoneError` when the account is gone. */
   openSession(accountId: string, tokenHash: string, now: number): Promise<void>;
   /** The account holding this token (null when unknown or revoked); notes the call as the account's last activity. */
   sessionAccount(tokenHash: string, now: number): Promise<Account | null>;
@@ -108,12 +112,12 @@ export interface AccountStore {
    */
   eraseAccount(accountId: string, by: Actor): Promise<{ email: string } | null>;
   /** Stores a new code of this purpose and mails it, unless `live` holds it back. */
-  issueCode(code: IssuedCode): Promise<void>;
+  issueCode(code: IssuedCode, session?: string): Promise<void>;
   /**
    * Uses a verification code, marks the e-mail verified and releases a held welcome gift; false when the
    * code is wrong, used or expired. True with nothing done when the e-mail is verified already.
    */
-  confirmEmail(accountId: string, attempt: CodeTry): Promise<boolean>;
+  confirmEmail(accountId: string, attempt: CodeTry, session?: string): Promise<boolean>;
   /**
    * Uses a reset code, sets the new password and ends every session; the account's other reset codes end
    * with it. False when the code does not hold.
@@ -142,7 +146,7 @@ export interface SyncStore {
    * Merges the incoming records (in order) by the phones' rules, drops deletion markers past their
    * lifetime, and answers the account's records later than `since`, oldest first, one page at a time.
    */
-  syncProfiles(accountId: string, since: number, incoming: HeldProfile[], now: number): Promise<SyncResult>;
+  syncProfiles(accountId: string, since: number, incoming: HeldProfile[], now: number, session?: string): Promise<SyncResult>;
   profilesOf(accountId: string): Promise<HeldProfile[]>;
 }
 
@@ -242,7 +246,7 @@ export interface StaffStore {
   removeAdmin(accountId: string, by: Actor): Promise<boolean>;
   /** The admins kept in the database, oldest first. */
   admins(): Promise<AdminRow[]>;
-  addReport(report: NewReport): Promise<number>;
+  addReport(report: NewReport, session?: string): Promise<number>;
   reportsBy(accountId: string): Promise<ReportRow[]>;
   /** Reports of one status (and kind), newest first, with ids below `before` when given. */
   reports(q: { status: ReportStatus; kind?: string; before?: number; limit: number }): Promise<Page<ReportRow>>;
@@ -291,29 +295,35 @@ export interface CreditStore {
    * the key came with; "" unless given) answers what it answered first and adds nothing; used for a different
    * one, it is refused with `KeyReusedError` and nothing is done.
    */
-  buyCredits(b: {
-    accountId: string;
-    key: string;
-    digest?: string;
-    kind: 'preview' | 'purchase';
-    credits: number;
-    note: string;
-    now: number;
-  }): Promise<{ balance: number; added: number }>;
+  buyCredits(
+    b: {
+      accountId: string;
+      key: string;
+      digest?: string;
+      kind: 'preview' | 'purchase';
+      credits: number;
+      note: string;
+      now: number;
+    },
+    session?: string,
+  ): Promise<{ balance: number; added: number }>;
   /**
    * A staff change of a person's credits, once per request key of that staff member, keyed as `buyCredits` is.
    * A balance never goes below 0: `delta` is what was actually added or taken. Null when the person has no
-   * account.
+   * account. `session` is the staff member's, whose request keys these are.
    */
-  adjustCredits(a: {
-    staffId: string;
-    key: string;
-    digest?: string;
-    accountId: string;
-    delta: number;
-    note: string;
-    by: Actor;
-  }): Promise<{ balance: number; delta: number } | null>;
+  adjustCredits(
+    a: {
+      staffId: string;
+      key: string;
+      digest?: string;
+      accountId: string;
+      delta: number;
+      note: string;
+      by: Actor;
+    },
+    session?: string,
+  ): Promise<{ balance: number; delta: number } | null>;
   /** People whose e-mail holds `q`, one page in the asked order, with totals over everyone. */
   usage(q: { q: string; sort: UsageSort; limit: number; offset: number; now: number }): Promise<{
     rows: AccountUsage[];
@@ -359,7 +369,11 @@ export interface TalkStore {
    * further charge; refused when paused or when the balance cannot pay the first minute. A start that
    * repeats a live talk begun under a minute ago with the same persona answers that talk, charging nothing.
    */
-  startTalk(t: { accountId: string; id: string; persona: string; rate: number; now: number }, rules: TalkRules): Promise<TalkStart>;
+  startTalk(
+    t: { accountId: string; id: string; persona: string; rate: number; now: number },
+    rules: TalkRules,
+    session?: string,
+  ): Promise<TalkStart>;
   /**
    * Settles the talk up to `now`, then applies the call. `asked` says a question may be answered. Null when
    * the account holds no such talk.
@@ -370,6 +384,7 @@ export interface TalkStore {
     act: TalkAct,
     now: number,
     rules: TalkRules,
+    session?: string,
   ): Promise<(TalkState & { asked: boolean }) | null>;
   /**
    * Counts an answered question and its tokens, for the talk, the account and the day's spend; `tripped`
@@ -379,9 +394,16 @@ export interface TalkStore {
     accountId: string,
     talkId: string,
     r: { tokensIn: number; tokensOut: number; day: string; budgetUsd: number; now: number },
+    session?: string,
   ): Promise<(TalkState & { tripped: boolean }) | null>;
   /** Gives back the current minute of a talk whose question could not be answered, once a minute. */
-  unanswered(accountId: string, talkId: string, now: number, note: string): Promise<(TalkState & { refunded: number }) | null>;
+  unanswered(
+    accountId: string,
+    talkId: string,
+    now: number,
+    note: string,
+    session?: string,
+  ): Promise<(TalkState & { refunded: number }) | null>;
   /** Settles every live talk of the account (no presence is noted). */
   settleTalks(accountId: string, now: number, rules: TalkRules): Promise<void>;
   /** The account's talks, newest first. */

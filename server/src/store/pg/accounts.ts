@@ -1,6 +1,7 @@
 import { account, codeVerdict, ONE_LIVE_CODE, seenIsStale, SEEN_STEP_MS, type AccountColumns, type CodeColumns } from '../rows';
 import type { AccountStore, CodePurpose, CodeTry } from '../types';
 import { writeAdminLog } from './adminLog';
+import { holdCaller } from './caller';
 import { sweep, type Db, type Sql } from './db';
 import { grantWelcome } from './ledger';
 
@@ -54,7 +55,10 @@ export function accountStore(db: Db): AccountStore {
       return r ? { account: account(r), passwordHash: r.password_hash } : null;
     },
     async openSession(accountId, tokenHash, now) {
-      await db.run('INSERT INTO sessions (token_hash, account_id, created_at) VALUES ($1, $2, $3)', [tokenHash, accountId, now]);
+      await db.tx(async (sql) => {
+        await holdCaller(sql, accountId);
+        await sql.run('INSERT INTO sessions (token_hash, account_id, created_at) VALUES ($1, $2, $3)', [tokenHash, accountId, now]);
+      });
     },
     async sessionAccount(tokenHash, now) {
       const r = await db.one<AccountColumns>(
@@ -110,8 +114,9 @@ export function accountStore(db: Db): AccountStore {
         return { email: r.email };
       });
     },
-    async issueCode(c) {
+    async issueCode(c, session) {
       await db.tx(async (sql) => {
+        await holdCaller(sql, c.accountId, session);
         await sql.run(sweep('codes', 'expires_at <= $1'), [c.now]);
         // Two requests at once take turns on the account's row, so neither passes `most` live codes.
         await lockAccount(sql, c.accountId);
@@ -145,8 +150,9 @@ export function accountStore(db: Db): AccountStore {
         }
       });
     },
-    confirmEmail(accountId, attempt) {
+    confirmEmail(accountId, attempt, session) {
       return db.tx(async (sql) => {
+        await holdCaller(sql, accountId, session);
         // A second confirmation sent at once finds the first one's work done.
         const held = await lockAccount(sql, accountId);
         if (!held) return false;

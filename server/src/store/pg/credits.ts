@@ -2,6 +2,7 @@ import { USAGE_FIELDS, USAGE_ORDER, USAGE_SUMS, usageRow, usageTotals, type Usag
 import { creditChange, KEY_TTL_MS, repeatAnswer } from '../steps';
 import type { CreditStore, LedgerEntry } from '../types';
 import { writeAdminLog } from './adminLog';
+import { holdCaller } from './caller';
 import { sweep, type Db, type Sql } from './db';
 import { lockWallet, move } from './ledger';
 
@@ -64,20 +65,23 @@ export function creditStore(db: Db): CreditStore {
       );
       return rows.map((r) => ({ ...r, id: String(r.id) }));
     },
-    async buyCredits(b) {
-      const r = await db.tx((sql) =>
-        keyed(sql, b.accountId, 'buy', b, b.now, async () => {
+    async buyCredits(b, session) {
+      const r = await db.tx(async (sql) => {
+        await holdCaller(sql, b.accountId, session);
+        return keyed(sql, b.accountId, 'buy', b, b.now, async () => {
           const line = { kind: b.kind, note: b.note, delta: b.credits, at: b.now };
           const balance = await move(sql, b.accountId, [line], { added: b.credits });
           return balance === undefined ? null : { balance, added: b.credits };
-        }),
-      );
+        });
+      });
       if (!r) throw new Error('no wallet for this account');
       return r;
     },
-    adjustCredits(a) {
-      return db.tx((sql) =>
-        keyed(sql, a.staffId, 'admin-credits', a, a.by.at, async () => {
+    adjustCredits(a, session) {
+      return db.tx(async (sql) => {
+        // The request key is the staff member's own row.
+        await holdCaller(sql, a.staffId, session);
+        return keyed(sql, a.staffId, 'admin-credits', a, a.by.at, async () => {
           const held = await lockWallet(sql, a.accountId);
           if (held === undefined) return null;
           const { delta, detail } = creditChange(a.delta, held, a.note);
@@ -88,8 +92,8 @@ export function creditStore(db: Db): CreditStore {
           const entry = { at: a.by.at, admin: a.by.email, action: 'credits.adjust', target: a.accountId, detail: detail(balance) };
           await writeAdminLog(sql, entry);
           return { balance, delta };
-        }),
-      );
+        });
+      });
     },
     async usage(o) {
       const [rows, matching, totals] = await Promise.all([

@@ -1,5 +1,6 @@
 import { answerRecords, nextStamp, SYNC_PAGE, TOMBSTONE_TTL_MS, weigh } from '../merge';
 import type { HeldProfile, SyncStore } from '../types';
+import { holdCaller } from './caller';
 import type { Db } from './db';
 
 // The page after `since`: the records up to the stamp of the page's last record (all of them when fewer than
@@ -16,13 +17,13 @@ const PAGE = `
 
 export function profileStore(db: Db): SyncStore {
   return {
-    syncProfiles(accountId, since, incoming, now) {
+    syncProfiles(accountId, since, incoming, now, session) {
       return db.tx(async (sql) => {
+        await holdCaller(sql, accountId, session);
         // The account's row is the lock of its sync: exchanges through any instance take stamps in turn.
-        const clock = await sql.one<{ sync_stamp: number }>('SELECT sync_stamp FROM accounts WHERE id = $1 FOR NO KEY UPDATE', [
+        const clock = (await sql.one<{ sync_stamp: number }>('SELECT sync_stamp FROM accounts WHERE id = $1 FOR NO KEY UPDATE', [
           accountId,
-        ]);
-        if (!clock) return { applied: 0, records: [], cursor: since, more: false };
+        ]))!;
         const held = new Map<string, HeldProfile>();
         if (incoming.length > 0) {
           const ids = [...new Set(incoming.map((r) => r.id))];

@@ -1,6 +1,7 @@
 import { page, report, REPORT_FIELDS, type ReportColumns } from '../rows';
 import type { WireLogRow, AdminRow, Role, StaffStore } from '../types';
 import { writeAdminLog } from './adminLog';
+import { holdCaller } from './caller';
 import type { Db, Sql } from './db';
 
 async function emailOf(sql: Sql, accountId: string): Promise<string> {
@@ -39,13 +40,16 @@ export function staffStore(db: Db): StaffStore {
       );
       return rows.map((r) => ({ accountId: r.account_id, email: r.email, role: r.role, addedBy: r.added_by, addedAt: r.added_at }));
     },
-    async addReport(r) {
-      const row = await db.one<{ id: number }>(
-        `INSERT INTO reports (reporter_id, kind, ref_id, author_handle, excerpt, reason, note, created_at)
-         VALUES ($1, $2, $3, $4, $5, $6, $7, $8) RETURNING id`,
-        [r.reporterId, r.kind, r.refId, r.authorHandle, r.excerpt, r.reason, r.note, r.now],
-      );
-      return row!.id;
+    addReport(r, session) {
+      return db.tx(async (sql) => {
+        await holdCaller(sql, r.reporterId, session);
+        const row = await sql.one<{ id: number }>(
+          `INSERT INTO reports (reporter_id, kind, ref_id, author_handle, excerpt, reason, note, created_at)
+           VALUES ($1, $2, $3, $4, $5, $6, $7, $8) RETURNING id`,
+          [r.reporterId, r.kind, r.refId, r.authorHandle, r.excerpt, r.reason, r.note, r.now],
+        );
+        return row!.id;
+      });
     },
     async reportsBy(accountId) {
       const rows = await db.rows<ReportColumns>(`SELECT ${REPORT_FIELDS} FROM reports WHERE reporter_id = $1 ORDER BY id`, [accountId]);

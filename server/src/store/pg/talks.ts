@@ -3,11 +3,12 @@ import { chatNote } from '../../talk/personas';
 import { applyAct, budgetTrip, endedByStart, refundable, repeatedStart, resting, settleTalk } from '../steps';
 import type { TalkRecord, TalkRules, TalkStore } from '../types';
 import { writeAdminLog } from './adminLog';
+import { holdCaller } from './caller';
 import type { Db, Sql } from './db';
 import { lockWallet, move } from './ledger';
 
-// Every talk call takes the account's wallet row first: ticks, questions and starts of one account on any
-// instance settle one after another, so a minute is charged once.
+// Every talk call takes the account's wallet row, after its caller's hold on the account: ticks, questions and
+// starts of one account on any instance settle one after another, so a minute is charged once.
 
 async function write(sql: Sql, t: TalkRecord): Promise<void> {
   const w = talkWrite(t);
@@ -37,8 +38,9 @@ const talkOf = (sql: Sql, accountId: string, talkId: string) =>
 
 export function talkStore(db: Db): TalkStore {
   return {
-    startTalk(t, rules) {
+    startTalk(t, rules, session) {
       return db.tx(async (sql) => {
+        await holdCaller(sql, t.accountId, session);
         const before = (await lockWallet(sql, t.accountId)) ?? 0;
         if (resting(rules, t.persona)) return { ok: false as const, refused: 'paused' as const, balance: before };
         const live = await liveOf(sql, t.accountId);
@@ -60,8 +62,9 @@ export function talkStore(db: Db): TalkStore {
         return { ok: true as const, talk: record(row!), balance: balance! };
       });
     },
-    touchTalk(accountId, talkId, act, now, rules) {
+    touchTalk(accountId, talkId, act, now, rules, session) {
       return db.tx(async (sql) => {
+        await holdCaller(sql, accountId, session);
         const held = (await lockWallet(sql, accountId)) ?? 0;
         const row = await talkOf(sql, accountId, talkId);
         if (!row) return null;
@@ -71,8 +74,9 @@ export function talkStore(db: Db): TalkStore {
         return { talk, balance: settled.balance, asked };
       });
     },
-    answered(accountId, talkId, r) {
+    answered(accountId, talkId, r, session) {
       return db.tx(async (sql) => {
+        await holdCaller(sql, accountId, session);
         await lockWallet(sql, accountId);
         const talk = await sql.one<TalkColumns>(
           `UPDATE talks SET messages = messages + 1, tokens_in = tokens_in + $3, tokens_out = tokens_out + $4
@@ -94,8 +98,9 @@ export function talkStore(db: Db): TalkStore {
         return { talk: record(talk), balance: balance ?? 0, tripped: trips };
       });
     },
-    unanswered(accountId, talkId, now, note) {
+    unanswered(accountId, talkId, now, note, session) {
       return db.tx(async (sql) => {
+        await holdCaller(sql, accountId, session);
         const held = (await lockWallet(sql, accountId)) ?? 0;
         const row = await talkOf(sql, accountId, talkId);
         if (!row) return null;

@@ -3,6 +3,7 @@ import type { Database } from 'better-sqlite3';
 import { account, codeVerdict, ONE_LIVE_CODE, seenIsStale, type AccountColumns as AccountRow, type CodeColumns as CodeRow } from '../rows';
 import type { Account, AccountStore, Actor, CodePurpose, CodeTry } from '../types';
 import { writeAdminLog } from './adminLog';
+import { holdCaller } from './caller';
 import { grantWelcome } from './ledger';
 
 /** Notes a call as the account's last activity. */
@@ -75,7 +76,13 @@ export function accountStore(db: Database, noteSeen = seenNoter(db)): AccountSto
     return account(q.byId.get(a.id)!);
   });
 
-  const issueCode = db.transaction((c: Parameters<AccountStore['issueCode']>[0]) => {
+  const openSession = db.transaction((accountId: string, tokenHash: string, now: number) => {
+    holdCaller(db, accountId);
+    q.openSession.run(tokenHash, accountId, now);
+  });
+
+  const issueCode = db.transaction((c: Parameters<AccountStore['issueCode']>[0], session?: string) => {
+    holdCaller(db, c.accountId, session);
     q.dropExpiredCodes.run(c.now);
     const live = c.live ?? ONE_LIVE_CODE;
     if (live.whenFull === 'hold' && q.liveCodes.get(c.accountId, c.purpose, c.now)!.n >= live.most) return;
@@ -84,7 +91,8 @@ export function accountStore(db: Database, noteSeen = seenNoter(db)): AccountSto
     if (c.outbox) q.insertOutbox.run(id, c.purpose, c.outbox.email, c.outbox.code, c.now);
   });
 
-  const confirmEmail = db.transaction((accountId: string, attempt: CodeTry) => {
+  const confirmEmail = db.transaction((accountId: string, attempt: CodeTry, session?: string) => {
+    holdCaller(db, accountId, session);
     // A second confirmation sent at once finds the first one's work done.
     const held = q.byId.get(accountId);
     if (!held) return false;
@@ -148,7 +156,7 @@ export function accountStore(db: Database, noteSeen = seenNoter(db)): AccountSto
       return r ? { account: account(r), passwordHash: r.password_hash } : null;
     },
     async openSession(accountId, tokenHash, now) {
-      q.openSession.run(tokenHash, accountId, now);
+      openSession.immediate(accountId, tokenHash, now);
     },
     async sessionAccount(tokenHash, now) {
       const r = q.bySession.get(tokenHash);
@@ -171,11 +179,11 @@ export function accountStore(db: Database, noteSeen = seenNoter(db)): AccountSto
     async eraseAccount(accountId, by) {
       return erase.immediate(accountId, by);
     },
-    async issueCode(c) {
-      issueCode.immediate(c);
+    async issueCode(c, session) {
+      issueCode.immediate(c, session);
     },
-    async confirmEmail(accountId, attempt) {
-      return confirmEmail.immediate(accountId, attempt);
+    async confirmEmail(accountId, attempt, session) {
+      return confirmEmail.immediate(accountId, attempt, session);
     },
     async resetPassword(accountId, attempt, passwordHash) {
       return resetPassword.immediate(accountId, attempt, passwordHash);

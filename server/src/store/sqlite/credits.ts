@@ -4,6 +4,7 @@ import { USAGE_FIELDS, USAGE_ORDER, USAGE_SUMS, usageRow, usageTotals, type Usag
 import { creditChange, KEY_TTL_MS, repeatAnswer } from '../steps';
 import type { CreditStore, LedgerEntry, UsageSort } from '../types';
 import { writeAdminLog } from './adminLog';
+import { holdCaller } from './caller';
 import { book, count } from './ledger';
 
 const WEEK_MS = 7 * 24 * 60 * 60 * 1000;
@@ -58,16 +59,19 @@ export function creditStore(db: Database): CreditStore {
     return answer;
   }
 
-  const buy = db.transaction((b: Parameters<CreditStore['buyCredits']>[0]) =>
-    keyed(b.accountId, 'buy', b, b.now, () => {
+  const buy = db.transaction((b: Parameters<CreditStore['buyCredits']>[0], session?: string) => {
+    holdCaller(db, b.accountId, session);
+    return keyed(b.accountId, 'buy', b, b.now, () => {
       const balance = book(db, { accountId: b.accountId, kind: b.kind, note: b.note, delta: b.credits, at: b.now });
       count(db, b.accountId, { added: b.credits });
       return { balance, added: b.credits };
-    }),
-  );
+    });
+  });
 
-  const adjust = db.transaction((a: Parameters<CreditStore['adjustCredits']>[0]) =>
-    keyed(a.staffId, 'admin-credits', a, a.by.at, () => {
+  const adjust = db.transaction((a: Parameters<CreditStore['adjustCredits']>[0], session?: string) => {
+    // The request key is the staff member's own row.
+    holdCaller(db, a.staffId, session);
+    return keyed(a.staffId, 'admin-credits', a, a.by.at, () => {
       const w = q.wallet.get(a.accountId);
       if (!w) return null;
       const { delta, detail } = creditChange(a.delta, w.balance, a.note);
@@ -76,8 +80,8 @@ export function creditStore(db: Database): CreditStore {
       count(db, a.accountId, { adjusted: delta });
       writeAdminLog(db, { at: a.by.at, admin: a.by.email, action: 'credits.adjust', target: a.accountId, detail: detail(balance) });
       return { balance, delta };
-    }),
-  );
+    });
+  });
 
   return {
     async wallet(accountId) {
@@ -87,11 +91,11 @@ export function creditStore(db: Database): CreditStore {
     async history(accountId, limit) {
       return q.history.all(accountId, limit).map((r) => ({ ...r, id: String(r.id) }));
     },
-    async buyCredits(b) {
-      return buy.immediate(b)!;
+    async buyCredits(b, session) {
+      return buy.immediate(b, session)!;
     },
-    async adjustCredits(a) {
-      return adjust.immediate(a);
+    async adjustCredits(a, session) {
+      return adjust.immediate(a, session);
     },
     async usage(o) {
       const rows = q.usage[o.sort].all({ q: o.q, limit: o.limit, offset: o.offset }).map(usageRow);

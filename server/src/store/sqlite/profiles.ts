@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 
 import { answerRecords, expired, nextStamp, SYNC_PAGE, TOMBSTONE_TTL_MS, weigh } from '../merge';
 import type { HeldProfile, SyncResult, SyncStore } from '../types';
+import { holdCaller } from './caller';
 
 /**
  * Ids in the table's order: SQLite compares the bytes of UTF-8, which is the order of code points. UTF-16
@@ -74,9 +75,9 @@ export function profileStore(db: Database): SyncStore {
   };
 
   const sync = db.transaction(
-    (accountId: string, since: number, incoming: HeldProfile[], now: number): SyncResult => {
-      const clock = q.clock.get(accountId);
-      if (!clock) return { applied: 0, records: [], cursor: since, more: false };
+    (accountId: string, since: number, incoming: HeldProfile[], now: number, session?: string): SyncResult => {
+      holdCaller(db, accountId, session);
+      const clock = q.clock.get(accountId)!;
       const held = new Map<string, HeldProfile>();
       for (const id of new Set(incoming.map((r) => r.id))) {
         const h = q.held.get(accountId, id);
@@ -105,8 +106,8 @@ export function profileStore(db: Database): SyncStore {
   );
 
   return {
-    async syncProfiles(accountId, since, incoming, now) {
-      return sync.immediate(accountId, since, incoming, now);
+    async syncProfiles(accountId, since, incoming, now, session) {
+      return sync.immediate(accountId, since, incoming, now, session);
     },
     async profilesOf(accountId) {
       return q.all.all(accountId);

@@ -3,6 +3,7 @@ import type { Database } from 'better-sqlite3';
 import { page, report, REPORT_FIELDS, type ReportColumns } from '../rows';
 import type { Actor, WireLogRow, AdminRow, ReportStatus, Role, StaffStore } from '../types';
 import { writeAdminLog } from './adminLog';
+import { holdCaller } from './caller';
 
 export function staffStore(db: Database): StaffStore {
   const q = {
@@ -58,6 +59,11 @@ export function staffStore(db: Database): StaffStore {
     return true;
   });
 
+  const addReport = db.transaction((r: Parameters<StaffStore['addReport']>[0], session?: string) => {
+    holdCaller(db, r.reporterId, session);
+    return Number(q.addReport.run(r).lastInsertRowid);
+  });
+
   const resolve = db.transaction(
     (id: number, d: Parameters<StaffStore['resolveReport']>[1], by: Actor): 'ok' | 'missing' | 'decided' => {
       const held = q.reportStatus.get(id);
@@ -88,8 +94,8 @@ export function staffStore(db: Database): StaffStore {
         addedAt: r.added_at,
       }));
     },
-    async addReport(r) {
-      return Number(q.addReport.run(r).lastInsertRowid);
+    async addReport(r, session) {
+      return addReport.immediate(r, session);
     },
     async reportsBy(accountId) {
       return q.reportsBy.all(accountId).map(report);

@@ -5,6 +5,7 @@ import { chatNote } from '../../talk/personas';
 import { applyAct, budgetTrip, endedByStart, refundable, repeatedStart, resting, settleTalk } from '../steps';
 import type { TalkAct, TalkRecord, TalkRules, TalkStore } from '../types';
 import { writeAdminLog } from './adminLog';
+import { holdCaller } from './caller';
 import { book, count } from './ledger';
 
 export function talkStore(db: Database): TalkStore {
@@ -66,7 +67,8 @@ export function talkStore(db: Database): TalkStore {
     q.write.run(talkWrite(t));
   }
 
-  const start = db.transaction((t: Parameters<TalkStore['startTalk']>[0], rules: TalkRules) => {
+  const start = db.transaction((t: Parameters<TalkStore['startTalk']>[0], rules: TalkRules, session?: string) => {
+    holdCaller(db, t.accountId, session);
     const before = balanceOf(t.accountId);
     if (resting(rules, t.persona)) return { ok: false as const, refused: 'paused' as const, balance: before };
     const live = q.liveOf.all(t.accountId);
@@ -94,7 +96,8 @@ export function talkStore(db: Database): TalkStore {
     return { ok: true as const, talk: record(q.byId.get(t.id, t.accountId)!), balance };
   });
 
-  const touch = db.transaction((accountId: string, talkId: string, act: TalkAct, now: number, rules: TalkRules) => {
+  const touch = db.transaction((accountId: string, talkId: string, act: TalkAct, now: number, rules: TalkRules, session?: string) => {
+    holdCaller(db, accountId, session);
     const row = q.byId.get(talkId, accountId);
     if (!row) return null;
     const settled = settleRow(row, now, rules, true);
@@ -103,7 +106,8 @@ export function talkStore(db: Database): TalkStore {
     return { talk, balance: settled.balance, asked };
   });
 
-  const answered = db.transaction((accountId: string, talkId: string, r: Parameters<TalkStore['answered']>[2]) => {
+  const answered = db.transaction((accountId: string, talkId: string, r: Parameters<TalkStore['answered']>[2], session?: string) => {
+    holdCaller(db, accountId, session);
     const row = q.byId.get(talkId, accountId);
     if (!row) return null;
     q.answered.run(r.tokensIn, r.tokensOut, talkId);
@@ -114,7 +118,8 @@ export function talkStore(db: Database): TalkStore {
     return { talk: record(q.byId.get(talkId, accountId)!), balance: balanceOf(accountId), tripped: trips };
   });
 
-  const unanswered = db.transaction((accountId: string, talkId: string, now: number, note: string) => {
+  const unanswered = db.transaction((accountId: string, talkId: string, now: number, note: string, session?: string) => {
+    holdCaller(db, accountId, session);
     const row = q.byId.get(talkId, accountId);
     if (!row) return null;
     const refunded = refundable(row);
@@ -132,17 +137,17 @@ export function talkStore(db: Database): TalkStore {
   });
 
   return {
-    async startTalk(t, rules) {
-      return start.immediate(t, rules);
+    async startTalk(t, rules, session) {
+      return start.immediate(t, rules, session);
     },
-    async touchTalk(accountId, talkId, act, now, rules) {
-      return touch.immediate(accountId, talkId, act, now, rules);
+    async touchTalk(accountId, talkId, act, now, rules, session) {
+      return touch.immediate(accountId, talkId, act, now, rules, session);
     },
-    async answered(accountId, talkId, r) {
-      return answered.immediate(accountId, talkId, r);
+    async answered(accountId, talkId, r, session) {
+      return answered.immediate(accountId, talkId, r, session);
     },
-    async unanswered(accountId, talkId, now, note) {
-      return unanswered.immediate(accountId, talkId, now, note);
+    async unanswered(accountId, talkId, now, note, session) {
+      return unanswered.immediate(accountId, talkId, now, note, session);
     },
     async settleTalks(accountId, now, rules) {
       settleAll.immediate(accountId, now, rules);

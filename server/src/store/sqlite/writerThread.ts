@@ -1,14 +1,18 @@
 import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 
-import { KeyReusedError } from '../steps';
+import { CallerGoneError, KeyReusedError } from '../steps';
 import type { ErrorFields, FromWriter, ToWriter } from './calls';
 
 // The writer's entry, run as this module is: TypeScript through the loader that the service runs under.
 const ENTRY = path.join(__dirname, `writer${path.extname(__filename)}`);
 
+// Failures the routes answer by their kind, made again on this side of the thread.
+const KINDS = [KeyReusedError, CallerGoneError];
+
 function errorOf(e: ErrorFields): Error {
-  if (e.code === new KeyReusedError().code) return new KeyReusedError();
+  const Kind = KINDS.find((K) => new K().code === e.code);
+  if (Kind) return new Kind();
   return Object.assign(new Error(e.message), e.code === undefined ? {} : { code: e.code });
 }
 
