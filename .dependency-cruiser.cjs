@@ -21,7 +21,7 @@ const FLOORS = [
   // the areas
   ['account'],
   ['data'],
-  // the portal's and the console's kit: blocks, loading, page frame, status table and commerce words
+  // the portal's and the console's kit: their stack, blocks, loading, page frame, status table and commerce words
   ['library', 'talk', 'adminkit'],
   ['reminders'],
   ['social'],
@@ -85,6 +85,13 @@ module.exports = {
       severity: 'error',
       from: { path: '^src/', pathNot: ['^src/(adminkit|manage|console)/', TESTS] },
       to: { path: '^src/adminkit/' },
+    },
+    {
+      name: 'console-apart-from-portal',
+      comment: 'The staff console shares with the management portal only what the admin kit holds.',
+      severity: 'error',
+      from: { path: '^src/console/', pathNot: TESTS },
+      to: { path: '^src/manage/' },
     },
     {
       name: 'on-a-floor',

@@ -45,6 +45,16 @@ const UI_ENTRY = {
   group: ['**/ui/*', '!**/ui/index'],
   message: 'Import the UI kit through @/ui (its index) only.',
 };
+// Letter spacing pulls apart the joined letters of Devanagari and Telugu. A spaced text takes its spacing from
+// the kit's `spaced` (a style) or `spacingFor` (a number, for drawings): both keep it for Latin words only.
+const SPACING_MESSAGE = 'Take letter spacing from spaced() of @/ui (a style) or spacingFor() (a number): they keep it for Latin text only.';
+const SPACING = [
+  ...["key.name='letterSpacing'", "key.value='letterSpacing'"].map((key) => ({
+    selector: `Property[${key}]:not([value.type='Literal'][value.value=0])`,
+    message: SPACING_MESSAGE,
+  })),
+  { selector: "JSXAttribute[name.name='letterSpacing']:not([value.expression.callee.name='spacingFor'])", message: SPACING_MESSAGE },
+];
 const restrict = (...patterns) => ['error', { paths: DEVICE_PATHS, patterns: [...DEVICE_PATTERNS, ...patterns] }];
 
 module.exports = defineConfig([
@@ -60,6 +70,11 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/astro/**', 'src/ui/**', 'src/sync/**', 'src/staff/**'],
     rules: { 'no-restricted-imports': restrict(ASTRO_PRIVATE, PLATFORM_ENTRY, UI_ENTRY) },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/ui/spacing.ts', '**/__tests__/**'],
+    rules: { 'no-restricted-syntax': ['error', ...SPACING] },
   },
   {
     // The 3D page's script is bundled with its Draco decoder under a name of the bundler's own.

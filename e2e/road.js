@@ -1,7 +1,7 @@
 // The steps of an edition's whole road, shared by the three road walks (roadHindu, roadMuslim, roadChristian).
 // Each walk runs in a browser profile of its own against an account service of its own, in one interface
-// language; every screen it passes is pictured and checked for faults, and, in Hindi and Telugu, for texts of
-// the dictionary still shown in English.
+// language; every screen it passes is pictured and checked for faults, for Devanagari or Telugu drawn letter-spaced,
+// and, in Hindi and Telugu, for texts of the dictionary still shown in English.
 const assert = require('assert');
 const fs = require('fs');
 const { startAccountService } = require('../scripts/account-service');
@@ -92,9 +92,29 @@ function expectedFailure(url) {
 }
 
 /**
- * Checks the screen as it stands and pictures it: no page error, no fault, no "not built" page, and in Hindi or
- * Telugu no dictionary text in English unless the screen is one that stays English (`english: true`) or the
- * text is `allowed` there.
+ * The texts on the page in Devanagari or Telugu that are drawn with letter spacing, which pulls their joined
+ * letters apart: an element's own text, a text box's value and its placeholder, each with its spacing.
+ */
+function spacedScript(page) {
+  return page.evaluate(() => {
+    const script = /[\u0900-\u097F\u0C00-\u0C7F]/;
+    const found = [];
+    for (const el of document.body.querySelectorAll('*')) {
+      const own = [...el.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE).map((n) => n.textContent);
+      if (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement) own.push(el.value, el.placeholder);
+      const text = own.join('').trim();
+      if (!script.test(text)) continue;
+      const spacing = getComputedStyle(el).letterSpacing;
+      if (spacing !== 'normal' && parseFloat(spacing) !== 0) found.push(`${text.slice(0, 40)} (${spacing})`);
+    }
+    return found;
+  });
+}
+
+/**
+ * Checks the screen as it stands and pictures it: no page error, no fault, no "not built" page, no Devanagari or
+ * Telugu drawn letter-spaced, and in Hindi or Telugu no dictionary text in English unless the screen is one that
+ * stays English (`english: true`) or the text is `allowed` there.
  */
 async function screen(w, name, { english = false, allowed = [], settle = 400 } = {}) {
   const { page } = w;
@@ -103,6 +123,7 @@ async function screen(w, name, { english = false, allowed = [], settle = 400 } =
   assert.deepStrictEqual(w.errors, [], `page errors by ${where}`);
   assert.deepStrictEqual(w.faults, [], `faults by ${where}`);
   assert.strictEqual(await page.getByText(NOT_BUILT).count(), 0, `${where} is not built`);
+  assert.deepStrictEqual(await spacedScript(page), [], `letter-spaced Devanagari or Telugu by ${where}`);
   if (w.lang !== 'en' && !english) {
     const left = await englishShown(page, w.lang, [...ALWAYS_ENGLISH, ...w.allowed, ...allowed]);
     for (const text of left) w.english.push(`${where}: ${text}`);

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { C, FONT, RADIUS, SPACE, themed, titleSize } from '@/shell/base';
-import { HAIR, phoneLabel, unspaced } from '@/ui';
+import { HAIR, phoneLabel, spaced } from '@/ui';
 
 import { toneColor } from './tone';
 
@@ -12,7 +12,7 @@ export function AdminHeader({ title, kicker, sub, right }: { title: string; kick
   return (
     <View style={s.header}>
       <View style={s.headerText}>
-        {kicker ? <Text style={[s.kicker, unspaced(kicker.toUpperCase())]}>{kicker.toUpperCase()}</Text> : null}
+        {kicker ? <Text style={[s.kicker, spaced(1.2, kicker.toUpperCase())]}>{kicker.toUpperCase()}</Text> : null}
         <Text role="heading" style={s.title}>
           {title}
         </Text>
@@ -149,7 +149,7 @@ const s = themed(() =>
   StyleSheet.create({
     header: { flexDirection: 'row', alignItems: 'flex-end', gap: SPACE.md },
     headerText: { flex: 1, gap: 2 },
-    kicker: { fontFamily: FONT.mono, fontSize: 10.5, letterSpacing: 1.2, color: C.accent },
+    kicker: { fontFamily: FONT.mono, fontSize: 10.5, color: C.accent },
     title: { fontFamily: FONT.title, fontSize: titleSize(24), color: C.text },
     sub: { fontFamily: FONT.body, fontSize: 13, color: C.text3 },
     wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACE.sm },

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { alpha, C, FONT, RADIUS, SPACE, themed, TONE, useT } from '@/shell/base';
-import { CloseIcon, HAIR, SearchIcon, Switch, TabList, tabProps, unspaced } from '@/ui';
+import { CloseIcon, HAIR, SearchIcon, spaced, Switch, TabList, tabProps } from '@/ui';
 
 import { useReadOnly } from './ReadOnly';
 import { tagTone, toneColor } from './tone';
@@ -96,7 +96,7 @@ export function Tag({ label, kind }: { label: string; kind?: string }) {
   const color = toneColor(tagTone(label, kind));
   return (
     <View testID="tag" style={[s.tag, { backgroundColor: alpha(color, 0.13), borderColor: alpha(color, 0.35) }]}>
-      <Text style={[s.tagText, { color }, unspaced(label.toUpperCase())]}>{label.toUpperCase()}</Text>
+      <Text style={[s.tagText, { color }, spaced(0.8, label.toUpperCase())]}>{label.toUpperCase()}</Text>
     </View>
   );
 }
@@ -149,7 +149,7 @@ const s = themed(() =>
     toggleTitle: { fontFamily: FONT.medium, fontSize: 14.5, color: C.text },
     toggleSub: { fontFamily: FONT.body, fontSize: 12.5, color: C.text3 },
     tag: { alignSelf: 'flex-start', paddingHorizontal: 7, paddingVertical: 2, borderRadius: RADIUS.xs, borderWidth: 1 },
-    tagText: { fontFamily: FONT.mono, fontSize: 9.5, letterSpacing: 0.8 },
+    tagText: { fontFamily: FONT.mono, fontSize: 9.5 },
     act: { paddingHorizontal: SPACE.md, paddingVertical: 7, borderRadius: RADIUS.pill, borderWidth: 1, borderColor: C.edgeHi },
     primary: { backgroundColor: C.accent, borderColor: C.accent },
     actText: { fontFamily: FONT.semi, fontSize: 13 },

@@ -1,9 +1,11 @@
-// What the management portal and the staff console build their pages from: the admin kit's blocks and controls,
-// the console's loading, page frame and views, and the words and rules of sellers, offers, orders and bookings.
+// What the management portal and the staff console build their pages from: the stack both open in, the admin
+// kit's blocks and controls, the console's loading, page frame and views, and the words and rules of sellers,
+// offers, orders and bookings.
 // `StatusTag`, `Hint` and `SELLER_KIND` here are the console's; the portal keeps its own in its form pieces.
 export { AdminHeader, EmptyNote, Section, Stat, Stats, Tile, Tiles } from './blocks';
 export { Act, Acts, FilterChip, Filters, SearchField, Tag, Toggle, type FilterOption } from './controls';
 export { byKey, listPage } from './lists';
+export { PortalStack } from './PortalStack';
 export { useReadOnly } from './ReadOnly';
 export { Row } from './Row';
 export { agoText, dayOf, matches, ROLE_KIND, stamp, why } from './rules';

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Avatar } from '@/data';
 import { C, FONT, SPACE, themed, TONE, useT } from '@/shell/base';
-import { Art, Button, ChevronRight, HAIR, phoneLabel, Screen, Switch, unspaced } from '@/ui';
+import { Art, Button, ChevronRight, HAIR, phoneLabel, Screen, spaced, Switch } from '@/ui';
 
 import { EmptyNote, Section } from './blocks';
 import { ReadOnly, useReadOnly } from './ReadOnly';
@@ -151,7 +151,7 @@ export function Hint({ text }: { text: string }) {
 
 export function PreviewNote() {
   const t = useT();
-  return <Text style={[s.preview, unspaced(t(PREVIEW_LINE))]}>{t(PREVIEW_LINE)}</Text>;
+  return <Text style={[s.preview, spaced(0.4, t(PREVIEW_LINE))]}>{t(PREVIEW_LINE)}</Text>;
 }
 
 export function Quote({ text, lines = 4 }: { text: string; lines?: number }) {
@@ -185,7 +185,7 @@ const s = themed(() =>
     miniSwitch: { transform: [{ scale: 0.82 }] },
     line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: SPACE.sm },
     hint: { fontFamily: FONT.body, fontSize: 12.5, lineHeight: 18, color: C.text3 },
-    preview: { fontFamily: FONT.mono, fontSize: 10.5, letterSpacing: 0.4, color: C.accent },
+    preview: { fontFamily: FONT.mono, fontSize: 10.5, color: C.accent },
     quote: { fontFamily: FONT.body, fontSize: 13, lineHeight: 19, fontStyle: 'italic', color: C.text2 },
   }),
 );

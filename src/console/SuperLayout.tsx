@@ -1,5 +1,5 @@
 import { Stack } from 'expo-router';
-import { PortalStack } from '@/manage';
+import { PortalStack } from '@/adminkit';
 import { EnglishOnly } from '@/shell/base';
 
 // Every console page in one stack, always in English; each page stands behind `SuperGate` in its route.

@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from '@/account';
 import { C, FONT, RADIUS, SPACE, themed, titleSize, useT } from '@/shell/base';
-import { CalendarIcon, dayLabel, HAIR, phoneLabel, time, unspaced } from '@/ui';
+import { CalendarIcon, dayLabel, HAIR, phoneLabel, spaced, time } from '@/ui';
 
 import { dateBox } from './dayLabel';
 import { useVelari } from './holder';
@@ -24,7 +24,7 @@ export function EventCard({ event, compact = false }: { event: CommunityEvent; c
       style={({ pressed }) => [s.row, pressed && s.pressed]}
     >
       <View style={s.box}>
-        <Text style={[s.month, unspaced(box.month)]}>{box.month}</Text>
+        <Text style={[s.month, spaced(1, box.month)]}>{box.month}</Text>
         <Text style={s.day}>{box.day}</Text>
       </View>
       <View style={s.text}>
@@ -58,7 +58,7 @@ const s = themed(() =>
       borderColor: C.edge,
       backgroundColor: C.accentWash,
     },
-    month: { fontFamily: FONT.mono, fontSize: 9.5, letterSpacing: 1, color: C.accent },
+    month: { fontFamily: FONT.mono, fontSize: 9.5, color: C.accent },
     day: { fontFamily: FONT.title, fontSize: titleSize(18), color: C.text, lineHeight: 24 },
     text: { flex: 1, gap: 2 },
     title: { fontFamily: FONT.semi, fontSize: 14.5, color: C.text },

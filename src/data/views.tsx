@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { C, FONT, themed } from '@/shell/base';
-import { Art, HAIR } from '@/ui';
+import { Art, HAIR, spaced } from '@/ui';
 
 import { hueColor } from './ids';
 import type { SellerStore } from './records';
@@ -9,7 +9,7 @@ import type { SellerStore } from './records';
 export function PreviewTag() {
   return (
     <View style={s.tag}>
-      <Text style={s.tagText}>PREVIEW</Text>
+      <Text style={[s.tagText, spaced(1.2, 'PREVIEW')]}>PREVIEW</Text>
     </View>
   );
 }
@@ -72,7 +72,7 @@ const s = themed(() =>
       paddingHorizontal: 4,
       paddingVertical: 1,
     },
-    tagText: { fontFamily: FONT.mono, fontSize: 8.5, letterSpacing: 1.2, color: C.text4 },
+    tagText: { fontFamily: FONT.mono, fontSize: 8.5, color: C.text4 },
     badge: { borderWidth: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
     initial: { fontFamily: FONT.semi },
   }),

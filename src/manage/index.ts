@@ -1,5 +1,5 @@
-// What other areas use of the management portal: its stack and layout, and the portal's screens.
-export { ManageLayout, PortalStack } from './frame/PortalStack';
+// What other areas use of the management portal: its layout and its screens.
+export { ManageLayout } from './frame/ManageLayout';
 export { Manage } from './home/ManageHome';
 export { ManageCommunity } from './community/CommunityScreen';
 export { ManageStore } from './store/StoreScreen';

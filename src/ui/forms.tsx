@@ -14,10 +14,10 @@ import {
 import { dialog } from '@/platform';
 import { alpha, C, FONT, RADIUS, SPACE, themed, TONE, useT } from '@/shell/base';
 import { named, onSpace, RadioGroup, web } from './a11y';
-import { unspaced } from './spacing';
+import { spaced } from './spacing';
 import { CheckIcon, ChevronRight } from './icons';
 import { HAIR } from './primitives';
-import { fieldStyle, Switch } from './sheet';
+import { FieldLabel, fieldStyle, Switch } from './sheet';
 
 export type SelectValue = string | number | boolean | null | undefined;
 
@@ -65,7 +65,7 @@ const s = themed(() =>
     navTitle: { fontFamily: FONT.semi, fontSize: 15, color: C.text },
     navSub: { fontFamily: FONT.body, fontSize: 12.5, color: C.text3 },
     status: { alignSelf: 'flex-start', paddingHorizontal: 7, paddingVertical: 2, borderRadius: RADIUS.sm, borderWidth: 1 },
-    statusText: { fontFamily: FONT.mono, fontSize: 9, letterSpacing: 1 },
+    statusText: { fontFamily: FONT.mono, fontSize: 9 },
     badge: {
       minWidth: 22,
       height: 22,
@@ -101,7 +101,7 @@ function ChoiceFrame({ label, summary, open, onToggle, disabled, children }: Fra
         style={({ pressed }) => [s.head, pressed && s.pressed]}
       >
         <View style={s.headText}>
-          <Text style={fieldStyle.label}>{label.toUpperCase()}</Text>
+          <FieldLabel>{label.toUpperCase()}</FieldLabel>
           <Text numberOfLines={2} style={[s.summary, disabled && s.summaryOff]}>
             {summary}
           </Text>
@@ -273,7 +273,7 @@ export function Field({
   return (
     <View>
       <View style={[fieldStyle.box, wrong && s.boxWrong]}>
-        <Text style={fieldStyle.label}>{label.toUpperCase()}</Text>
+        <FieldLabel>{label.toUpperCase()}</FieldLabel>
         <TextInput
           accessibilityLabel={label}
           keyboardType={keyboard}
@@ -407,7 +407,7 @@ export function StatusPill({ status }: { status?: string }) {
   const tone = statusTone(status);
   return (
     <View style={[s.status, { backgroundColor: alpha(tone, 0.14), borderColor: alpha(tone, 0.4) }]}>
-      <Text style={[s.statusText, { color: tone }, unspaced((status ?? 'approved').toUpperCase())]}>{(status ?? 'approved').toUpperCase()}</Text>
+      <Text style={[s.statusText, { color: tone }, spaced(1, (status ?? 'approved').toUpperCase())]}>{(status ?? 'approved').toUpperCase()}</Text>
     </View>
   );
 }

@@ -132,6 +132,6 @@ export {
   sectionHeading,
 } from './primitives';
 export { ScriptInput } from './ScriptInput';
-export { overlayProps, Sheet, Switch, fieldStyle } from './sheet';
-export { unspaced, spacingFor } from './spacing';
+export { overlayProps, Sheet, Switch, fieldStyle, FieldLabel } from './sheet';
+export { spaced, spacingFor } from './spacing';
 export { finishScript } from './translit';

@@ -17,7 +17,7 @@ import { Backdrop } from './backdrop';
 import { IconButton } from './iconButton';
 import { InfoIcon } from './icons';
 import { learn } from './learn';
-import { unspaced } from './spacing';
+import { spaced } from './spacing';
 
 export { KAAL_TOPIC, learn } from './learn';
 
@@ -60,7 +60,7 @@ const s = themed(() =>
       gap: SPACE.md,
     },
     head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: SPACE.sm, minHeight: 22 },
-    cardTitle: { flex: 1, fontFamily: FONT.title, fontSize: titleSize(15), color: C.text, letterSpacing: -0.1 },
+    cardTitle: { flex: 1, fontFamily: FONT.title, fontSize: titleSize(15), color: C.text },
     // The info button's pressable area reaches past the head row, which keeps its height.
     info: { margin: -11 },
     spacer: { flex: 1 },
@@ -74,7 +74,7 @@ const s = themed(() =>
     },
     insetActive: { borderColor: C.edgeHi, backgroundColor: C.hover },
     pill: { alignSelf: 'flex-start', borderRadius: RADIUS.sm, paddingHorizontal: 7, paddingVertical: 2 },
-    pillText: { fontFamily: FONT.medium, fontSize: 11, letterSpacing: 0.2 },
+    pillText: { fontFamily: FONT.medium, fontSize: 11 },
     segmented: {
       flexDirection: 'row',
       padding: 3,
@@ -107,14 +107,14 @@ const s = themed(() =>
     primaryText: { color: C.accentInk },
     ghostText: { color: C.text },
     dangerText: { color: '#df6b5e' },
-    title: { fontFamily: FONT.title, fontSize: titleSize(20), color: C.text, letterSpacing: -0.2 },
+    title: { fontFamily: FONT.title, fontSize: titleSize(20), color: C.text },
     body: { fontFamily: FONT.body, fontSize: 14, lineHeight: 20, color: C.text2 },
     small: { fontFamily: FONT.body, fontSize: 12.5, lineHeight: 18, color: C.text3 },
-    label: { fontFamily: FONT.mono, fontSize: 10, color: C.text3, letterSpacing: 1.4, textTransform: 'uppercase' },
+    label: { fontFamily: FONT.mono, fontSize: 10, color: C.text3, textTransform: 'uppercase' },
     mono: { fontFamily: FONT.mono, fontSize: 12.5, color: C.text2, fontVariant: ['tabular-nums'] },
     divider: { alignSelf: 'stretch', height: HAIR, backgroundColor: C.edge },
     row: { flexDirection: 'row', alignItems: 'center', gap: SPACE.sm },
-    emptyTitle: { fontFamily: FONT.title, fontSize: titleSize(15), color: C.text, letterSpacing: -0.1, textAlign: 'center' },
+    emptyTitle: { fontFamily: FONT.title, fontSize: titleSize(15), color: C.text, textAlign: 'center' },
     empty: { alignItems: 'center', paddingVertical: SPACE.lg, gap: SPACE.sm },
     emptyBody: { textAlign: 'center', color: C.text3, maxWidth: 320 },
     emptyAction: { marginTop: SPACE.sm },
@@ -187,7 +187,7 @@ function CardHead({ title, meta, info, heading }: Pick<CardProps, 'title' | 'met
   return (
     <View style={s.head} testID="card-head">
       {title !== undefined ? (
-        <Text style={[s.cardTitle, unspaced(title)]} {...(heading ? sectionHeading : null)}>
+        <Text style={[s.cardTitle, spaced(-0.1, title)]} {...(heading ? sectionHeading : null)}>
           {title}
         </Text>
       ) : (
@@ -254,7 +254,7 @@ export function Pill({ label, color, solid }: { label: string; color?: string; s
   const tone = color ?? C.text3;
   return (
     <View style={[s.pill, { backgroundColor: solid ? tone : pillTint(tone) }]}>
-      <Text style={[s.pillText, { color: solid ? C.accentInk : tone }, unspaced(label)]}>{label}</Text>
+      <Text style={[s.pillText, { color: solid ? C.accentInk : tone }, spaced(0.2, label)]}>{label}</Text>
     </View>
   );
 }
@@ -363,7 +363,7 @@ interface LinesProps extends TextProps {
 const tint = (color?: string) => (color ? { color } : null);
 
 export function Title({ children, style, color }: TextProps) {
-  return <Text style={[s.title, tint(color), style, unspaced(children)]}>{children}</Text>;
+  return <Text style={[s.title, tint(color), style, spaced(-0.2, children)]}>{children}</Text>;
 }
 export function Body({ children, style, color, numberOfLines }: LinesProps) {
   return (
@@ -380,7 +380,7 @@ export function Small({ children, style, color, numberOfLines }: LinesProps) {
   );
 }
 export function Label({ children, style, color }: TextProps) {
-  return <Text style={[s.label, tint(color), style, unspaced(children)]}>{children}</Text>;
+  return <Text style={[s.label, tint(color), style, spaced(1.4, children)]}>{children}</Text>;
 }
 export function Mono({ children, style, color, numberOfLines }: LinesProps) {
   return (
@@ -409,7 +409,7 @@ export function Empty({ title, body, action }: { title: string; body?: string; a
   return (
     <Card>
       <View style={s.empty}>
-        <Text style={[s.emptyTitle, unspaced(title)]} {...sectionHeading}>
+        <Text style={[s.emptyTitle, spaced(-0.1, title)]} {...sectionHeading}>
           {title}
         </Text>
         {body !== undefined ? <Body style={s.emptyBody}>{body}</Body> : null}

@@ -17,6 +17,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { hostPage, nativeDriver } from '@/platform';
 import { C, FONT, SPACE, themed, useT } from '@/shell/base';
 import { HAIR } from './primitives';
+import { spaced } from './spacing';
 
 const s = themed(() =>
   StyleSheet.create({
@@ -137,10 +138,19 @@ export const fieldStyle = themed(() =>
       paddingTop: 9,
       paddingBottom: 4,
     },
-    label: { fontFamily: FONT.mono, fontSize: 9.5, letterSpacing: 1.2, color: C.text3 },
+    label: { fontFamily: FONT.mono, fontSize: 9.5, color: C.text3 },
     input: { fontFamily: FONT.medium, fontSize: 15, color: C.text, paddingVertical: 6 },
   }),
 );
+
+/** A field's label in the label style of `fieldStyle`; callers write it in capitals. */
+export function FieldLabel({ children, numberOfLines }: { children: string; numberOfLines?: number }) {
+  return (
+    <Text style={[fieldStyle.label, spaced(1.2, children)]} numberOfLines={numberOfLines}>
+      {children}
+    </Text>
+  );
+}
 
 /**
  * The one switch control of the app. The web's switch takes the thumb colour of the on state apart from

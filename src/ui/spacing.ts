@@ -2,7 +2,8 @@ import { isValidElement, type ReactNode } from 'react';
 import type { TextStyle } from 'react-native';
 
 // Letter spacing pulls apart the parts of a syllable in Devanagari, Telugu and the other scripts whose letters
-// join, so a spaced style keeps its spacing only for text whose letters are all Latin.
+// join, so a spaced style keeps its spacing only for text whose letters are all Latin. Every spaced text of
+// the app is drawn through this module (the lint refuses a letter spacing set anywhere else).
 
 /** A letter of any script but Latin. */
 const OTHER_LETTER = /[^\P{L}\p{Script=Latin}]/u;
@@ -29,4 +30,12 @@ const UNSPACED: TextStyle = { letterSpacing: 0 };
  */
 export function unspaced(words: ReactNode): TextStyle | null {
   return latinOnly(wordsOf(words)) ? null : UNSPACED;
+}
+
+/**
+ * The letter spacing of a spaced text, laid last over its style: `by` layout points (negative draws it tighter)
+ * when the words it draws are all Latin, none for any other.
+ */
+export function spaced(by: number, words: ReactNode): TextStyle {
+  return unspaced(words) ?? { letterSpacing: by };
 }

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { entryProps } from '@/platform';
 import { SPACE, themed, useT } from '@/shell/base';
-import { Button, Field, Small } from '@/ui';
+import { Button, Field, Small, spaced } from '@/ui';
 import { confirmVerify, sendVerify } from '../client';
 import { sayError } from '../signin/sayError';
 
@@ -49,7 +49,7 @@ export function VerifyEmail({ email, done }: { email: string; done: () => void }
             onChange={setCode}
             placeholder="123456"
             input={{ ...entryProps('one-time-code'), returnKeyType: 'done', onSubmitEditing: () => (working || short ? undefined : void confirm()) }}
-            inputStyle={s.code}
+            inputStyle={[s.code, spaced(8, code)]}
           />
           <Button kind="primary" label={t('Confirm')} disabled={working || short} onPress={() => void confirm()} />
           <Button kind="ghost" label={t('Send the code again')} disabled={working} onPress={() => void send()} />
@@ -65,6 +65,6 @@ export function VerifyEmail({ email, done }: { email: string; done: () => void }
 const s = themed(() =>
   StyleSheet.create({
     block: { gap: SPACE.sm },
-    code: { letterSpacing: 8, fontSize: 20 },
+    code: { fontSize: 20 },
   }),
 );

@@ -5,7 +5,7 @@ import { Filters, Hint, Section, why } from '@/adminkit';
 import { C, FONT, SPACE, themed, TONE, useT } from '@/shell/base';
 import { PromoBanner } from '@/library';
 import { LANGS, type Lang } from '@/staff';
-import { Button, Field, Sheet, unspaced } from '@/ui';
+import { Button, Field, Sheet, spaced } from '@/ui';
 
 import { adminSaveBanner } from '../api/content';
 import type { ConsoleBanner } from '../api/records';
@@ -77,7 +77,7 @@ export function Editor({ initial, kind, onClose, onSaved }: EditorProps) {
         />
       ) : (
         <View style={s.note}>
-          <Text style={[s.from, unspaced(t('FROM VELARI'))]}>{t('FROM VELARI')}</Text>
+          <Text style={[s.from, spaced(0.6, t('FROM VELARI'))]}>{t('FROM VELARI')}</Text>
           <Text style={s.noteTitle}>{shown('title', t('The title'))}</Text>
           <Text style={s.noteBody}>{shown('body', t('A few lines for the feed'))}</Text>
         </View>
@@ -148,7 +148,7 @@ const s = themed(() =>
     half: { flex: 1 },
     bad: { fontFamily: FONT.medium, fontSize: 13, color: TONE.bad },
     note: { gap: 4, padding: SPACE.md, borderRadius: 14, backgroundColor: C.surface, borderWidth: 1, borderColor: C.edge },
-    from: { fontFamily: FONT.mono, fontSize: 10, letterSpacing: 0.6, color: C.accent },
+    from: { fontFamily: FONT.mono, fontSize: 10, color: C.accent },
     noteTitle: { fontFamily: FONT.semi, fontSize: 16, color: C.text },
     noteBody: { fontFamily: FONT.body, fontSize: 13.5, lineHeight: 19, color: C.text2 },
   }),

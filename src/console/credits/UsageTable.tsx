@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { agoText, stamp } from '@/adminkit';
 import { alpha, C, FONT, SPACE, themed, TONE, useT, type Translator } from '@/shell/base';
 import type { UsageTotals } from '@/staff';
-import { HAIR, phoneLabel, unspaced } from '@/ui';
+import { HAIR, phoneLabel, spaced } from '@/ui';
 
 import { costText, countText, DASH, grouped, signedText, tokensText, type UsageRow } from './usage';
 
@@ -71,7 +71,7 @@ export function UsageTable({ rows, total, people, now, tz, onOpen }: UsageTableP
     <View style={s.table}>
       <View style={{ width: PINNED }}>
         <View style={[s.head, s.cellPad]}>
-          <Text style={[s.headText, unspaced(t('User').toUpperCase())]}>{t('User').toUpperCase()}</Text>
+          <Text style={[s.headText, spaced(0.4, t('User').toUpperCase())]}>{t('User').toUpperCase()}</Text>
         </View>
         {everyone ? (
           <View style={[s.row, s.cellPad, s.wash]}>
@@ -97,7 +97,7 @@ export function UsageTable({ rows, total, people, now, tz, onOpen }: UsageTableP
         <View>
           <View style={[s.head, s.line]}>
             {COLUMNS.map((c, i) => (
-              <Text key={c.key} numberOfLines={1} style={[s.cell, s.headText, { width: widths[i] }]}>
+              <Text key={c.key} numberOfLines={1} style={[s.cell, s.headText, { width: widths[i] }, spaced(0.4, t(c.label).toUpperCase())]}>
                 {t(c.label).toUpperCase()}
               </Text>
             ))}
@@ -135,7 +135,7 @@ const s = themed(() =>
     table: { flexDirection: 'row', borderWidth: HAIR, borderColor: C.edge, borderRadius: 12, overflow: 'hidden', backgroundColor: C.surface },
     scroll: { flex: 1, borderLeftWidth: HAIR, borderLeftColor: C.edge },
     head: { height: HEAD, justifyContent: 'center', borderBottomWidth: HAIR, borderBottomColor: C.edge },
-    headText: { fontFamily: FONT.mono, fontSize: 10, letterSpacing: 0.4, color: C.text3 },
+    headText: { fontFamily: FONT.mono, fontSize: 10, color: C.text3 },
     row: { height: ROW, justifyContent: 'center', borderBottomWidth: HAIR, borderBottomColor: C.edge },
     line: { flexDirection: 'row', alignItems: 'center' },
     cellPad: { paddingHorizontal: SPACE.md },

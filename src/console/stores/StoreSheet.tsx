@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Act, Acts, Hint, Row, Section, SELLER_KIND, StatusTag, storeStatus, Toggle } from '@/adminkit';
 import { SellerAvatar, useAdmin, useVelari, type SellerStore } from '@/data';
 import { C, FONT, SPACE, themed, useT } from '@/shell/base';
-import { Button, confirm, HAIR, Sheet, unspaced } from '@/ui';
+import { Button, confirm, HAIR, Sheet, spaced } from '@/ui';
 
 import { kindOf, STANDING, storeDetails, storeTagWords } from './list';
 
@@ -40,7 +40,7 @@ export function StoreSheet({ id, onClose }: { id: string; onClose: () => void })
       <View style={st.head}>
         <SellerAvatar s={s} size={56} />
         <View style={st.headText}>
-          <Text style={[st.place, unspaced(place)]}>{place}</Text>
+          <Text style={[st.place, spaced(1, place)]}>{place}</Text>
           {s.tagline ? (
             <Text numberOfLines={2} style={st.tagline}>
               {s.tagline}
@@ -107,7 +107,7 @@ const st = themed(() =>
   StyleSheet.create({
     head: { flexDirection: 'row', alignItems: 'center', gap: SPACE.md },
     headText: { flex: 1, gap: 4 },
-    place: { fontFamily: FONT.mono, fontSize: 10.5, letterSpacing: 1, color: C.text3 },
+    place: { fontFamily: FONT.mono, fontSize: 10.5, color: C.text3 },
     tagline: { fontFamily: FONT.body, fontSize: 13, lineHeight: 18, color: C.text2 },
     tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
     detail: { flexDirection: 'row', gap: SPACE.md, paddingVertical: SPACE.sm },

@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 import { useAccount } from '@/account';
 import { useSelf } from '@/data';
 import { clock } from '@/platform';
 import { C, SPACE, themed, TONE, type Translator, useT } from '@/shell/base';
-import { Body, Button, fieldStyle, Small } from '@/ui';
+import { Body, Button, FieldLabel, fieldStyle, Small } from '@/ui';
 import { birthOf, checkDate, fieldText, prefill, readTime, type DateProblem } from '../birthForm';
 
 type Key = 'day' | 'month' | 'year' | 'time';
@@ -59,9 +59,7 @@ export function BirthForm({ onDone }: { onDone: () => void }) {
       <View style={s.row}>
         {FIELDS.map((f) => (
           <View key={f.key} style={[fieldStyle.box, s.field, { flex: f.flex }]}>
-            <Text style={fieldStyle.label} numberOfLines={2}>
-              {t(f.label).toUpperCase()}
-            </Text>
+            <FieldLabel numberOfLines={2}>{t(f.label).toUpperCase()}</FieldLabel>
             <TextInput
               value={fields[f.key]}
               onChangeText={(text) => setFields((was) => ({ ...was, [f.key]: fieldText(text, f.length) }))}

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { C, FONT, QUALITY, SPACE, themed, useT } from '@/shell/base';
-import { Card, CheckIcon, CloseIcon, FadeIn, Small, Squish, time, unspaced } from '@/ui';
+import { Card, CheckIcon, CloseIcon, FadeIn, Small, spaced, Squish, time } from '@/ui';
 import { byTime, isContext, isPast, nowPosition, plannedCount, type AgendaItem } from '../agenda';
 
 export interface DayAgendaProps {
@@ -66,7 +66,7 @@ function Row({ item, tz, past }: { item: AgendaItem; tz: string; past: boolean }
           {second ? <Small numberOfLines={2}>{second}</Small> : null}
         </View>
         {item.kind === 'kaal' ? (
-          <Text style={[s.tone, { color: item.tone === 'good' ? QUALITY.best : QUALITY.bad }, unspaced(t('auspicious'))]}>
+          <Text style={[s.tone, { color: item.tone === 'good' ? QUALITY.best : QUALITY.bad }, spaced(1, t('auspicious'))]}>
             {t(item.tone === 'good' ? 'auspicious' : 'avoid').toUpperCase()}
           </Text>
         ) : null}
@@ -103,7 +103,7 @@ function NowLine({ now, tz }: { now: number; tz: string }) {
       </View>
       <View style={[s.body, s.nowBody]}>
         <View style={s.nowRule} />
-        <Text style={[s.nowWord, unspaced(t('Now').toUpperCase())]}>{t('Now').toUpperCase()}</Text>
+        <Text style={[s.nowWord, spaced(1.4, t('Now').toUpperCase())]}>{t('Now').toUpperCase()}</Text>
       </View>
     </View>
   );
@@ -131,12 +131,12 @@ const s = themed(() =>
     title: { fontFamily: FONT.medium, fontSize: 14, lineHeight: 19, color: C.text },
     titleContext: { fontFamily: FONT.body, fontSize: 12.5, lineHeight: 17, color: C.text3 },
     done: { textDecorationLine: 'line-through' },
-    tone: { fontFamily: FONT.mono, fontSize: 9, letterSpacing: 1 },
+    tone: { fontFamily: FONT.mono, fontSize: 9 },
     tick: { width: 20, height: 20, borderRadius: 5, borderWidth: 1.5, borderColor: C.edgeHi, alignItems: 'center', justifyContent: 'center' },
     tickDone: { backgroundColor: C.accent, borderColor: C.accent },
     remove: { padding: 2 },
     nowBody: { gap: SPACE.sm },
     nowRule: { flex: 1, height: 1, backgroundColor: C.accent, opacity: 0.6 },
-    nowWord: { fontFamily: FONT.mono, fontSize: 10, letterSpacing: 1.4, color: C.accent },
+    nowWord: { fontFamily: FONT.mono, fontSize: 10, color: C.accent },
   }),
 );

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DaySnapshot } from '@/astro';
 import { C, FONT, RADIUS, SPACE, themed, useT } from '@/shell/base';
-import { Card, Dot, FadeIn, learn, linkProps, Small, named, TabList, tabProps, time, unspaced } from '@/ui';
+import { Card, Dot, FadeIn, learn, linkProps, Small, named, spaced, TabList, tabProps, time } from '@/ui';
 import { choghRows, horaRows, kaalRows, pills } from '../clocks';
 import { caption, type DialMode } from '../dial';
 import { DayDial, usePicked } from './DayDial';
@@ -52,7 +52,7 @@ export function DayClocks({ d, now, live, tz }: DayClocksProps) {
             >
               <View style={s.pillHead}>
                 <Dot color={p.color} size={6} />
-                <Text style={[s.pillKey, on && s.pillKeyOn, unspaced(t(m.key).toUpperCase())]}>{t(m.key).toUpperCase()}</Text>
+                <Text style={[s.pillKey, on && s.pillKeyOn, spaced(1.2, t(m.key).toUpperCase())]}>{t(m.key).toUpperCase()}</Text>
               </View>
               <Text style={s.pillMain} numberOfLines={1}>
                 {p.main}
@@ -95,8 +95,8 @@ export function ModeList({ d, mode, now, live, tz, all, onAll }: ModeListProps) 
       <View>
         <PeriodList rows={choghRows(d, true)} now={now} live={live} tz={tz} />
         <View style={s.subHead}>
-          <Text style={[s.subHeadText, unspaced(t('Choghadiya'))]}>{t('Choghadiya')}</Text>
-          <Text style={[s.subHeadText, unspaced(t('night'))]}>{t('night')}</Text>
+          <Text style={[s.subHeadText, spaced(1.2, t('Choghadiya'))]}>{t('Choghadiya')}</Text>
+          <Text style={[s.subHeadText, spaced(1.2, t('night'))]}>{t('night')}</Text>
         </View>
         <PeriodList rows={choghRows(d, false)} now={now} live={live} tz={tz} />
       </View>
@@ -131,14 +131,14 @@ const s = themed(() =>
     pillOn: { backgroundColor: C.accentWash, borderColor: C.accentEdge },
     pressed: { opacity: 0.7 },
     pillHead: { flexDirection: 'row', alignItems: 'center', gap: 5 },
-    pillKey: { fontFamily: FONT.mono, fontSize: 9, letterSpacing: 1.2, color: C.text3 },
+    pillKey: { fontFamily: FONT.mono, fontSize: 9, color: C.text3 },
     pillKeyOn: { color: C.accent },
     pillMain: { fontFamily: FONT.semi, fontSize: 13.5, color: C.text },
     pillSub: { fontFamily: FONT.body, fontSize: 11, lineHeight: 14, color: C.text3 },
     body: { gap: SPACE.md },
     caption: { textAlign: 'center' },
     subHead: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: SPACE.sm, paddingTop: SPACE.md, paddingBottom: 4 },
-    subHeadText: { fontFamily: FONT.mono, fontSize: 10, letterSpacing: 1.2, color: C.text3, textTransform: 'uppercase' },
+    subHeadText: { fontFamily: FONT.mono, fontSize: 10, color: C.text3, textTransform: 'uppercase' },
     what: { alignSelf: 'center', paddingVertical: 6, paddingHorizontal: SPACE.md },
     link: { fontFamily: FONT.medium, fontSize: 13, color: C.accent },
   }),

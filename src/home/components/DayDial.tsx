@@ -23,6 +23,8 @@ import {
   type DialSegment,
 } from '../dial';
 
+const OPEN_TIME = 'OPEN TIME';
+
 export interface DayDialProps {
   data: DaySnapshot;
   mode: DialMode;
@@ -169,8 +171,8 @@ function Readout({
         <SvgText x={CENTRE} y={122} textAnchor="middle" fontSize={14} fontFamily={FONT.medium} fill={C.text2}>
           No kaal window
         </SvgText>
-        <SvgText x={CENTRE} y={140} textAnchor="middle" fontSize={8.5} letterSpacing={1.4} fontFamily={FONT.mono} fill={C.text4}>
-          OPEN TIME
+        <SvgText x={CENTRE} y={140} textAnchor="middle" fontSize={8.5} letterSpacing={spacingFor(OPEN_TIME, 1.4)} fontFamily={FONT.mono} fill={C.text4}>
+          {OPEN_TIME}
         </SvgText>
       </G>
     );

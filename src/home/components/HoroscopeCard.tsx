@@ -6,7 +6,7 @@ import { horoscope, type DailyHoroscope, type SavedBirth } from '@/astro/horosco
 import { useSelf, useVelari } from '@/data';
 import { clock, log } from '@/platform';
 import { C, FONT, GRAHA, RADIUS, SPACE, themed, titleSize, useT } from '@/shell/base';
-import { Body, Card, glyph, Label, learn, linkProps, Small, named, unspaced } from '@/ui';
+import { Body, Card, glyph, Label, learn, linkProps, Small, named, spaced } from '@/ui';
 import { BirthForm } from './BirthForm';
 
 /** The day's horoscope of a birth, or null (and a note in the log) when the engine cannot read it. */
@@ -66,7 +66,7 @@ export function HoroscopeCard() {
           </Text>
           <Small>{`${t('Birth star')}: ${nakshatra.name} · ${t('pada')} ${nakshatra.pada}`}</Small>
         </View>
-        <Text role="img" accessibilityLabel={t('{n} of 5', { n: today.stars })} style={s.stars}>
+        <Text role="img" accessibilityLabel={t('{n} of 5', { n: today.stars })} style={[s.stars, spaced(1, '★'.repeat(5))]}>
           <Text style={{ color: C.gold }}>{'★'.repeat(today.stars)}</Text>
           <Text style={{ color: C.text4 }}>{'★'.repeat(5 - today.stars)}</Text>
         </Text>
@@ -120,7 +120,7 @@ export function HoroscopeCard() {
 function ValueTile({ label, value }: { label: string; value: string }) {
   return (
     <View style={s.tile}>
-      <Text style={[s.tileLabel, unspaced(label.toUpperCase())]}>{label.toUpperCase()}</Text>
+      <Text style={[s.tileLabel, spaced(1.2, label.toUpperCase())]}>{label.toUpperCase()}</Text>
       <Text style={s.tileValue} numberOfLines={1}>
         {value}
       </Text>
@@ -135,7 +135,7 @@ const s = themed(() =>
     sign: { fontSize: 38, lineHeight: 44, color: C.accent },
     rashi: { fontFamily: FONT.semi, fontSize: 17, color: C.text },
     rashiEn: { fontFamily: FONT.body, fontSize: 13, color: C.text3 },
-    stars: { fontSize: 15, letterSpacing: 1 },
+    stars: { fontSize: 15 },
     headline: { fontFamily: FONT.title, fontSize: titleSize(18), color: C.text },
     tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACE.sm },
     tile: {
@@ -149,7 +149,7 @@ const s = themed(() =>
       borderWidth: 1,
       borderColor: C.edge,
     },
-    tileLabel: { fontFamily: FONT.mono, fontSize: 9, letterSpacing: 1.2, color: C.text3 },
+    tileLabel: { fontFamily: FONT.mono, fontSize: 9, color: C.text3 },
     tileValue: { fontFamily: FONT.semi, fontSize: 13, color: C.text },
     dasha: { gap: 4, padding: SPACE.md, borderRadius: RADIUS.md, backgroundColor: C.inset },
     dashaText: { fontFamily: FONT.semi, fontSize: 16 },

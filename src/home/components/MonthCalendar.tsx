@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Place } from '@/astro';
 import { C, FONT, localeOf, RADIUS, SPACE, themed, TONE, useLang, useT } from '@/shell/base';
-import { localeDate, named, pressedProps, Said, Small, web, unspaced } from '@/ui';
+import { localeDate, named, pressedProps, Said, Small, spaced, web } from '@/ui';
 import { dayKeyOf } from '@/reminders';
 import { festivalLabel, monthCells, monthPanchang, shortNakshatra, WEEK_DATES, type DayCell, type Faith } from '../month';
 import { MoonDisc } from './MoonDisc';
@@ -72,7 +72,7 @@ export function MonthCalendar({
     <View style={s.box} testID="month-calendar">
       <View style={s.row}>
         {weekdays.map((w, i) => (
-          <Text key={i} style={[s.weekday, unspaced(w)]} numberOfLines={1}>
+          <Text key={i} style={[s.weekday, spaced(0.6, w)]} numberOfLines={1}>
             {w}
           </Text>
         ))}
@@ -138,7 +138,7 @@ const s = themed(() =>
   StyleSheet.create({
     box: { gap: 4 },
     row: { flexDirection: 'row', gap: 3 },
-    weekday: { flex: 1, textAlign: 'center', fontFamily: FONT.mono, fontSize: 9, letterSpacing: 0.6, color: C.text3, paddingBottom: 2 },
+    weekday: { flex: 1, textAlign: 'center', fontFamily: FONT.mono, fontSize: 9, color: C.text3, paddingBottom: 2 },
     cell: { flex: 1, minHeight: 54 },
     day: {
       alignItems: 'center',

@@ -5,7 +5,7 @@ import { useNow, useStore } from '@/account';
 import { useSelf, useVelari } from '@/data';
 import { clock, log } from '@/platform';
 import { C, FONT, RADIUS, SPACE, themed, useT } from '@/shell/base';
-import { Button, CheckIcon, Chip, ChipRow, clock12At, CloseIcon, dayLabel, Label, Sheet, Small, Switch, unspaced } from '@/ui';
+import { Button, CheckIcon, Chip, ChipRow, clock12At, CloseIcon, dayLabel, Label, Sheet, Small, spaced, Switch } from '@/ui';
 import { bestScore, muhurtamEntries, optionNote, RANGES } from '../finder';
 import { ACTIVITIES, activityOf, DAY_MS, findMuhurtamSliced, type MuhurtamOption } from '@/astro';
 
@@ -207,7 +207,7 @@ export function MuhurtamFinder({ onClose }: MuhurtamFinderProps) {
                 <View style={s.optionHead}>
                   <View style={[s.box, on && s.boxOn]}>{on ? <CheckIcon color={C.accentInk} size={14} /> : null}</View>
                   <Text style={s.optionTitle}>{`${t('Option')} ${i + 1} · ${dayLabel(o.start)}`}</Text>
-                  {o.score === best ? <Text style={[s.best, unspaced(t('BEST'))]}>{t('BEST')}</Text> : null}
+                  {o.score === best ? <Text style={[s.best, spaced(1.2, t('BEST'))]}>{t('BEST')}</Text> : null}
                 </View>
                 <Text style={s.optionTime}>{`${clock12At(o.start, 'am')} – ${clock12At(o.end, 'am')}`}</Text>
                 <Small>{optionNote(o)}</Small>
@@ -279,7 +279,7 @@ const s = themed(() =>
     optionTime: { fontFamily: FONT.mono, fontSize: 13, color: C.text2 },
     box: { width: 20, height: 20, borderRadius: 5, borderWidth: 1.5, borderColor: C.edgeHi, alignItems: 'center', justifyContent: 'center' },
     boxOn: { backgroundColor: C.accent, borderColor: C.accent },
-    best: { fontFamily: FONT.mono, fontSize: 10, letterSpacing: 1.2, color: C.gold },
+    best: { fontFamily: FONT.mono, fontSize: 10, color: C.gold },
     quiet: { flexDirection: 'row', gap: SPACE.sm },
   }),
 );

@@ -1,7 +1,7 @@
 import { Fragment, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { C, FONT, SPACE, themed, useT } from '@/shell/base';
-import { Dot, duration, HAIR, learn, phoneLabel, Small, time, web, unspaced } from '@/ui';
+import { Dot, duration, HAIR, learn, phoneLabel, Small, spaced, time, web } from '@/ui';
 import { byStart, nowMark, runsAt, type PeriodRow } from '../clocks';
 
 export interface PeriodListProps {
@@ -54,7 +54,7 @@ export function PeriodList({ rows, now, live, tz, marker = false }: PeriodListPr
               <Text style={[s.name, running && s.nameRunning, over && s.nameOver]} numberOfLines={1}>
                 {t(row.p.name)}
                 {'  '}
-                <Text style={[s.label, unspaced(t(row.label).toUpperCase())]}>{t(row.label).toUpperCase()}</Text>
+                <Text style={[s.label, spaced(1, t(row.label).toUpperCase())]}>{t(row.label).toUpperCase()}</Text>
               </Text>
               <Text style={[s.times, running && s.timesRunning]}>{`${time(row.p.start, tz)}–${time(row.p.end, tz)}`}</Text>
             </Pressable>
@@ -76,7 +76,7 @@ const s = themed(() =>
     name: { flex: 1, fontFamily: FONT.medium, fontSize: 13.5, color: C.text },
     nameOver: { color: C.text3 },
     nameRunning: { color: C.accent },
-    label: { fontFamily: FONT.mono, fontSize: 9, letterSpacing: 1, color: C.text3 },
+    label: { fontFamily: FONT.mono, fontSize: 9, color: C.text3 },
     times: { fontFamily: FONT.mono, fontSize: 12, color: C.text3, fontVariant: ['tabular-nums'] },
     timesRunning: { color: C.text },
     now: { flexDirection: 'row', alignItems: 'center', gap: SPACE.sm, paddingVertical: 7, paddingHorizontal: SPACE.sm },

@@ -15,7 +15,7 @@ import {
 import { log } from '@/platform';
 import { dayKeyOf, noonAtPlace } from '@/reminders';
 import { C, FONT, SPACE, themed } from '@/shell/base';
-import { Card, Glyph, HAIR, Small, time } from '@/ui';
+import { Card, Glyph, HAIR, Small, spaced, time } from '@/ui';
 
 const METHOD = 'karachi';
 const NONE: PrayerTimesOfDay = { fajr: null, sunrise: null, dhuhr: null, asr: null, maghrib: null, isha: null };
@@ -60,7 +60,7 @@ export function PrayerDayCard({ day, today }: PrayerDayCardProps) {
             <View key={p.key} testID={`prayer-${p.key}`} style={[s.row, i > 0 && s.rule, lit && s.lit]}>
               <Glyph name={p.prayer ? 'mosque' : 'sun'} color={lit ? C.accent : C.text3} size={18} />
               <Text style={[s.name, lit && s.nameLit]}>{p.name}</Text>
-              {lit ? <Text style={s.now}>NOW</Text> : null}
+              {lit ? <Text style={[s.now, spaced(1.2, 'NOW')]}>NOW</Text> : null}
               <View style={s.grow} />
               <Text style={[s.time, lit && s.nameLit]}>{at ? time(at, place.tz) : '—'}</Text>
             </View>
@@ -93,7 +93,7 @@ const s = themed(() =>
     lit: { backgroundColor: C.accentWash, borderRadius: 8 },
     name: { fontFamily: FONT.medium, fontSize: 14.5, color: C.text },
     nameLit: { color: C.accent },
-    now: { fontFamily: FONT.mono, fontSize: 9.5, letterSpacing: 1.2, color: C.accent },
+    now: { fontFamily: FONT.mono, fontSize: 9.5, color: C.accent },
     grow: { flex: 1 },
     time: { fontFamily: FONT.mono, fontSize: 14, color: C.text2, fontVariant: ['tabular-nums'] },
     qibla: { flexDirection: 'row', alignItems: 'center', gap: SPACE.sm },

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { C, FONT, SPACE, themed, titleSize } from '@/shell/base';
-import { ChevronRight, Glyph, sectionHeading, named, unspaced } from '@/ui';
+import { ChevronRight, Glyph, sectionHeading, named, spaced } from '@/ui';
 
 /** A today card's head: its title, a meta line at the right and, when it leads somewhere, a chevron. */
 export function CardHead({ title, meta, onPress }: { title: string; meta?: string; onPress?: () => void }) {
@@ -9,7 +9,7 @@ export function CardHead({ title, meta, onPress }: { title: string; meta?: strin
       <Text style={s.title} numberOfLines={1} {...(onPress ? null : sectionHeading)}>
         {title}
       </Text>
-      {meta ? <Text style={[s.meta, unspaced(meta)]}>{meta}</Text> : null}
+      {meta ? <Text style={[s.meta, spaced(0.6, meta)]}>{meta}</Text> : null}
       {onPress ? <ChevronRight color={C.text3} size={16} /> : null}
     </>
   );
@@ -38,7 +38,7 @@ const s = themed(() =>
     head: { flexDirection: 'row', alignItems: 'center', gap: SPACE.sm, minHeight: 24 },
     pressed: { opacity: 0.7 },
     title: { flex: 1, fontFamily: FONT.title, fontSize: titleSize(16), color: C.text },
-    meta: { fontFamily: FONT.mono, fontSize: 10.5, letterSpacing: 0.6, color: C.text3 },
+    meta: { fontFamily: FONT.mono, fontSize: 10.5, color: C.text3 },
     section: { flexDirection: 'row', alignItems: 'center', gap: SPACE.sm, marginTop: SPACE.sm },
     sectionTitle: { fontFamily: FONT.title, fontSize: titleSize(17), color: C.text },
   }),

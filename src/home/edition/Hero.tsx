@@ -13,7 +13,7 @@ import {
   useT,
 } from '@/shell/base';
 import { useSocial } from '@/social';
-import { Art, Glyph, PlayIcon, Squish, unspaced } from '@/ui';
+import { Art, Glyph, PlayIcon, spaced, Squish } from '@/ui';
 import { firstName } from './lines';
 import { Veil, type VeilStop } from './Veil';
 
@@ -44,14 +44,14 @@ export function Hero({ info, onCta }: { info: EditionSpec; onCta: () => void }) 
       <Veil color={C.bar} stops={SHADE} />
       <View style={s.body}>
         <Glyph name={info.emblem} color={C.gold} size={30} />
-        <Text style={[s.hello, unspaced(hello)]} role="heading">
+        <Text style={[s.hello, spaced(-0.3, hello)]} role="heading">
           {hello}
         </Text>
         <Text style={s.line}>{t(info.hero.line)}</Text>
         {reflection ? (
           <View style={s.quote}>
             <Text style={s.quoteText}>{`“${t(reflection.text)}”`}</Text>
-            <Text style={[s.source, unspaced(reflection.source)]}>{reflection.source}</Text>
+            <Text style={[s.source, spaced(0.8, reflection.source)]}>{reflection.source}</Text>
           </View>
         ) : null}
         {info.practice ? (
@@ -69,11 +69,11 @@ const s = themed(() =>
   StyleSheet.create({
     art: { minHeight: 330, marginTop: -SPACE.lg, marginHorizontal: -SPACE.lg },
     body: { paddingHorizontal: SPACE.xl, paddingTop: SPACE.xxl, paddingBottom: HERO_OVERLAP + SPACE.xl, gap: SPACE.sm },
-    hello: { fontFamily: FONT.title, fontSize: titleSize(28), color: C.barInk, letterSpacing: -0.3, marginTop: SPACE.sm },
+    hello: { fontFamily: FONT.title, fontSize: titleSize(28), color: C.barInk, marginTop: SPACE.sm },
     line: { fontFamily: FONT.medium, fontSize: 14.5, lineHeight: 21, color: C.barInk },
     quote: { gap: 2, marginTop: SPACE.xs, maxWidth: 460 },
     quoteText: { fontFamily: FONT.title, fontStyle: 'italic', fontSize: titleSize(15), lineHeight: 22, color: C.barInk },
-    source: { fontFamily: FONT.mono, fontSize: 10.5, letterSpacing: 0.8, color: C.barInk },
+    source: { fontFamily: FONT.mono, fontSize: 10.5, color: C.barInk },
     pillBox: { alignSelf: 'flex-start', marginTop: SPACE.md },
     pill: {
       flexDirection: 'row',

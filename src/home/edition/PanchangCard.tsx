@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 import { useDaySky, useNow } from '@/account';
 import { C, FONT, SPACE, themed, useT } from '@/shell/base';
-import { Card, Glyph, time, unspaced } from '@/ui';
+import { Card, Glyph, spaced, time } from '@/ui';
 import { useShortDate } from './dates';
 import { CardHead } from './Heads';
 
@@ -32,7 +32,7 @@ export function PanchangCard() {
         {cells.map((c) => (
           <View key={c.label} style={s.cell} testID={`panchang-${c.label}`}>
             <Glyph name={c.glyph} color={C.accent} size={18} />
-            <Text style={[s.label, unspaced(t(c.label))]} numberOfLines={1}>
+            <Text style={[s.label, spaced(0.6, t(c.label))]} numberOfLines={1}>
               {t(c.label)}
             </Text>
             <Text style={[s.value, { fontSize: valueSize(c.value) }]} numberOfLines={2}>
@@ -49,7 +49,7 @@ const s = themed(() =>
   StyleSheet.create({
     cells: { flexDirection: 'row', gap: SPACE.xs },
     cell: { flex: 1, alignItems: 'center', gap: 3 },
-    label: { fontFamily: FONT.mono, fontSize: 9, letterSpacing: 0.6, color: C.text3, textTransform: 'uppercase' },
+    label: { fontFamily: FONT.mono, fontSize: 9, color: C.text3, textTransform: 'uppercase' },
     value: { fontFamily: FONT.semi, color: C.text, textAlign: 'center', lineHeight: 15 },
   }),
 );

@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNow } from '@/account';
 import { C, type EditionSpec, FONT, RADIUS, reflectionFor, SPACE, themed, titleSize, useT } from '@/shell/base';
-import { Art, Card, ChevronRight, named, unspaced } from '@/ui';
+import { Art, Card, ChevronRight, named, spaced } from '@/ui';
 import { useShortDate } from './dates';
 import { CardHead } from './Heads';
 import { READING_AHEAD_MS } from './lines';
@@ -30,7 +30,7 @@ export function ReadingCard({ info }: { info: EditionSpec }) {
           <Text style={s.quote} numberOfLines={4}>
             {t(reading.text)}
           </Text>
-          <Text style={[s.source, unspaced(reading.source)]}>{reading.source}</Text>
+          <Text style={[s.source, spaced(0.6, reading.source)]}>{reading.source}</Text>
         </View>
         <ChevronRight color={C.text3} size={16} />
       </Pressable>
@@ -45,6 +45,6 @@ const s = themed(() =>
     art: { width: 96, height: 72, borderRadius: RADIUS.md },
     text: { flex: 1, gap: 4 },
     quote: { fontFamily: FONT.title, fontSize: titleSize(15), lineHeight: 21, color: C.text },
-    source: { fontFamily: FONT.mono, fontSize: 10.5, letterSpacing: 0.6, color: C.text3 },
+    source: { fontFamily: FONT.mono, fontSize: 10.5, color: C.text3 },
   }),
 );

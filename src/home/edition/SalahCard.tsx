@@ -15,7 +15,7 @@ import {
 import { log } from '@/platform';
 import { dayKeyOf, noonAtPlace } from '@/reminders';
 import { C, FONT, RADIUS, SPACE, themed, titleSize, useT } from '@/shell/base';
-import { Card, Glyph, named, Said, switchProps, time, web, unspaced } from '@/ui';
+import { Card, Glyph, named, Said, spaced, switchProps, time, web } from '@/ui';
 import { bearingText } from '../practice/qibla';
 import { useShortDate } from './dates';
 import { CardHead } from './Heads';
@@ -73,7 +73,7 @@ export function SalahCard({ practice }: { practice: PracticeValue }) {
           <Text style={s.nextTime}>{next.at ? time(next.at, tz) : '—'}</Text>
         </View>
         <View style={s.left}>
-          <Text style={[s.leftLabel, unspaced(t('Time left'))]}>{t('Time left')}</Text>
+          <Text style={[s.leftLabel, spaced(1, t('Time left'))]}>{t('Time left')}</Text>
           <Text style={s.leftValue}>{timeLeftText(next.at ? next.at.getTime() : null, now.getTime())}</Text>
         </View>
       </View>
@@ -132,7 +132,7 @@ const s = themed(() =>
     nextName: { fontFamily: FONT.title, fontSize: titleSize(22), color: C.text },
     nextTime: { fontFamily: FONT.mono, fontSize: 14, color: C.text2, fontVariant: ['tabular-nums'] },
     left: { alignItems: 'flex-end' },
-    leftLabel: { fontFamily: FONT.mono, fontSize: 9.5, letterSpacing: 1, color: C.text3, textTransform: 'uppercase' },
+    leftLabel: { fontFamily: FONT.mono, fontSize: 9.5, color: C.text3, textTransform: 'uppercase' },
     leftValue: { fontFamily: FONT.semi, fontSize: 17, color: C.accent, fontVariant: ['tabular-nums'] },
     cells: { flexDirection: 'row', gap: 3 },
     cell: { flex: 1, alignItems: 'center', gap: 3, paddingVertical: SPACE.sm, borderRadius: RADIUS.md },

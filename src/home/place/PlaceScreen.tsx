@@ -4,7 +4,7 @@ import { locate, useStore, validPin, type LocatedPlace } from '@/account';
 import { formatCoords } from '@/astro';
 import { log } from '@/platform';
 import { C, close, FONT, RADIUS, SPACE, themed, usePrefs, useT } from '@/shell/base';
-import { Body, Button, Card, Screen, Small } from '@/ui';
+import { Body, Button, Card, Screen, Small, spaced } from '@/ui';
 import { countryOf, localityLine, pinDigits, type PickedPlace } from './hits';
 import { PlaceSearch } from './PlaceSearch';
 
@@ -70,7 +70,7 @@ export function PlaceScreen() {
             placeholder="500001"
             placeholderTextColor={C.text4}
             accessibilityLabel={t('Delivery pincode')}
-            style={s.pin}
+            style={[s.pin, spaced(2, pin)]}
           />
           <Button label={t('Save')} disabled={!validPin(pin)} onPress={() => set({ pincode: pin })} />
         </View>
@@ -87,7 +87,6 @@ const s = themed(() =>
       flex: 1,
       fontFamily: FONT.mono,
       fontSize: 16,
-      letterSpacing: 2,
       color: C.text,
       paddingHorizontal: SPACE.md,
       paddingVertical: 10,

@@ -2,12 +2,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { goLink } from '@/account';
 import type { Announcement } from '@/data';
 import { C, FONT, RADIUS, SPACE, themed, titleSize } from '@/shell/base';
-import { HAIR } from '@/ui';
+import { HAIR, spaced } from '@/ui';
 
 function Body({ a }: { a: Announcement }) {
   return (
     <>
-      <Text style={s.kicker}>FROM VELARI</Text>
+      <Text style={[s.kicker, spaced(1.4, 'FROM VELARI')]}>FROM VELARI</Text>
       <Text style={s.title}>{a.title}</Text>
       <Text style={s.body}>{a.body}</Text>
     </>
@@ -50,7 +50,7 @@ const s = themed(() =>
       backgroundColor: C.accentWash,
     },
     pressed: { opacity: 0.7 },
-    kicker: { fontFamily: FONT.mono, fontSize: 10, letterSpacing: 1.4, color: C.accent },
+    kicker: { fontFamily: FONT.mono, fontSize: 10, color: C.accent },
     title: { fontFamily: FONT.title, fontSize: titleSize(16), color: C.text },
     body: { fontFamily: FONT.body, fontSize: 13.5, lineHeight: 19, color: C.text2 },
   }),

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 import { FONT } from '@/shell/base';
-import { unspaced } from '@/ui';
+import { spaced } from '@/ui';
 
 /** The white texts at the foot of a banner picture: the kicker in upper case (left out when empty), title and sub. */
 export function BannerTexts({
@@ -16,7 +16,7 @@ export function BannerTexts({
 }) {
   return (
     <>
-      {kicker ? <Text style={[s.kicker, unspaced(kicker.toUpperCase())]}>{kicker.toUpperCase()}</Text> : null}
+      {kicker ? <Text style={[s.kicker, spaced(1.6, kicker.toUpperCase())]}>{kicker.toUpperCase()}</Text> : null}
       <Text numberOfLines={2} style={titleStyle}>
         {title}
       </Text>
@@ -28,6 +28,6 @@ export function BannerTexts({
 }
 
 const s = StyleSheet.create({
-  kicker: { fontFamily: FONT.mono, fontSize: 10, letterSpacing: 1.6, color: 'rgba(255,255,255,0.85)' },
+  kicker: { fontFamily: FONT.mono, fontSize: 10, color: 'rgba(255,255,255,0.85)' },
   sub: { fontFamily: FONT.body, fontSize: 13, color: 'rgba(255,255,255,0.88)' },
 });

@@ -3,7 +3,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 import { C, FONT, SPACE, themed, titleSize, useT } from '@/shell/base';
-import { ChevronRight, clockText, CloseIcon, Disc, HAIR, NextIcon, PauseIcon, PlayIcon, pressedProps, PrevIcon, RepeatIcon, ShuffleIcon, unspaced } from '@/ui';
+import { ChevronRight, clockText, CloseIcon, Disc, HAIR, NextIcon, PauseIcon, PlayIcon, pressedProps, PrevIcon, RepeatIcon, ShuffleIcon, spaced } from '@/ui';
 import { durationOf, positionOf } from './derive';
 import { usePlayer, usePlayerStatus } from './PlayerProvider';
 import type { RepeatMode } from './queue';
@@ -52,7 +52,7 @@ export function NowPlaying() {
             </View>
           </Pressable>
           <View style={s.headMid}>
-            <Text style={[s.kicker, unspaced(p.live ? t('LIVE') : t('Now playing'))]}>{p.live ? t('LIVE') : t('Now playing')}</Text>
+            <Text style={[s.kicker, spaced(1.4, p.live ? t('LIVE') : t('Now playing'))]}>{p.live ? t('LIVE') : t('Now playing')}</Text>
             <Text numberOfLines={1} style={s.headTitle}>
               {item.title}
             </Text>
@@ -74,7 +74,7 @@ export function NowPlaying() {
           {p.live ? (
             <View testID="live-badge" style={s.live}>
               <View style={s.liveDot} />
-              <Text style={[s.liveText, unspaced(t('LIVE'))]}>{t('LIVE')}</Text>
+              <Text style={[s.liveText, spaced(1.4, t('LIVE'))]}>{t('LIVE')}</Text>
             </View>
           ) : (
             <Seek pos={positionOf(status, duration)} dur={duration} onSeek={p.seek} />
@@ -123,7 +123,7 @@ export function NowPlaying() {
           </View>
           {p.upNext.length > 0 ? (
             <View style={s.list}>
-              <Text style={[s.kicker, unspaced(t('Up next'))]}>{t('Up next')}</Text>
+              <Text style={[s.kicker, spaced(1.4, t('Up next'))]}>{t('Up next')}</Text>
               {p.upNext.map((i) => {
                 const next = p.tracks[i];
                 if (!next) return null;
@@ -164,7 +164,7 @@ const s = themed(() =>
     headButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
     down: { transform: [{ rotate: '90deg' }] },
     headMid: { flex: 1, alignItems: 'center', gap: 2 },
-    kicker: { fontFamily: FONT.mono, fontSize: 10, letterSpacing: 1.4, color: C.text3, textTransform: 'uppercase' },
+    kicker: { fontFamily: FONT.mono, fontSize: 10, color: C.text3, textTransform: 'uppercase' },
     headTitle: { fontFamily: FONT.semi, fontSize: 13, color: C.text },
     body: {
       alignItems: 'center',
@@ -181,7 +181,7 @@ const s = themed(() =>
     by: { fontFamily: FONT.body, fontSize: 14, color: C.text2 },
     live: { flexDirection: 'row', alignItems: 'center', gap: 6 },
     liveDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: LIVE_RED },
-    liveText: { fontFamily: FONT.mono, fontSize: 11, letterSpacing: 1.4, color: LIVE_RED },
+    liveText: { fontFamily: FONT.mono, fontSize: 11, color: LIVE_RED },
     controls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', alignSelf: 'stretch' },
     side: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
     dot: { width: 4, height: 4, borderRadius: 2, marginTop: 3, backgroundColor: 'transparent' },

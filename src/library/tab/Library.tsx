@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { goLink } from '@/account';
 import { useVelari, type Banner } from '@/data';
 import { C, FONT, RADIUS, SPACE, themed, titleSize, useT, useTheme } from '@/shell/base';
-import { Card, Screen, Small, TabList, tabProps, unspaced } from '@/ui';
+import { Card, Screen, Small, spaced, TabList, tabProps } from '@/ui';
 import { promoOf, slideOf } from '../components/bannerViews';
 import { Carousel } from '../components/Carousel';
 import { PromoBanner } from '../components/PromoBanner';
@@ -170,7 +170,7 @@ export function Library({ f }: { f?: string }) {
   return (
     <Screen under>
       <Shrine {...(edition === 'christian' ? { figure: 'jesus' } : edition === 'islam' ? { figure: 'masjid' } : {})} />
-      <Text style={[s.heading, unspaced(t('Books, music and more'))]}>{t('Books, music and more')}</Text>
+      <Text style={[s.heading, spaced(-0.2, t('Books, music and more'))]}>{t('Books, music and more')}</Text>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={s.chipRow}>
         <TabList style={s.chips}>
           {chipsFor(edition).map((c) => {
@@ -202,7 +202,7 @@ export function Library({ f }: { f?: string }) {
 
 const s = themed(() =>
   StyleSheet.create({
-    heading: { fontFamily: FONT.title, fontSize: titleSize(24), color: C.text, letterSpacing: -0.2 },
+    heading: { fontFamily: FONT.title, fontSize: titleSize(24), color: C.text },
     chipRow: { marginHorizontal: -SPACE.lg, flexGrow: 0 },
     chips: { flexDirection: 'row', gap: SPACE.sm, paddingHorizontal: SPACE.lg },
     chip: {

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { PreviewTag } from '@/data';
 import { C, FONT, RADIUS, SPACE, themed } from '@/shell/base';
-import { Art, ChevronRight, Disc, DiscCase, HAIR, phoneLabel, PlayIcon } from '@/ui';
+import { Art, ChevronRight, Disc, DiscCase, HAIR, phoneLabel, PlayIcon, spaced } from '@/ui';
 import type { LibraryItem } from '../records';
 
 // The cards of the library's rails and grids. "LIVE", " tracks" and " min" read the same in every language.
@@ -31,7 +31,7 @@ export function RadioCard({ item, onPress, width = 128, fill, disc = 120 }: Card
       <Disc art={artOf(item)} hue={item.hue} size={disc} />
       <View style={s.live}>
         <View style={s.liveDot} />
-        <Text style={s.liveText}>LIVE</Text>
+        <Text style={[s.liveText, spaced(1.2, 'LIVE')]}>LIVE</Text>
       </View>
       <Text numberOfLines={1} style={[s.title, s.centred]}>
         {item.title}
@@ -131,7 +131,7 @@ const s = themed(() =>
     centred: { textAlign: 'center', alignSelf: 'stretch' },
     live: { flexDirection: 'row', alignItems: 'center', gap: 5, marginTop: 2 },
     liveDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: LIVE_RED },
-    liveText: { fontFamily: FONT.mono, fontSize: 9.5, letterSpacing: 1.2, color: LIVE_RED },
+    liveText: { fontFamily: FONT.mono, fontSize: 9.5, color: LIVE_RED },
     title: { fontFamily: FONT.semi, fontSize: 13.5, color: C.text },
     line: { fontFamily: FONT.body, fontSize: 12, color: C.text3 },
     shrink: { flexShrink: 1 },

@@ -6,7 +6,7 @@ import { Act, Acts, AdminHeader, ITEM_KIND, pictureProps, Section, Tag, Toggle }
 import { rupees, useAdmin, useVelari, type Product, type ProductKind, type SellerStore } from '@/data';
 import { modeLabel } from '@/market';
 import { C, FONT, SPACE, themed, useT } from '@/shell/base';
-import { Art, Button, Field, Screen, Segmented, unspaced } from '@/ui';
+import { Art, Button, Field, Screen, Segmented, spaced } from '@/ui';
 
 import { Refusal } from '../community/CommunityScreen';
 import { Choices, Fields, Hint, PhotoPick, SaveBar } from '../form/pieces';
@@ -258,7 +258,7 @@ function Preview({ f, store, hue }: { f: ItemForm; store: SellerStore; hue: numb
   return (
     <View testID="item-preview" style={s.preview}>
       <Art {...pictureProps(f.art)} hue={hue} style={goods ? s.square : s.wide} />
-      <Text style={[s.category, unspaced((f.category.trim() || t('Other')).toUpperCase())]}>{(f.category.trim() || t('Other')).toUpperCase()}</Text>
+      <Text style={[s.category, spaced(0.6, (f.category.trim() || t('Other')).toUpperCase())]}>{(f.category.trim() || t('Other')).toUpperCase()}</Text>
       <Text style={s.name}>{f.name.trim() || t('Its name')}</Text>
       <Text style={s.by}>
         {t('by')} <Text style={{ color: C.accent }}>{store.name}</Text>
@@ -280,7 +280,7 @@ const s = themed(() =>
     preview: { paddingVertical: SPACE.md, gap: 4 },
     square: { width: '100%', maxWidth: 320, aspectRatio: 1, borderRadius: 14, marginBottom: SPACE.sm },
     wide: { width: '100%', maxWidth: 520, aspectRatio: 16 / 9, borderRadius: 14, marginBottom: SPACE.sm },
-    category: { fontFamily: FONT.mono, fontSize: 10.5, letterSpacing: 0.6, color: C.text3 },
+    category: { fontFamily: FONT.mono, fontSize: 10.5, color: C.text3 },
     name: { fontFamily: FONT.semi, fontSize: 18, color: C.text },
     by: { fontFamily: FONT.body, fontSize: 13, color: C.text2 },
     price: { fontFamily: FONT.semi, fontSize: 15, color: C.text },

@@ -4,7 +4,7 @@ import { useNow } from '@/account';
 import { buyerMayCancel, litSteps, rupees, trackOf, useVelari, type Booking, type Order } from '@/data';
 import { dialog } from '@/platform';
 import { C, FONT, RADIUS, SPACE, themed, TONE, useT } from '@/shell/base';
-import { Art, Body, Button, Card, Dot, phoneLabel, Screen, Small, unspaced } from '@/ui';
+import { Art, Body, Button, Card, Dot, phoneLabel, Screen, Small, spaced } from '@/ui';
 
 import { dayMonthAt, dayMonthOf } from '../dates';
 
@@ -29,7 +29,7 @@ function BookingRow({ b }: { b: Booking }) {
         </Text>
         <Small numberOfLines={1}>{seller ? `${seller.name} · ${when}` : when}</Small>
       </View>
-      {b.status === 'live' ? <Text style={[s.live, unspaced(t('LIVE'))]}>{t('LIVE')}</Text> : <Small>{t(statusWord(b.status))}</Small>}
+      {b.status === 'live' ? <Text style={[s.live, spaced(0.6, t('LIVE'))]}>{t('LIVE')}</Text> : <Small>{t(statusWord(b.status))}</Small>}
     </Pressable>
   );
 }
@@ -119,7 +119,7 @@ const s = themed(() =>
     grow: { flex: 1, gap: 2 },
     art: { width: 44, height: 44, borderRadius: RADIUS.md },
     name: { fontFamily: FONT.semi, fontSize: 14, lineHeight: 19, color: C.text },
-    live: { fontFamily: FONT.semi, fontSize: 12, letterSpacing: 0.6, color: TONE.bad },
+    live: { fontFamily: FONT.semi, fontSize: 12, color: TONE.bad },
     track: { flexDirection: 'row', gap: 4 },
     step: { flex: 1, alignItems: 'center', gap: 4 },
     stepText: { textAlign: 'center', fontSize: 11 },

@@ -6,7 +6,7 @@ import { MINUTE_MS } from '@/astro';
 import { Avatar, useVelari, type Reviewable } from '@/data';
 import { ago } from '@/social';
 import { C, FONT, RADIUS, SPACE, themed, useT } from '@/shell/base';
-import { Button, Progress, Small } from '@/ui';
+import { Button, Progress, Small, spaced } from '@/ui';
 
 import { barShares, stars } from '../rating';
 import { STAR_GOLD } from './stars';
@@ -40,7 +40,7 @@ function ReviewRow({ r, now }: { r: Entry; now: number }) {
           </Text>
           {r.at !== undefined ? <Small>{ago(r.at, now)}</Small> : null}
         </View>
-        <Text style={s.entryStars}>{stars(r.stars)}</Text>
+        <Text style={[s.entryStars, spaced(1, stars(r.stars))]}>{stars(r.stars)}</Text>
         {r.text ? <Text style={s.text}>{r.text}</Text> : null}
         {r.reply !== undefined ? (
           <View style={s.reply}>
@@ -86,7 +86,7 @@ export function Reviews({ p }: { p: Reviewable }) {
       <View style={s.summary}>
         <View style={s.average}>
           <Text style={s.big}>{rating.toFixed(1)}</Text>
-          <Text style={s.avgStars}>{stars(rating)}</Text>
+          <Text style={[s.avgStars, spaced(1, stars(rating))]}>{stars(rating)}</Text>
           <Small>{`${count} ${t('ratings')}`}</Small>
         </View>
         <View style={s.bars}>
@@ -125,7 +125,7 @@ const s = themed(() =>
     summary: { flexDirection: 'row', alignItems: 'center', gap: SPACE.lg },
     average: { alignItems: 'center', gap: 2, minWidth: 88 },
     big: { fontFamily: FONT.semi, fontSize: 34, color: C.text },
-    avgStars: { fontSize: 15, color: STAR_GOLD, letterSpacing: 1 },
+    avgStars: { fontSize: 15, color: STAR_GOLD },
     bars: { flex: 1, gap: 5 },
     bar: { flexDirection: 'row', alignItems: 'center', gap: SPACE.sm },
     barLabel: { width: 24, fontFamily: FONT.mono, fontSize: 11, color: C.text3 },
@@ -134,7 +134,7 @@ const s = themed(() =>
     entryBody: { flex: 1, gap: 3 },
     entryHead: { flexDirection: 'row', alignItems: 'center', gap: SPACE.sm },
     name: { flexShrink: 1, fontFamily: FONT.semi, fontSize: 13.5, color: C.text },
-    entryStars: { fontSize: 12.5, color: STAR_GOLD, letterSpacing: 1 },
+    entryStars: { fontSize: 12.5, color: STAR_GOLD },
     text: { fontFamily: FONT.body, fontSize: 13.5, lineHeight: 19, color: C.text2 },
     reply: { marginTop: SPACE.xs, padding: SPACE.sm, borderRadius: RADIUS.sm, backgroundColor: C.inset, gap: 2 },
     replyHead: { fontFamily: FONT.semi, fontSize: 12, color: C.text3 },

@@ -3,7 +3,7 @@ import { Fragment } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { openNotificationSettings } from '@/platform';
 import { C, EnglishOnly, FONT, SPACE, themed } from '@/shell/base';
-import { Body, Button, Card, Divider, linkProps, phoneLabel, Screen, Small, Switch } from '@/ui';
+import { Body, Button, Card, Divider, linkProps, phoneLabel, Screen, Small, spaced, Switch } from '@/ui';
 import { alarmTime, daysLabel, toneOf, type Alarm } from './alarmModel';
 import { useAlarms } from './AlarmsProvider';
 import { PermissionNote } from '../components/PermissionNote';
@@ -103,7 +103,7 @@ function Row({ alarm, onToggle }: { alarm: Alarm; onToggle: () => void }) {
         onPress={open}
         style={({ pressed }) => [s.main, pressed && s.pressed]}
       >
-        <Text style={s.time}>
+        <Text style={[s.time, spaced(-0.5, `${clock} ${half}`)]}>
           {clock}
           <Text style={s.half}>{` ${half}`}</Text>
         </Text>
@@ -130,7 +130,7 @@ const s = themed(() =>
     off: { opacity: 0.55 },
     main: { flex: 1, gap: 2 },
     pressed: { opacity: 0.7 },
-    time: { fontFamily: FONT.semi, fontSize: 30, color: C.text, fontVariant: ['tabular-nums'], letterSpacing: -0.5 },
+    time: { fontFamily: FONT.semi, fontSize: 30, color: C.text, fontVariant: ['tabular-nums'] },
     half: { fontFamily: FONT.medium, fontSize: 14, color: C.text2, letterSpacing: 0 },
     line: { fontFamily: FONT.medium, fontSize: 14, color: C.text },
     note: { textAlign: 'center' },

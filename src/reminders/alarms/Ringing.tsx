@@ -5,7 +5,7 @@ import { useNow } from '@/account';
 import { AUDIO_MODE } from '@/library';
 import { log, type AudioSource } from '@/platform';
 import { C, close, EDITION_SPECS, EnglishOnly, FONT, SPACE, themed, useTheme } from '@/shell/base';
-import { Backdrop, Button, ChevronRight, Emblem, Label } from '@/ui';
+import { Backdrop, Button, ChevronRight, Emblem, Label, spaced } from '@/ui';
 import { TONES, type Alarm } from './alarmModel';
 import { snooze } from './alarmPlan';
 import { useAlarms } from './AlarmsProvider';
@@ -67,7 +67,7 @@ function RingingScreen({ id }: { id?: string }) {
         <View style={s.ring}>
           <Emblem name={EDITION_SPECS[edition].emblem} color={C.gold} size={34} />
         </View>
-        <Text testID="ring-clock" style={s.clock}>
+        <Text testID="ring-clock" style={[s.clock, spaced(-2, ringClock(now))]}>
           {ringClock(now)}
         </Text>
         <Text style={s.label} numberOfLines={2}>
@@ -107,7 +107,7 @@ const s = themed(() =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    clock: { fontFamily: FONT.semi, fontSize: 76, color: C.text, fontVariant: ['tabular-nums'], letterSpacing: -2 },
+    clock: { fontFamily: FONT.semi, fontSize: 76, color: C.text, fontVariant: ['tabular-nums'] },
     label: { fontFamily: FONT.medium, fontSize: 20, color: C.text2, textAlign: 'center' },
     playing: { alignItems: 'center', gap: SPACE.xs, marginTop: SPACE.lg, alignSelf: 'stretch' },
     track: { fontFamily: FONT.medium, fontSize: 15, color: C.text, minHeight: 20 },

@@ -6,7 +6,7 @@ import { SignInGate, useStore } from '@/account';
 import { Avatar, useVelari, type Community, type EventFields, type PostMedia } from '@/data';
 import { clock, keepFile, log, mediaPicker, type PickedMedia } from '@/platform';
 import { C, FONT, SPACE, themed, usePrefs } from '@/shell/base';
-import { Backdrop, ChevronLeft, finishScript, HAIR, ImageIcon, InfoIcon, phoneLabel, PlusIcon, ScriptInput, SendIcon, unspaced } from '@/ui';
+import { Backdrop, ChevronLeft, finishScript, HAIR, ImageIcon, InfoIcon, phoneLabel, PlusIcon, ScriptInput, SendIcon, spaced } from '@/ui';
 
 import { readsCommunity } from '../community/access';
 import { Bubble } from '../community/Bubble';
@@ -204,7 +204,7 @@ export function ChatScreen({ id }: { id: string }) {
   };
   const renderItem = ({ item }: { item: ChatItem }) =>
     item.kind === 'day' ? (
-      <Text style={[s.day, unspaced(item.label.toUpperCase())]}>{item.label.toUpperCase()}</Text>
+      <Text style={[s.day, spaced(1.2, item.label.toUpperCase())]}>{item.label.toUpperCase()}</Text>
     ) : (
       <Bubble m={item.m} first={item.first} mine={item.m.userId === mine} tz={tz} />
     );
@@ -279,7 +279,6 @@ const s = themed(() =>
       marginVertical: SPACE.md,
       fontFamily: FONT.mono,
       fontSize: 10,
-      letterSpacing: 1.2,
       color: C.text3,
     },
     about: {

@@ -5,7 +5,7 @@ import { SignInGate, useSky } from '@/account';
 import { Avatar, useVelari, type Community } from '@/data';
 import { clock } from '@/platform';
 import { C, FONT, SPACE, themed, useT, useTheme } from '@/shell/base';
-import { Art, Badge, Body, Button, Card, phoneLabel, PlusIcon, Screen, Segmented, TabBarSpace, unspaced } from '@/ui';
+import { Art, Badge, Body, Button, Card, phoneLabel, PlusIcon, Screen, Segmented, spaced, TabBarSpace } from '@/ui';
 
 import { indian, timeLabel } from '../community/clock';
 import { previewOf, summaryOf } from '../community/summary';
@@ -45,7 +45,7 @@ function GroupRow({ c, tz, now }: { c: Community; tz: string; now: number }) {
           <Text numberOfLines={1} style={s.name}>
             {c.name}
           </Text>
-          {roleIn(c.id) === 'manager' ? <Text style={[s.tag, unspaced(t('MANAGER'))]}>{t('MANAGER')}</Text> : null}
+          {roleIn(c.id) === 'manager' ? <Text style={[s.tag, spaced(1, t('MANAGER'))]}>{t('MANAGER')}</Text> : null}
           <View style={s.grow} />
           <Text testID="time-label" style={[s.time, count > 0 && s.timeNew]}>
             {last ? timeLabel(last.at, now, tz) : ''}
@@ -191,7 +191,7 @@ const s = themed(() =>
     line: { flexDirection: 'row', alignItems: 'center', gap: SPACE.sm },
     grow: { flex: 1 },
     name: { flexShrink: 1, fontFamily: FONT.semi, fontSize: 15, color: C.text },
-    tag: { fontFamily: FONT.mono, fontSize: 9, letterSpacing: 1, color: C.accent },
+    tag: { fontFamily: FONT.mono, fontSize: 9, color: C.accent },
     time: { flexShrink: 0, fontFamily: FONT.body, fontSize: 11.5, color: C.text3 },
     timeNew: { color: C.accent },
     summary: { flex: 1, fontFamily: FONT.body, fontSize: 13, color: C.text3 },

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useStore } from '@/account';
 import { Avatar, useVelari } from '@/data';
 import { C, FONT, SPACE, themed, titleSize } from '@/shell/base';
-import { Body, Button, Card, Label, longDate, Screen, Small, time, unspaced } from '@/ui';
+import { Body, Button, Card, Label, longDate, Screen, Small, spaced, time } from '@/ui';
 
 import { readsCommunity } from '../community/access';
 import { dayFacts } from '../community/dayFacts';
@@ -67,7 +67,7 @@ export function EventScreen({ id }: { id: string }) {
   const facts = dayFacts(e.start, place, horaMode);
   return (
     <Screen under>
-      <Text style={[s.title, unspaced(e.title)]}>{e.title}</Text>
+      <Text style={[s.title, spaced(-0.3, e.title)]}>{e.title}</Text>
       <View style={s.head}>
         <Body color={C.text}>{`${longDate(e.start, tz)} · ${time(e.start, tz)}–${time(e.end, tz)}`}</Body>
         <Body>{e.place}</Body>
@@ -92,7 +92,7 @@ export function EventScreen({ id }: { id: string }) {
 
 const s = themed(() =>
   StyleSheet.create({
-    title: { fontFamily: FONT.title, fontSize: titleSize(26), color: C.text, letterSpacing: -0.3 },
+    title: { fontFamily: FONT.title, fontSize: titleSize(26), color: C.text },
     head: { gap: 2, marginTop: -SPACE.sm },
     facts: { flexDirection: 'row', gap: SPACE.md },
     fact: { flex: 1, gap: 4 },

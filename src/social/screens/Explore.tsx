@@ -5,7 +5,7 @@ import { useAccount, useNow, useStore } from '@/account';
 import { useVelari, type Community } from '@/data';
 import { Shade } from '@/library';
 import { C, FONT, RADIUS, SPACE, themed, titleSize, useT, useTheme } from '@/shell/base';
-import { Art, Body, linkProps, PinIcon, Screen, sectionHeading, Small, unspaced } from '@/ui';
+import { Art, Body, linkProps, PinIcon, Screen, sectionHeading, Small, spaced } from '@/ui';
 
 import { Chips } from '../components/Chips';
 import { exploreRows } from '../explore';
@@ -48,7 +48,7 @@ function Promoted({ c, members, onOpen, onJoin }: { c: Community; members: strin
       <Art art={c.art} hue={c.hue} style={s.promoArt}>
         <Shade from={0.25} strength={0.92} />
         <View style={s.promoBody}>
-          <Text style={[s.promoTag, unspaced(t('PROMOTED'))]}>{t('PROMOTED')}</Text>
+          <Text style={[s.promoTag, spaced(1.2, t('PROMOTED'))]}>{t('PROMOTED')}</Text>
           <Text style={s.promoName} numberOfLines={2} {...linkProps({ href: pageOf(c) })}>
             {c.name}
           </Text>
@@ -186,7 +186,7 @@ const s = themed(() =>
     promo: { width: PROMO_WIDTH },
     promoArt: { width: PROMO_WIDTH, height: 210, borderRadius: RADIUS.lg },
     promoBody: { flex: 1, justifyContent: 'flex-end', padding: SPACE.lg, gap: SPACE.xs },
-    promoTag: { fontFamily: FONT.semi, fontSize: 10.5, letterSpacing: 1.2, color: C.onImage },
+    promoTag: { fontFamily: FONT.semi, fontSize: 10.5, color: C.onImage },
     promoName: { fontFamily: FONT.title, fontSize: titleSize(21), lineHeight: titleSize(24), color: '#fff' },
     promoAbout: { fontFamily: FONT.body, fontSize: 12.5, lineHeight: 17, color: 'rgba(255,255,255,0.85)' },
     promoFoot: { flexDirection: 'row', alignItems: 'center', gap: SPACE.sm, marginTop: SPACE.xs },

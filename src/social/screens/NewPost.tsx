@@ -23,6 +23,7 @@ import {
   Said,
   ScriptInput,
   Screen,
+  spaced,
   TextCardIcon,
   VideoIcon,
 } from '@/ui';
@@ -90,7 +91,7 @@ function Thumb({ m, index, onRemove }: { m: PostMedia; index: number; onRemove()
       )}
       {index === 0 ? (
         <View style={s.cover}>
-          <Text style={s.coverText}>COVER</Text>
+          <Text style={[s.coverText, spaced(0.8, 'COVER')]}>COVER</Text>
         </View>
       ) : null}
       <Pressable role="button" accessibilityLabel="Remove" hitSlop={6} onPress={onRemove} style={s.remove}>
@@ -400,7 +401,7 @@ const s = themed(() =>
     },
     tagText: { fontFamily: FONT.mono, fontSize: 10, color: '#fff' },
     cover: { position: 'absolute', left: 4, top: 4, paddingHorizontal: 4, borderRadius: RADIUS.xs, backgroundColor: 'rgba(0,0,0,0.6)' },
-    coverText: { fontFamily: FONT.semi, fontSize: 9, letterSpacing: 0.8, color: '#fff' },
+    coverText: { fontFamily: FONT.semi, fontSize: 9, color: '#fff' },
     remove: {
       position: 'absolute',
       right: 4,

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AreaReading } from '@/astro';
 import { C, FONT, SPACE, themed, useT } from '@/shell/base';
-import { Body, Mono, Small, unspaced } from '@/ui';
+import { Body, Mono, Small, spaced } from '@/ui';
 import { scoreColor } from '../birthtimes/scoreColor';
 import { areaBandScore } from './params';
 
@@ -14,7 +14,7 @@ export function AreaBlock({ area }: { area: AreaReading }) {
     <View testID={`area-${area.id}`} style={s.block}>
       <View style={s.head}>
         <Text style={s.label}>{t(area.label)}</Text>
-        <Text style={[s.rating, { color: scoreColor(areaBandScore(area.score)) }, unspaced(t(area.rating).toUpperCase())]}>{t(area.rating).toUpperCase()}</Text>
+        <Text style={[s.rating, { color: scoreColor(areaBandScore(area.score)) }, spaced(1, t(area.rating).toUpperCase())]}>{t(area.rating).toUpperCase()}</Text>
         <Mono color={C.text3}>{String(area.score)}</Mono>
       </View>
       {area.reading.map((line) => (
@@ -42,7 +42,7 @@ const s = themed(() =>
     block: { gap: SPACE.xs, paddingVertical: SPACE.md },
     head: { flexDirection: 'row', alignItems: 'center', gap: SPACE.sm },
     label: { flex: 1, fontFamily: FONT.semi, fontSize: 14.5, color: C.text },
-    rating: { fontFamily: FONT.mono, fontSize: 10, letterSpacing: 1 },
+    rating: { fontFamily: FONT.mono, fontSize: 10 },
     link: { fontFamily: FONT.medium, fontSize: 12.5, color: C.accent },
   }),
 );

@@ -5,7 +5,7 @@ import { useAccount, useStore } from '@/account';
 import { birthPrompt, birthReport, RASHIS, type BirthReport, type VargaId } from '@/astro';
 import { log, share } from '@/platform';
 import { C, FONT, localeOf, SPACE, themed, TONE, useLang, useT } from '@/shell/base';
-import { Body, Button, Card, Dot, HAIR, Mono, Progress, Screen, Small, unspaced } from '@/ui';
+import { Body, Button, Card, Dot, HAIR, Mono, Progress, Screen, Small, spaced } from '@/ui';
 import { dateWords, LONG_DAY } from '../birthtimes/dates';
 import { scoreColor } from '../birthtimes/scoreColor';
 import { useScreenTitle } from '../components/screenTitle';
@@ -87,7 +87,7 @@ function Hero({ report, params }: { report: BirthReport; params: ReadingParams }
       <View testID="hero" style={s.hero}>
         <View style={s.score}>
           <Text style={[s.big, { color: colour }]}>{String(Math.round(ev.score))}</Text>
-          <Text style={[s.grade, { color: colour }, unspaced(t(ev.grade).toUpperCase())]}>{t(ev.grade).toUpperCase()}</Text>
+          <Text style={[s.grade, { color: colour }, spaced(1, t(ev.grade).toUpperCase())]}>{t(ev.grade).toUpperCase()}</Text>
         </View>
         <View style={s.facts}>
           <Text style={s.date}>{dateWords(report.date, locale, LONG_DAY)}</Text>
@@ -243,7 +243,7 @@ const s = themed(() =>
     hero: { flexDirection: 'row', gap: SPACE.lg },
     score: { alignItems: 'center', minWidth: 64 },
     big: { fontFamily: FONT.monoBold, fontSize: 40, lineHeight: 46 },
-    grade: { fontFamily: FONT.mono, fontSize: 10, letterSpacing: 1 },
+    grade: { fontFamily: FONT.mono, fontSize: 10 },
     facts: { flex: 1, gap: 2 },
     date: { fontFamily: FONT.semi, fontSize: 15, color: C.text },
     time: { fontFamily: FONT.medium, fontSize: 13.5, color: C.text },

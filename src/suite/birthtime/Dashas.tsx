@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { GRAHA_BY_KEY, type BirthReport } from '@/astro';
 import { alpha, C, FONT, GRAHA, RADIUS, SPACE, themed, useT } from '@/shell/base';
-import { Card, HAIR, Mono, phoneLabel, Small, unspaced } from '@/ui';
+import { Card, HAIR, Mono, phoneLabel, Small, spaced } from '@/ui';
 import { AGE_LIMIT, qualityColor, qualityWord, segmentOf, shownDashas } from './dashas';
 
 const TICKS = ['0', '20', '40', '60', '80'];
@@ -62,7 +62,7 @@ export function Dashas({ report }: { report: BirthReport }) {
               <View style={s.rowHead}>
                 <Text style={[s.lord, { color: GRAHA[d.lord] }]}>{GRAHA_BY_KEY[d.lord].sa}</Text>
                 <Mono style={s.ages}>{t('ages {from}–{to}', { from: from.toFixed(1), to: d.ageEnd.toFixed(1) })}</Mono>
-                <Text style={[s.word, { color: colour }, unspaced(t(qualityWord(d.q)).toUpperCase())]}>{t(qualityWord(d.q)).toUpperCase()}</Text>
+                <Text style={[s.word, { color: colour }, spaced(1, t(qualityWord(d.q)).toUpperCase())]}>{t(qualityWord(d.q)).toUpperCase()}</Text>
               </View>
               {isOpen ? (
                 <>
@@ -103,6 +103,6 @@ const s = themed(() =>
     rowHead: { flexDirection: 'row', alignItems: 'center', gap: SPACE.sm },
     lord: { width: 70, fontFamily: FONT.semi, fontSize: 13.5 },
     ages: { flex: 1 },
-    word: { fontFamily: FONT.mono, fontSize: 10, letterSpacing: 1 },
+    word: { fontFamily: FONT.mono, fontSize: 10 },
   }),
 );

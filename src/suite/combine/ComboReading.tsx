@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { GRAHA_BY_KEY, type CombinationReading, type GrahaKey } from '@/astro';
 import { alpha, C, FONT, GRAHA, RADIUS, SPACE, themed, TONE } from '@/shell/base';
-import { ChevronRight, HAIR, Label, learn, linkProps, Small } from '@/ui';
+import { ChevronRight, HAIR, Label, learn, linkProps, Small, spaced } from '@/ui';
 import { richSpans } from './rich';
 
 type Nature = 'benefic' | 'malefic';
@@ -38,7 +38,7 @@ export function GrahaBox({ graha, nature }: { graha: GrahaKey; nature?: Nature }
   return (
     <View style={[s.box, { borderColor: alpha(color, 0.5), backgroundColor: alpha(color, 0.08) }]}>
       <Text style={[s.boxName, { color }]}>{GRAHA_BY_KEY[graha].sa}</Text>
-      {nature ? <Text style={[s.nature, { color: natureColor(nature) }]}>{nature.toUpperCase()}</Text> : null}
+      {nature ? <Text style={[s.nature, { color: natureColor(nature) }, spaced(1, nature.toUpperCase())]}>{nature.toUpperCase()}</Text> : null}
     </View>
   );
 }
@@ -152,7 +152,7 @@ const s = themed(() =>
     pair: { flexDirection: 'row', alignItems: 'center', gap: SPACE.sm },
     box: { flex: 1, borderWidth: 1, borderRadius: RADIUS.md, paddingVertical: SPACE.sm, alignItems: 'center', gap: 2 },
     boxName: { fontFamily: FONT.semi, fontSize: 14 },
-    nature: { fontFamily: FONT.mono, fontSize: 9, letterSpacing: 1 },
+    nature: { fontFamily: FONT.mono, fontSize: 9 },
     middle: { width: 78, alignItems: 'center', gap: 2 },
     regard: { fontFamily: FONT.medium, fontSize: 11.5 },
     section: { gap: 2 },

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'reac
 import type { SkyView } from '@/account';
 import { GRAHA_BY_KEY, type DaySnapshot } from '@/astro';
 import { alpha, C, FONT, GRAHA, QUALITY, themed } from '@/shell/base';
-import { scrollRegion, time, unspaced } from '@/ui';
+import { scrollRegion, spaced, time } from '@/ui';
 import {
   AXIS_HEIGHT,
   firstScrollX,
@@ -154,7 +154,7 @@ export function DayTimeline({ sky, now }: DayTimelineProps) {
       <View style={s.labels}>
         {['Hora', 'Chogh', 'Kaal'].map((label, i) => (
           <View key={label} style={[s.labelBox, { top: trackTop(i) }]}>
-            <Text style={[s.label, unspaced(label)]}>{label}</Text>
+            <Text style={[s.label, spaced(1.2, label)]}>{label}</Text>
           </View>
         ))}
       </View>
@@ -189,7 +189,7 @@ const s = themed(() =>
     row: { flexDirection: 'row' },
     labels: { width: LABEL_WIDTH, height: HEIGHT },
     labelBox: { position: 'absolute', left: 0, height: TRACK_HEIGHT, justifyContent: 'center' },
-    label: { fontFamily: FONT.mono, fontSize: 9.5, letterSpacing: 1.2, color: C.text3, textTransform: 'uppercase' },
+    label: { fontFamily: FONT.mono, fontSize: 9.5, color: C.text3, textTransform: 'uppercase' },
     scroll: { flex: 1 },
     cell: {
       position: 'absolute',

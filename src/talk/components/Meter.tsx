@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { alpha, C, FONT, RADIUS, SPACE, themed, useT } from '@/shell/base';
-import { HAIR, Progress, unspaced } from '@/ui';
+import { HAIR, Progress, spaced } from '@/ui';
 import { clock, minutesFor, type MeterView } from '../meter';
 import type { Talk } from '../records';
 
@@ -30,15 +30,15 @@ export function Meter({ talk, view, onAdd }: MeterProps) {
       <View style={s.thirds}>
         <View style={s.third}>
           <Text style={s.figure}>{clock(view.elapsed)}</Text>
-          <Text style={[s.caption, unspaced(t(live ? 'chat time' : 'chat lasted'))]}>{t(live ? 'chat time' : 'chat lasted')}</Text>
+          <Text style={[s.caption, spaced(1.1, t(live ? 'chat time' : 'chat lasted'))]}>{t(live ? 'chat time' : 'chat lasted')}</Text>
         </View>
         <View style={[s.third, s.middle]}>
           <Text style={[s.figure, s.centre, { color: C.accent }]}>{view.spent}</Text>
-          <Text style={[s.caption, s.centre, unspaced(t('credits used'))]}>{t('credits used')}</Text>
+          <Text style={[s.caption, s.centre, spaced(1.1, t('credits used'))]}>{t('credits used')}</Text>
         </View>
         <View style={s.third}>
           <Text style={[s.figure, s.right]}>{talk.balance}</Text>
-          <Text style={[s.caption, s.right, unspaced(left)]}>{left}</Text>
+          <Text style={[s.caption, s.right, spaced(1.1, left)]}>{left}</Text>
         </View>
       </View>
       {live ? (
@@ -78,7 +78,7 @@ const s = themed(() =>
     third: { flex: 1, gap: 2 },
     middle: { borderLeftWidth: HAIR, borderRightWidth: HAIR, borderColor: C.edge, alignItems: 'center' },
     figure: { fontFamily: FONT.monoBold, fontWeight: '700', fontSize: 20, color: C.text, fontVariant: ['tabular-nums'] },
-    caption: { fontFamily: FONT.mono, fontSize: 9.5, letterSpacing: 1.1, color: C.text3, textTransform: 'uppercase' },
+    caption: { fontFamily: FONT.mono, fontSize: 9.5, color: C.text3, textTransform: 'uppercase' },
     centre: { textAlign: 'center' },
     right: { textAlign: 'right' },
     line: { fontFamily: FONT.body, fontSize: 12, lineHeight: 17, color: C.text3 },

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { alpha, C, FONT, RADIUS, SPACE, themed, useT } from '@/shell/base';
-import { phoneLabel, Said, Small, unspaced } from '@/ui';
+import { phoneLabel, Said, Small, spaced } from '@/ui';
 import { buyMode, packMinutes, packTotal } from '../ledger';
 import type { CreditPack } from '../records';
 import { reason } from '../service';
@@ -18,7 +18,7 @@ interface Outcome {
 function Notice({ heading, text }: { heading: string; text: string }) {
   return (
     <View style={s.notice} testID="pack-notice">
-      <Text style={[s.noticeHead, unspaced(heading)]}>{heading}</Text>
+      <Text style={[s.noticeHead, spaced(1.3, heading)]}>{heading}</Text>
       <Small color={C.text2}>{text}</Small>
     </View>
   );
@@ -135,7 +135,7 @@ const s = themed(() =>
       borderColor: C.accentEdge,
       backgroundColor: C.accentWash,
     },
-    noticeHead: { fontFamily: FONT.mono, fontSize: 10.5, letterSpacing: 1.3, color: C.accent, textTransform: 'uppercase' },
+    noticeHead: { fontFamily: FONT.mono, fontSize: 10.5, color: C.accent, textTransform: 'uppercase' },
     row: {
       flexDirection: 'row',
       alignItems: 'center',

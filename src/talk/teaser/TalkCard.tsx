@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { usePersonasOff } from '@/account';
 import { alpha, FONT, RADIUS, SPACE, titleSize, useT } from '@/shell/base';
-import { useReducedMotion, unspaced } from '@/ui';
+import { spaced, useReducedMotion } from '@/ui';
 import { PERSONAS, rateOf } from '../personas';
 import { useWallet } from '../wallet';
 import { Cta } from './Cta';
@@ -28,7 +28,7 @@ export function TalkCard() {
       ))}
       <View style={s.column}>
         <View style={s.pill}>
-          <Text style={[s.pillText, unspaced(t('AI · by the minute'))]}>{t('AI · by the minute')}</Text>
+          <Text style={[s.pillText, spaced(1.2, t('AI · by the minute'))]}>{t('AI · by the minute')}</Text>
         </View>
         <Text style={s.title}>{t('Talk to an astrologer')}</Text>
         <Text style={s.lead}>{t('Ask about your own chart and get an answer in plain words.')}</Text>
@@ -77,7 +77,7 @@ const s = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 3,
   },
-  pillText: { fontFamily: FONT.mono, fontSize: 10, letterSpacing: 1.2, color: GOLD, textTransform: 'uppercase' },
+  pillText: { fontFamily: FONT.mono, fontSize: 10, color: GOLD, textTransform: 'uppercase' },
   title: { fontFamily: FONT.title, fontSize: titleSize(28), color: CREAM },
   lead: { fontFamily: FONT.body, fontSize: 14, lineHeight: 20, color: alpha(CREAM, 0.78) },
   strip: { gap: TILE_STEP - TILE },

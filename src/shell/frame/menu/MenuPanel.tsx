@@ -4,7 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useAccount } from '@/account';
 import { useVelari } from '@/data';
 import { nativeDriver } from '@/platform';
-import { Button, ChevronRight, named, overlayProps, Segmented, VelariMark, unspaced } from '@/ui';
+import { Button, ChevronRight, named, overlayProps, Segmented, spaced, VelariMark } from '@/ui';
 import {
   C,
   type Edition,
@@ -47,7 +47,7 @@ export function Item({ label, sub, onPress, quiet }: { label: string; sub?: stri
 }
 
 function Caption({ children }: { children: string }) {
-  return <Text style={[s.caption, unspaced(children)]}>{children}</Text>;
+  return <Text style={[s.caption, spaced(1.4, children)]}>{children}</Text>;
 }
 
 export function MenuPanel({ onClose }: { onClose: () => void }) {
@@ -94,7 +94,7 @@ export function MenuPanel({ onClose }: { onClose: () => void }) {
       >
         <View style={s.brand}>
           <VelariMark size={24} color={C.accent} />
-          <Text style={s.brandWord}>Velari</Text>
+          <Text style={[s.brandWord, spaced(0.4, 'Velari')]}>Velari</Text>
         </View>
         <ScrollView style={s.scroll} contentContainerStyle={s.content} showsVerticalScrollIndicator={false}>
           {account ? (
@@ -162,7 +162,7 @@ export function MenuPanel({ onClose }: { onClose: () => void }) {
             ) : null}
           </View>
           {account ? <Item quiet label={t('Sign out')} onPress={() => leave(() => void signOut())} /> : null}
-          <Text style={[s.footer, unspaced(`Zelvik LABS · ${t('preview build')}`)]}>{`Zelvik LABS · ${t('preview build')}`}</Text>
+          <Text style={[s.footer, spaced(1, `Zelvik LABS · ${t('preview build')}`)]}>{`Zelvik LABS · ${t('preview build')}`}</Text>
         </ScrollView>
       </Animated.View>
       {/* The shade comes after the panel, so that keyboard focus enters the panel first. */}
@@ -185,7 +185,7 @@ const s = themed(() =>
       borderRightColor: C.edgeHi,
     },
     brand: { flexDirection: 'row', alignItems: 'center', gap: SPACE.sm, paddingHorizontal: SPACE.lg, paddingBottom: SPACE.md },
-    brandWord: { fontFamily: FONT.head, fontSize: 18, color: C.text, letterSpacing: 0.4 },
+    brandWord: { fontFamily: FONT.head, fontSize: 18, color: C.text },
     scroll: { flex: 1 },
     content: { flexGrow: 1, paddingHorizontal: SPACE.lg, paddingBottom: SPACE.md, gap: SPACE.md },
     user: { flexDirection: 'row', alignItems: 'center', gap: SPACE.md },
@@ -222,7 +222,7 @@ const s = themed(() =>
     itemSub: { fontFamily: FONT.body, fontSize: 12, lineHeight: 16, color: C.text2 },
     grow: { flexGrow: 1 },
     switches: { gap: SPACE.sm },
-    caption: { fontFamily: FONT.mono, fontSize: 10, letterSpacing: 1.4, color: C.text3, marginTop: SPACE.xs },
-    footer: { fontFamily: FONT.mono, fontSize: 10, color: C.text3, textTransform: 'uppercase', letterSpacing: 1 },
+    caption: { fontFamily: FONT.mono, fontSize: 10, color: C.text3, marginTop: SPACE.xs },
+    footer: { fontFamily: FONT.mono, fontSize: 10, color: C.text3, textTransform: 'uppercase' },
   }),
 );

@@ -1,6 +1,6 @@
 import { Stack } from 'expo-router';
 import type { ReactNode } from 'react';
-import { EnglishOnly, stackOptions } from '@/shell/base';
+import { stackOptions } from '@/shell/base';
 
 // Both staff-facing areas open in a stack of their own with the app's plain header, always in English, and
 // in the phone layout on every window width.
@@ -24,19 +24,4 @@ export function PortalStack({ kind, children }: { kind: PortalKind; children?: R
 /** @public Whether a portal lays itself out for a wide window: never; no screen asks. */
 export function usePortalWide(): boolean {
   return false;
-}
-
-/** The layout of the "/manage" routes. */
-export function ManageLayout() {
-  return (
-    <EnglishOnly>
-      <PortalStack kind="manage">
-        <Stack.Screen name="index" options={{ title: 'Manage' }} />
-        <Stack.Screen name="community/[id]" options={{ title: 'Community' }} />
-        <Stack.Screen name="store/new" options={{ title: 'Open a store' }} />
-        <Stack.Screen name="store/[id]" options={{ title: 'Store' }} />
-        <Stack.Screen name="product/[id]" options={{ title: 'Product' }} />
-      </PortalStack>
-    </EnglishOnly>
-  );
 }
