@@ -18,7 +18,7 @@ import { staffContentRoutes } from './routes/staffContent';
 import { staffPeopleRoutes } from './routes/staffPeople';
 import { syncRoutes } from './routes/sync';
 import { talkRoutes } from './routes/talk';
-import { CallerGoneError, KeyReusedError, type Store } from './store';
+import { CallerGoneError, KeyReusedError, StoreUnavailableError, type Store } from './store';
 
 export const BODY_LIMIT = 1024 * 1024;
 
@@ -37,6 +37,7 @@ function toApiError(err: FastifyError): ApiError {
   if (err instanceof KeyReusedError) return keyReused();
   // Erased or signed out while the request ran: answered as a call that came signed out.
   if (err instanceof CallerGoneError) return fail.signedOut();
+  if (err instanceof StoreUnavailableError) return fail.unavailable();
   if (err.validation) return fail.badRequest();
   switch (err.statusCode) {
     case 413:
@@ -65,7 +66,8 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: BODY_LIMIT,
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
-    return503OnClosing: true,
+    // A request that comes while the service closes is refused by the hook below, in the usual form.
+    return503OnClosing: false,
     // Behind a balancer, the caller's address is read from the forwarding header only when the balancer sent it.
     trustProxy: opts.config.trustProxy.length > 0 ? opts.config.trustProxy : false,
   });
@@ -83,6 +85,18 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   app.setNotFoundHandler((_req, reply) => {
     const e = fail.notFound();
     return reply.code(e.status).send(e.body());
+  });
+  // While the service closes, the requests still sent on open connections (the balancer sends them to
+  // another instance) are refused with 503; those already running finish.
+  let closing = false;
+  app.addHook('preClose', (done) => {
+    closing = true;
+    done();
+  });
+  app.addHook('onRequest', (_req, reply, done) => {
+    if (!closing) return done();
+    const e = fail.unavailable();
+    void reply.code(e.status).header('connection', 'close').send(e.body());
   });
 
   await app.register(cors, {

@@ -10,6 +10,8 @@ export interface Config {
   dbFile: string;
   /** A PostgreSQL address (postgres://…); several instances of the service may share its database. */
   databaseUrl: string | null;
+  /** How long a request waits on PostgreSQL before it is answered 503. */
+  dbTimeouts: DbTimeouts;
   /** Addresses (or CIDR ranges) of the balancers whose forwarding header names the caller. */
   trustProxy: string[];
   /** Web origins allowed to call from a browser. */
@@ -27,6 +29,21 @@ export interface Config {
   /** An outside chat-completions service for the astrologers' replies; null answers locally. */
   ai: AiSettings | null;
 }
+
+/**
+ * The bounds of a wait on PostgreSQL, ms. Both lie far beyond what a healthy service under load ever waits
+ * (a connection is made in milliseconds, and a statement of the service's takes milliseconds too), so that
+ * only a database that is away, frozen or stuck reaches them. A statement may wait on a row that another
+ * request holds, as the exchanges of one account do in turn; that is why its bound is the longer one.
+ */
+export interface DbTimeouts {
+  /** For a connection: one of the pool's to come free, or a new one to be made (the server answering). */
+  connectMs: number;
+  /** For one statement, its waits for locks included. */
+  statementMs: number;
+}
+
+export const DEFAULT_DB_TIMEOUTS: DbTimeouts = { connectMs: 5_000, statementMs: 10_000 };
 
 /** How credits are sold: "preview" adds packs at once as free test credits; "razorpay" answers a payment page. */
 export type CreditMode = 'preview' | 'razorpay' | 'closed';
@@ -248,6 +265,10 @@ export function loadConfig(env: Env, cwd = process.cwd()): Config {
     host,
     dbFile: path.resolve(cwd, env.VELARI_SERVER_DB?.trim() || path.join('data', 'velari.db')),
     databaseUrl: databaseUrl(env.VELARI_SERVER_DATABASE_URL),
+    dbTimeouts: {
+      connectMs: whole('VELARI_SERVER_DB_CONNECT_TIMEOUT_MS', env.VELARI_SERVER_DB_CONNECT_TIMEOUT_MS, DEFAULT_DB_TIMEOUTS.connectMs, 100, 120_000),
+      statementMs: whole('VELARI_SERVER_DB_STATEMENT_TIMEOUT_MS', env.VELARI_SERVER_DB_STATEMENT_TIMEOUT_MS, DEFAULT_DB_TIMEOUTS.statementMs, 100, 600_000),
+    },
     trustProxy: trustProxy(env.VELARI_SERVER_TRUST_PROXY),
     origins: origins.length > 0 ? origins : ['http://127.0.0.1:8081', 'http://localhost:8081'],
     admins: list(env.VELARI_SERVER_ADMINS).map((e) => e.toLowerCase()),

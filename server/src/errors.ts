@@ -44,6 +44,8 @@ export const fail = {
   notFound: () => new ApiError(404, 'not_found', 'There is nothing at this address.'),
   noCode: () => new ApiError(404, 'not_found', 'No code was sent to that email.'),
   server: () => new ApiError(500, 'server', 'The server could not do that.'),
+  /** The database is away or too slow, or the service is closing: the same request may be sent again. */
+  unavailable: () => new ApiError(503, 'unavailable', 'The service is unavailable just now. Try again in a moment.'),
   /** A refused change, its reason said first. */
   unchanged: (status: number, code: string, why: string) => new ApiError(status, code, `${why} Nothing was changed.`),
 };

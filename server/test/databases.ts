@@ -73,7 +73,11 @@ function sqliteDatabase(): TestDatabase {
 
 let admin: pg.Pool | null = null;
 function server(): pg.Pool {
-  admin ??= new pg.Pool({ connectionString: SERVER!, max: 2, allowExitOnIdle: true });
+  if (!admin) {
+    admin = new pg.Pool({ connectionString: SERVER!, max: 2, allowExitOnIdle: true });
+    // A test that ends connections on the server (an outage) may end an idle one of these: it is replaced.
+    admin.on('error', () => undefined);
+  }
   return admin;
 }
 
@@ -90,6 +94,7 @@ async function postgresDatabase(): Promise<TestDatabase> {
   // One connection kept for the test's own looks: a connection per look cost more than the look, and the
   // route properties look after every call. An idle one does not hold the test process open.
   const pool = new pg.Pool({ connectionString: databaseUrl, types: TYPES, max: 1, allowExitOnIdle: true });
+  pool.on('error', () => undefined);
   const withClient = async <T>(fn: (c: pg.PoolClient) => Promise<T>): Promise<T> => {
     const c = await pool.connect();
     try {

@@ -422,6 +422,11 @@ describe('banners and marks', () => {
     ['a backslash in the path of a page', { cta: '/store\\x' }],
     ['a tab that a browser drops between two slashes', { cta: '/\t/evil.example' }],
     ['an https address without a host', { cta: 'https://' }],
+    ['an https address whose brackets hold no host', { cta: 'https://[]/' }],
+    ['an https address whose brackets hold no IPv6 address', { cta: 'https://[1::2::3]/x' }],
+    ['an https address with a space in its host', { cta: 'https://exa mple.in/x' }],
+    ['an https address whose host is no IPv4 address', { cta: 'https://1.2.3.256/x' }],
+    ['an https address whose port is past the last', { cta: 'https://example.in:65536/x' }],
     ['an end before the start', { starts_at: 2_000_000_000_000, ends_at: 1_900_000_000_000 }],
     ['an end equal to the start', { starts_at: 2_000_000_000_000, ends_at: 2_000_000_000_000 }],
     ['a banner without a picture', { art: '' }],
@@ -442,7 +447,7 @@ describe('banners and marks', () => {
 
   test('acceptable links and windows are kept as sent', async () => {
     const me = await account('support');
-    for (const over of [{ cta: '' }, { cta: '   ' }, { cta: 'https://velari.example/x' }, { starts_at: null, ends_at: 2_000_000_000_000 }, { kind: 'announcement', placement: 'feed', art: '' }]) {
+    for (const over of [{ cta: '' }, { cta: '   ' }, { cta: 'https://velari.example/x' }, { cta: 'https://[::1]:8443/x' }, { starts_at: null, ends_at: 2_000_000_000_000 }, { kind: 'announcement', placement: 'feed', art: '' }]) {
       const r = await s.call('POST', '/admin/banners', { token: me.token, body: { ...newBanner, ...over } });
       assert.equal(r.status, 200, JSON.stringify(over));
     }

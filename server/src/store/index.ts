@@ -6,9 +6,10 @@ import type { Store } from './types';
 export type * from './types';
 export { postgresName } from './pg';
 export { CallerGoneError, KeyReusedError } from './steps';
+export { StoreUnavailableError } from './unavailable';
 
 /** The PostgreSQL store when an address is set, else the SQLite file. */
-export async function openStore(config: Pick<Config, 'dbFile' | 'databaseUrl'>): Promise<Store> {
-  if (config.databaseUrl) return openPostgresStore(config.databaseUrl);
+export async function openStore(config: Pick<Config, 'dbFile' | 'databaseUrl'> & Partial<Pick<Config, 'dbTimeouts'>>): Promise<Store> {
+  if (config.databaseUrl) return openPostgresStore(config.databaseUrl, config.dbTimeouts);
   return openSqliteStore(config.dbFile);
 }

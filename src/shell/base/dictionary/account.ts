@@ -238,6 +238,7 @@ export const ACCOUNT: readonly DictionaryEntry[] = [
   ['That does not look like an email address.', 'यह ईमेल पता नहीं लगता।', 'ఇది ఈమెయిల్ చిరునామాలా లేదు.'],
   ['Use at least 10 characters.', 'कम से कम 10 अक्षर रखें।', 'కనీసం 10 అక్షరాలు వాడండి.'],
   ['The server could not do that.', 'सर्वर यह नहीं कर सका।', 'సర్వర్ దీన్ని చేయలేకపోయింది.'],
+  ['The service is unavailable just now. Try again in a moment.', 'सेवा अभी उपलब्ध नहीं है। थोड़ी देर में फिर कोशिश करें।', 'సేవ ప్రస్తుతం అందుబాటులో లేదు. కొద్దిసేపటి తర్వాత మళ్ళీ ప్రయత్నించండి.'],
   ['Something went wrong. Your charts are safe on this phone.', 'कुछ गड़बड़ हो गई। आपकी कुंडलियाँ इस फ़ोन पर सुरक्षित हैं।', 'ఏదో పొరపాటు జరిగింది. మీ చార్టులు ఈ ఫోన్\u200cలో సురక్షితంగా ఉన్నాయి.'],
   ['Signed out. Sign in again to see your charts and notes.', 'साइन आउट हो गया। अपनी कुंडलियाँ और नोट्स देखने के लिए फिर से साइन इन करें।', 'సైన్ అవుట్ అయ్యారు. మీ చార్టులు, నోట్సు చూడటానికి మళ్ళీ సైన్ ఇన్ చేయండి.'],
   ['The account is deleted, with everything stored with it on the server and on this phone.', 'खाता हटा दिया गया है, साथ ही सर्वर पर और इस फ़ोन पर उससे जुड़ा सब कुछ भी।', 'ఖాతా తొలగించబడింది, దానితో పాటు సర్వర్\u200cలో, ఈ ఫోన్\u200cలో ఉంచినవన్నీ కూడా.'],
