@@ -75,11 +75,14 @@ async function backendPid(c: pg.Client): Promise<number> {
   return (await c.query<{ pid: number }>('SELECT pg_backend_pid() AS pid')).rows[0]!.pid;
 }
 
-/** How many statements of the service's syncs wait on a row lock, as a session outside a transaction sees. */
+/**
+ * How many of the service's statements wait on a row lock, as a session outside a transaction sees: while the
+ * account's row is held, the syncs are the only ones, at whichever statement of theirs first takes the row.
+ */
 async function syncsWaiting(watcher: pg.Client): Promise<number> {
   const r = await watcher.query<{ n: number }>(
     `SELECT count(*)::int AS n FROM pg_stat_activity
-     WHERE datname = current_database() AND pid <> pg_backend_pid() AND wait_event_type = 'Lock' AND query LIKE '%sync_stamp%'`,
+     WHERE datname = current_database() AND pid <> pg_backend_pid() AND wait_event_type = 'Lock'`,
   );
   return r.rows[0]!.n;
 }
