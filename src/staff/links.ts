@@ -5,12 +5,25 @@
 const WEB = /^https:\/\/(?:[^/?#\\@]*@)?(\[[^\]/?#\\]*\]|[^/?#\\:@[\]]*)(?::([0-9]*))?(?:[/?#]|$)/i;
 
 /**
- * A host name as browsers open it and as written in DNS: labels of letters, digits, "-" and "_" between dots
- * (one dot may end it). A name in another script is not taken, in its own letters or in its "xn--" form:
- * whether a browser opens one rests on Unicode's tables, which the rule does not carry.
+ * A host name as browsers open it: labels between dots (one dot may end it) of letters, digits, "-" and "_",
+ * in any script written left to right. A label begins with a letter or a digit, never a mark, and is in the
+ * form browsers turn it into, so that no mapping makes it another name (full-width letters, say). A name in
+ * a right-to-left script, or in its "xn--" form, is not taken: whether a browser opens those rests on
+ * Unicode's tables of directions and on decoding, which the rule does not carry.
  */
-const NAME = /^[a-z0-9_-]+(\.[a-z0-9_-]+)*\.?$/i;
-const INTERNATIONAL = /(^|\.)xn--/i;
+const LABEL = /^[\p{L}\p{N}_-][\p{L}\p{M}\p{N}_-]*$/u;
+const RIGHT_TO_LEFT = /[\p{Script=Hebrew}\p{Script=Arabic}\p{Script=Syriac}\p{Script=Thaana}\p{Script=Nko}\p{Script=Adlam}\p{Script=Samaritan}\p{Script=Mandaic}\u0640]/u;
+const INTERNATIONAL = /^xn--/i;
+
+function nameShape(host: string): boolean {
+  const labels = host.split('.');
+  if (labels.length > 1 && labels[labels.length - 1] === '') labels.pop();
+  return (
+    host.normalize('NFKC') === host &&
+    !RIGHT_TO_LEFT.test(host) &&
+    labels.every((l) => LABEL.test(l) && !INTERNATIONAL.test(l))
+  );
+}
 
 /** A number of an IPv4 address as browsers read it: decimal, octal after a "0", hexadecimal after "0x". */
 function ipv4Number(part: string): number | null {
@@ -93,7 +106,7 @@ function ipv6(text: string): boolean {
 function webOpens(host: string, port: string | undefined): boolean {
   if (port !== undefined && port !== '' && Number(port) > 65535) return false;
   if (host.startsWith('[')) return ipv6(host.slice(1, -1));
-  return NAME.test(host) && !INTERNATIONAL.test(host) && nameOpens(host);
+  return nameShape(host) && nameOpens(host);
 }
 
 /**

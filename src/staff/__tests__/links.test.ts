@@ -71,12 +71,20 @@ test.each<[string, 'web' | 'page' | null]>([
   ['https://exa<mple.in/', null],
   ['https://example.in:65536/', null],
   ['https://example.in:8x/', null],
-  // Empty labels, and names of other scripts in either form (not taken: see the rule).
+  // Names in other scripts, written in their own letters.
+  ['https://é.fr/', 'web'],
+  ['https://वेलारी.भारत/x', 'web'],
+  ['https://వెలారి.భారత్/', 'web'],
+  // Empty labels; a name in its "xn--" form, in a right-to-left script, starting with a mark, or in a form a
+  // browser maps to another (not taken: see the rule).
   ['https://example..in/', null],
   ['https://.example.in/', null],
   ['https://xn--/', null],
   ['https://xn--9ca.fr/', null],
-  ['https://é.fr/', null],
+  ['https://אa.com/', null],
+  ['https://\u0301a.com/', null],
+  ['https://ｅxample.in/', null],
+  ['https://１.２.３.２５６/', null],
 ])('%j is %p', (link, kind) => {
   expect(linkKind(link)).toBe(kind);
   // What the rule takes as a web link a browser opens.
@@ -86,6 +94,7 @@ test.each<[string, 'web' | 'page' | null]>([
 const piece = fc.constantFrom(
   'a', 'b', 'x', '0', '1', '9', 'f', '255', '256', '0x', 'xn--', '.', '..', ':', '::', '[', ']', '[::1]',
   '@', 'user:pw@', '-', '_', '%', '%41', ' ', '/', '?', '#', '\\', '^', '|', 'é', '\u00ad', '\u3002', ':443', ':65536',
+  'भा', 'ी', '\u0301', 'ｅ', '１', 'א', 'ـ',
 );
 
 test('every address the rule takes as a web link is one a browser opens to a named host', () => {
