@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import type { AppData, Product } from '@/data';
 
 import { formOf, itemRecord, routeKind, specsOf, switchKind } from '../store/itemForm';
+import { KEY_VALUE_LABEL } from '../store/ProductEditor';
 import { openEditor, press } from './manageTree';
 import { item, owner, S_ID, store, withStore } from './storeTree';
 
@@ -176,10 +177,10 @@ describe('the page', () => {
     ]);
   });
 
-  test('goods keep their specification in the field for it, one “Key: Value” a line', async () => {
+  test('goods keep their details in their field of pairs, one “Key: Value” a line', async () => {
     const app = await openEditor('/manage/product/g1', { data: withStore(store(), { products: [goods] }, [owner]) });
     await screen.findByText('Edit this product');
-    const field = 'Specification, one “Key: Value” per line';
+    const field = KEY_VALUE_LABEL;
     expect(screen.getByLabelText(field).props.value).toBe('Material: Brass');
     type(field, 'Material: Brass\nHeight: 10 cm');
     press('Save changes');

@@ -29,6 +29,9 @@ import {
 } from './itemForm';
 import { useRunsStore } from './StoreScreen';
 
+/** The goods' field of details, one pair a line. */
+export const KEY_VALUE_LABEL = 'Specification, one “Key: Value” per line';
+
 // Adding an item to a store or changing one: the form by kind, how buyers will see it, and the save bar.
 
 export const ITEM_GONE_TEXT = 'This item is no longer here.';
@@ -187,7 +190,7 @@ export function Editor({ store, item, kind }: { store: SellerStore; item: Produc
                 placeholder={t('Solid brass\nHand polished\nComes as a pair')}
               />
               <Field
-                label={t('Specification, one “Key: Value” per line')}
+                label={t(KEY_VALUE_LABEL)}
                 value={f.specs}
                 onChange={(specs) => set({ specs })}
                 multiline
